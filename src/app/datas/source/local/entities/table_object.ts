@@ -1,0 +1,202 @@
+// The table classes: what identifies a table, the integrity check that guards every write,
+// the reading of result rows, and the table layer's select, watch, insert, replace and delete.
+
+import { eq, type SQL, sql } from 'drizzle-orm';
+import type { SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
+import type { Observable } from 'rxjs';
+
+import type { ColumnDefinition, ColumnSpecs } from './column';
+import type { TableDeclaration } from './table_declaration';
+import type { ResultRow, RowClass, RowInit, TableRow } from './table_row';
+
+/** Where a statement runs: the database itself, or an open transaction. */
+export interface DatabaseScope {
+  readonly orm: SqliteRemoteDatabase;
+  /** Announces that a write changed a table (inside a transaction: once it has committed). */
+  tableChanged(tableName: string): void;
+}
+
+/** What a table object needs of the database it belongs to. */
+export interface TableHost {
+  readonly scope: DatabaseScope;
+  /** Runs `query` now and again after every announced change of one of `tableNames`. */
+  watch<T>(tableNames: readonly string[], query: () => Promise<T>): Observable<T>;
+}
+
+/** Tag -> reason, in column order; empty when the row may be written. */
+export type VerificationResult = ReadonlyMap<string, string>;
+
+/** Raised by insert and replace, before any SQL, when the integrity check fails. */
+export class InvalidDataException extends Error {
+  override name = 'InvalidDataException';
+
+  constructor(
+    readonly row: TableRow,
+    readonly failures: VerificationResult,
+  ) {
+    const reasons = [...failures].map(([tag, reason]) => `${tag}: ${reason}`).join('; ');
+    super(`Invalid data for ${row.declaration.tableName}, ${row.toString()}: ${reasons}`);
+  }
+}
+
+export interface TableQuery {
+  readonly where?: SQL;
+  readonly orderBy?: readonly SQL[];
+}
+
+interface RunResult {
+  readonly changes: number;
+}
+
+const changesOf = (result: unknown): number => (result as RunResult).changes;
+
+export class TableObject<Cs extends ColumnSpecs, R extends TableRow> {
+  private keySet?: ReadonlySet<ColumnDefinition>;
+
+  constructor(
+    readonly attachedDatabase: TableHost,
+    readonly rowClass: RowClass<Cs> & (new (init: RowInit<Cs>) => R),
+  ) {}
+
+  get declaration(): TableDeclaration<Cs> {
+    return this.rowClass.declaration;
+  }
+
+  get tableName(): string {
+    return this.declaration.tableName;
+  }
+
+  get actualTableName(): string {
+    return this.tableName;
+  }
+
+  /** A table object has no other alias. */
+  get aliasedName(): string {
+    return this.tableName;
+  }
+
+  get $columns(): readonly ColumnDefinition[] {
+    return this.declaration.definitions;
+  }
+
+  get primaryKey(): ReadonlySet<ColumnDefinition> {
+    return (this.keySet ??= new Set(this.$columns.filter((column) => column.fieldName === 'id')));
+  }
+
+  /** The Drizzle columns by field name, for conditions and orders. */
+  get columns(): TableDeclaration<Cs>['ormColumns'] {
+    return this.declaration.ormColumns;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof TableObject && other.constructor === this.constructor && other.tableName === this.tableName
+    );
+  }
+
+  hashCode(): number {
+    let hash = 0;
+    for (const char of `${this.aliasedName}|${this.tableName}`) hash = (Math.imul(hash, 31) + char.charCodeAt(0)) | 0;
+    return hash;
+  }
+
+  validateIntegrity(row: R): VerificationResult {
+    const values = row.toColumns(true);
+    const failures = new Map<string, string>();
+    for (const column of this.$columns) {
+      if (values.has(column.name)) {
+        const value = values.get(column.name);
+        if (value === null && !column.nullable) {
+          failures.set(column.verificationTag, 'may not be null');
+        } else if (column.maxLength !== undefined && typeof value === 'string' && value.length > column.maxLength) {
+          failures.set(column.verificationTag, `longer than ${column.maxLength} characters (${value.length})`);
+        }
+      } else if (column.required) {
+        failures.set(column.verificationTag, 'missing, a value is required');
+      }
+    }
+    return failures;
+  }
+
+  /** Reads a result row keyed by column name, behind `tablePrefix.` when a prefix is given. */
+  map(data: ResultRow, tablePrefix?: string): R {
+    return this.rowClass.fromData(data, tablePrefix ? `${tablePrefix}.` : undefined);
+  }
+
+  async select(query: TableQuery = {}, scope: DatabaseScope = this.attachedDatabase.scope): Promise<R[]> {
+    const rows = await scope.orm
+      .select()
+      .from(this.declaration.orm)
+      .where(query.where)
+      .orderBy(...(query.orderBy ?? []));
+    return rows.map((values) => this.rowClass.fromFields(values));
+  }
+
+  /** The select, delivered at once and again after every change of this table. */
+  watch(query: TableQuery = {}): Observable<R[]> {
+    return this.attachedDatabase.watch([this.tableName], () => this.select(query));
+  }
+
+  /** Writes the row's non-null columns; fails on an existing id. */
+  async insert(row: R, scope: DatabaseScope = this.attachedDatabase.scope): Promise<void> {
+    this.assertValid(row);
+    const values = row.toColumns(true);
+    const present = this.$columns.filter((column) => values.has(column.name));
+    const names = present.map((column) => sql.identifier(column.name));
+    const params = present.map((column) => sql.param(values.get(column.name), this.columns[column.fieldName]));
+    await scope.orm.run(
+      sql`insert into ${this.declaration.orm} (${sql.join(names, sql`, `)}) values (${sql.join(params, sql`, `)})`,
+    );
+    scope.tableChanged(this.tableName);
+  }
+
+  /** Overwrites every column but `id` of the stored row with that id; tells whether one was changed. */
+  async replace(row: R, scope: DatabaseScope = this.attachedDatabase.scope): Promise<boolean> {
+    this.assertValid(row);
+    const values = row.toColumns(false);
+    const changes: Record<string, unknown> = {};
+    for (const column of this.$columns) {
+      if (column.fieldName !== 'id') changes[column.fieldName] = values.get(column.name);
+    }
+    const result = await scope.orm.update(this.declaration.orm).set(changes).where(this.byId(row));
+    return this.announced(changesOf(result), scope) > 0;
+  }
+
+  /** Deletes the stored row with the row's id; gives the number of rows removed. */
+  async deleteRow(row: R, scope: DatabaseScope = this.attachedDatabase.scope): Promise<number> {
+    const result = await scope.orm.delete(this.declaration.orm).where(this.byId(row));
+    return this.announced(changesOf(result), scope);
+  }
+
+  async deleteAll(scope: DatabaseScope = this.attachedDatabase.scope): Promise<number> {
+    const result = await scope.orm.delete(this.declaration.orm);
+    return this.announced(changesOf(result), scope);
+  }
+
+  private byId(row: R): SQL {
+    return eq(this.columns.id, row.toColumns(false).get('id'));
+  }
+
+  private announced(changes: number, scope: DatabaseScope): number {
+    if (changes > 0) scope.tableChanged(this.tableName);
+    return changes;
+  }
+
+  private assertValid(row: R): void {
+    const failures = this.validateIntegrity(row);
+    if (failures.size > 0) throw new InvalidDataException(row, failures);
+  }
+}
+
+export type AnyTableObject = TableObject<ColumnSpecs, TableRow>;
+
+/** Derives the table class of a row class: `class $ChainDtoTable extends tableClass(ChainDtoData) {}`. */
+export function tableClass<Cs extends ColumnSpecs, R extends TableRow>(
+  rows: RowClass<Cs> & (new (init: RowInit<Cs>) => R),
+) {
+  return class extends TableObject<Cs, R> {
+    constructor(host: TableHost) {
+      super(host, rows);
+    }
+  };
+}
