@@ -1,0 +1,37 @@
+// Runs the app here: the stand-in server, then the web build served with the headers its database needs.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { ensureDependencies } from './deps.mjs';
+import { serveStatic } from './static_server.mjs';
+
+ensureDependencies();
+
+const serverPort = Number(process.env.SERVER_PORT ?? 8080);
+const appPort = Number(process.env.APP_PORT ?? 8081);
+const serverUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${serverPort}`;
+
+const children = [];
+if (existsSync('server/main.ts') && !process.env.EXPO_PUBLIC_API_BASE_URL) {
+  children.push(spawn('npx', ['tsx', 'server/main.ts', '--port', String(serverPort)], { stdio: 'inherit' }));
+}
+
+console.log('Building the web app...');
+const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  stdio: 'inherit',
+  env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: serverUrl },
+});
+if (build.status !== 0) {
+  children.forEach((child) => child.kill());
+  process.exit(build.status ?? 1);
+}
+
+const site = await serveStatic('dist', appPort);
+console.log(`\nNubra Q+ is running at ${site.url} (server: ${serverUrl}). Ctrl+C stops both.`);
+
+const stop = () => {
+  children.forEach((child) => child.kill());
+  site.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

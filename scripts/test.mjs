@@ -1,0 +1,60 @@
+// Every check of the project, in order: types, lint, unit and integration tests, browser roads.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+
+import { ensureDependencies, findChromium } from './deps.mjs';
+
+ensureDependencies();
+
+let passed = 0;
+let failed = 0;
+
+function step(title, command, args, env = {}) {
+  console.log(`\n=== ${title}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status === 0;
+}
+
+const typesOk = step('Type-check', 'npx', ['tsc', '--noEmit']);
+const lintOk = step('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+if (!typesOk) failed += 1;
+if (!lintOk) failed += 1;
+
+const jestResults = '.jest-results.json';
+rmSync(jestResults, { force: true });
+const jestOk = step('Unit and integration tests', 'npx', ['jest', '--json', `--outputFile=${jestResults}`]);
+if (existsSync(jestResults)) {
+  const results = JSON.parse(readFileSync(jestResults, 'utf8'));
+  passed += results.numPassedTests;
+  failed += results.numFailedTests + results.numRuntimeErrorTestSuites;
+  rmSync(jestResults, { force: true });
+} else if (!jestOk) {
+  failed += 1;
+}
+
+if (!findChromium()) {
+  console.log('\nNo Chromium found (install Debian\'s chromium or set CHROMIUM_PATH): the browser roads cannot run.');
+  failed += 1;
+} else {
+  const e2eResults = '.e2e-results.txt';
+  rmSync(e2eResults, { force: true });
+  const e2eOk = step('Browser roads', 'node', [
+    '--import',
+    'tsx',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${e2eResults}`,
+    'e2e/run.ts',
+  ]);
+  if (existsSync(e2eResults)) {
+    const tap = readFileSync(e2eResults, 'utf8');
+    passed += Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
+    failed += Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0);
+    rmSync(e2eResults, { force: true });
+  }
+  if (!e2eOk) failed = Math.max(failed, 1);
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 && typesOk && lintOk && jestOk ? 0 : 1);

@@ -1,0 +1,53 @@
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+
+import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
+import type { Locale } from '@/app/presentation/components/translation/locale';
+import { Translations } from '@/app/presentation/components/translation/translations';
+
+type Listener = () => void;
+
+/** Holds the language the customer chose; the language page listens to it. */
+export class AppLocale {
+  private chosen: Locale | null = null;
+  private readonly listeners = new Set<Listener>();
+
+  /** Absent until the first change. */
+  get locale(): Locale | null {
+    return this.chosen;
+  }
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Stores the choice and reloads the texts without waiting for either, then tells the listeners. */
+  changeLocale(locale: Locale): void {
+    this.chosen = locale;
+    StorageHelper.set(StorageKeys.LANGUAGE_SELECTED, locale.languageCode).catch(() => undefined);
+    Translations.load(locale).catch(() => undefined);
+    this.listeners.forEach((listener) => listener());
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+}
+
+const AppLocaleContext = createContext<(() => AppLocale) | null>(null);
+
+/** Makes the one notifier on first demand and disposes of it with the tree. */
+export function AppLocaleProvider({ children }: { children: ReactNode }) {
+  const [holder] = useState(() => {
+    let instance: AppLocale | null = null;
+    return { demand: () => (instance ??= new AppLocale()), dispose: () => instance?.dispose() };
+  });
+  useEffect(() => holder.dispose, [holder]);
+  return <AppLocaleContext.Provider value={holder.demand}>{children}</AppLocaleContext.Provider>;
+}
+
+export function useAppLocale(): AppLocale {
+  const demand = useContext(AppLocaleContext);
+  if (!demand) throw new Error('No AppLocaleProvider above this view');
+  return demand();
+}

@@ -1,0 +1,19 @@
+import { MemorySignInService, type SignInService } from './sign_in_service';
+
+/** The platform's app services the app starts with (push messaging, sign-in, storage). */
+export interface PlatformServices {
+  signIn: SignInService;
+}
+
+let services: PlatformServices | null = null;
+
+/** Brings the platform services up; start-up waits for it before creating any bloc. */
+export async function initializePlatformServices(overrides: Partial<PlatformServices> = {}): Promise<PlatformServices> {
+  services = { signIn: new MemorySignInService(), ...overrides };
+  return services;
+}
+
+export function platformServices(): PlatformServices {
+  if (!services) throw new Error('The platform services are not initialised');
+  return services;
+}

@@ -1,0 +1,93 @@
+import { platformServices } from '@/core/platform/platform_services';
+import { SignInError } from '@/core/platform/sign_in_service';
+
+/** A duration split into 365-day years, 30-day months, days, hours, minutes and seconds. */
+export class DiffTime {
+  constructor(
+    readonly year: number,
+    readonly month: number,
+    readonly day: number,
+    readonly hour: number,
+    readonly minute: number,
+    readonly second: number,
+  ) {}
+
+  toString(): string {
+    return (
+      `DiffTime{year: ${this.year}, month: ${this.month}, day: ${this.day}, ` +
+      `hour: ${this.hour}, minute: ${this.minute}, second: ${this.second}}`
+    );
+  }
+}
+
+const UNITS_MS = [31536000000, 2592000000, 86400000, 3600000, 60000, 1000] as const;
+
+const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const two = (n: number) => String(n).padStart(2, '0');
+
+function logMirrorFailure(operation: string, error: unknown): void {
+  // Never the address or password: only what went wrong.
+  console.debug(`${operation} failed: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+async function createMirrorAccount(email: string, password: string, mayFallBack: boolean): Promise<void> {
+  try {
+    await platformServices().signIn.createAccount(email, password);
+  } catch (error) {
+    if (!(error instanceof SignInError)) {
+      logMirrorFailure('createFirebaseAccount', error);
+      return;
+    }
+    if (error.code === 'email-already-in-use' && mayFallBack) {
+      signInMirrorAccount(email, password, false).catch((e) => logMirrorFailure('authentification', e));
+    }
+  }
+}
+
+async function signInMirrorAccount(email: string, password: string, mayFallBack: boolean): Promise<void> {
+  try {
+    await platformServices().signIn.signIn(email, password);
+  } catch (error) {
+    if (!(error instanceof SignInError)) throw error;
+    if (error.code === 'user-not-found' && mayFallBack) {
+      void createMirrorAccount(email, password, false);
+    }
+  }
+}
+
+export class UtilsMethods {
+  /** Time left until `target`; all zeros when it is now or past. */
+  static buildDiffTime(target: Date): DiffTime {
+    let rest = Math.max(0, Math.trunc(target.getTime()) - Date.now());
+    const counts = UNITS_MS.map((unit) => {
+      const count = Math.floor(rest / unit);
+      rest -= count * unit;
+      return count;
+    });
+    const [year, month, day, hour, minute, second] = counts;
+    return new DiffTime(year, month, day, hour, minute, second);
+  }
+
+  /** "yyyy-MM-dd" becomes "dd/MM/yyyy"; any other text comes back unchanged. */
+  static convertDate(text: string): string {
+    const m = ISO_DATE.exec(text);
+    if (!m) return text;
+    const [year, month, day] = m.slice(1).map(Number);
+    const date = new Date(year, month - 1, day);
+    if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return text;
+    return `${two(day)}/${two(month)}/${year}`;
+  }
+
+  /**
+   * Keeps a mirror account on the sign-in service; never fails. An address already in use falls back
+   * to one sign-in, which does not fall back again, so an inconsistent service cannot make the pair loop.
+   */
+  static createFirebaseAccount(email: string, password: string): Promise<void> {
+    return createMirrorAccount(email, password, true);
+  }
+
+  /** Signs in to the mirror account; an unknown user falls back to one creation. Fails only with errors of its own. */
+  static authentification(email: string, password: string): Promise<void> {
+    return signInMirrorAccount(email, password, true);
+  }
+}

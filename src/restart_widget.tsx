@@ -1,0 +1,21 @@
+import { createContext, Fragment, type ReactNode, useCallback, useContext, useState } from 'react';
+
+const RestartContext = createContext<(() => void) | null>(null);
+
+/** Rebuilds everything below it from scratch (logout); what stands above it keeps its state. */
+export function RestartWidget({ children }: { children: ReactNode }) {
+  const [key, setKey] = useState(0);
+  const restart = useCallback(() => setKey((k) => k + 1), []);
+  return (
+    <RestartContext.Provider value={restart}>
+      <Fragment key={key}>{children}</Fragment>
+    </RestartContext.Provider>
+  );
+}
+
+/** The restart of the nearest enclosing wrapper; a hook, called by the view that restarts. */
+RestartWidget.restartApp = function useRestartApp(): () => void {
+  const restart = useContext(RestartContext);
+  if (!restart) throw new Error('No RestartWidget above this view');
+  return restart;
+};
