@@ -1,6 +1,6 @@
 // Builds the web export once, serves it, starts the stand-in server and Chromium; shared by every road.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
@@ -25,6 +25,8 @@ async function startStandInServer(): Promise<{ url: string; close: () => Promise
   return startServer({ port: 0 });
 }
 
+const standInServerPresent = existsSync(join(__dirname, '..', 'server', 'index.ts'));
+
 function exportWebBuild(serverUrl: string): string {
   const outDir = join(ROOT, 'dist');
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
@@ -48,7 +50,9 @@ export function harness(): Promise<Harness> {
     const executablePath = findChromium();
     if (!executablePath) throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
     mkdirSync(SHOTS_DIR, { recursive: true });
-    const server = await startStandInServer();
+    const server = standInServerPresent
+      ? await startStandInServer()
+      : { url: 'http://127.0.0.1:9', close: async () => undefined };
     const site = await serveStatic(exportWebBuild(server.url));
     const browser = await chromium.launch({
       executablePath,
@@ -85,4 +89,10 @@ export function shot(page: Page, name: string): Promise<Buffer> {
   return page.screenshot({ path: join(SHOTS_DIR, `${name}.png`) });
 }
 
-export const hasStandInServer = existsSync(join(ROOT, 'server', 'index.ts'));
+/** A screenshot that does not wait for web fonts (for screens shown while the fonts are held back). */
+export async function rawShot(page: Page, name: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const { data } = await cdp.send('Page.captureScreenshot', { format: 'png' });
+  writeFileSync(join(SHOTS_DIR, `${name}.png`), Buffer.from(data, 'base64'));
+  await cdp.detach();
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { type Harness, harness, shot } from '../harness';
+import { type Harness, harness, rawShot, shot } from '../harness';
 
 describe('start-up', () => {
   let h: Harness;
@@ -21,7 +21,7 @@ describe('start-up', () => {
     });
     await page.goto(h.appUrl);
     await page.getByTestId('empty-splash-page').waitFor();
-    await shot(page, 'startup-splash');
+    await rawShot(page, 'startup-splash');
     release();
     await page.getByTestId('starter-page').waitFor();
     await shot(page, 'startup-starter');
