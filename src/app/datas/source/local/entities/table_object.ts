@@ -50,12 +50,19 @@ interface RunResult {
 
 const changesOf = (result: unknown): number => (result as RunResult).changes;
 
+/** What a table needs of its row class. */
+export interface RowReader<Cs extends ColumnSpecs, R> {
+  readonly declaration: TableDeclaration<Cs>;
+  fromData(data: ResultRow, prefix?: string): R;
+  fromFields(values: ResultRow): R;
+}
+
 export class TableObject<Cs extends ColumnSpecs, R extends TableRow> {
   private keySet?: ReadonlySet<ColumnDefinition>;
 
   constructor(
     readonly attachedDatabase: TableHost,
-    readonly rowClass: RowClass<Cs> & (new (init: RowInit<Cs>) => R),
+    readonly rowClass: RowReader<Cs, R>,
   ) {}
 
   get declaration(): TableDeclaration<Cs> {
@@ -196,7 +203,7 @@ export function tableClass<Cs extends ColumnSpecs, R extends TableRow>(
 ) {
   return class extends TableObject<Cs, R> {
     constructor(host: TableHost) {
-      super(host, rows);
+      super(host, rows as unknown as RowReader<Cs, R>);
     }
   };
 }

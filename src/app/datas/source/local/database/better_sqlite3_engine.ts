@@ -1,0 +1,49 @@
+// better-sqlite3 behind the engine interface, for Node tests only: nothing in the app imports
+// this module, so it never reaches a bundle.
+
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import type { SqliteConnection, SqliteEngine, SqliteOpener,SqlParams } from './sqlite_engine';
+
+// better-sqlite3 binds Buffers, not plain byte arrays.
+const bindable = (params: SqlParams = []) =>
+  params.map((value) =>
+    value instanceof Uint8Array && !Buffer.isBuffer(value)
+      ? Buffer.from(value.buffer, value.byteOffset, value.byteLength)
+      : value,
+  );
+
+function connectionOver(database: Database.Database): SqliteConnection {
+  return {
+    run: async (sql, params) => ({ changes: database.prepare(sql).run(...bindable(params)).changes }),
+    all: async (sql, params) => {
+      const statement = database.prepare(sql);
+      if (statement.reader) return statement.all(...bindable(params)) as Record<string, unknown>[];
+      statement.run(...bindable(params));
+      return [];
+    },
+    raw: async (sql, params) => {
+      const statement = database.prepare(sql);
+      if (statement.reader) return statement.raw(true).all(...bindable(params)) as unknown[][];
+      statement.run(...bindable(params));
+      return [];
+    },
+    close: async () => {
+      database.close();
+    },
+  };
+}
+
+/** Opens the given file (created when missing), or a new memory database for ":memory:". */
+export function openBetterSqlite3(file: string): SqliteOpener {
+  return async () => connectionOver(new Database(file));
+}
+
+/** Database files in `directory`, or a new memory database per opening when none is given. */
+export function betterSqlite3Engine(directory?: string): SqliteEngine {
+  return {
+    open: (fileName) => openBetterSqlite3(directory ? path.join(directory, fileName) : ':memory:')(),
+  };
+}

@@ -1,0 +1,12 @@
+import { DATABASE_FILE_NAME, LirnaQueltoDatabase } from './lirna_quelto_database';
+import { sqliteEngine } from './sqlite_engine';
+
+/** Hands out the one database of the process. */
+export class DatabaseInstance {
+  private static instance: LirnaQueltoDatabase | undefined;
+
+  /** Builds the database on the first call, opening nothing; an opening error surfaces at the first statement. */
+  static getInstance(): LirnaQueltoDatabase {
+    return (DatabaseInstance.instance ??= new LirnaQueltoDatabase(() => sqliteEngine().open(DATABASE_FILE_NAME)));
+  }
+}

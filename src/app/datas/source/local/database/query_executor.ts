@@ -1,0 +1,134 @@
+// The executor under the typed table layer: one statement or one transaction at a time, first
+// in, first out, whoever issued it. The file is opened (and prepared) by the first statement,
+// under an opening lock of its own.
+
+import type { RunResult, SqliteConnection, SqliteOpener, SqlParams, StatementRunner } from './sqlite_engine';
+
+export interface QueryExecutor extends StatementRunner {
+  /**
+   * Runs `body` in one transaction that holds the queue from BEGIN to COMMIT: statements issued
+   * meanwhile outside it wait. A failure rolls all of it back and is the result. Inside, run
+   * statements through `tx` only; the executor itself would wait for the transaction to end.
+   */
+  transaction<T>(body: (tx: StatementRunner) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+/** Runs jobs one after the other in the order they were pushed. */
+class SerialQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  push<T>(job: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(job);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+
+  /** Settles once every job pushed so far has ended. */
+  drained(): Promise<void> {
+    return this.tail.then(() => undefined);
+  }
+}
+
+/** Serialises the statements of one open transaction; refuses them once it has ended. */
+class TransactionRunner implements StatementRunner {
+  private readonly queue = new SerialQueue();
+  private ended = false;
+
+  constructor(private readonly connection: SqliteConnection) {}
+
+  run(sql: string, params?: SqlParams): Promise<RunResult> {
+    return this.push(() => this.connection.run(sql, params));
+  }
+
+  all(sql: string, params?: SqlParams) {
+    return this.push(() => this.connection.all(sql, params));
+  }
+
+  raw(sql: string, params?: SqlParams) {
+    return this.push(() => this.connection.raw(sql, params));
+  }
+
+  async end(): Promise<void> {
+    await this.queue.drained();
+    this.ended = true;
+  }
+
+  private push<T>(job: () => Promise<T>): Promise<T> {
+    if (this.ended) return Promise.reject(new Error('The transaction has already ended'));
+    return this.queue.push(job);
+  }
+}
+
+export class QueuedExecutor implements QueryExecutor {
+  private readonly queue = new SerialQueue();
+  private connection: SqliteConnection | undefined;
+  private opening: Promise<SqliteConnection> | undefined;
+
+  /**
+   * @param open opens the file; a failure leaves the executor closed, and the next statement
+   *   tries again.
+   * @param prepare runs once on the newly open connection (the schema migration), before any
+   *   queued statement. A failure fails the statement that caused the opening; the connection
+   *   stays open.
+   */
+  constructor(
+    private readonly open: SqliteOpener,
+    private readonly prepare: (connection: StatementRunner) => Promise<void>,
+  ) {}
+
+  run(sql: string, params?: SqlParams): Promise<RunResult> {
+    return this.queue.push(async () => (await this.openConnection()).run(sql, params));
+  }
+
+  all(sql: string, params?: SqlParams) {
+    return this.queue.push(async () => (await this.openConnection()).all(sql, params));
+  }
+
+  raw(sql: string, params?: SqlParams) {
+    return this.queue.push(async () => (await this.openConnection()).raw(sql, params));
+  }
+
+  transaction<T>(body: (tx: StatementRunner) => Promise<T>): Promise<T> {
+    return this.queue.push(async () => {
+      const connection = await this.openConnection();
+      const tx = new TransactionRunner(connection);
+      await connection.run('BEGIN');
+      try {
+        const result = await body(tx);
+        await tx.end();
+        await connection.run('COMMIT');
+        return result;
+      } catch (error) {
+        await tx.end();
+        // SQLite may already have rolled back on its own; the original failure is what counts.
+        await connection.run('ROLLBACK').catch(() => undefined);
+        throw error;
+      }
+    });
+  }
+
+  close(): Promise<void> {
+    return this.queue.push(async () => {
+      const connection = this.connection;
+      this.connection = undefined;
+      await connection?.close();
+    });
+  }
+
+  /** The opening lock: one opening at a time, and none once the connection is open. */
+  private openConnection(): Promise<SqliteConnection> {
+    if (this.connection) return Promise.resolve(this.connection);
+    this.opening ??= this.openAndPrepare().finally(() => {
+      this.opening = undefined;
+    });
+    return this.opening;
+  }
+
+  private async openAndPrepare(): Promise<SqliteConnection> {
+    const connection = await this.open();
+    this.connection = connection;
+    await this.prepare(connection);
+    return connection;
+  }
+}

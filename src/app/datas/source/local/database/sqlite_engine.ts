@@ -1,0 +1,50 @@
+// The SQLite engine under the executor. The app runs on expo-sqlite (Android and web); Node
+// tests install better-sqlite3 with `useSqliteEngine` before the first statement, so neither
+// build loads the other engine.
+
+import type { SqlValue } from '../entities/column_codec';
+import type { ResultRow } from '../entities/table_row';
+
+export type SqlParams = readonly SqlValue[];
+
+export interface RunResult {
+  /** Rows inserted, changed or deleted by the statement. */
+  readonly changes: number;
+}
+
+/** The statements every engine runs, each one by itself. */
+export interface StatementRunner {
+  run(sql: string, params?: SqlParams): Promise<RunResult>;
+  /** Rows as objects keyed by column name. */
+  all(sql: string, params?: SqlParams): Promise<ResultRow[]>;
+  /** Rows as arrays of values in the order of the selected columns. */
+  raw(sql: string, params?: SqlParams): Promise<unknown[][]>;
+}
+
+/** One open database file (or memory database). */
+export interface SqliteConnection extends StatementRunner {
+  close(): Promise<void>;
+}
+
+export type SqliteOpener = () => Promise<SqliteConnection>;
+
+export interface SqliteEngine {
+  /** Opens (creating when missing) the named database file in the platform's databases folder. */
+  open(fileName: string): Promise<SqliteConnection>;
+}
+
+let installed: SqliteEngine | undefined;
+
+/** Replaces the engine for every database opened from now on (Node tests). */
+export function useSqliteEngine(engine: SqliteEngine): void {
+  installed = engine;
+}
+
+export function sqliteEngine(): SqliteEngine {
+  if (!installed) {
+    // Loaded on first use so that Node never evaluates expo-sqlite.
+    const { expoSqliteEngine } = require('./expo_sqlite_engine') as typeof import('./expo_sqlite_engine');
+    installed = expoSqliteEngine;
+  }
+  return installed;
+}
