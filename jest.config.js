@@ -9,7 +9,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['/node_modules/(?!(jose|drizzle-orm)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(jose|drizzle-orm|expo/virtual)/)'],
       moduleNameMapper: alias,
     },
     {

@@ -7,45 +7,35 @@ export enum Status {
   MISSING_INTERNET = 'MISSING_INTERNET',
 }
 
-/** What a bloc publishes to a screen: a payload when completed, a message otherwise. */
-export class ApiResponse<T> {
-  private constructor(
-    readonly status: Status,
-    private readonly payload: T | undefined,
-    private readonly text: string | undefined,
-  ) {}
-
-  static completed<T>(data: T): ApiResponse<T> {
-    return new ApiResponse<T>(Status.COMPLETED, data, undefined);
-  }
-  static loading<T = never>(message: string): ApiResponse<T> {
-    return new ApiResponse<T>(Status.LOADING, undefined, message);
-  }
-  static error<T = never>(message: string): ApiResponse<T> {
-    return new ApiResponse<T>(Status.ERROR, undefined, message);
-  }
-  static empty<T = never>(message: string): ApiResponse<T> {
-    return new ApiResponse<T>(Status.EMPTY, undefined, message);
-  }
-  static missingInternet<T = never>(message: string): ApiResponse<T> {
-    return new ApiResponse<T>(Status.MISSING_INTERNET, undefined, message);
-  }
-
-  /** The payload; only a completed value carries one. */
-  get data(): T {
-    if (this.status !== Status.COMPLETED) throw new Error(`An ApiResponse of status ${this.status} carries no data`);
-    return this.payload as T;
-  }
-
-  /** The text for the user; a completed value carries none. */
-  get message(): string {
-    if (this.status === Status.COMPLETED) throw new Error('A completed ApiResponse carries no message');
-    return this.text as string;
-  }
+/** A finished operation and its payload. */
+export class CompletedResponse<T> {
+  readonly status = Status.COMPLETED;
+  constructor(readonly data: T) {}
 
   toString(): string {
-    const message = this.status === Status.COMPLETED ? 'null' : this.text;
-    const data = this.status === Status.COMPLETED ? String(this.payload) : 'null';
-    return `Status : Status.${this.status} \n Message : ${message} \n Data : ${data}`;
+    return `Status : Status.${this.status} \n Message : null \n Data : ${String(this.data)}`;
   }
 }
+
+/** Any other state, with the text for the user. */
+export class MessageResponse {
+  constructor(
+    readonly status: Exclude<Status, Status.COMPLETED>,
+    readonly message: string,
+  ) {}
+
+  toString(): string {
+    return `Status : Status.${this.status} \n Message : ${this.message} \n Data : null`;
+  }
+}
+
+/** What a bloc publishes to a screen: a payload when completed, a message otherwise, never both. */
+export type ApiResponse<T> = CompletedResponse<T> | MessageResponse;
+
+export const ApiResponse = {
+  completed: <T>(data: T): ApiResponse<T> => new CompletedResponse(data),
+  loading: (message: string): MessageResponse => new MessageResponse(Status.LOADING, message),
+  error: (message: string): MessageResponse => new MessageResponse(Status.ERROR, message),
+  empty: (message: string): MessageResponse => new MessageResponse(Status.EMPTY, message),
+  missingInternet: (message: string): MessageResponse => new MessageResponse(Status.MISSING_INTERNET, message),
+};

@@ -1,0 +1,83 @@
+import { type Observable, ReplaySubject, Subject, type Subscription } from 'rxjs';
+
+/** A bloc's input: each value added starts one run of its handler. */
+export class BlocInput<T> {
+  private readonly subject = new Subject<T>();
+
+  /** Adds a request; fails once the bloc has been disposed. */
+  add(value: T): void {
+    if (this.subject.isStopped) throw new Error('This input is closed: its bloc was disposed');
+    this.subject.next(value);
+  }
+
+  /** Attaches the handler; runs are started without waiting for earlier ones. */
+  listen(handler: (value: T) => unknown): Subscription {
+    return this.subject.subscribe((value) => {
+      void handler(value);
+    });
+  }
+
+  close(): void {
+    this.subject.complete();
+  }
+}
+
+/** A bloc's output; a value published after disposal is dropped. */
+export class BlocOutput<T> {
+  constructor(private readonly subject: Subject<T>) {}
+
+  publish(value: T): void {
+    if (!this.subject.isStopped) this.subject.next(value);
+  }
+
+  /** What the screens listen to. */
+  get stream(): Observable<T> {
+    return this.subject.asObservable();
+  }
+
+  close(): void {
+    this.subject.complete();
+  }
+}
+
+/** The streams of one bloc, closed together by its dispose. */
+export class BlocStreams {
+  private readonly closers: (() => void)[] = [];
+  private closed = false;
+
+  /** An input with its one handler attached. */
+  input<T>(handler: (value: T) => unknown): BlocInput<T> {
+    const input = new BlocInput<T>();
+    const subscription = input.listen(handler);
+    this.closers.push(() => {
+      input.close();
+      subscription.unsubscribe();
+    });
+    return input;
+  }
+
+  /** Gives a new listener the last value at once; none before the first. */
+  replaying<T>(): BlocOutput<T> {
+    return this.track(new BlocOutput<T>(new ReplaySubject<T>(1)));
+  }
+
+  /** Delivers only to the listeners present when a value is published. */
+  plain<T>(): BlocOutput<T> {
+    return this.track(new BlocOutput<T>(new Subject<T>()));
+  }
+
+  get isDisposed(): boolean {
+    return this.closed;
+  }
+
+  dispose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.closers.forEach((close) => close());
+  }
+
+  private track<T>(output: BlocOutput<T>): BlocOutput<T> {
+    this.closers.push(() => output.close());
+    return output;
+  }
+}

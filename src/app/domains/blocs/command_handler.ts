@@ -1,0 +1,66 @@
+import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
+import type { HttpResponse } from '@/app/domains/utils/http_response';
+import { ApiResponse } from '@/core/utils/api_response';
+import { UtilsMethods } from '@/core/utils/utils_methods';
+
+import type { BlocOutput } from './bloc_streams';
+
+export const MISSING_INTERNET_MESSAGE = 'Veuillez-vérifier vos paramètres de connexion internet';
+
+/** An answer body that carries the server's verdict (the envelope, or the login answer). */
+export interface WithVerdict {
+  message: ServiceMessage | null;
+}
+
+/** What one command fills in; the run itself is the same for every command. */
+export interface CommandSpec<Request, Body extends WithVerdict, Data> {
+  /** Work before the call, such as copying the stored customer's id into the request; a throw is a failure. */
+  prepare?: (request: Request) => Promise<void> | void;
+  /** The server call. */
+  call: (request: Request) => Promise<HttpResponse<Body>>;
+  /** Run on success before the result is published (as a rule, the envelope written into the mirror). */
+  onSuccess?: (body: Body, request: Request) => Promise<void> | void;
+  /** The payload of the completed result; the server's verdict by default. */
+  data?: (body: Body, request: Request) => Data;
+  /** The text of a refusal: fixed, or read from the answer. */
+  refusal: string | ((body: Body) => string);
+  /** The text of a failure (transport, preparation, unreadable answer). */
+  failure: string | ((error: unknown) => string);
+}
+
+function isSuccess(response: HttpResponse<WithVerdict>): boolean {
+  const ok = response.statusCode === 200 || response.statusCode === 201;
+  return ok && response.data?.message != null && response.data.message.code === 0;
+}
+
+const textOf = <A>(text: string | ((arg: A) => string), arg: A) => (typeof text === 'string' ? text : text(arg));
+
+/**
+ * The handler of a command: network gate, preparation, call, envelope rule, success action, and
+ * exactly one result on `output` per run; it never throws.
+ */
+export function commandHandler<Request, Body extends WithVerdict, Data = ServiceMessage>(
+  output: BlocOutput<ApiResponse<Data>>,
+  spec: CommandSpec<Request, Body, Data>,
+): (request: Request) => Promise<void> {
+  return async (request) => {
+    try {
+      if (!(await UtilsMethods.hasNetwork())) {
+        output.publish(ApiResponse.missingInternet(MISSING_INTERNET_MESSAGE));
+        return;
+      }
+      await spec.prepare?.(request);
+      const response = await spec.call(request);
+      if (!isSuccess(response)) {
+        output.publish(ApiResponse.error(textOf(spec.refusal, response.data)));
+        return;
+      }
+      await spec.onSuccess?.(response.data, request);
+      const data = spec.data ? spec.data(response.data, request) : (response.data.message as Data);
+      output.publish(ApiResponse.completed(data));
+    } catch (error) {
+      // A probe that fails outright gets the command's failure text too, so the screen never waits for ever.
+      output.publish(ApiResponse.error(textOf(spec.failure, error)));
+    }
+  };
+}
