@@ -14,6 +14,8 @@ module.exports = defineConfig([
       'simple-import-sort/exports': 'warn',
       // Assets and platform-only modules are loaded with require().
       '@typescript-eslint/no-require-imports': 'off',
+      // A type and a value of one name (ApiResponse) is a deliberate pattern; tsc catches real clashes.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
 ]);
