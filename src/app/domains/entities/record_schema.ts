@@ -47,6 +47,13 @@ export interface RecordClass<F extends readonly AnyField[]> {
   fromJsonList<T>(this: new () => T, json: unknown): T[];
 }
 
+/** Any record class, seen only through its readers (tables of record classes, request validation). */
+export interface AnyRecordClass {
+  readonly recordName: string;
+  fromJson(json: unknown): { toJson(): object; toString(): string };
+  fromJsonList(json: unknown): { toJson(): object }[];
+}
+
 /** What a nested record or list field needs of the nested record class. */
 export interface NestedClass<T> {
   new (): T;
