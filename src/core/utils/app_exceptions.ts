@@ -1,21 +1,19 @@
 /**
- * A failure of the transport: a fixed prefix per kind and a message, which may be absent
- * (a status line without a reason phrase). Not an `Error`, so that the message can be absent;
- * it still carries a stack for diagnostics.
+ * A failure of the transport: a fixed prefix per kind and a message. An absent message (a status
+ * line without a reason phrase) is the empty text; the text form is the prefix and the message.
  */
-export class AppException {
-  readonly stack: string | undefined;
-
+export class AppException extends Error {
   constructor(
-    readonly message: string | null,
+    message: string | null,
     readonly prefix: string,
-    readonly name: string = 'AppException',
+    name = 'AppException',
   ) {
-    this.stack = new Error(prefix + (message ?? '')).stack;
+    super(message ?? '');
+    this.name = name;
   }
 
-  toString(): string {
-    return this.prefix + (this.message ?? '');
+  override toString(): string {
+    return this.prefix + this.message;
   }
 }
 
@@ -65,8 +63,9 @@ function codeOf(error: unknown): unknown {
  * React Native reports all of these as a TypeError "Network request failed".
  */
 export function isNetworkFailure(error: unknown): boolean {
-  if (error instanceof TypeError && error.message === 'Network request failed') return true;
-  if (typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'TimeoutError') return true;
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  if (name === 'TypeError' && message === 'Network request failed') return true;
   for (let cause: unknown = error, depth = 0; cause && depth < 4; depth++) {
     const code = codeOf(cause);
     if (typeof code === 'string' && NO_ANSWER_CODES.has(code)) return true;

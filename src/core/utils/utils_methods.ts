@@ -1,5 +1,7 @@
+import { appSettings } from '@/core/config/app_settings';
 import { platformServices } from '@/core/platform/platform_services';
 import { SignInError } from '@/core/platform/sign_in_service';
+import { isNetworkFailure } from '@/core/utils/app_exceptions';
 
 /** A duration split into 365-day years, 30-day months, days, hours, minutes and seconds. */
 export class DiffTime {
@@ -19,6 +21,9 @@ export class DiffTime {
     );
   }
 }
+
+/** How long the connectivity probe waits for an answer. */
+const PROBE_TIMEOUT_MS = 5000;
 
 const UNITS_MS = [31536000000, 2592000000, 86400000, 3600000, 60000, 1000] as const;
 
@@ -56,6 +61,26 @@ async function signInMirrorAccount(email: string, password: string, mayFallBack:
 }
 
 export class UtilsMethods {
+  /**
+   * The network gate of every command: a short request to the probe address. Any HTTP answer
+   * means online; a refused connection, an unknown host or no answer in time means offline;
+   * any other failure (a malformed probe address) is passed on.
+   */
+  static async hasNetwork(): Promise<boolean> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
+    try {
+      const response = await fetch(appSettings().networkProbeUrl, { method: 'HEAD', signal: controller.signal });
+      response.body?.cancel().catch(() => undefined);
+      return true;
+    } catch (error) {
+      if (controller.signal.aborted || isNetworkFailure(error)) return false;
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
   /** Time left until `target`; all zeros when it is now or past. */
   static buildDiffTime(target: Date): DiffTime {
     let rest = Math.max(0, Math.trunc(target.getTime()) - Date.now());

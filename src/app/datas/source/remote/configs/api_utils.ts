@@ -68,7 +68,8 @@ export class ApiUtils {
       typeUser: 'CUSTOMER',
     };
     await ApiUtils.setToken(url, headers);
-    return fetch(url, { method: 'POST', headers, body: JSON.stringify(body) });
+    // A redirect is an answer like any other status: not followed.
+    return fetch(url, { method: 'POST', headers, body: JSON.stringify(body), redirect: 'manual' });
   }
 
   /** As `callApi`, after refreshing the stored token when it has expired. No stored token fails. */
