@@ -1,5 +1,5 @@
 // The SQLite engine under the executor. The app runs on expo-sqlite (Android and web); Node
-// tests install better-sqlite3 with `useSqliteEngine` before the first statement, so neither
+// tests install better-sqlite3 with `installSqliteEngine` before the first statement, so neither
 // build loads the other engine.
 
 import type { SqlValue } from '../entities/column_codec';
@@ -36,7 +36,7 @@ export interface SqliteEngine {
 let installed: SqliteEngine | undefined;
 
 /** Replaces the engine for every database opened from now on (Node tests). */
-export function useSqliteEngine(engine: SqliteEngine): void {
+export function installSqliteEngine(engine: SqliteEngine): void {
   installed = engine;
 }
 

@@ -1,7 +1,7 @@
 // The table classes: what identifies a table, the integrity check that guards every write,
 // the reading of result rows, and the table layer's select, watch, insert, replace and delete.
 
-import { eq, type SQL, sql } from 'drizzle-orm';
+import { DrizzleQueryError, eq, type SQL, sql } from 'drizzle-orm';
 import type { SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import type { Observable } from 'rxjs';
 
@@ -49,6 +49,18 @@ interface RunResult {
 }
 
 const changesOf = (result: unknown): number => (result as RunResult).changes;
+
+/**
+ * Awaits a Drizzle statement and fails with the engine's own error: Drizzle's wrapper hides the
+ * reason behind the SQL and prints every bound value, passwords and tokens included.
+ */
+async function settled<T>(statement: PromiseLike<T>): Promise<T> {
+  try {
+    return await statement;
+  } catch (error) {
+    throw error instanceof DrizzleQueryError && error.cause instanceof Error ? error.cause : error;
+  }
+}
 
 /** What a table needs of its row class. */
 export interface RowReader<Cs extends ColumnSpecs, R> {
@@ -131,11 +143,13 @@ export class TableObject<Cs extends ColumnSpecs, R extends TableRow> {
   }
 
   async select(query: TableQuery = {}, scope: DatabaseScope = this.attachedDatabase.scope): Promise<R[]> {
-    const rows = await scope.orm
-      .select()
-      .from(this.declaration.orm)
-      .where(query.where)
-      .orderBy(...(query.orderBy ?? []));
+    const rows = await settled(
+      scope.orm
+        .select()
+        .from(this.declaration.orm)
+        .where(query.where)
+        .orderBy(...(query.orderBy ?? [])),
+    );
     return rows.map((values) => this.rowClass.fromFields(values));
   }
 
@@ -151,8 +165,10 @@ export class TableObject<Cs extends ColumnSpecs, R extends TableRow> {
     const present = this.$columns.filter((column) => values.has(column.name));
     const names = present.map((column) => sql.identifier(column.name));
     const params = present.map((column) => sql.param(values.get(column.name), this.columns[column.fieldName]));
-    await scope.orm.run(
-      sql`insert into ${this.declaration.orm} (${sql.join(names, sql`, `)}) values (${sql.join(params, sql`, `)})`,
+    await settled(
+      scope.orm.run(
+        sql`insert into ${this.declaration.orm} (${sql.join(names, sql`, `)}) values (${sql.join(params, sql`, `)})`,
+      ),
     );
     scope.tableChanged(this.tableName);
   }
@@ -165,18 +181,18 @@ export class TableObject<Cs extends ColumnSpecs, R extends TableRow> {
     for (const column of this.$columns) {
       if (column.fieldName !== 'id') changes[column.fieldName] = values.get(column.name);
     }
-    const result = await scope.orm.update(this.declaration.orm).set(changes).where(this.byId(row));
+    const result = await settled(scope.orm.update(this.declaration.orm).set(changes).where(this.byId(row)));
     return this.announced(changesOf(result), scope) > 0;
   }
 
   /** Deletes the stored row with the row's id; gives the number of rows removed. */
   async deleteRow(row: R, scope: DatabaseScope = this.attachedDatabase.scope): Promise<number> {
-    const result = await scope.orm.delete(this.declaration.orm).where(this.byId(row));
+    const result = await settled(scope.orm.delete(this.declaration.orm).where(this.byId(row)));
     return this.announced(changesOf(result), scope);
   }
 
   async deleteAll(scope: DatabaseScope = this.attachedDatabase.scope): Promise<number> {
-    const result = await scope.orm.delete(this.declaration.orm);
+    const result = await settled(scope.orm.delete(this.declaration.orm));
     return this.announced(changesOf(result), scope);
   }
 
