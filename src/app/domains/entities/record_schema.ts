@@ -76,7 +76,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !ArrayBuffer.isView(value);
 }
 
-function describe(raw: unknown): string {
+function describeValue(raw: unknown): string {
   if (typeof raw === 'string') return `the text ${JSON.stringify(raw).slice(0, 60)}`;
   if (Array.isArray(raw)) return 'an array';
   if (raw instanceof Uint8Array) return 'bytes';
@@ -85,7 +85,7 @@ function describe(raw: unknown): string {
 }
 
 export function wrongKind(where: string, expected: string, raw: unknown): TypeError {
-  return new TypeError(`${where}: expected ${expected}, got ${describe(raw)}`);
+  return new TypeError(`${where}: expected ${expected}, got ${describeValue(raw)}`);
 }
 
 /** The text form of a value inside a record's text form. */

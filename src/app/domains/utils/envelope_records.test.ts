@@ -8,7 +8,7 @@ describe('the envelope’s small records', () => {
   ])('packs for an upgrade with %s: equal = %p', (_case, a, b, equal) => {
     const [first, second] = [PackForUpgrade.fromJson(a), PackForUpgrade.fromJson(b)];
     expect(first.equals(second)).toBe(equal);
-    if (equal) expect(first.hashCode).toBe(second.hashCode);
+    if (equal) expect(first.hashCode()).toBe(second.hashCode());
   });
 
   it('a pack is never equal to another kind of object with the same label', () => {

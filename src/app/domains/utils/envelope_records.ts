@@ -88,7 +88,7 @@ export class PackForUpgrade extends defineRecord('PackForUpgrade', packForUpgrad
     return other instanceof PackForUpgrade && other.label === this.label;
   }
 
-  get hashCode(): number {
+  hashCode(): number {
     return hashOf(this.label);
   }
 }

@@ -83,7 +83,7 @@ describe('SelectData', () => {
     ['a plain object with the same fields', { value: '3', label: 'Trois mois', price: 15000 }, false],
   ])('an entry compared with %s: equal = %p', (_case, other, equal) => {
     expect(entry.equals(other)).toBe(equal);
-    if (equal) expect((other as SelectData).hashCode).toBe(entry.hashCode);
+    if (equal) expect((other as SelectData).hashCode()).toBe(entry.hashCode());
   });
 
   it('prints its value, label and price', () => {

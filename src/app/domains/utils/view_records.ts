@@ -23,7 +23,7 @@ export class SelectData<V = string> {
     return other instanceof SelectData && other.value === this.value;
   }
 
-  get hashCode(): number {
+  hashCode(): number {
     return hashOf(this.value);
   }
 
