@@ -1,0 +1,41 @@
+import type { JwtResponseJson } from '@/app/domains/utils/jwt_response';
+
+import type { CustomerRow } from '../auth/accounts';
+import type { ServerContext } from '../context';
+import type { WireClass } from './body';
+import type { EnvelopeAnswer } from './envelope';
+
+/**
+ * Who may call a path: anybody; a customer with a valid token of this server;
+ * or anybody for the payment service, where a valid token names the customer,
+ * an expired one counts as none and a token this server did not sign is refused.
+ */
+export type Access = 'public' | 'customer' | 'payment';
+
+export type CallerOf<A extends Access> = A extends 'customer' ? CustomerRow : CustomerRow | undefined;
+
+export interface JwtAnswer {
+  kind: 'jwt';
+  body: JwtResponseJson;
+}
+
+export type RouteAnswer = EnvelopeAnswer | JwtAnswer;
+
+/** What a handler may read of the request besides its body. */
+export interface RequestInfo {
+  /** The bearer token, whatever the path's access rule made of it. */
+  bearer: string | undefined;
+}
+
+export interface Route<C extends WireClass = WireClass, A extends Access = Access> {
+  path: string;
+  access: A;
+  /** The record the body must be, read with its strict reader. */
+  body: C;
+  handle(ctx: ServerContext, body: InstanceType<C>, caller: CallerOf<A>, request: RequestInfo): RouteAnswer | Promise<RouteAnswer>;
+}
+
+/** Declares one path; the type ties the body's record to its handler. */
+export function route<C extends WireClass, A extends Access>(spec: Route<C, A>): Route {
+  return spec as unknown as Route;
+}

@@ -1,0 +1,103 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { CustomerRow } from '../auth/accounts';
+import type { ServerContext } from '../context';
+import type { Fault } from '../faults/fault_injector';
+import { readBody } from './body';
+import { buildEnvelope } from './envelope';
+import { errorBody, unauthorised } from './http_error';
+import type { Access, Route, RouteAnswer } from './route';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export function bearerToken(header: string | undefined): string | undefined {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
+  return match?.[1];
+}
+
+/** The customer behind the request's token, as the path's access rule sees it. */
+async function callerOf(ctx: ServerContext, access: Access, header: string | undefined): Promise<CustomerRow | undefined> {
+  if (access === 'public') return undefined;
+  const token = bearerToken(header);
+  if (!token) {
+    if (access === 'customer') throw unauthorised('a bearer token is required');
+    return undefined;
+  }
+  const check = await ctx.tokens.check(token);
+  if (check.state === 'invalid') throw unauthorised('the token was not issued by this server');
+  if (check.state === 'expired') {
+    if (access === 'customer') throw unauthorised('the token has expired');
+    return undefined;
+  }
+  const customer = ctx.accounts.byId(check.claims.cid);
+  if (!customer || customer.enable !== true) throw unauthorised('the account of this token is closed');
+  return customer;
+}
+
+/** Sends a status with its reason phrase written as asked ('' for none), which a plain reply cannot do. */
+function sendRaw(reply: FastifyReply, status: number, reason: string, body: string | undefined, contentType: string) {
+  reply.hijack();
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(reply.getHeaders())) {
+    if (value !== undefined) headers[name] = String(value);
+  }
+  if (body !== undefined) {
+    headers['content-type'] = contentType;
+    headers['content-length'] = String(Buffer.byteLength(body));
+  }
+  reply.raw.writeHead(status, reason, headers);
+  reply.raw.end(body);
+}
+
+function send(reply: FastifyReply, status: number, fault: Fault | undefined, body: string | undefined, contentType = 'application/json; charset=utf-8') {
+  if (fault?.reason !== undefined) return sendRaw(reply, status, fault.reason, body, contentType);
+  reply.status(status);
+  if (body === undefined) return reply.send();
+  return reply.type(contentType).send(body);
+}
+
+/** The answer's JSON, spoiled as the fault asks. */
+function answerText(ctx: ServerContext, answer: RouteAnswer, fault: Fault | undefined): { body: string; contentType?: string } {
+  const json: Record<string, unknown> = answer.kind === 'jwt' ? { ...answer.body } : buildEnvelope(answer, ctx.clock.now());
+  switch (fault?.body) {
+    case 'not-json':
+      return { body: '<html><body>Service momentanément indisponible</body></html>', contentType: 'text/html; charset=utf-8' };
+    case 'not-object':
+      return { body: JSON.stringify([json]) };
+    case 'missing-list':
+      delete json[fault.missingList ?? 'userDtos'];
+      return { body: JSON.stringify(json) };
+    default:
+      return { body: JSON.stringify(json) };
+  }
+}
+
+const faultOf = new WeakMap<FastifyRequest, Fault>();
+
+/** Registers the paths: faults first, then the token, then the body, then the path's own work. */
+export function registerRoutes(app: FastifyInstance, ctx: ServerContext, routes: readonly Route[]): void {
+  for (const spec of routes) {
+    app.post(spec.path, {
+      onRequest: async (request, reply) => {
+        const fault = ctx.faults.take(spec.path);
+        if (!fault) return;
+        if (fault.delayMs) await sleep(fault.delayMs);
+        const status = fault.status ?? 200;
+        if (status === 200 || status === 201) {
+          faultOf.set(request, fault);
+          return;
+        }
+        const body = status === 204 || status === 304 || status < 200 ? undefined : JSON.stringify(errorBody(status, 'injected fault'));
+        return send(reply, status, fault, body);
+      },
+      handler: async (request, reply) => {
+        const caller = await callerOf(ctx, spec.access, request.headers.authorization);
+        const body = readBody(spec.body, request.body);
+        const answer = await spec.handle(ctx, body, caller, { bearer: bearerToken(request.headers.authorization) });
+        const fault = faultOf.get(request);
+        const { body: text, contentType } = answerText(ctx, answer, fault);
+        return send(reply, fault?.status ?? 200, fault, text, contentType);
+      },
+    });
+  }
+}

@@ -1,0 +1,199 @@
+import { randomUUID } from 'node:crypto';
+
+import type { ApiMessageJson } from '@/app/domains/utils/envelope_records';
+import type { ConfirmParam } from '@/app/domains/utils/request_records';
+
+import type { CustomerRow } from '../auth/accounts';
+import type { Clock } from '../core/clock';
+import { addMonths } from '../core/dates';
+import { forbidden } from '../http/http_error';
+import { renewalOptionPrices } from '../seed/catalogue';
+import { moveDecoderTo } from '../store/decoder_moves';
+import type { Store } from '../store/store';
+import type { Row } from '../store/tables';
+import { internationalPhone, type OperatorRegistry } from './operator_registry';
+
+const PAYMENT_SERVICE = 'payment-service';
+const DURATIONS = new Set([1, 3, 6, 12, 24]);
+
+export function apiMessage(statusCode: number, message: string): ApiMessageJson {
+  return { statusCode, error: statusCode === 200 ? null : 'PAYMENT_REFUSED', message, errors: [] };
+}
+
+interface Transaction {
+  transactionId: string;
+  subscriptionRowId: string;
+  customerId: string | null;
+  decoderRowId: string | null;
+  decoderNumber: string;
+  phone: string;
+  confirmedAt: number;
+}
+
+export type Confirmation =
+  | { refused: ApiMessageJson }
+  | { transactionId: string; subscriptionId: string; message: ApiMessageJson; subscription: Row<'subscription'> };
+
+export interface CheckResult {
+  code: number;
+  content: string;
+  status: 'PENDING' | 'SUCCESS' | 'CANCEL' | null;
+  /** The rows the payment changed, for its owner only. */
+  rows: { subscription?: Row<'subscription'>; decoder?: Row<'decoder'>; customer?: Row<'customer'> };
+}
+
+const formatDay = (ms: number) => new Date(ms).toLocaleDateString('fr-FR', { day: '2-digit', month: '2-digit', year: 'numeric' });
+
+/**
+ * The operator's mobile-money payment of a renewal: initiation, confirmation,
+ * then checks that answer pending until the operator has had time to settle.
+ */
+export class PaymentService {
+  private readonly initiated = new Map<string, string>();
+  private readonly transactions = new Map<string, Transaction>();
+
+  constructor(
+    private readonly store: Store,
+    private readonly registry: OperatorRegistry,
+    private readonly clock: Clock,
+    private readonly settings: { checkDelayMs: number; failingPhone: string },
+  ) {}
+
+  /** Opens a subscription for a decoder the operator knows; the id goes into the confirmation. */
+  init(decoderNumber: string | null): { subscriptionId: string } | { refused: ApiMessageJson } {
+    if (!decoderNumber?.trim()) return { refused: apiMessage(400, 'Veuillez saisir le numéro du décodeur') };
+    const known = this.registry.find(decoderNumber);
+    if (!known) return { refused: apiMessage(404, "Ce numéro de décodeur est inconnu de l'opérateur") };
+    const subscriptionId = `SUB-${randomUUID()}`;
+    this.initiated.set(subscriptionId, known.decoder.decoderNumber);
+    return { subscriptionId };
+  }
+
+  confirm(param: ConfirmParam, caller: CustomerRow | undefined): Confirmation {
+    if (param.customerId && param.customerId !== caller?.id) throw forbidden('the payment names another customer');
+    const initiated = param.subscriptionId ? this.initiated.get(param.subscriptionId) : undefined;
+    if (!initiated) return { refused: apiMessage(404, 'Abonnement introuvable, veuillez recommencer le paiement') };
+    let decoder: Row<'decoder'> | undefined;
+    if (param.decoderId) {
+      decoder = this.store.get('decoder', param.decoderId);
+      if (!decoder) return { refused: apiMessage(404, 'Décodeur introuvable') };
+      if (decoder.customerId !== caller?.id) throw forbidden('the decoder belongs to another customer');
+    }
+    const decoderNumber = decoder?.decoderNumber ?? param.decoderNumber;
+    if (!decoderNumber || this.registry.find(decoderNumber)?.decoder.decoderNumber !== initiated) {
+      return { refused: apiMessage(400, "Ce décodeur ne correspond pas à l'abonnement initialisé") };
+    }
+    const pack = this.store.find('queltoPackage', (p) => p.identifier === param.packIdentifier && p.enable === true);
+    if (!pack) return { refused: apiMessage(400, 'Veuillez choisir un bouquet') };
+    const provider = this.store.find('provider', (p) => p.uniqueCode === param.provider && p.enable === true && p.mobileMoney === true);
+    if (!provider) return { refused: apiMessage(400, 'Veuillez choisir un opérateur de paiement') };
+    const phone = internationalPhone(param.phone ?? '');
+    if (!/^\d{8,15}$/.test(phone)) return { refused: apiMessage(400, "Le numéro de téléphone n'est pas valide") };
+    if (param.duration === null || !DURATIONS.has(param.duration)) {
+      return { refused: apiMessage(400, "La durée d'abonnement n'est pas valide") };
+    }
+
+    this.initiated.delete(param.subscriptionId!);
+    const now = this.clock.now();
+    const current = decoder && this.store.get('subscription', decoder.lastSubscriptionId);
+    const start = Math.max(now, (current?.status === 'SUCCESS' ? current.subscriptionDateEnd : null) ?? 0);
+    const transactionId = `TRX-${randomUUID()}`;
+    const subscription = this.store.insert(
+      'subscription',
+      {
+        customerId: caller?.id ?? null,
+        customerName: caller ? `${caller.name} ${caller.surname}` : null,
+        decoderId: decoder?.id ?? null,
+        decoderNumber: initiated,
+        queltoPackageId: pack.id,
+        queltoPackageName: pack.name,
+        duration: param.duration,
+        optionVelour: param.optionVelour === true,
+        optionSecondScreen: param.optionSecondScreen === true,
+        optionOrbisBasic: param.optionOrbisBasic === true,
+        optionOrbisPlus: param.optionOrbisPlus === true,
+        payDate: now,
+        operator: provider.name,
+        mobileAccountNumber: param.phone!.trim(),
+        subscriptionId: param.subscriptionId,
+        transactionId,
+        status: 'PENDING',
+        subscriptionType: param.subscriptionType,
+        source: param.source,
+        subscriptionDateStart: start,
+        subscriptionDateEnd: addMonths(start, param.duration) - 1000,
+      },
+      PAYMENT_SERVICE,
+    );
+    this.transactions.set(transactionId, {
+      transactionId,
+      subscriptionRowId: subscription.id!,
+      customerId: caller?.id ?? null,
+      decoderRowId: decoder?.id ?? null,
+      decoderNumber: initiated,
+      phone,
+      confirmedAt: now,
+    });
+    const options = (Object.keys(renewalOptionPrices) as (keyof typeof renewalOptionPrices)[])
+      .filter((option) => param[option] === true)
+      .reduce((sum, option) => sum + renewalOptionPrices[option], 0);
+    const amount = (pack.price ?? 0) * param.duration + options;
+    return {
+      transactionId,
+      subscriptionId: param.subscriptionId!,
+      subscription,
+      message: apiMessage(
+        200,
+        `Paiement de ${amount} XAF initié auprès de ${provider.name}. Validez la transaction sur votre téléphone.`,
+      ),
+    };
+  }
+
+  /** Pending until the delay has passed; then the operator settles once, for good. */
+  check(transactionId: string | null, caller: CustomerRow | undefined): CheckResult {
+    const transaction = transactionId ? this.transactions.get(transactionId) : undefined;
+    if (!transaction) return { code: 3, content: 'Transaction introuvable', status: null, rows: {} };
+    let subscription = this.store.get('subscription', transaction.subscriptionRowId);
+    if (!subscription) return { code: 3, content: 'Transaction introuvable', status: null, rows: {} };
+    const rows: CheckResult['rows'] = {};
+    if (subscription.status === 'PENDING') {
+      if (this.clock.now() - transaction.confirmedAt < this.settings.checkDelayMs) {
+        return { code: 1, content: 'Paiement en attente de validation sur votre téléphone', status: 'PENDING', rows: {} };
+      }
+      Object.assign(rows, this.settle(transaction, subscription));
+      subscription = rows.subscription!;
+    }
+    // Whoever holds the transaction id learns the verdict; only its owner gets the rows.
+    const visible = transaction.customerId === null || transaction.customerId === caller?.id;
+    const shown = visible ? { subscription, ...rows } : {};
+    return subscription.status === 'SUCCESS'
+      ? {
+          code: 0,
+          content: `Paiement effectué avec succès. Votre abonnement ${subscription.queltoPackageName} est actif jusqu'au ${formatDay(subscription.subscriptionDateEnd ?? 0)}.`,
+          status: 'SUCCESS',
+          rows: shown,
+        }
+      : {
+          code: 2,
+          content: "Paiement refusé par l'opérateur : solde insuffisant sur le compte Mobile Money",
+          status: 'CANCEL',
+          rows: shown,
+        };
+  }
+
+  private settle(transaction: Transaction, pending: Row<'subscription'>): CheckResult['rows'] {
+    const failed = transaction.phone === internationalPhone(this.settings.failingPhone);
+    const subscription = this.store.update('subscription', pending.id!, { status: failed ? 'CANCEL' : 'SUCCESS' }, PAYMENT_SERVICE);
+    if (failed) return { subscription };
+    this.registry.renew(transaction.decoderNumber, subscription.queltoPackageName ?? '');
+    const rows: CheckResult['rows'] = { subscription };
+    const decoder = this.store.get('decoder', transaction.decoderRowId);
+    if (decoder) rows.decoder = moveDecoderTo(this.store, decoder, subscription, PAYMENT_SERVICE);
+    const customer = this.store.get('customer', transaction.customerId);
+    const pack = this.store.get('queltoPackage', subscription.queltoPackageId);
+    if (customer && pack?.pointToWin) {
+      rows.customer = this.store.update('customer', customer.id!, { gain: (customer.gain ?? 0) + pack.pointToWin }, PAYMENT_SERVICE);
+    }
+    return rows;
+  }
+}

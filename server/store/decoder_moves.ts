@@ -1,0 +1,19 @@
+import type { Store } from './store';
+import type { Row } from './tables';
+
+/** The decoder's latest subscription is now this one: its package and period follow. */
+export function moveDecoderTo(store: Store, decoder: Row<'decoder'>, subscription: Row<'subscription'>, by: string): Row<'decoder'> {
+  return store.update(
+    'decoder',
+    decoder.id!,
+    {
+      lastSubscriptionId: subscription.id,
+      lastPackageId: subscription.queltoPackageId,
+      lastPackageName: subscription.queltoPackageName,
+      startDate: subscription.subscriptionDateStart,
+      endDate: subscription.subscriptionDateEnd,
+      duration: subscription.duration,
+    },
+    by,
+  );
+}
