@@ -38,6 +38,7 @@ function exportWebBuild(serverUrl: string): string {
       CI: '1',
       EXPO_PUBLIC_API_BASE_URL: serverUrl,
       EXPO_PUBLIC_NETWORK_PROBE_URL: serverUrl,
+      EXPO_PUBLIC_E2E_HOOKS: '1',
     },
   });
   return outDir;
@@ -83,6 +84,11 @@ export function harness(): Promise<Harness> {
     };
   })();
   return shared;
+}
+
+/** Stops what the roads shared, if they started it. */
+export async function closeHarness(): Promise<void> {
+  if (shared) await (await shared).close();
 }
 
 export function shot(page: Page, name: string): Promise<Buffer> {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import { type Harness, harness, rawShot, shot } from '../harness';
 
@@ -8,7 +8,6 @@ describe('start-up', () => {
   before(async () => {
     h = await harness();
   });
-  after(() => h.close());
 
   it('shows the splash shell, then the app shell, and stores the device language', async () => {
     const { context, page } = await h.newPhone({ locale: 'fr-FR' });
