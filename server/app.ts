@@ -11,6 +11,7 @@ import { customerRoutes } from './routes/customer_routes';
 import { devRoutes } from './routes/dev_routes';
 import { listRoutes } from './routes/list_routes';
 import { paymentRoutes } from './routes/payment_routes';
+import { uploadRoutes } from './uploads/upload_routes';
 
 /** Every path of the app's server and of the payment service it relays. */
 export const allRoutes = [...authRoutes, ...customerRoutes, ...listRoutes, ...commandRoutes, ...paymentRoutes];
@@ -41,6 +42,7 @@ export async function buildApp(ctx: ServerContext, log: boolean): Promise<Fastif
 
   registerRoutes(app, ctx, allRoutes);
   await app.register(devRoutes, { prefix: '/dev', ctx });
+  await app.register(uploadRoutes, { prefix: '/storage', ctx });
   app.get('/', async () => ({ name: 'Nubra Q+ stand-in server', paths: allRoutes.length }));
   return app;
 }
