@@ -18,6 +18,8 @@ export interface CommandSpec<Request, Body extends WithVerdict, Data> {
   prepare?: (request: Request) => Promise<void> | void;
   /** The server call. */
   call: (request: Request) => Promise<HttpResponse<Body>>;
+  /** The success test of a 200 or 201 answer; the verdict's code 0 by default (a login tests its token instead). */
+  succeeded?: (body: Body) => boolean;
   /** Run on success before the result is published (as a rule, the envelope written into the mirror). */
   onSuccess?: (body: Body, request: Request) => Promise<void> | void;
   /** The payload of the completed result; the server's verdict by default. */
@@ -28,9 +30,14 @@ export interface CommandSpec<Request, Body extends WithVerdict, Data> {
   failure: string | ((error: unknown) => string);
 }
 
-function isSuccess(response: HttpResponse<WithVerdict>): boolean {
+/** The envelope rule: a 200 or 201 answer whose verdict has code 0. */
+export function isGranted(response: HttpResponse<WithVerdict>): boolean {
+  return isSuccess(response, (body) => body.message != null && body.message.code === 0);
+}
+
+function isSuccess<Body>(response: HttpResponse<Body>, test: (body: Body) => boolean): boolean {
   const ok = response.statusCode === 200 || response.statusCode === 201;
-  return ok && response.data?.message != null && response.data.message.code === 0;
+  return ok && response.data != null && test(response.data);
 }
 
 const textOf = <A>(text: string | ((arg: A) => string), arg: A) => (typeof text === 'string' ? text : text(arg));
@@ -51,7 +58,8 @@ export function commandHandler<Request, Body extends WithVerdict, Data = Service
       }
       await spec.prepare?.(request);
       const response = await spec.call(request);
-      if (!isSuccess(response)) {
+      const granted = spec.succeeded ? isSuccess(response, spec.succeeded) : isGranted(response);
+      if (!granted) {
         output.publish(ApiResponse.error(textOf(spec.refusal, response.data)));
         return;
       }
