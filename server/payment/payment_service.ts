@@ -8,7 +8,7 @@ import type { Clock } from '../core/clock';
 import { addMonths } from '../core/dates';
 import { forbidden } from '../http/http_error';
 import { renewalOptionPrices } from '../seed/catalogue';
-import { moveDecoderTo } from '../store/decoder_moves';
+import { moveDecoderTo, nextPeriodStart } from '../store/decoder_moves';
 import type { Store } from '../store/store';
 import type { Row } from '../store/tables';
 import { internationalPhone, type OperatorRegistry } from './operator_registry';
@@ -95,8 +95,7 @@ export class PaymentService {
 
     this.initiated.delete(param.subscriptionId!);
     const now = this.clock.now();
-    const current = decoder && this.store.get('subscription', decoder.lastSubscriptionId);
-    const start = Math.max(now, (current?.status === 'SUCCESS' ? current.subscriptionDateEnd : null) ?? 0);
+    const start = nextPeriodStart(this.store, decoder, now);
     const transactionId = `TRX-${randomUUID()}`;
     const subscription = this.store.insert(
       'subscription',

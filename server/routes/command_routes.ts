@@ -13,24 +13,12 @@ import type { ServerContext } from '../context';
 import { DAY, parseDay } from '../core/dates';
 import { required } from '../http/body';
 import { answer, type EnvelopeLists } from '../http/envelope';
-import { forbidden } from '../http/http_error';
 import { route } from '../http/route';
-import type { Row, TableName } from '../store/tables';
+import type { Row } from '../store/tables';
 import { blank, byCustomer, fullName } from './account_rules';
-import { LIRNA, ownId } from './list_routes';
+import { LIRNA } from './list_routes';
+import { ownedRow, ownId } from './ownership';
 import { grantPackageMonth } from './package_grant';
-
-/** A row of the caller's, named by id; another customer's row is refused, a missing one is undefined. */
-function ownedRow<T extends TableName>(
-  ctx: ServerContext,
-  table: T,
-  id: string | null,
-  me: CustomerRow,
-): Row<T> | undefined {
-  const row = ctx.store.get(table, required(id, 'the id')) as (Row<T> & { customerId: string | null }) | undefined;
-  if (row && row.customerId !== me.id) throw forbidden();
-  return row;
-}
 
 const sameDecoder = (a: string | null, b: string | null) => !!a && !!b && a.replace(/\s/g, '') === b.replace(/\s/g, '');
 
@@ -74,7 +62,7 @@ function claimPrize(ctx: ServerContext, me: CustomerRow, claim: ReclaimParam, to
     return { lists: {}, done: false, provider, content: 'Votre réclamation a été enregistrée, vous serez crédité sous 48 heures' };
   }
   if (kind === '107') {
-    const decoder = ownedRow(ctx, 'decoder', claim.decoderId, me);
+    const decoder = ownedRow(ctx, 'decoder', claim.decoderId, me, 'decoderId');
     const pack = ctx.store.get('queltoPackage', claim.queltoPackageId);
     if (!decoder || !pack || pack.enable !== true) return 'Veuillez choisir un décodeur et un bouquet';
     const granted = grantPackageMonth(ctx, me, decoder, pack, 'Tombola', 'TOMBOLA');
@@ -96,7 +84,7 @@ export const commandRoutes = [
     access: 'customer',
     body: DecoderRemote,
     handle(ctx, draft, me) {
-      ownId(me, draft.customerId);
+      ownId(me, draft.customerId, 'customerId');
       const known = ctx.registry.find(required(draft.decoderNumber, 'decoderNumber'));
       if (!known) return answer(1, "Ce numéro de décodeur est inconnu de l'opérateur");
       const number = known.decoder.decoderNumber;
@@ -131,7 +119,7 @@ export const commandRoutes = [
     access: 'customer',
     body: DecoderRemote,
     handle(ctx, edited, me) {
-      const decoder = ownedRow(ctx, 'decoder', edited.id, me);
+      const decoder = ownedRow(ctx, 'decoder', edited.id, me, 'id');
       if (!decoder) return answer(1, 'Décodeur introuvable');
       // Where it stands is the customer's; the rest is the operator's.
       const updated = ctx.store.update('decoder', decoder.id!, { site: edited.site }, byCustomer(me));
@@ -157,7 +145,7 @@ export const commandRoutes = [
     access: 'customer',
     body: ReminderRemote,
     handle(ctx, draft, me) {
-      ownId(me, draft.customerId);
+      ownId(me, draft.customerId, 'customerId');
       const programme = ctx.store.get('program', required(draft.programId, 'programId'));
       if (!programme) return answer(1, 'Ce programme est introuvable');
       const existing = ctx.store.find('reminder', (r) => r.customerId === me.id && r.programId === programme.id);
@@ -185,7 +173,7 @@ export const commandRoutes = [
     access: 'customer',
     body: PreferenceRemote,
     handle(ctx, draft, me) {
-      ownId(me, draft.customerId);
+      ownId(me, draft.customerId, 'customerId');
       const category = ctx.store.get('categoryProgram', required(draft.categoryProgramId, 'categoryProgramId'));
       if (!category) return answer(1, 'Cette catégorie est introuvable');
       const existing = ctx.store.find('preference', (p) => p.customerId === me.id && p.categoryProgramId === category.id);
@@ -236,7 +224,7 @@ export const commandRoutes = [
     access: 'customer',
     body: NotificationParam,
     handle(ctx, param, me) {
-      ownId(me, param.userId);
+      ownId(me, param.userId, 'userId');
       const start = parseDay(param.dateStart ?? '');
       const end = parseDay(param.dateEnd ?? '');
       if (start === undefined || end === undefined) return answer(2, 'Veuillez saisir des dates valides');
@@ -252,7 +240,7 @@ export const commandRoutes = [
     access: 'customer',
     body: ReclaimParam,
     handle(ctx, claim, me) {
-      const winner = ownedRow(ctx, 'winner', claim.winnerId, me);
+      const winner = ownedRow(ctx, 'winner', claim.winnerId, me, 'winnerId');
       if (!winner) return answer(1, 'Ce gain est introuvable');
       if (winner.reclaimed) return answer(2, 'Ce gain a déjà été réclamé');
       const tombola = ctx.store.get('tombola', winner.tombolaId);

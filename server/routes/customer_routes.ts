@@ -24,17 +24,12 @@ import {
   placeOf,
   socialAccount,
 } from './account_rules';
+import { ownId } from './ownership';
 import { grantPackageMonth } from './package_grant';
 
 const P = '/api/lirnaquelto/customers';
 
 const SHORT_PASSWORD = `Le mot de passe doit contenir au moins ${MIN_PASSWORD_LENGTH} caractères`;
-
-/** The caller's own account, named by id in the body. */
-function own(caller: CustomerRow, id: string | null): CustomerRow {
-  if (required(id, 'the customer id') !== caller.id) throw forbidden();
-  return caller;
-}
 
 /** The account check of one network: code 0 an account exists, 1 none yet, 2 refused. */
 function socialCheck(segment: string, source: string, network: string, signIn: boolean) {
@@ -156,7 +151,7 @@ export const customerRoutes = [
     access: 'customer',
     body: CustomerRemote,
     handle(ctx, edited, caller) {
-      const me = own(caller, edited.id);
+      const me = ownId(caller, edited.id, 'id');
       if (blank(edited.name) || blank(edited.surname)) return answer(2, 'Veuillez saisir votre nom et votre prénom');
       const refusal = contactRefusal(ctx, edited.email, edited.phone, me.id);
       if (refusal) return refusal;
@@ -195,7 +190,7 @@ export const customerRoutes = [
     path: `${P}/retrieve/one`,
     access: 'customer',
     body: GenericHeader,
-    handle: (_ctx, header, caller) => answer(0, '', { customerDtos: [own(caller, header.entityId)] }),
+    handle: (_ctx, header, caller) => answer(0, '', { customerDtos: [ownId(caller, header.entityId)] }),
   }),
   route({
     path: `${P}/forget/password`,
@@ -256,7 +251,7 @@ export const customerRoutes = [
     access: 'customer',
     body: HeaderParameter,
     handle(ctx, header, caller) {
-      const me = own(caller, header.entityId);
+      const me = ownId(caller, header.entityId);
       const sponsor = ctx.accounts.byPromoCode(header.value);
       if (!sponsor || sponsor.id === me.id) return answer(1, 'Ce code est inconnu, veuillez vérifier et réessayer');
       if (me.parentCustomer) return answer(2, 'Votre compte est déjà rattaché à un parrain');
@@ -269,7 +264,7 @@ export const customerRoutes = [
     access: 'customer',
     body: HeaderParameter,
     handle(ctx, header, caller) {
-      const me = own(caller, header.entityId);
+      const me = ownId(caller, header.entityId);
       const token = required(header.value, 'the push token').trim();
       const customer = ctx.store.update('customer', me.id!, { firebaseToken: token }, byCustomer(me));
       return answer(0, 'Token enregistré', { customerDtos: [customer] });
@@ -280,7 +275,7 @@ export const customerRoutes = [
     access: 'customer',
     body: PointParam,
     handle(ctx, param, caller) {
-      const me = own(caller, param.customerId);
+      const me = ownId(caller, param.customerId, 'customerId');
       if (param.type === 1) return pointsToPackage(ctx, me, param);
       if (param.type === 2 || param.type === 3) return pointsToMoney(ctx, me, param);
       return answer(2, 'Type de conversion inconnu');

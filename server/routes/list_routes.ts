@@ -1,18 +1,12 @@
 import { HeaderParameter, UpdateParam } from '@/app/domains/utils/request_records';
 
 import type { CustomerRow } from '../auth/accounts';
-import { required } from '../http/body';
 import { answer } from '../http/envelope';
-import { forbidden } from '../http/http_error';
 import { type Route, route } from '../http/route';
 import { listKeyOf, type Row, type TableName } from '../store/tables';
+import { ownId } from './ownership';
 
 export const LIRNA = '/api/lirnaquelto';
-
-/** The body names the caller, or the caller may not ask. */
-export function ownId(caller: CustomerRow, id: string | null): void {
-  if (required(id, 'entityId') !== caller.id) throw forbidden();
-}
 
 const rowsOf = <T extends TableName>(table: T, rows: Row<T>[]) => answer(0, '', { [listKeyOf(table)]: rows });
 

@@ -1,7 +1,7 @@
 import type { CustomerRow } from '../auth/accounts';
 import type { ServerContext } from '../context';
 import { addMonths } from '../core/dates';
-import { moveDecoderTo } from '../store/decoder_moves';
+import { moveDecoderTo, nextPeriodStart } from '../store/decoder_moves';
 import type { Row } from '../store/tables';
 import { byCustomer, fullName } from './account_rules';
 
@@ -18,8 +18,7 @@ export function grantPackageMonth(
   source: string,
 ): { subscription: Row<'subscription'>; decoder: Row<'decoder'> } {
   const now = ctx.clock.now();
-  const latest = ctx.store.get('subscription', decoder.lastSubscriptionId);
-  const start = Math.max(now, (latest?.status === 'SUCCESS' ? latest.subscriptionDateEnd : null) ?? 0);
+  const start = nextPeriodStart(ctx.store, decoder, now);
   const by = byCustomer(me);
   const subscription = ctx.store.insert(
     'subscription',

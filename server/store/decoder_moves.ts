@@ -17,3 +17,10 @@ export function moveDecoderTo(store: Store, decoder: Row<'decoder'>, subscriptio
     by,
   );
 }
+
+/** When a new period of the decoder starts: right after the paid one still running, else now. */
+export function nextPeriodStart(store: Store, decoder: Row<'decoder'> | undefined, now: number): number {
+  const current = decoder && store.get('subscription', decoder.lastSubscriptionId);
+  const end = current?.status === 'SUCCESS' ? current.subscriptionDateEnd : null;
+  return end === null || end === undefined ? now : Math.max(now, end + 1000);
+}

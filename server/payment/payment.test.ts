@@ -1,0 +1,124 @@
+import { ManualClock, type ServerHandle, startServer } from '../index';
+import { header, login, post } from '../testing/client';
+
+const DELAY = 20_000;
+const clock = new ManualClock(Date.UTC(2025, 5, 2, 9, 0, 0));
+let server: ServerHandle;
+
+beforeAll(async () => {
+  server = await startServer({ clock, bcryptRounds: 4, paymentCheckDelayMs: DELAY });
+});
+afterAll(() => server.close());
+
+const X = '/api/externs';
+
+function confirmation(subscriptionId: string, change: Record<string, unknown>) {
+  return {
+    customerId: '',
+    decoderId: '',
+    decoderNumber: null,
+    packIdentifier: 'QLT-EVA-01',
+    optionVelour: true,
+    optionSecondScreen: false,
+    optionOrbisBasic: false,
+    optionOrbisPlus: false,
+    provider: 'OM',
+    phone: '677123456',
+    duration: 3,
+    subscriptionId,
+    subscriptionType: 'RENEWAL',
+    source: 'MOBILE',
+    ...change,
+  };
+}
+
+/** Initiation, confirmation and the first check of one payment. */
+async function pay(decoderNumber: string, change: Record<string, unknown>, token?: string) {
+  const init = await post(server, `${X}/init/subscription`, { decoderNumber }, token);
+  expect(init.json.lirnaApiResult.apiMessage.statusCode).toBe(200);
+  const confirm = await post(server, `${X}/confirm/subscription`, confirmation(init.json.lirnaApiResult.subscriptionId, change), token);
+  const check = () => post(server, `${X}/check/subscription`, { transactionId: confirm.json.lirnaApiResult.transactionId }, token);
+  return { confirm, check };
+}
+
+describe('payment service', () => {
+  it('finds subscribers by decoder, account, phone and e-mail', async () => {
+    const search = async (subscriberIte: string, subscriberValue: string) =>
+      (await post(server, `${X}/retrieve/subscriber`, { subscriberIte, subscriberValue })).json.lirnaApiResult;
+    const [decoder] = (await search('decoder_number', '630258147025')).decoderParams;
+    expect(decoder).toMatchObject({ lastName: 'EYENGA', formula: 'Évasion', accountNumber: '40031908' });
+    for (const [kind, value] of [
+      ['account_number', '40031908'],
+      ['phone', '00237694556677'],
+      ['email', 'Brigitte.Eyenga@example.com'],
+    ]) {
+      expect((await search(kind, value)).decoderParams.map((d: { decoderNumber: string }) => d.decoderNumber)).toEqual([
+        '630258147025',
+        '630258147026',
+      ]);
+    }
+    expect(await search('phone', '00237600000001')).toMatchObject({ apiMessage: null, decoderParams: [] });
+    expect((await search('name', 'Eyenga')).apiMessage.statusCode).toBe(400);
+  });
+
+  it('keeps a payment pending until the delay has passed, then renews the decoder', async () => {
+    const { token, customerId } = await login(server);
+    const decoder = server.store.find('decoder', (d) => d.customerId === customerId)!;
+    const { confirm, check } = await pay(decoder.decoderNumber!, { decoderId: decoder.id }, token);
+    expect(confirm.json.lirnaApiResult.apiMessage.statusCode).toBe(200);
+    expect(confirm.json.subscriptionDtos[0]).toMatchObject({ status: 'PENDING', decoderId: decoder.id, customerId, duration: 3 });
+
+    expect((await check()).json.message.code).toBe(1);
+    clock.advance(DELAY);
+    const settled = await check();
+    expect(settled.json.message.code).toBe(0);
+    const subscription = settled.json.subscriptionDtos[0];
+    expect(subscription).toMatchObject({ status: 'SUCCESS', queltoPackageName: 'Évasion' });
+    expect(settled.json.decoderDtos[0]).toMatchObject({ id: decoder.id, lastSubscriptionId: subscription.id, lastPackageName: 'Évasion' });
+    // The new period follows the one still running.
+    expect(subscription.subscriptionDateStart).toBe(server.store.get('subscription', decoder.lastSubscriptionId)!.subscriptionDateEnd! + 1000);
+    expect((await check()).json.message.code).toBe(0);
+  });
+
+  it('refuses the payment from the failing phone, without an account', async () => {
+    const [decoderNumber] = server.demo.walkInDecoderNumbers;
+    const { confirm, check } = await pay(decoderNumber, { decoderNumber, phone: server.demo.failingPaymentPhone });
+    expect(confirm.json.subscriptionDtos[0]).toMatchObject({ customerId: null, decoderNumber, status: 'PENDING' });
+    clock.advance(DELAY);
+    const refused = await check();
+    expect(refused.json.message.code).toBe(2);
+    expect(refused.json.subscriptionDtos[0].status).toBe('CANCEL');
+  });
+
+  it.each([
+    ['an unknown package', { packIdentifier: 'QLT-XXX-01' }],
+    ['an operator without mobile money', { provider: 'NEXTTEL' }],
+    ['a duration of 2 months', { duration: 2 }],
+  ])('refuses %s at confirmation and records nothing', async (_case, change) => {
+    const [decoderNumber] = server.demo.walkInDecoderNumbers;
+    const before = server.store.count('subscription');
+    const { confirm } = await pay(decoderNumber, { decoderNumber, ...change });
+    expect(confirm.json.lirnaApiResult.apiMessage.statusCode).toBe(400);
+    expect(confirm.json.lirnaApiResult.apiMessage.message).toEqual(expect.any(String));
+    expect(server.store.count('subscription')).toBe(before);
+  });
+
+  it("refuses to pay for another customer's decoder", async () => {
+    const other = await login(server, 1);
+    const mine = server.store.find('decoder', (d) => d.customerId === server.demo.accounts[0].customerId)!;
+    const init = await post(server, `${X}/init/subscription`, { decoderNumber: mine.decoderNumber }, other.token);
+    const confirm = await post(
+      server,
+      `${X}/confirm/subscription`,
+      confirmation(init.json.lirnaApiResult.subscriptionId, { decoderId: mine.id }),
+      other.token,
+    );
+    expect(confirm.status).toBe(403);
+  });
+
+  it('offers the upgrade packs with their prices', async () => {
+    const answer = await post(server, `${X}/retrieve/packs/upgrade`, header('', ''));
+    expect(answer.json.packForUpgrades.map((p: { label: string }) => p.label)).toEqual(['Évasion', 'Évasion+', 'Prestige', 'Tout Quelto']);
+    expect(answer.json.packForUpgrades[0]).toMatchObject({ identifier: 'QLT-EVA-01', price: 10000 });
+  });
+});

@@ -1,0 +1,46 @@
+import type { ServerHandle } from '../index';
+
+export interface Answer {
+  status: number;
+  statusText: string;
+  text: string;
+  /** The parsed body, or undefined when it is not JSON. */
+  json: any;
+}
+
+/** Posts a JSON body as the app does, with the bearer token when one is given. */
+export async function post(server: ServerHandle, path: string, body: unknown, token?: string): Promise<Answer> {
+  const response = await fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json; charset=UTF-8',
+      typeUser: 'CUSTOMER',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  const text = await response.text();
+  let json: any;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: response.status, statusText: response.statusText, text, json };
+}
+
+export const header = (entityId: string | null, value: string | null = '') => ({
+  entityId,
+  firstResult: 0,
+  numberElement: 0,
+  value,
+  typeUser: 'ORPHAN_USER',
+});
+
+/** Logs a demo customer in and gives its token and customer id. */
+export async function login(server: ServerHandle, index = 0): Promise<{ token: string; customerId: string; email: string }> {
+  const account = server.demo.accounts[index];
+  const answer = await post(server, '/authenticate', { username: account.email, password: account.password, typeUser: 'CUSTOMER' });
+  if (!answer.json?.jwttoken) throw new Error(`login failed: ${answer.text}`);
+  return { token: answer.json.jwttoken, customerId: answer.json.customerDto.id, email: account.email };
+}
