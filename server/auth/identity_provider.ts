@@ -27,7 +27,7 @@ export class IdentityProvider {
     private readonly identities: readonly SocialIdentity[],
     secret: string,
     private readonly clock: Clock,
-    private readonly lifetimeSeconds = 600,
+    private readonly lifetimeSeconds = 3600,
   ) {
     this.key = new TextEncoder().encode(secret);
   }

@@ -7,8 +7,9 @@ import type { EnvelopeAnswer } from './envelope';
 
 /**
  * Who may call a path: anybody; a customer with a valid token of this server;
- * or anybody for the payment service, where a valid token names the customer,
- * an expired one counts as none and a token this server did not sign is refused.
+ * or anybody for the payment service, where a token of this server names the
+ * customer (even expired, while it could still be refreshed), a token beyond
+ * that counts as none and a token this server did not sign is refused.
  */
 export type Access = 'public' | 'customer' | 'payment';
 

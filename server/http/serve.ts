@@ -27,7 +27,9 @@ async function callerOf(ctx: ServerContext, access: Access, header: string | und
   if (check.state === 'invalid') throw unauthorised('the token was not issued by this server');
   if (check.state === 'expired') {
     if (access === 'customer') throw unauthorised('the token has expired');
-    return undefined;
+    // The app sends payment calls without refreshing first. A token it could still
+    // refresh proves no less than the new one would, so it still names its customer.
+    if (!ctx.tokens.withinRefreshWindow(check.claims)) return undefined;
   }
   const customer = ctx.accounts.byId(check.claims.cid);
   if (!customer || customer.enable !== true) throw unauthorised('the account of this token is closed');
@@ -47,6 +49,7 @@ function sendRaw(reply: FastifyReply, status: number, reason: string, body: stri
   }
   reply.raw.writeHead(status, reason, headers);
   reply.raw.end(body);
+  return reply;
 }
 
 function send(reply: FastifyReply, status: number, fault: Fault | undefined, body: string | undefined, contentType = 'application/json; charset=utf-8') {
@@ -87,7 +90,7 @@ export function registerRoutes(app: FastifyInstance, ctx: ServerContext, routes:
           faultOf.set(request, fault);
           return;
         }
-        const body = status === 204 || status === 304 || status < 200 ? undefined : JSON.stringify(errorBody(status, 'injected fault'));
+        const body = status === 204 || status === 304 ? undefined : JSON.stringify(errorBody(status, 'injected fault'));
         return send(reply, status, fault, body);
       },
       handler: async (request, reply) => {

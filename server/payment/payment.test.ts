@@ -6,7 +6,7 @@ const clock = new ManualClock(Date.UTC(2025, 5, 2, 9, 0, 0));
 let server: ServerHandle;
 
 beforeAll(async () => {
-  server = await startServer({ clock, bcryptRounds: 4, paymentCheckDelayMs: DELAY });
+  server = await startServer({ clock, bcryptRounds: 4, paymentCheckDelayMs: DELAY, tokenLifetimeSeconds: 60, refreshWindowSeconds: 3600 });
 });
 afterAll(() => server.close());
 
@@ -101,6 +101,23 @@ describe('payment service', () => {
     expect(confirm.json.lirnaApiResult.apiMessage.statusCode).toBe(400);
     expect(confirm.json.lirnaApiResult.apiMessage.message).toEqual(expect.any(String));
     expect(server.store.count('subscription')).toBe(before);
+  });
+
+  it('links the payment to the customer of an expired token it could still refresh, and to nobody past that', async () => {
+    const { token, customerId } = await login(server);
+    const decoder = server.store.find('decoder', (d) => d.customerId === customerId)!;
+    clock.advance(61_000);
+    const { confirm } = await pay(decoder.decoderNumber!, { customerId, decoderId: decoder.id }, token);
+    expect(confirm.json.subscriptionDtos[0]).toMatchObject({ customerId, decoderId: decoder.id });
+    clock.advance(3600_000);
+    const init = await post(server, `${X}/init/subscription`, { decoderNumber: decoder.decoderNumber }, token);
+    const stale = await post(
+      server,
+      `${X}/confirm/subscription`,
+      confirmation(init.json.lirnaApiResult.subscriptionId, { customerId, decoderId: decoder.id }),
+      token,
+    );
+    expect(stale.status).toBe(403);
   });
 
   it("refuses to pay for another customer's decoder", async () => {

@@ -23,7 +23,7 @@ function integer(raw: unknown, name: string, min: number, max: number): number |
 export function readFault(raw: unknown): Fault {
   if (!isJsonObject(raw)) throw badRequest('fault must be a JSON object');
   const fault: Fault = {
-    status: integer(raw.status, 'status', 100, 599),
+    status: integer(raw.status, 'status', 200, 599),
     delayMs: integer(raw.delayMs, 'delayMs', 0, 120_000),
     times: integer(raw.times, 'times', 1, 1_000_000),
   };
