@@ -428,7 +428,7 @@ export async function seedDemoData(
 
   // Notifications, newest first in time.
   const firstDecoder = decodersOf.get(jeanPierre.id!)![0];
-  const templates: ((customer: Row<'customer'>) => Partial<Row<'notification'>>)[] = [
+  const templates: (() => Partial<Row<'notification'>>)[] = [
     () => ({
       code: 2,
       title: 'Votre abonnement expire bientôt',
@@ -481,7 +481,7 @@ export async function seedDemoData(
           showed: index >= 3,
           external: false,
           defaultImage: null,
-          ...templates[pick(index)](customer),
+          ...templates[pick(index)](),
           id: random.uuid(),
           dateCreation: Math.floor(sentAt / 1000) * 1000,
           customerId: customer.id,
