@@ -1,39 +1,124 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
+import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
+import { CategoryProgramBloc } from '@/app/domains/blocs/category_program_bloc';
+import { ContactBloc } from '@/app/domains/blocs/contact_bloc';
+import { CustomerBloc } from '@/app/domains/blocs/customer_bloc';
+import { DecoderBloc } from '@/app/domains/blocs/decoder_bloc';
+import { NotificationBloc } from '@/app/domains/blocs/notification_bloc';
+import { PaySubscriptionBloc } from '@/app/domains/blocs/pay_subscription_bloc';
+import { PreferenceBloc } from '@/app/domains/blocs/preference_bloc';
+import { ProgramBloc } from '@/app/domains/blocs/program_bloc';
+import { QueltoPackageBloc } from '@/app/domains/blocs/quelto_package_bloc';
+import { ReminderBloc } from '@/app/domains/blocs/reminder_bloc';
+import { SubcriptionBloc } from '@/app/domains/blocs/subcription_bloc';
+import { WinnerBloc } from '@/app/domains/blocs/winner_bloc';
 import { AppLocaleProvider } from '@/app/presentation/pages/main/setting/app_locale';
 import { setupInjection } from '@/core/di/injector_provider';
 import { initializePlatformServices } from '@/core/platform/platform_services';
 import { LirnaQueltoApp } from '@/lirna_quelto_app';
 import { RestartWidget } from '@/restart_widget';
 
-/** Everything that outlives a restart stands above the restart wrapper. */
-export function AppTree() {
-  return (
+/** The twelve blocs that live as long as the app. */
+export interface AppBlocs {
+  decoderBloc: DecoderBloc;
+  customerBloc: CustomerBloc;
+  programBloc: ProgramBloc;
+  subcriptionBloc: SubcriptionBloc;
+  reminderBloc: ReminderBloc;
+  queltoPackageBloc: QueltoPackageBloc;
+  notificationBloc: NotificationBloc;
+  contactBloc: ContactBloc;
+  winnerBloc: WinnerBloc;
+  categoryProgramBloc: CategoryProgramBloc;
+  preferenceBloc: PreferenceBloc;
+  paySubscriptionBloc: PaySubscriptionBloc;
+}
+
+/**
+ * Makes the app-wide blocs once, in this order; each looks up the database provider, so the
+ * service registrations must be in place, and all but the payment bloc start reading at once.
+ */
+export function createAppBlocs(): AppBlocs {
+  const decoderBloc = new DecoderBloc();
+  const customerBloc = new CustomerBloc();
+  const programBloc = new ProgramBloc();
+  const subcriptionBloc = new SubcriptionBloc();
+  const reminderBloc = new ReminderBloc();
+  const queltoPackageBloc = new QueltoPackageBloc();
+  const notificationBloc = new NotificationBloc();
+  const contactBloc = new ContactBloc();
+  const winnerBloc = new WinnerBloc();
+  const categoryProgramBloc = new CategoryProgramBloc();
+  const preferenceBloc = new PreferenceBloc();
+  const paySubscriptionBloc = new PaySubscriptionBloc();
+  return {
+    decoderBloc,
+    customerBloc,
+    programBloc,
+    subcriptionBloc,
+    reminderBloc,
+    queltoPackageBloc,
+    notificationBloc,
+    contactBloc,
+    winnerBloc,
+    categoryProgramBloc,
+    preferenceBloc,
+    paySubscriptionBloc,
+  };
+}
+
+/** One provider per bloc around `child`, the first bloc outermost. */
+function providers(blocs: AppBlocs[keyof AppBlocs][], child: ReactNode): ReactNode {
+  return blocs.reduceRight<ReactNode>((inner, bloc) => <BlocProvider bloc={bloc}>{inner}</BlocProvider>, child);
+}
+
+/** The blocs and the language notifier stand above the restart wrapper, so a restart keeps them. */
+export function AppTree({ blocs }: { blocs: AppBlocs }) {
+  const outer = [
+    blocs.decoderBloc,
+    blocs.customerBloc,
+    blocs.programBloc,
+    blocs.subcriptionBloc,
+    blocs.reminderBloc,
+    blocs.queltoPackageBloc,
+  ];
+  const inner = [
+    blocs.notificationBloc,
+    blocs.contactBloc,
+    blocs.winnerBloc,
+    blocs.categoryProgramBloc,
+    blocs.preferenceBloc,
+    blocs.paySubscriptionBloc,
+  ];
+  return providers(
+    outer,
     <AppLocaleProvider>
-      <RestartWidget>
-        <LirnaQueltoApp />
-      </RestartWidget>
-    </AppLocaleProvider>
+      {providers(
+        inner,
+        <RestartWidget>
+          <LirnaQueltoApp />
+        </RestartWidget>,
+      )}
+    </AppLocaleProvider>,
   );
 }
 
-/** Shows nothing until the platform services are up; if they never come up, nothing is shown. */
-function startWhen(servicesReady: Promise<unknown>) {
+/** Shows nothing until the blocs are made; if the platform services never come up, nothing is shown. */
+function startWhen(blocsReady: Promise<AppBlocs>) {
   return function Root() {
-    const [started, setStarted] = useState(false);
+    const [blocs, setBlocs] = useState<AppBlocs | null>(null);
     useEffect(() => {
-      servicesReady.then(
-        () => setStarted(true),
-        (error: unknown) => console.debug(`The platform services did not start: ${String(error)}`),
-      );
+      blocsReady.then(setBlocs, (error: unknown) => console.debug(`The platform services did not start: ${String(error)}`));
     }, []);
-    return started ? <AppTree /> : null;
+    return blocs ? <AppTree blocs={blocs} /> : null;
   };
 }
 
 export function main(): void {
   setupInjection();
+  const blocsReady = initializePlatformServices().then(createAppBlocs);
   // The component is registered at once (the platform asks for it as soon as the bundle has run).
-  registerRootComponent(startWhen(initializePlatformServices()));
+  registerRootComponent(startWhen(blocsReady));
 }

@@ -1,0 +1,59 @@
+import type { Observable } from 'rxjs';
+
+import { CountryRepository } from '@/app/datas/source/local/repositories/country_repository';
+import type { CountryRemote } from '@/app/domains/entities/country_remote';
+import type { SelectData } from '@/app/domains/utils/view_records';
+import { ApiResponse } from '@/core/utils/api_response';
+
+import { BlocBase } from './bloc_provider';
+import { type BlocInput, BlocStreams } from './bloc_streams';
+import { newRepository } from './local_sources';
+import { type BlocSink, loadOnce, sinkOf } from './picker_list';
+
+const countriesResponse = (countries: CountryRemote[], emptyText: string): ApiResponse<CountryRemote[]> =>
+  countries.length > 0 ? ApiResponse.completed(countries) : ApiResponse.error(emptyText);
+
+/** The countries by French name, as picker entries and as records, and a search by name. */
+export class CountryBloc extends BlocBase {
+  private readonly countryRepository = newRepository(CountryRepository);
+  private readonly streams = new BlocStreams();
+  private readonly _countries = this.streams.replaying<SelectData[]>();
+  private readonly _listCountries = this.streams.replaying<ApiResponse<CountryRemote[]>>();
+  private readonly _searchCountry: BlocInput<string>;
+
+  constructor() {
+    super();
+    loadOnce(this._listCountries, 'CountryBloc', async () => {
+      this._countries.publish(await this.countryRepository.allSorted());
+      return countriesResponse(await this.countryRepository.sorted(), 'Aucun pays enregistré, veuillez syncroniser');
+    });
+    this._searchCountry = this.streams.input((text: string) => this._handleSearchCountry(text));
+  }
+
+  get countries(): Observable<SelectData[]> {
+    return this._countries.stream;
+  }
+
+  get listCountries(): Observable<ApiResponse<CountryRemote[]>> {
+    return this._listCountries.stream;
+  }
+
+  get inListCountries(): BlocSink<ApiResponse<CountryRemote[]>> {
+    return sinkOf(this._listCountries);
+  }
+
+  get inSearchCountry(): BlocInput<string> {
+    return this._searchCountry;
+  }
+
+  /** Each text is searched as it comes; `countries` never changes. */
+  private _handleSearchCountry(text: string): void {
+    loadOnce(this._listCountries, 'CountryBloc search', async () =>
+      countriesResponse(await this.countryRepository.filter(text), 'Aucun résultat à afficher'),
+    );
+  }
+
+  dispose(): void {
+    this.streams.dispose();
+  }
+}

@@ -1,0 +1,31 @@
+import type { Observable } from 'rxjs';
+
+import { ProviderRepository } from '@/app/datas/source/local/repositories/provider_repository';
+import { ModePayment } from '@/app/domains/utils/view_records';
+
+import { BlocBase } from './bloc_provider';
+import { BlocStreams } from './bloc_streams';
+import { newRepository } from './local_sources';
+import { loadOnce } from './picker_list';
+
+/** The enabled call-credit operators. */
+export class CreditOperatorProviderBloc extends BlocBase {
+  private readonly providerRepository = newRepository(ProviderRepository);
+  private readonly streams = new BlocStreams();
+  private readonly _list = this.streams.replaying<ModePayment[]>();
+
+  constructor() {
+    super();
+    loadOnce(this._list, 'CreditOperatorProviderBloc', async () =>
+      (await this.providerRepository.retrieveByCreditCallProvider()).map(ModePayment.fromProvider),
+    );
+  }
+
+  get out(): Observable<ModePayment[]> {
+    return this._list.stream;
+  }
+
+  dispose(): void {
+    this.streams.dispose();
+  }
+}

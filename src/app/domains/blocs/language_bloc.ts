@@ -1,0 +1,29 @@
+import type { Observable } from 'rxjs';
+
+import { LanguageRepository } from '@/app/datas/source/local/repositories/language_repository';
+import type { SelectData } from '@/app/domains/utils/view_records';
+
+import { BlocBase } from './bloc_provider';
+import { BlocStreams } from './bloc_streams';
+import { newRepository } from './local_sources';
+import { loadOnce } from './picker_list';
+
+/** The languages of the registration and profile forms. */
+export class LanguageBloc extends BlocBase {
+  private readonly languageRepository = newRepository(LanguageRepository);
+  private readonly streams = new BlocStreams();
+  private readonly _list = this.streams.replaying<SelectData[]>();
+
+  constructor() {
+    super();
+    loadOnce(this._list, 'LanguageBloc', () => this.languageRepository.execute());
+  }
+
+  get out(): Observable<SelectData[]> {
+    return this._list.stream;
+  }
+
+  dispose(): void {
+    this.streams.dispose();
+  }
+}

@@ -1,0 +1,65 @@
+import type { Observable } from 'rxjs';
+
+import { ChainRepository } from '@/app/datas/source/local/repositories/chain_repository';
+import { ProgramRepository } from '@/app/datas/source/local/repositories/program_repository';
+import { ProgramProxy } from '@/app/datas/source/remote/proxys/program_proxy';
+import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
+import { CustomProgram } from '@/app/domains/utils/view_records';
+import type { ApiResponse } from '@/core/utils/api_response';
+
+import { BlocBase } from './bloc_provider';
+import { BlocStreams } from './bloc_streams';
+import { newDatabaseService, newRepository } from './local_sources';
+import { dayWindow, pairWithReminders, retrieveDayHandler } from './program_day';
+import { ListQuery } from './query_loads';
+
+/** The programme guide of one day, every channel; and the refresh of a day from the server. */
+export class ProgramBloc extends BlocBase {
+  private readonly programRepository = newRepository(ProgramRepository);
+  private readonly programProxy = new ProgramProxy();
+  private readonly databaseService = newDatabaseService();
+  private readonly chainRepository = newRepository(ChainRepository);
+  private readonly streams = new BlocStreams();
+  private readonly _programs = new ListQuery<CustomProgram>(this.streams, 'ProgramBloc.loadData');
+  private readonly _messageRetrieve = this.streams.replaying<ApiResponse<ServiceMessage>>();
+  private readonly _handleRetrieve = retrieveDayHandler(this._messageRetrieve, {
+    programProxy: this.programProxy,
+    databaseService: this.databaseService,
+    chainId: null,
+  });
+
+  constructor() {
+    super();
+    void this.loadData(Date.now());
+  }
+
+  get programs(): Observable<ApiResponse<CustomProgram[]>> {
+    return this._programs.stream;
+  }
+
+  get outMessageRetrieve(): Observable<ApiResponse<ServiceMessage>> {
+    return this._messageRetrieve.stream;
+  }
+
+  /** Every stored channel by code, each with its programmes of the day (possibly none). */
+  loadData(day: number): Promise<void> {
+    return this._programs.load(async () => {
+      const { start, end } = dayWindow(day);
+      const guide: CustomProgram[] = [];
+      for (const chain of await this.chainRepository.getAllChainsOrdered()) {
+        const programs = await this.programRepository.retrieveByChainAndDate(chain, start, end);
+        guide.push(new CustomProgram(chain, await pairWithReminders(programs)));
+      }
+      return guide;
+    }, 'Aucun programme enregistré');
+  }
+
+  /** Downloads and stores the day; the screens then run `loadData` again. */
+  retrieveOffLine(day: number): Promise<void> {
+    return this._handleRetrieve(day);
+  }
+
+  dispose(): void {
+    this.streams.dispose();
+  }
+}

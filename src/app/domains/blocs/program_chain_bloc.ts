@@ -1,0 +1,58 @@
+import type { Observable } from 'rxjs';
+
+import { ProgramRepository } from '@/app/datas/source/local/repositories/program_repository';
+import { ProgramProxy } from '@/app/datas/source/remote/proxys/program_proxy';
+import type { ChainRemote } from '@/app/domains/entities/chain_remote';
+import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
+import type { ProgramReminder } from '@/app/domains/utils/view_records';
+import type { ApiResponse } from '@/core/utils/api_response';
+
+import { BlocBase } from './bloc_provider';
+import { BlocStreams } from './bloc_streams';
+import { newDatabaseService, newRepository } from './local_sources';
+import { dayWindow, pairWithReminders, retrieveDayHandler } from './program_day';
+import { ListQuery } from './query_loads';
+
+/** The programme guide of one channel for one day, owned by the channel view. */
+export class ProgramChainBloc extends BlocBase {
+  private readonly programRepository = newRepository(ProgramRepository);
+  private readonly programProxy = new ProgramProxy();
+  private readonly databaseService = newDatabaseService();
+  private readonly streams = new BlocStreams();
+  private readonly _programs = new ListQuery<ProgramReminder>(this.streams, 'ProgramChainBloc.loadData');
+  private readonly _messageRetrieve = this.streams.replaying<ApiResponse<ServiceMessage>>();
+  private readonly _handleRetrieve: (day: number) => Promise<void>;
+
+  constructor(private readonly chain: ChainRemote) {
+    super();
+    this._handleRetrieve = retrieveDayHandler(this._messageRetrieve, {
+      programProxy: this.programProxy,
+      databaseService: this.databaseService,
+      chainId: chain.id,
+    });
+    void this.loadData(Date.now());
+  }
+
+  get programs(): Observable<ApiResponse<ProgramReminder[]>> {
+    return this._programs.stream;
+  }
+
+  get outMessageRetrieve(): Observable<ApiResponse<ServiceMessage>> {
+    return this._messageRetrieve.stream;
+  }
+
+  loadData(day: number): Promise<void> {
+    return this._programs.load(async () => {
+      const { start, end } = dayWindow(day);
+      return pairWithReminders(await this.programRepository.retrieveByChainAndDate(this.chain, start, end));
+    }, 'Aucun programme enregistré pour cette chaine');
+  }
+
+  retrieveOffLine(day: number): Promise<void> {
+    return this._handleRetrieve(day);
+  }
+
+  dispose(): void {
+    this.streams.dispose();
+  }
+}

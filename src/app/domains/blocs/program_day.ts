@@ -1,0 +1,63 @@
+// What the two programme-guide blocs share: the day window, the pairing of programmes with
+// their reminders, and the refresh of one day from the server.
+import { ReminderRepository } from '@/app/datas/source/local/repositories/reminder_repository';
+import type { ProgramProxy } from '@/app/datas/source/remote/proxys/program_proxy';
+import type { ProgramRemote } from '@/app/domains/entities/program_remote';
+import type { DatabaseService } from '@/app/domains/services/database_service';
+import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
+import { ProgramParam } from '@/app/domains/utils/request_records';
+import { ProgramReminder } from '@/app/domains/utils/view_records';
+import type { ApiResponse } from '@/core/utils/api_response';
+
+import type { BlocOutput } from './bloc_streams';
+import { commandHandler } from './command_handler';
+import { idOf, newRepository } from './local_sources';
+
+export interface DayWindow {
+  start: number;
+  end: number;
+}
+
+/** The local calendar day of `day`: from 00:00:00.000 to 23:59:59.000, both included. */
+export function dayWindow(day: number): DayWindow {
+  const date = new Date(day);
+  const [year, month, dayOfMonth] = [date.getFullYear(), date.getMonth(), date.getDate()];
+  return {
+    start: new Date(year, month, dayOfMonth, 0, 0, 0, 0).getTime(),
+    end: new Date(year, month, dayOfMonth, 23, 59, 59, 0).getTime(),
+  };
+}
+
+/** Each programme with the first reminder stored on it, one look-up at a time. */
+export async function pairWithReminders(programs: ProgramRemote[]): Promise<ProgramReminder[]> {
+  const pairs: ProgramReminder[] = [];
+  for (const program of programs) {
+    const [reminder] = await newRepository(ReminderRepository).findByProgram(idOf(program));
+    pairs.push(new ProgramReminder(program, reminder ?? null));
+  }
+  return pairs;
+}
+
+/** What the refresh of one day needs of its bloc. */
+export interface DayRefresh {
+  programProxy: ProgramProxy;
+  databaseService: DatabaseService;
+  /** The channel, or null for every channel. */
+  chainId: string | null;
+}
+
+/** The refresh of one day from the server; the answer is stored before `COMPLETED`. */
+export function retrieveDayHandler(
+  output: BlocOutput<ApiResponse<ServiceMessage>>,
+  { programProxy, databaseService, chainId }: DayRefresh,
+): (day: number) => Promise<void> {
+  return commandHandler(output, {
+    call: (day: number) => {
+      const { start, end } = dayWindow(day);
+      return programProxy.retrieveProgramByDate(new ProgramParam({ chainId, dateStart: start, dateEnd: end }));
+    },
+    onSuccess: (body) => databaseService.saveWebData(body),
+    refusal: 'Impossible de recharger les programmes',
+    failure: 'Impossible de recharger les programmes, veuillez-réessayer',
+  });
+}

@@ -1,0 +1,54 @@
+import type { Observable } from 'rxjs';
+
+import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
+import type { ApiResponse } from '@/core/utils/api_response';
+
+import { BlocStreams } from './bloc_streams';
+import { runSynchronization } from './synchronization_run';
+import { SYNCHRONIZATION_ERROR } from './synchronize_bloc';
+
+// Updates of this execution context, one after the other: two push messages in a row would
+// otherwise interleave their pulls and store their times in either order.
+let lastUpdate: Promise<void> = Promise.resolve();
+
+/** The incremental update: the customer's record, then every entity changed since the last update. */
+export class UpdateDataBloc {
+  // Never closed: the bloc lives as long as the page or the background message that made it.
+  private readonly _messageUpdateData = new BlocStreams().plain<ApiResponse<ServiceMessage>>();
+
+  get outMessageUpdateData(): Observable<ApiResponse<ServiceMessage>> {
+    return this._messageUpdateData.stream;
+  }
+
+  /** Starts when every earlier update of this context has ended; completes with its own result. */
+  launchUpdate(): Promise<void> {
+    const run = lastUpdate.then(() =>
+      runSynchronization(this._messageUpdateData, {
+        steps: [
+          'updateCustomerData',
+          'updateQueltoPackage',
+          'updateCategoryProgram',
+          'updateChain',
+          'updateContact',
+          'updateDecoder',
+          'updateGain',
+          'updateLanguage',
+          'updateNotification',
+          'updateProgram',
+          'updateReminder',
+          'updateReclamation',
+          'updateSubscription',
+          'updateTombola',
+          'updateTypeGain',
+          'updateWinner',
+          'updateSetting',
+        ],
+        success: 'Mise-à-jour effectuée avec succès',
+        error: SYNCHRONIZATION_ERROR,
+        storesLastUpdate: true,
+      }),
+    );
+    lastUpdate = run;
+    return run;
+  }
+}

@@ -1,0 +1,19 @@
+import { firstValueFrom } from 'rxjs';
+
+import { UpdateDataBloc } from '@/app/domains/blocs/update_data_bloc';
+import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
+import { setupInjection } from '@/core/di/injector_provider';
+import type { ApiResponse } from '@/core/utils/api_response';
+
+/**
+ * What a push message that arrives in the background runs: one incremental update, without any
+ * screen. The context it runs in has not been through the start-up, so the service registrations
+ * are made first (registering again where they exist changes nothing).
+ */
+export async function handleBackgroundMessage(): Promise<ApiResponse<ServiceMessage>> {
+  setupInjection();
+  const bloc = new UpdateDataBloc();
+  const result = firstValueFrom(bloc.outMessageUpdateData);
+  await bloc.launchUpdate();
+  return result;
+}
