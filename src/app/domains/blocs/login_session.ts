@@ -1,0 +1,44 @@
+// What the login blocs and the account creation leave on the device once the server has granted them.
+import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
+import type { CustomerRemote } from '@/app/domains/entities/customer_remote';
+import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
+import type { JwtResponse } from '@/app/domains/utils/jwt_response';
+import { WebData } from '@/app/domains/utils/web_data';
+import { formatDateTime } from '@/core/utils/date_format';
+
+const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Starts a preference write without waiting for it; a failure is reported by key only, never raised. */
+export function startPreferenceWrite(key: string, value: string): void {
+  StorageHelper.set(key, value).catch((error) => console.debug(`The preference ${key} was not written: ${reason(error)}`));
+}
+
+/** Starts work nobody waits for (an envelope store, the mirror account); its failure is reported, never raised. */
+export function startDetached(what: string, work: Promise<unknown>): void {
+  work.catch((error) => console.debug(`${what} failed: ${reason(error)}`));
+}
+
+/**
+ * Writes the token (when the answer has one), then the customer's id and the login and update times,
+ * none awaited. Fails, with the token already written, when the answer names no customer.
+ */
+export function writeSession(answer: JwtResponse): CustomerRemote {
+  if (answer.jwttoken) startPreferenceWrite(StorageKeys.TOKEN, answer.jwttoken);
+  const customer = answer.customerRemote;
+  if (!customer?.id) throw new Error('The login answer names no customer');
+  startPreferenceWrite(StorageKeys.ID_USER, customer.id);
+  startPreferenceWrite(StorageKeys.DATE_CONNEXION, formatDateTime(new Date()));
+  startPreferenceWrite(StorageKeys.LAST_DATE_UPDATE, formatDateTime(new Date()));
+  return customer;
+}
+
+/** An envelope that carries one customer and nothing else. */
+export function customerEnvelope(customer: CustomerRemote): WebData {
+  return new WebData({ customerDtos: [customer] });
+}
+
+/** The login answer's verdict, which every answer that could be read carries. */
+export function verdictOf(answer: JwtResponse): ServiceMessage {
+  if (!answer.message) throw new Error('The login answer carries no verdict');
+  return answer.message;
+}
