@@ -4,6 +4,8 @@ export interface SentRequest {
   /** The path, without the server's address. */
   path: string;
   body: unknown;
+  /** When it was sent, in milliseconds since the epoch. */
+  at: number;
 }
 
 export interface RequestLog {
@@ -23,7 +25,7 @@ export function recordRequests(): RequestLog {
   globalThis.fetch = async (input, init) => {
     const url = new URL(typeof input === 'string' || input instanceof URL ? input : input.url);
     if (init?.method === 'POST') {
-      sent.push({ path: url.pathname, body: JSON.parse(String(init.body)) });
+      sent.push({ path: url.pathname, body: JSON.parse(String(init.body)), at: Date.now() });
       if (answers.has(url.pathname)) {
         return new Response(JSON.stringify(answers.get(url.pathname)), {
           status: 200,

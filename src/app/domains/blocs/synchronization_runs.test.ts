@@ -1,0 +1,279 @@
+// The reference download, the full synchronisation and the incremental update against the
+// stand-in server and real SQLite: the requests each run sends, in order and with their bodies,
+// what reaches the mirror and what becomes of "LAST_DATE_UPDATE".
+import { firstValueFrom, type Observable } from 'rxjs';
+
+import { MemoryPreferenceStore } from '@/app/datas/source/cache/preference_store';
+import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
+import { DecoderRemote } from '@/app/domains/entities/decoder_remote';
+import { QueltoPackageRemote } from '@/app/domains/entities/quelto_package_remote';
+import { ServiceMessage } from '@/app/domains/utils/envelope_records';
+import { HeaderParameter } from '@/app/domains/utils/request_records';
+import { WebData } from '@/app/domains/utils/web_data';
+import { handleBackgroundMessage } from '@/background_update';
+import { inject } from '@/core/di/service_locator';
+import { ApiResponse } from '@/core/utils/api_response';
+import { parseDateTime } from '@/core/utils/date_format';
+
+import { logIn, rows, setUpBlocWorld } from './bloc_test_support';
+import { MISSING_INTERNET_MESSAGE } from './command_handler';
+import { newDatabaseService } from './local_sources';
+import { RetrieveEntityBaseBloc } from './retrieve_entity_base_bloc';
+import { SynchronizeBloc } from './synchronize_bloc';
+import { recordRequests, type RequestLog } from './testing/request_log';
+import { UpdateDataBloc } from './update_data_bloc';
+
+const world = setUpBlocWorld();
+
+const LIRNA = '/api/lirnaquelto';
+const STORED_TIME = '01/02/2024 10:00:00';
+const SYNC_ERROR = 'Erreur : Impossible de synchoniser les données';
+const updated = (segment: string) => `${LIRNA}/${segment}/retrieve/updated`;
+
+const UPDATE_PATHS = [
+  `${LIRNA}/customers/retrieve/one`,
+  ...['queltopackages', 'categoryprograms', 'chains', 'contacts', 'decoders', 'gains', 'languages', 'notifications']
+    .concat(['programs', 'reminders', 'reclamations', 'subscriptions', 'tombolas', 'typegains', 'winners', 'settings'])
+    .map(updated),
+];
+
+const SYNC_PATHS = [
+  'categoryprograms/retrieve/all',
+  'settings/retrieve/all',
+  'customers/retrieve/one',
+  'decoders/retrieve/customer',
+  'subscriptions/retrieve/customer',
+  'programs/retrieve/updated',
+  'reminders/retrieve/customer',
+  'notifications/retrieve/all/customer',
+  'winners/retrieve/all/customer',
+  'preferences/retrieve/all/customer',
+  'reclamations/retrieve/all/customer',
+].map((path) => `${LIRNA}/${path}`);
+
+const REFERENCE_PATHS = ['queltopackages', 'categoryprograms', 'chains', 'countrys', 'languages', 'tombolas']
+  .concat(['providers', 'typegains'])
+  .map((segment) => `${LIRNA}/${segment}/retrieve/all`);
+
+const done = (content: string) => ApiResponse.completed(new ServiceMessage({ code: 0, content }));
+const lastUpdate = () => StorageHelper.get(StorageKeys.LAST_DATE_UPDATE);
+
+let log: RequestLog;
+beforeEach(() => {
+  log = recordRequests();
+});
+afterEach(() => log.stop());
+
+/** Starts a run and waits for its one result. */
+async function resultOf<T>(output: Observable<T>, start: () => Promise<void>): Promise<T> {
+  const result = firstValueFrom(output);
+  await start();
+  return result;
+}
+
+const update = (bloc = new UpdateDataBloc()) => resultOf(bloc.outMessageUpdateData, () => bloc.launchUpdate());
+
+function synchronize() {
+  const bloc = new SynchronizeBloc();
+  return resultOf(bloc.outMessageSynchronization, async () => bloc.inSynchronization.add(new HeaderParameter()));
+}
+
+const download = (deleteFirst: boolean) => {
+  const bloc = new RetrieveEntityBaseBloc();
+  return resultOf(bloc.outMessageDownloadEntity, () => bloc.downloadEntities(deleteFirst));
+};
+
+/** A logged-in customer and the given last update time; null: none stored. */
+async function loggedIn(storedTime: string | null = STORED_TIME) {
+  const account = await logIn(world);
+  if (storedTime === null) {
+    // The login stores a time: keep the session only.
+    const [token, id] = [await StorageHelper.get(StorageKeys.TOKEN), await StorageHelper.get(StorageKeys.ID_USER)];
+    StorageHelper.useStore(new MemoryPreferenceStore());
+    await StorageHelper.set(StorageKeys.TOKEN, token!);
+    await StorageHelper.set(StorageKeys.ID_USER, id!);
+  } else {
+    await StorageHelper.set(StorageKeys.LAST_DATE_UPDATE, storedTime);
+  }
+  log.sent.length = 0;
+  return account;
+}
+
+describe('the incremental update', () => {
+  it('asks for the customer, then every entity changed since the stored time, and stores the time it started', async () => {
+    const { customerId } = await loggedIn();
+    const before = Math.floor(Date.now() / 1000) * 1000;
+
+    expect(await update()).toEqual(done('Mise-à-jour effectuée avec succès'));
+
+    expect(log.paths()).toEqual(UPDATE_PATHS);
+    const since = parseDateTime(STORED_TIME);
+    expect(log.sent.map((request) => request.body)).toEqual([
+      { entityId: customerId, firebaseToken: null, lastDateUpdate: 0 },
+      ...UPDATE_PATHS.slice(1).map(() => ({ entityId: customerId, lastDateUpdate: since })),
+    ]);
+    // Taken before the first request, so that nothing changed during the run is skipped for good.
+    const stored = parseDateTime((await lastUpdate())!)!;
+    expect(stored).toBeGreaterThanOrEqual(before);
+    expect(stored).toBeLessThanOrEqual(log.sent[0].at);
+    expect((await rows('notification_dto')).length).toBeGreaterThan(0);
+  });
+
+  it('stops at a failing fifth step: the earlier rows stay, the time does not move', async () => {
+    await loggedIn();
+    world.server.faults.set(updated('contacts'), { status: 500 });
+
+    expect(await update()).toEqual(ApiResponse.error(SYNC_ERROR));
+
+    expect(log.paths()).toEqual(UPDATE_PATHS.slice(0, 5));
+    expect((await rows('quelto_package_dto')).length).toBeGreaterThan(0);
+    expect((await rows('category_program_dto')).length).toBeGreaterThan(0);
+    expect(await lastUpdate()).toBe(STORED_TIME);
+  });
+
+  it('fails on a pull the server refused, and leaves the time', async () => {
+    await loggedIn();
+    log.answer(updated('decoders'), { message: { code: 1, content: 'Refusé' } });
+
+    expect(await update()).toEqual(ApiResponse.error(SYNC_ERROR));
+
+    expect(log.paths()).toEqual(UPDATE_PATHS.slice(0, 6));
+    expect(await lastUpdate()).toBe(STORED_TIME);
+  });
+
+  it('fails after the customer when no time is stored', async () => {
+    await loggedIn(null);
+
+    expect(await update()).toEqual(ApiResponse.error(SYNC_ERROR));
+
+    expect(log.paths()).toEqual(UPDATE_PATHS.slice(0, 1));
+    expect(await lastUpdate()).toBeNull();
+  });
+
+  it('without a current customer sends nothing and still succeeds', async () => {
+    expect(await update()).toEqual(done('Mise-à-jour effectuée avec succès'));
+    expect(log.sent).toEqual([]);
+    expect(parseDateTime((await lastUpdate())!)).not.toBeNull();
+  });
+
+  it('without network answers MISSING_INTERNET and sends nothing', async () => {
+    await loggedIn();
+    await world.goOffline();
+
+    expect(await update()).toEqual(ApiResponse.missingInternet(MISSING_INTERNET_MESSAGE));
+    expect(log.sent).toEqual([]);
+    expect(await lastUpdate()).toBe(STORED_TIME);
+  });
+
+  it('runs two updates started together one after the other', async () => {
+    await loggedIn();
+    const [first, second] = [new UpdateDataBloc(), new UpdateDataBloc()];
+
+    const results = await Promise.all([update(first), update(second)]);
+
+    expect(results).toEqual([0, 1].map(() => done('Mise-à-jour effectuée avec succès')));
+    expect(log.paths()).toEqual([...UPDATE_PATHS, ...UPDATE_PATHS]);
+  });
+
+  it('runs in a context that has made no registrations, from the background entry', async () => {
+    await loggedIn();
+    inject.reset();
+
+    expect(await handleBackgroundMessage()).toEqual(done('Mise-à-jour effectuée avec succès'));
+    expect(log.paths()).toEqual(UPDATE_PATHS);
+  });
+});
+
+describe('the full synchronisation', () => {
+  it("downloads the customer's data in order, whatever the value it is sent", async () => {
+    const { customerId } = await loggedIn();
+
+    expect(await synchronize()).toEqual(done('Synchronisation effectuée avec succès'));
+
+    expect(log.paths()).toEqual(SYNC_PATHS);
+    const header = (value: string | null) => ({ entityId: customerId, firstResult: 0, numberElement: 0, value, typeUser: 'ORPHAN_USER' });
+    expect(log.sent.map((request) => request.body)).toEqual([
+      { entityId: '', firstResult: 0, numberElement: 0, value: '', typeUser: 'ORPHAN_USER' },
+      { entityId: '', firstResult: 0, numberElement: 0, value: '', typeUser: 'ORPHAN_USER' },
+      { entityId: customerId, firebaseToken: '', lastDateUpdate: 0 },
+      header(''),
+      header(''),
+      { entityId: customerId, lastDateUpdate: parseDateTime(STORED_TIME) },
+      header(''),
+      header(null),
+      header(null),
+      header(''),
+      header(''),
+    ]);
+    expect((await rows('decoder_dto')).length).toBeGreaterThan(0);
+    expect(await lastUpdate()).not.toBe(STORED_TIME);
+  });
+
+  it('fails at the programmes when no time is stored, after writing what came before', async () => {
+    await loggedIn(null);
+
+    expect(await synchronize()).toEqual(ApiResponse.error(SYNC_ERROR));
+
+    expect(log.paths()).toEqual(SYNC_PATHS.slice(0, 5));
+    expect((await rows('subscription_dto')).length).toBeGreaterThan(0);
+    expect(await lastUpdate()).toBeNull();
+  });
+
+  it('without a current customer downloads the categories and the settings only', async () => {
+    expect(await synchronize()).toEqual(done('Synchronisation effectuée avec succès'));
+    expect(log.paths()).toEqual(SYNC_PATHS.slice(0, 2));
+  });
+});
+
+describe('the reference download', () => {
+  /** A decoder and a package that the server does not have. */
+  async function storeStaleRows() {
+    const base = { dateCreation: 1, lastDateUpdate: 1, userCreation: 'u', lastUserUpdate: 'u', entityState: true, flag: true };
+    await newDatabaseService().saveWebData(
+      new WebData({
+        decoderDtos: [
+          new DecoderRemote({ ...base, id: 'stale-decoder', decoderNumber: '1', subscriberNumber: '2', subscriberName: 'A', subscriberSurname: 'B', status: true }),
+        ],
+        queltoPackageDtos: [new QueltoPackageRemote({ ...base, id: 'stale-package', code: 'OLD', name: 'Vieux', price: 1, numberChain: 1, pointToWin: 1, identifier: 'OLD', mainId: 'OLD', enable: true })],
+      }),
+    );
+  }
+
+  const ids = async (table: string) => (await rows(table)).map((row) => row.id);
+
+  it('empties every table before the first downloaded row when asked to', async () => {
+    await storeStaleRows();
+
+    expect(await download(true)).toEqual(done('Opération effectuée avec succès'));
+
+    expect(log.paths()).toEqual(REFERENCE_PATHS);
+    expect(log.sent.every((request) => JSON.stringify(request.body) === JSON.stringify({ entityId: '', firstResult: 0, numberElement: 0, value: '', typeUser: 'ORPHAN_USER' }))).toBe(true);
+    expect(await ids('decoder_dto')).toEqual([]);
+    const packages = await ids('quelto_package_dto');
+    expect(packages.length).toBeGreaterThan(0);
+    expect(packages).not.toContain('stale-package');
+  });
+
+  it('keeps the stored rows otherwise', async () => {
+    await storeStaleRows();
+
+    expect(await download(false)).toEqual(done('Opération effectuée avec succès'));
+    expect(await ids('decoder_dto')).toEqual(['stale-decoder']);
+    expect(await ids('quelto_package_dto')).toContain('stale-package');
+  });
+
+  it('wipes nothing and sends nothing without network', async () => {
+    await storeStaleRows();
+    await world.goOffline();
+
+    expect(await download(true)).toEqual(ApiResponse.missingInternet(MISSING_INTERNET_MESSAGE));
+    expect(log.sent).toEqual([]);
+    expect(await ids('decoder_dto')).toEqual(['stale-decoder']);
+  });
+
+  it('reports the failure of a pull with its own text', async () => {
+    world.server.faults.set(`${LIRNA}/countrys/retrieve/all`, { status: 503 });
+    expect(await download(false)).toEqual(ApiResponse.error('Erreur : Impossible de télécharger les données de base'));
+    expect(log.paths()).toEqual(REFERENCE_PATHS.slice(0, 4));
+  });
+});
