@@ -1,0 +1,141 @@
+// The envelope writer and the programme repository against raw statements on the same executor,
+// over a database file: 20,000 programme records written into an empty table, written again
+// over the stored rows, and read back.
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { betterSqlite3Engine } from '@/app/datas/source/local/database/better_sqlite3_engine';
+import { DATABASE_FILE_NAME } from '@/app/datas/source/local/database/lirna_quelto_database';
+import { LirnaQueltoDatabaseProvider } from '@/app/datas/source/local/database/lirna_quelto_database_provider';
+import { installSqliteEngine } from '@/app/datas/source/local/database/sqlite_engine';
+import { temporaryDirectory } from '@/app/datas/source/local/database/test_support';
+import { sqlName } from '@/app/datas/source/local/entities/column';
+import { bindValue } from '@/app/datas/source/local/entities/column_codec';
+import { ProgramDto } from '@/app/datas/source/local/entities/program';
+import { ProgramRepository } from '@/app/datas/source/local/repositories/program_repository';
+import { ProgramRemote } from '@/app/domains/entities/program_remote';
+import { DatabaseService } from '@/app/domains/services/database_service';
+import { WebData } from '@/app/domains/utils/web_data';
+
+const ROWS = 20_000;
+const ROUNDS = 5;
+const CHAIN_ID = 'chain-1';
+const START = Date.UTC(2025, 0, 1);
+const SLOT = 30 * 60_000;
+
+function programme(index: number): ProgramRemote {
+  return new ProgramRemote({
+    id: `programme-${String(index).padStart(6, '0')}`,
+    dateCreation: START,
+    lastDateUpdate: START,
+    userCreation: 'system',
+    lastUserUpdate: 'system',
+    entityState: true,
+    flag: true,
+    chainId: CHAIN_ID,
+    chainCode: 1,
+    chainName: 'Canal Un',
+    date: START + Math.floor(index / 48) * 86_400_000,
+    hour: START + index * SLOT,
+    duration: 30,
+    categoryProgramId: 'category-3',
+    categoryProgramCode: 3,
+    categoryProgramName: 'Documentaire',
+    name: `Émission numéro ${index}`,
+    description: 'Une heure au cœur des réserves naturelles du Cameroun, de Waza au Dja.',
+    autors: 'Rédaction',
+    kind: 'Documentaire',
+    languageId: 'language-fr',
+    languageCode: 'fr',
+    languageName: 'Français',
+    subtitle: 'Nature',
+    yearRelease: 2024,
+    countryId: 'country-cm',
+    countryCode: 'CM',
+    countryName: 'Cameroun',
+  });
+}
+
+const directory = temporaryDirectory();
+installSqliteEngine(betterSqlite3Engine(directory));
+const provider = new LirnaQueltoDatabaseProvider();
+const { executor } = provider.database;
+const columns = ProgramDto.definitions;
+const rawInsert =
+  `INSERT INTO program_dto (${columns.map((c) => sqlName(c.name)).join(', ')}) ` +
+  `VALUES (${columns.map(() => '?').join(', ')})`;
+const rawSelect = 'SELECT * FROM program_dto WHERE chain_id = ? AND hour >= ? AND hour <= ? ORDER BY hour ASC';
+
+const records = Array.from({ length: ROWS }, (_, index) => programme(index));
+const envelope = new WebData();
+envelope.programDtos = records;
+
+async function timed(work: () => Promise<unknown>): Promise<number> {
+  const started = process.hrtime.bigint();
+  await work();
+  return Number(process.hrtime.bigint() - started) / 1e6;
+}
+
+const empty = () => executor.run('DELETE FROM program_dto');
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function main(): Promise<void> {
+  const times: Record<'rawInsert' | 'saveEmpty' | 'saveFilled' | 'rawSelect' | 'repository', number[]> = {
+    rawInsert: [],
+    saveEmpty: [],
+    saveFilled: [],
+    rawSelect: [],
+    repository: [],
+  };
+  for (let round = 0; round < ROUNDS; round++) {
+    await empty();
+    times.rawInsert.push(
+      await timed(() =>
+        executor.transaction(async (tx) => {
+          for (const record of records) {
+            const values = record as unknown as Record<string, unknown>;
+            await tx.run(rawInsert, columns.map((c) => bindValue(values[c.fieldName] ?? null)));
+          }
+        }),
+      ),
+    );
+    await empty();
+    times.saveEmpty.push(await timed(() => new DatabaseService(provider).saveWebData(envelope)));
+    times.saveFilled.push(await timed(() => new DatabaseService(provider).saveWebData(envelope)));
+
+    const range = [CHAIN_ID, START, START + ROWS * SLOT] as const;
+    let raw = 0;
+    times.rawSelect.push(await timed(async () => (raw = (await executor.all(rawSelect, range)).length)));
+    let read = 0;
+    const repository = new ProgramRepository(provider);
+    times.repository.push(
+      await timed(async () => (read = (await repository.retrieveByChainAndDate({ id: CHAIN_ID }, range[1], range[2])).length)),
+    );
+    if (raw !== ROWS || read !== ROWS) throw new Error(`read ${raw} raw rows and ${read} records, expected ${ROWS}`);
+  }
+  await provider.database.close();
+  rmSync(path.join(directory, DATABASE_FILE_NAME), { force: true });
+
+  const rate = (ms: number) => `${Math.round((ROWS / ms) * 1000).toLocaleString('en-US')} rows/s`;
+  const line = (label: string, ms: number, baseline?: number) =>
+    console.log(
+      `${label.padEnd(46)} ${ms.toFixed(0).padStart(6)} ms  ${rate(ms).padStart(16)}` +
+        (baseline === undefined ? '' : `  ${(ms / baseline).toFixed(2)}× the baseline`),
+    );
+  const m = Object.fromEntries(Object.entries(times).map(([key, values]) => [key, median(values)])) as Record<
+    keyof typeof times,
+    number
+  >;
+  console.log(`${ROWS.toLocaleString('en-US')} programme rows, better-sqlite3 on a file, median of ${ROUNDS} rounds`);
+  line('raw insert, one statement per row, one transaction', m.rawInsert);
+  line('saveWebData into the empty table', m.saveEmpty, m.rawInsert);
+  line('saveWebData over the stored rows (replace)', m.saveFilled, m.rawInsert);
+  line('raw select', m.rawSelect);
+  line('ProgramRepository.retrieveByChainAndDate', m.repository, m.rawSelect);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

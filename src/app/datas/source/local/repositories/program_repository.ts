@@ -1,0 +1,19 @@
+import type { LirnaQueltoDatabaseProvider } from '@/app/datas/source/local/database/lirna_quelto_database_provider';
+import type { ChainRemote } from '@/app/domains/entities/chain_remote';
+import { ProgramRemote } from '@/app/domains/entities/program_remote';
+
+import { recordsOf } from './row_records';
+
+export class ProgramRepository {
+  constructor(readonly databaseProvider: LirnaQueltoDatabaseProvider) {}
+
+  async findById(id: string | null): Promise<ProgramRemote[]> {
+    if (id === null) return [];
+    return recordsOf(ProgramRemote, await this.databaseProvider.programDao.findById(id));
+  }
+
+  /** The channel's programmes starting from `from` to `to` (epoch milliseconds, both included), by start. */
+  async retrieveByChainAndDate(channel: Pick<ChainRemote, 'id'>, from: number, to: number): Promise<ProgramRemote[]> {
+    return recordsOf(ProgramRemote, await this.databaseProvider.programDao.retrieveByChainAndDate(channel, from, to));
+  }
+}

@@ -1,0 +1,2 @@
+export { RefusedPullError } from './pulls';
+export { UtilsComponent } from './utils_component';

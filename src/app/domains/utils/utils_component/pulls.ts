@@ -1,0 +1,168 @@
+// The pulls of the synchronisation facade: one request through the entity's proxy, its answer
+// stored by the envelope writer. One line per pull, in three kinds: whole lists, the current
+// customer's records, and the records changed since the last update.
+import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
+import { CategoryProgramProxy } from '@/app/datas/source/remote/proxys/category_program_proxy';
+import { ChainProxy } from '@/app/datas/source/remote/proxys/chain_proxy';
+import { ContactProxy } from '@/app/datas/source/remote/proxys/contact_proxy';
+import { CountryProxy } from '@/app/datas/source/remote/proxys/country_proxy';
+import { CustomerProxy } from '@/app/datas/source/remote/proxys/customer_proxy';
+import { DecoderProxy } from '@/app/datas/source/remote/proxys/decoder_proxy';
+import { GainProxy } from '@/app/datas/source/remote/proxys/gain_proxy';
+import { LanguageProxy } from '@/app/datas/source/remote/proxys/language_proxy';
+import { NotificationProxy } from '@/app/datas/source/remote/proxys/notification_proxy';
+import { PreferenceProxy } from '@/app/datas/source/remote/proxys/preference_proxy';
+import { ProgramProxy } from '@/app/datas/source/remote/proxys/program_proxy';
+import { ProviderProxy } from '@/app/datas/source/remote/proxys/provider_proxy';
+import { QueltoPackageProxy } from '@/app/datas/source/remote/proxys/quelto_package_proxy';
+import { ReclamationProxy } from '@/app/datas/source/remote/proxys/reclamation_proxy';
+import { ReminderProxy } from '@/app/datas/source/remote/proxys/reminder_proxy';
+import { SettingProxy } from '@/app/datas/source/remote/proxys/setting_proxy';
+import { SubscriptionProxy } from '@/app/datas/source/remote/proxys/subscription_proxy';
+import { TombolaProxy } from '@/app/datas/source/remote/proxys/tombola_proxy';
+import { TypeGainProxy } from '@/app/datas/source/remote/proxys/type_gain_proxy';
+import { WinnerProxy } from '@/app/datas/source/remote/proxys/winner_proxy';
+import type { CustomerRemote } from '@/app/domains/entities/customer_remote';
+import { type DatabaseService,databaseServiceKey } from '@/app/domains/services/database_service';
+import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
+import type { HttpResponse } from '@/app/domains/utils/http_response';
+import { GenericHeader, HeaderParameter, UpdateParam } from '@/app/domains/utils/request_records';
+import type { WebData } from '@/app/domains/utils/web_data';
+import { inject } from '@/core/di/service_locator';
+import { parseDateTime } from '@/core/utils/date_format';
+
+/** A pull whose answer came back with a verdict other than success; its rows are stored all the same. */
+export class RefusedPullError extends Error {
+  override name = 'RefusedPullError';
+
+  constructor(readonly verdict: ServiceMessage | null) {
+    super(verdict?.content || `The server refused the request (${verdict ? `code ${verdict.code}` : 'no verdict'})`);
+  }
+}
+
+/** What a pull needs of the facade it runs on. */
+export abstract class PullHost {
+  constructor(readonly databaseService: DatabaseService = inject.get(databaseServiceKey)) {}
+
+  /** The logged-in customer, or null. */
+  abstract loadCustomer(): Promise<CustomerRemote | null>;
+}
+
+type Pull = (host: PullHost) => Promise<void>;
+type Send<B> = (body: B) => Promise<HttpResponse<WebData>>;
+
+/**
+ * Hands the answer's envelope to the writer, then fails when the server refused: the rows a
+ * refusal carries are kept, but no run may count the pull as a success.
+ */
+async function store(host: PullHost, answer: Promise<HttpResponse<WebData>>): Promise<void> {
+  const webData = (await answer).data;
+  await host.databaseService.saveWebData(webData);
+  if (webData.message?.code !== 0) throw new RefusedPullError(webData.message);
+}
+
+/** The header of the requests that need no customer. */
+export function orphanHeader(): HeaderParameter {
+  return new HeaderParameter({ entityId: '', firstResult: 0, numberElement: 0, value: '', typeUser: 'ORPHAN_USER' });
+}
+
+const customerHeader =
+  (value: string | null) =>
+  (customerId: string): HeaderParameter =>
+    new HeaderParameter({ entityId: customerId, firstResult: 0, numberElement: 0, value, typeUser: 'ORPHAN_USER' });
+
+const customerQuery =
+  (firebaseToken: string | null) =>
+  (customerId: string): GenericHeader =>
+    new GenericHeader({ entityId: customerId, firebaseToken, lastDateUpdate: 0 });
+
+/** The stored "LAST_DATE_UPDATE" as milliseconds since the epoch; fails when absent or unreadable. */
+async function lastUpdate(): Promise<number> {
+  const text = await StorageHelper.get(StorageKeys.LAST_DATE_UPDATE);
+  if (text === null) throw new Error('No last update time is stored');
+  const millis = parseDateTime(text);
+  if (millis === null) throw new Error(`The last update time "${text}" does not read as dd/MM/yyyy HH:mm:ss`);
+  return millis;
+}
+
+/** The server's whole list of a reference entity; no customer needed. */
+const whole =
+  (send: Send<HeaderParameter>): Pull =>
+  (host) =>
+    store(host, send(orphanHeader()));
+
+/** The current customer's records; nothing is sent without a current customer. */
+const ofCustomer =
+  <B>(request: (customerId: string) => B, send: Send<B>): Pull =>
+  async (host) => {
+    const customer = await host.loadCustomer();
+    if (customer?.id == null) return;
+    await store(host, send(request(customer.id)));
+  };
+
+/** The records changed since the last update; nothing is sent without a current customer. */
+const changedSince =
+  (send: Send<UpdateParam>): Pull =>
+  async (host) => {
+    const customer = await host.loadCustomer();
+    if (customer?.id == null) return;
+    const since = await lastUpdate();
+    await store(host, send(new UpdateParam({ entityId: customer.id, lastDateUpdate: since })));
+  };
+
+export const PULLS = {
+  retrieveQueltoPackage: whole((h) => new QueltoPackageProxy().retrieveAll(h)),
+  retrieveCategoryProgram: whole((h) => new CategoryProgramProxy().retrieveAll(h)),
+  retrieveChain: whole((h) => new ChainProxy().retrieveAll(h)),
+  retrieveCountries: whole((h) => new CountryProxy().retrieveAll(h)),
+  retrieveLanguages: whole((h) => new LanguageProxy().retrieveAll(h)),
+  retrieveTombola: whole((h) => new TombolaProxy().retrieveAll(h)),
+  retrieveProvider: whole((h) => new ProviderProxy().retrieveAll(h)),
+  retrieveTypeGain: whole((h) => new TypeGainProxy().retrieveAll(h)),
+  synchronizeSetting: whole((h) => new SettingProxy().retrieveAll(h)),
+
+  synchronizeDecoder: ofCustomer(customerHeader(''), (h) => new DecoderProxy().retrieveByCustomer(h)),
+  synchronizeSubscription: ofCustomer(customerHeader(''), (h) => new SubscriptionProxy().retrieveByCustomer(h)),
+  synchronizeReminder: ofCustomer(customerHeader(''), (h) => new ReminderProxy().retrieveByCustomer(h)),
+  synchronizePreference: ofCustomer(customerHeader(''), (h) => new PreferenceProxy().retrieveByCustomer(h)),
+  synchronizeReclamation: ofCustomer(customerHeader(''), (h) => new ReclamationProxy().retrieveByCustomer(h)),
+  synchronizeWinner: ofCustomer(customerHeader(null), (h) => new WinnerProxy().retrieveByCustomer(h)),
+  synchronizeNotification: ofCustomer(customerHeader(null), (h) => new NotificationProxy().retrieveByCustomer(h)),
+  synchronizeCustomer: ofCustomer(customerQuery(''), (q) => new CustomerProxy().retrieveOne(q)),
+  updateCustomerData: ofCustomer(customerQuery(null), (q) => new CustomerProxy().retrieveOne(q)),
+
+  updateQueltoPackage: changedSince((p) => new QueltoPackageProxy().retrieveQueltoPackageUpdated(p)),
+  updateCategoryProgram: changedSince((p) => new CategoryProgramProxy().retrieveCategoryProgramUpdated(p)),
+  updateChain: changedSince((p) => new ChainProxy().retrieveChainUpdated(p)),
+  updateContact: changedSince((p) => new ContactProxy().retrieveContactUpdated(p)),
+  updateDecoder: changedSince((p) => new DecoderProxy().retrieveUpdatedDecoder(p)),
+  updateGain: changedSince((p) => new GainProxy().retrieveGainUpdated(p)),
+  updateLanguage: changedSince((p) => new LanguageProxy().retrieveLanguageUpdated(p)),
+  updateNotification: changedSince((p) => new NotificationProxy().retrieveNotificationUpdated(p)),
+  updateProgram: changedSince((p) => new ProgramProxy().retrieveProgramUpdated(p)),
+  synchronizeProgram: changedSince((p) => new ProgramProxy().retrieveProgramUpdated(p)),
+  updateReminder: changedSince((p) => new ReminderProxy().retrieveReminderUpdated(p)),
+  updateReclamation: changedSince((p) => new ReclamationProxy().retrieveReclamationUpdated(p)),
+  updateSubscription: changedSince((p) => new SubscriptionProxy().retrieveSubscriptionUpdated(p)),
+  updateTombola: changedSince((p) => new TombolaProxy().retrieveTombolaUpdated(p)),
+  updateTypeGain: changedSince((p) => new TypeGainProxy().retrieveTypeGainUpdated(p)),
+  updateWinner: changedSince((p) => new WinnerProxy().retrieveWinnerUpdated(p)),
+  updateSetting: changedSince((p) => new SettingProxy().retrieveSettingUpdated(p)),
+} satisfies Record<string, Pull>;
+
+type PullMethods<P> = { [K in keyof P]: () => Promise<void> };
+
+/** A facade base with one method per pull of the table. */
+export function withPulls<const P extends Record<string, Pull>>(pulls: P) {
+  abstract class WithPulls extends PullHost {}
+  for (const [name, pull] of Object.entries(pulls)) {
+    Object.defineProperty(WithPulls.prototype, name, {
+      value(this: PullHost) {
+        return pull(this);
+      },
+      writable: true,
+      configurable: true,
+    });
+  }
+  return WithPulls as unknown as abstract new (databaseService?: DatabaseService) => PullHost & PullMethods<P>;
+}
