@@ -282,6 +282,14 @@ describe('without a stored customer', () => {
   });
 });
 
+it.each([
+  ['the photo', (b: CrudCustomerBloc) => send(b.inUploadImageProfil, b.outMessageUploadImage, new UploadParm('/tmp/a.jpg')), "Impossible d'enregistrer l'image sur le serveur, veuillez-réessayer"],
+  ['the forgotten password', (b: CrudCustomerBloc) => send(b.inForgetPassword, b.outMessageForgetPassword, 'a@b.cm'), 'Serveur indisponible, veuillez-réessayer'],
+])('answers %s with its error text when the network probe itself fails', async (_, run, text) => {
+  configureAppSettings({ networkProbeUrl: 'not an address' });
+  expect(await run(bloc)).toEqual(ApiResponse.error(text));
+});
+
 it('answers every command without network on its own output, and refuses input after dispose', async () => {
   await world.goOffline();
   const commands: [keyof CrudCustomerBloc, keyof CrudCustomerBloc, unknown][] = [
