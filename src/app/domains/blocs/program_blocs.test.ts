@@ -25,8 +25,9 @@ const at = (hours: number, minutes = 0, seconds = 0, ms = 0) => new Date(2030, 0
 const DAY = at(15, 42);
 
 /** Records of the server's demo data, read as the app reads them. */
-function serverRecords<R>(table: 'chain' | 'program' | 'reminder', type: { fromJson(json: unknown): R }): R[] {
-  return world.server.store.filter(table).map((row) => type.fromJson(JSON.parse(JSON.stringify(row))));
+function serverRecords<R>(table: 'chain' | 'program' | 'reminder', type: new () => R): R[] {
+  const reader = type as unknown as { fromJson(json: unknown): R };
+  return world.server.store.filter(table).map((row) => reader.fromJson(JSON.parse(JSON.stringify(row))));
 }
 
 let blocs: BlocBase[];

@@ -89,6 +89,8 @@ async function loggedIn(storedTime: string | null = STORED_TIME) {
   if (storedTime === null) {
     // The login stores a time: keep the session only.
     const [token, id] = [await StorageHelper.get(StorageKeys.TOKEN), await StorageHelper.get(StorageKeys.ID_USER)];
+    // Not a hook: the store swap of the preference helper.
+    // eslint-disable-next-line react-hooks/rules-of-hooks
     StorageHelper.useStore(new MemoryPreferenceStore());
     await StorageHelper.set(StorageKeys.TOKEN, token!);
     await StorageHelper.set(StorageKeys.ID_USER, id!);
