@@ -116,7 +116,7 @@ describe('the lists of the mirror', () => {
 });
 
 describe('over an empty mirror', () => {
-  it.each([
+  it.each<[string, () => BlocBase & { out: Observable<unknown[]> }]>([
     ['packages', () => new QueltoPackageSelectBloc()],
     ['languages', () => new LanguageBloc()],
     ['operators', () => new OperatorProviderBloc()],
