@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import type { SqliteConnection, SqliteEngine, SqliteOpener,SqlParams } from './sqlite_engine';
+import type { SqliteConnection, SqliteEngine, SqliteOpener, SqlParams } from './sqlite_engine';
 
 // better-sqlite3 binds Buffers, not plain byte arrays.
 const bindable = (params: SqlParams = []) =>
@@ -15,17 +15,36 @@ const bindable = (params: SqlParams = []) =>
       : value,
   );
 
+const CACHED_STATEMENTS = 256;
+
+/** Prepares each text once; the least recently used statements go first when the cache is full. */
+function statementCache(database: Database.Database): (sql: string) => Database.Statement {
+  const cache = new Map<string, Database.Statement>();
+  return (sql) => {
+    let statement = cache.get(sql);
+    if (statement) {
+      cache.delete(sql);
+    } else {
+      statement = database.prepare(sql);
+      if (cache.size >= CACHED_STATEMENTS) cache.delete(cache.keys().next().value as string);
+    }
+    cache.set(sql, statement);
+    return statement;
+  };
+}
+
 function connectionOver(database: Database.Database): SqliteConnection {
+  const prepare = statementCache(database);
   return {
-    run: async (sql, params) => ({ changes: database.prepare(sql).run(...bindable(params)).changes }),
+    run: async (sql, params) => ({ changes: prepare(sql).run(...bindable(params)).changes }),
     all: async (sql, params) => {
-      const statement = database.prepare(sql);
-      if (statement.reader) return statement.all(...bindable(params)) as Record<string, unknown>[];
+      const statement = prepare(sql);
+      if (statement.reader) return statement.raw(false).all(...bindable(params)) as Record<string, unknown>[];
       statement.run(...bindable(params));
       return [];
     },
     raw: async (sql, params) => {
-      const statement = database.prepare(sql);
+      const statement = prepare(sql);
       if (statement.reader) return statement.raw(true).all(...bindable(params)) as unknown[][];
       statement.run(...bindable(params));
       return [];
