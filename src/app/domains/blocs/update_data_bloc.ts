@@ -4,8 +4,29 @@ import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import type { ApiResponse } from '@/core/utils/api_response';
 
 import { BlocStreams } from './bloc_streams';
-import { runSynchronization } from './synchronization_run';
+import { type Pull, runSynchronization } from './synchronization_run';
 import { SYNCHRONIZATION_ERROR } from './synchronize_bloc';
+
+/** The pulls of the update, in order: the customer's record, then each entity's changes. */
+export const UPDATE_STEPS: readonly Pull[] = [
+  'updateCustomerData',
+  'updateQueltoPackage',
+  'updateCategoryProgram',
+  'updateChain',
+  'updateContact',
+  'updateDecoder',
+  'updateGain',
+  'updateLanguage',
+  'updateNotification',
+  'updateProgram',
+  'updateReminder',
+  'updateReclamation',
+  'updateSubscription',
+  'updateTombola',
+  'updateTypeGain',
+  'updateWinner',
+  'updateSetting',
+];
 
 // Updates of this execution context, one after the other: two push messages in a row would
 // otherwise interleave their pulls and store their times in either order.
@@ -24,25 +45,7 @@ export class UpdateDataBloc {
   launchUpdate(): Promise<void> {
     const run = lastUpdate.then(() =>
       runSynchronization(this._messageUpdateData, {
-        steps: [
-          'updateCustomerData',
-          'updateQueltoPackage',
-          'updateCategoryProgram',
-          'updateChain',
-          'updateContact',
-          'updateDecoder',
-          'updateGain',
-          'updateLanguage',
-          'updateNotification',
-          'updateProgram',
-          'updateReminder',
-          'updateReclamation',
-          'updateSubscription',
-          'updateTombola',
-          'updateTypeGain',
-          'updateWinner',
-          'updateSetting',
-        ],
+        steps: UPDATE_STEPS,
         success: 'Mise-à-jour effectuée avec succès',
         error: SYNCHRONIZATION_ERROR,
         storesLastUpdate: true,
