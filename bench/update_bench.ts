@@ -3,7 +3,6 @@
 // network-and-parse floor: the same requests, answered and parsed, with nothing written.
 import { firstValueFrom } from 'rxjs';
 
-import { MemoryPreferenceStore } from '@/app/datas/source/cache/preference_store';
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
 import { betterSqlite3Engine } from '@/app/datas/source/local/database/better_sqlite3_engine';
 import { DatabaseInstance } from '@/app/datas/source/local/database/database_instance';
@@ -57,7 +56,6 @@ async function main(): Promise<void> {
   try {
     // A database file, as on the device, where each commit reaches the disk.
     installSqliteEngine(betterSqlite3Engine(temporaryDirectory()));
-    StorageHelper.useStore(new MemoryPreferenceStore());
     configureAppSettings({ apiBaseUrl: server.url, networkProbeUrl: server.url });
     setupInjection();
     await initializePlatformServices();
