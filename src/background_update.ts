@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { UpdateDataBloc } from '@/app/domains/blocs/update_data_bloc';
 import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import { setupInjection } from '@/core/di/injector_provider';
+import type { PushMessaging } from '@/core/platform/push_messaging';
 import type { ApiResponse } from '@/core/utils/api_response';
 
 /**
@@ -16,4 +17,11 @@ export async function handleBackgroundMessage(): Promise<ApiResponse<ServiceMess
   const result = firstValueFrom(bloc.outMessageUpdateData);
   await bloc.launchUpdate();
   return result;
+}
+
+/** Hands the background messages to the update; the message itself is not read. */
+export function registerBackgroundUpdate(messaging: PushMessaging): void {
+  messaging.setBackgroundMessageHandler(async () => {
+    await handleBackgroundMessage();
+  });
 }

@@ -15,6 +15,7 @@ import { ReminderBloc } from '@/app/domains/blocs/reminder_bloc';
 import { SubcriptionBloc } from '@/app/domains/blocs/subcription_bloc';
 import { WinnerBloc } from '@/app/domains/blocs/winner_bloc';
 import { AppLocaleProvider } from '@/app/presentation/pages/main/setting/app_locale';
+import { registerBackgroundUpdate } from '@/background_update';
 import { setupInjection } from '@/core/di/injector_provider';
 import { initializePlatformServices } from '@/core/platform/platform_services';
 import { LirnaQueltoApp } from '@/lirna_quelto_app';
@@ -118,7 +119,10 @@ function startWhen(blocsReady: Promise<AppBlocs>) {
 
 export function main(): void {
   setupInjection();
-  const blocsReady = initializePlatformServices().then(createAppBlocs);
+  const blocsReady = initializePlatformServices().then((services) => {
+    registerBackgroundUpdate(services.messaging);
+    return createAppBlocs();
+  });
   // The component is registered at once (the platform asks for it as soon as the bundle has run).
   registerRootComponent(startWhen(blocsReady));
 }

@@ -10,8 +10,9 @@ import { QueltoPackageRemote } from '@/app/domains/entities/quelto_package_remot
 import { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import { HeaderParameter } from '@/app/domains/utils/request_records';
 import { WebData } from '@/app/domains/utils/web_data';
-import { handleBackgroundMessage } from '@/background_update';
+import { handleBackgroundMessage, registerBackgroundUpdate } from '@/background_update';
 import { inject } from '@/core/di/service_locator';
+import { MemoryPushMessaging, pushMessage } from '@/core/platform/push_messaging';
 import { ApiResponse } from '@/core/utils/api_response';
 import { parseDateTime } from '@/core/utils/date_format';
 
@@ -177,12 +178,17 @@ describe('the incremental update', () => {
     expect(log.paths()).toEqual([...UPDATE_PATHS, ...UPDATE_PATHS]);
   });
 
-  it('runs in a context that has made no registrations, from the background entry', async () => {
+  it('runs for a background message, in a context that has made no registrations', async () => {
     await loggedIn();
+    const messaging = new MemoryPushMessaging();
+    registerBackgroundUpdate(messaging);
     inject.reset();
 
-    expect(await handleBackgroundMessage()).toEqual(done('Mise-à-jour effectuée avec succès'));
+    await messaging.deliver(pushMessage({ visible: '0', id_notification: 'n-1' }), 'background');
+
     expect(log.paths()).toEqual(UPDATE_PATHS);
+    expect(await lastUpdate()).not.toBe(STORED_TIME);
+    expect(await handleBackgroundMessage()).toEqual(done('Mise-à-jour effectuée avec succès'));
   });
 });
 
