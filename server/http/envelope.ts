@@ -1,36 +1,10 @@
+import { envelopeListKeys } from '@/app/datas/mappers/web_data_mapper';
 import type { LirnaApiResultJson } from '@/app/domains/utils/envelope_records';
 
 import type { ListKey } from '../store/tables';
 
 /** Every list of the envelope, in the order the app reads them. */
-export const ENVELOPE_LIST_KEYS = [
-  'queltoPackageDtos',
-  'chainDtos',
-  'countryDtos',
-  'customerDtos',
-  'decoderDtos',
-  'gainDtos',
-  'languageDtos',
-  'programDtos',
-  'reminderDtos',
-  'subscriptionDtos',
-  'tombolaDtos',
-  'typeGainDtos',
-  'winnerDtos',
-  'userDtos',
-  'roleDtos',
-  'resourceDtos',
-  'notificationDtos',
-  'contactDtos',
-  'categoryProgramDtos',
-  'preferenceDtos',
-  'settingDtos',
-  'packForRenewvals',
-  'packForUpgrades',
-  'optionUpgrades',
-  'providerDtos',
-  'reclamationDtos',
-] as const satisfies readonly (ListKey | 'packForRenewvals' | 'packForUpgrades' | 'optionUpgrades')[];
+export const ENVELOPE_LIST_KEYS = envelopeListKeys satisfies readonly (ListKey | 'packForRenewvals' | 'packForUpgrades' | 'optionUpgrades')[];
 
 export type EnvelopeListKey = (typeof ENVELOPE_LIST_KEYS)[number];
 

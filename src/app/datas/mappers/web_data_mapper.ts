@@ -3,7 +3,7 @@ import { OptionUpgrade, PackForRenewval } from '@/app/domains/utils/envelope_rec
 import { WebData, webDataFields } from '@/app/domains/utils/web_data';
 
 /** The lists in the order they are read; the reading stops at the first missing or bad one. */
-const listReadingOrder = [
+export const envelopeListKeys = [
   'queltoPackageDtos',
   'chainDtos',
   'countryDtos',
@@ -60,7 +60,7 @@ export class WebDataMapper {
     const webData = new WebData();
     const target = webData as unknown as Record<string, unknown>;
     for (const f of headFields) target[f.name] = f.read(json[f.key], `WebData.${f.key}`);
-    for (const key of listReadingOrder) {
+    for (const key of envelopeListKeys) {
       const raw = json[key];
       if (!Array.isArray(raw)) break;
       let records: unknown[] | undefined;
