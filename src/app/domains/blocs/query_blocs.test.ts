@@ -33,16 +33,17 @@ function replayed<T>(stream: Observable<T>): T[] {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
-/** The demo customer logged in, with the reference data and their own records in the mirror. */
-async function fillMirror() {
+/** The demo customer logged in, with the reference data and their own records in the mirror (the guide only on demand: it is the bulk). */
+async function fillMirror(withProgrammes = false) {
   const account = await logIn(world);
   await StorageHelper.set(StorageKeys.LAST_DATE_UPDATE, '01/01/2000 00:00:00');
   for (const pull of ['retrieveQueltoPackage', 'retrieveCategoryProgram', 'retrieveTombola', 'synchronizeDecoder'] as const) {
     await newUtilsComponent()[pull]();
   }
-  for (const pull of ['synchronizeSubscription', 'synchronizeProgram', 'synchronizeReminder', 'synchronizePreference'] as const) {
+  for (const pull of ['synchronizeSubscription', 'synchronizeReminder', 'synchronizePreference'] as const) {
     await newUtilsComponent()[pull]();
   }
+  if (withProgrammes) await newUtilsComponent().synchronizeProgram();
   await newUtilsComponent().synchronizeWinner();
   await newUtilsComponent().updateContact();
   return account;
@@ -73,7 +74,7 @@ const LISTS: [string, () => BlocBase, ListOf, string][] = [
   ['DecoderBloc', () => new DecoderBloc(), (b: DecoderBloc) => b.decoders, 'Aucun décodeur enregistré'],
 ];
 
-describe.each(LISTS)('%s', (_, make, listOf, emptyText) => {
+describe.each(LISTS)('%s', (name, make, listOf, emptyText) => {
   it('publishes its empty text over an empty mirror', async () => {
     const list = (listOf as (bloc: BlocBase) => Observable<ApiResponse<unknown[]>>)(made(make()));
     await settle();
@@ -81,7 +82,7 @@ describe.each(LISTS)('%s', (_, make, listOf, emptyText) => {
   });
 
   it('replays its last list at once to a listener that comes after the load', async () => {
-    await fillMirror();
+    await fillMirror(name === 'ReminderBloc');
     const bloc = made(make());
     const list = (listOf as (bloc: BlocBase) => Observable<ApiResponse<unknown[]>>)(bloc);
     const loaded = await firstValueFrom(list.pipe(filter((value) => value.status !== Status.LOADING)));
@@ -185,7 +186,7 @@ describe('subscription loads', () => {
 });
 
 it('leaves out a reminder whose programme is not stored, and is empty when none is left', async () => {
-  await fillMirror();
+  await fillMirror(true);
   const reminders = await rows('reminder_dto');
   expect(reminders).toHaveLength(2);
   const dropProgramme = (row: Record<string, unknown>) =>
