@@ -11,13 +11,13 @@ type Modules = {
 function freshModules(): Modules {
   let modules: Modules | undefined;
   jest.isolateModules(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports -- isolated copies need require */
+     
     modules = {
       ...require('./translations'),
       ...require('./translations_delegate'),
       ...require('./translation_files'),
     };
-    /* eslint-enable @typescript-eslint/no-require-imports */
+     
   });
   return modules!;
 }

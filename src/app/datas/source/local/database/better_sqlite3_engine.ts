@@ -15,6 +15,21 @@ const bindable = (params: SqlParams = []) =>
       : value,
   );
 
+/**
+ * The native addon is loaded once per process and keeps the error class of the first context that
+ * loaded it; a test file in another context would not see its errors as errors. Give each one back
+ * as an error of this context, with SQLite's message and code.
+ */
+function sameRealm<T>(action: () => T): T {
+  try {
+    return action();
+  } catch (error) {
+    if (error instanceof Error) throw error;
+    const { message, code } = error as { message?: unknown; code?: unknown };
+    throw Object.assign(new Error(String(message ?? error)), { name: 'SqliteError', code });
+  }
+}
+
 const CACHED_STATEMENTS = 256;
 
 /** Prepares each text once; the least recently used statements go first when the cache is full. */
@@ -36,19 +51,21 @@ function statementCache(database: Database.Database): (sql: string) => Database.
 function connectionOver(database: Database.Database): SqliteConnection {
   const prepare = statementCache(database);
   return {
-    run: async (sql, params) => ({ changes: prepare(sql).run(...bindable(params)).changes }),
-    all: async (sql, params) => {
-      const statement = prepare(sql);
-      if (statement.reader) return statement.raw(false).all(...bindable(params)) as Record<string, unknown>[];
-      statement.run(...bindable(params));
-      return [];
-    },
-    raw: async (sql, params) => {
-      const statement = prepare(sql);
-      if (statement.reader) return statement.raw(true).all(...bindable(params)) as unknown[][];
-      statement.run(...bindable(params));
-      return [];
-    },
+    run: async (sql, params) => sameRealm(() => ({ changes: prepare(sql).run(...bindable(params)).changes })),
+    all: async (sql, params) =>
+      sameRealm(() => {
+        const statement = prepare(sql);
+        if (statement.reader) return statement.raw(false).all(...bindable(params)) as Record<string, unknown>[];
+        statement.run(...bindable(params));
+        return [];
+      }),
+    raw: async (sql, params) =>
+      sameRealm(() => {
+        const statement = prepare(sql);
+        if (statement.reader) return statement.raw(true).all(...bindable(params)) as unknown[][];
+        statement.run(...bindable(params));
+        return [];
+      }),
     close: async () => {
       database.close();
     },
@@ -57,7 +74,7 @@ function connectionOver(database: Database.Database): SqliteConnection {
 
 /** Opens the given file (created when missing), or a new memory database for ":memory:". */
 export function openBetterSqlite3(file: string): SqliteOpener {
-  return async () => connectionOver(new Database(file));
+  return async () => connectionOver(sameRealm(() => new Database(file)));
 }
 
 /** Database files in `directory`, or a new memory database per opening when none is given. */
