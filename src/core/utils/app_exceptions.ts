@@ -57,15 +57,24 @@ function codeOf(error: unknown): unknown {
   return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
 }
 
+// The TypeError messages under which React Native (its fetch over XHR) and the browsers of the
+// web build (Chromium, Firefox, Safari) report that no answer could be had; they give no code.
+const NO_ANSWER_MESSAGES = new Set([
+  'Network request failed',
+  'Network request timed out',
+  'Failed to fetch',
+  'NetworkError when attempting to fetch resource.',
+  'Load failed',
+]);
+
 /**
  * Whether a failure of `fetch` means that the other side could not be reached (refused,
  * unknown name, unreachable, reset, timed out) rather than a fault of the request itself.
- * React Native reports all of these as a TypeError "Network request failed".
  */
 export function isNetworkFailure(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const { name, message } = error as { name?: unknown; message?: unknown };
-  if (name === 'TypeError' && message === 'Network request failed') return true;
+  if (name === 'TypeError' && typeof message === 'string' && NO_ANSWER_MESSAGES.has(message)) return true;
   for (let cause: unknown = error, depth = 0; cause && depth < 4; depth++) {
     const code = codeOf(cause);
     if (typeof code === 'string' && NO_ANSWER_CODES.has(code)) return true;

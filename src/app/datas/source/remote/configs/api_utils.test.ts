@@ -208,6 +208,23 @@ describe('UtilsMethods.hasNetwork', () => {
     await expect(UtilsMethods.hasNetwork()).resolves.toBe(false);
   }, 15000);
 
+  // React Native and the browsers of the web build report an unreachable host by message alone.
+  it.each([
+    ['React Native', 'Network request failed', false],
+    ['Chromium', 'Failed to fetch', false],
+    ['Firefox', 'NetworkError when attempting to fetch resource.', false],
+    ['Safari', 'Load failed', false],
+    ['a malformed address', "Failed to execute 'fetch' on 'Window': Failed to parse URL from x", true],
+  ])('reads the TypeError of %s: %j (passed on: %p)', async (_platform, message, passedOn) => {
+    jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError(message));
+    try {
+      const outcome = UtilsMethods.hasNetwork();
+      await (passedOn ? expect(outcome).rejects.toThrow(message) : expect(outcome).resolves.toBe(false));
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
   it('passes on a failure that is not the network’s', async () => {
     configureAppSettings({ networkProbeUrl: 'not an address' });
     await expect(UtilsMethods.hasNetwork()).rejects.toMatchObject({ name: 'TypeError' });
