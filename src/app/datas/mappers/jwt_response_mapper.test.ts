@@ -10,6 +10,7 @@ describe('JWTResponseMapper.fromJson', () => {
     expect(response.jwttoken).toBe('a.b.c');
     expect(response.customerRemote?.email).toBe('awa@example.cm');
     expect(response.message?.code).toBe(0);
+    expect(String(response)).not.toContain('a.b.c');
   });
 
   it('reads an answer without a customer, with the customer absent', () => {

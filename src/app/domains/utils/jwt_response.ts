@@ -9,7 +9,10 @@ export const jwtResponseFields = [
   record('message', ServiceMessage),
 ] as const;
 
-/** The answer of the login and refresh endpoints; read with `JWTResponseMapper.fromJson`. */
-export class JwtResponse extends defineRecord('JwtResponse', jwtResponseFields) {}
+/**
+ * The answer of the login and refresh endpoints; read with `JWTResponseMapper.fromJson`. Its text
+ * form (inside a logged `HttpResponse`) leaves the bearer token out.
+ */
+export class JwtResponse extends defineRecord('JwtResponse', jwtResponseFields, { textOmit: ['jwttoken'] }) {}
 
 export type JwtResponseJson = RecordJson<typeof jwtResponseFields>;
