@@ -249,6 +249,15 @@ describe('deleteAllData', () => {
     expect(await counts(database)).toEqual(TABLE_NAMES.map(() => 0));
   });
 
+  it('runs after the statements issued before it, awaited or not', async () => {
+    const database = memoryDatabase();
+    void database.chainDto.insert(rowOf(ChainDtoData));
+    const before = database.chainDto.select();
+    await database.deleteAllData();
+    expect(await before).toHaveLength(1);
+    expect(await database.chainDto.select()).toEqual([]);
+  });
+
   it('rolls every table back when one delete fails', async () => {
     const database = await filled();
     await database.executor.run(

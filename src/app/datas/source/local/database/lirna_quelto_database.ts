@@ -29,7 +29,7 @@ import { $TombolaDtoTable } from '../entities/tombola';
 import { $TypeGainDtoTable } from '../entities/type_gain';
 import { $UserDtoTable } from '../entities/user';
 import { $WinnerDtoTable } from '../entities/winner';
-import { type QueryExecutor,QueuedExecutor } from './query_executor';
+import { type QueryExecutor, QueuedExecutor, type SerialRunner } from './query_executor';
 import type { SqliteOpener, StatementRunner } from './sqlite_engine';
 import { TableUpdates } from './table_updates';
 
@@ -90,6 +90,28 @@ function ormOver(runner: StatementRunner): SqliteRemoteDatabase {
   });
 }
 
+const orms = new WeakMap<StatementRunner, SqliteRemoteDatabase>();
+
+function ormOf(runner: StatementRunner): SqliteRemoteDatabase {
+  let orm = orms.get(runner);
+  if (!orm) {
+    orm = ormOver(runner);
+    orms.set(runner, orm);
+  }
+  return orm;
+}
+
+/**
+ * Drizzle sends a statement some ticks after it is awaited, later than a plain statement or a
+ * transaction issued at the same moment would be queued: each statement takes its place at once.
+ */
+function scopeOver(runner: SerialRunner, tableChanged: (tableName: string) => void): DatabaseScope {
+  return {
+    statement: (build) => runner.exclusive(async (direct) => build(ormOf(direct))),
+    tableChanged,
+  };
+}
+
 export class LirnaQueltoDatabase implements TableHost {
   readonly executor: QueryExecutor;
   readonly tableUpdates = new TableUpdates();
@@ -102,7 +124,7 @@ export class LirnaQueltoDatabase implements TableHost {
   /** Nothing is opened here: `open` runs at the first statement. */
   constructor(open: SqliteOpener) {
     this.executor = new QueuedExecutor(open, (connection) => this.migrate(connection));
-    this.scope = { orm: ormOver(this.executor), tableChanged: (name) => this.tableUpdates.announce([name]) };
+    this.scope = scopeOver(this.executor, (name) => this.tableUpdates.announce([name]));
   }
 
   get queltoPackageDto() { return this.table($QueltoPackageDtoTable); }
@@ -156,9 +178,7 @@ export class LirnaQueltoDatabase implements TableHost {
    */
   async transaction<T>(body: (scope: DatabaseScope) => Promise<T>): Promise<T> {
     const changed = new Set<string>();
-    const result = await this.executor.transaction((tx) =>
-      body({ orm: ormOver(tx), tableChanged: (name) => changed.add(name) }),
-    );
+    const result = await this.executor.transaction((tx) => body(scopeOver(tx, (name) => changed.add(name))));
     this.tableUpdates.announce(changed);
     return result;
   }

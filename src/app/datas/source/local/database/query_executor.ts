@@ -4,13 +4,22 @@
 
 import type { RunResult, SqliteConnection, SqliteOpener, SqlParams, StatementRunner } from './sqlite_engine';
 
-export interface QueryExecutor extends StatementRunner {
+/** A statement runner whose statements run one at a time, in the order they were issued. */
+export interface SerialRunner extends StatementRunner {
+  /**
+   * Takes the next place in the order at once and runs `body` there, with the connection to
+   * itself: what `body` issues through `runner` runs before anything issued after this call.
+   */
+  exclusive<T>(body: (runner: StatementRunner) => Promise<T>): Promise<T>;
+}
+
+export interface QueryExecutor extends SerialRunner {
   /**
    * Runs `body` in one transaction that holds the queue from BEGIN to COMMIT: statements issued
    * meanwhile outside it wait. A failure rolls all of it back and is the result. Inside, run
    * statements through `tx` only; the executor itself would wait for the transaction to end.
    */
-  transaction<T>(body: (tx: StatementRunner) => Promise<T>): Promise<T>;
+  transaction<T>(body: (tx: SerialRunner) => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -31,32 +40,32 @@ class SerialQueue {
 }
 
 /** Serialises the statements of one open transaction; refuses them once it has ended. */
-class TransactionRunner implements StatementRunner {
+class TransactionRunner implements SerialRunner {
   private readonly queue = new SerialQueue();
   private ended = false;
 
   constructor(private readonly connection: SqliteConnection) {}
 
   run(sql: string, params?: SqlParams): Promise<RunResult> {
-    return this.push(() => this.connection.run(sql, params));
+    return this.exclusive((connection) => connection.run(sql, params));
   }
 
   all(sql: string, params?: SqlParams) {
-    return this.push(() => this.connection.all(sql, params));
+    return this.exclusive((connection) => connection.all(sql, params));
   }
 
   raw(sql: string, params?: SqlParams) {
-    return this.push(() => this.connection.raw(sql, params));
+    return this.exclusive((connection) => connection.raw(sql, params));
+  }
+
+  exclusive<T>(body: (runner: StatementRunner) => Promise<T>): Promise<T> {
+    if (this.ended) return Promise.reject(new Error('The transaction has already ended'));
+    return this.queue.push(() => body(this.connection));
   }
 
   async end(): Promise<void> {
     await this.queue.drained();
     this.ended = true;
-  }
-
-  private push<T>(job: () => Promise<T>): Promise<T> {
-    if (this.ended) return Promise.reject(new Error('The transaction has already ended'));
-    return this.queue.push(job);
   }
 }
 
@@ -78,18 +87,22 @@ export class QueuedExecutor implements QueryExecutor {
   ) {}
 
   run(sql: string, params?: SqlParams): Promise<RunResult> {
-    return this.queue.push(async () => (await this.openConnection()).run(sql, params));
+    return this.exclusive((connection) => connection.run(sql, params));
   }
 
   all(sql: string, params?: SqlParams) {
-    return this.queue.push(async () => (await this.openConnection()).all(sql, params));
+    return this.exclusive((connection) => connection.all(sql, params));
   }
 
   raw(sql: string, params?: SqlParams) {
-    return this.queue.push(async () => (await this.openConnection()).raw(sql, params));
+    return this.exclusive((connection) => connection.raw(sql, params));
   }
 
-  transaction<T>(body: (tx: StatementRunner) => Promise<T>): Promise<T> {
+  exclusive<T>(body: (runner: StatementRunner) => Promise<T>): Promise<T> {
+    return this.queue.push(async () => body(await this.openConnection()));
+  }
+
+  transaction<T>(body: (tx: SerialRunner) => Promise<T>): Promise<T> {
     return this.queue.push(async () => {
       const connection = await this.openConnection();
       const tx = new TransactionRunner(connection);

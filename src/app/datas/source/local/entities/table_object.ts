@@ -11,7 +11,11 @@ import type { ResultRow, RowClass, RowInit, TableRow } from './table_row';
 
 /** Where a statement runs: the database itself, or an open transaction. */
 export interface DatabaseScope {
-  readonly orm: SqliteRemoteDatabase;
+  /**
+   * Runs the Drizzle statement that `build` makes in the place in the statement order taken
+   * when this is called, not when Drizzle gets round to sending it.
+   */
+  statement<T>(build: (orm: SqliteRemoteDatabase) => PromiseLike<T>): Promise<T>;
   /** Announces that a write changed a table (inside a transaction: once it has committed). */
   tableChanged(tableName: string): void;
 }
@@ -51,12 +55,12 @@ interface RunResult {
 const changesOf = (result: unknown): number => (result as RunResult).changes;
 
 /**
- * Awaits a Drizzle statement and fails with the engine's own error: Drizzle's wrapper hides the
- * reason behind the SQL and prints every bound value, passwords and tokens included.
+ * Runs a Drizzle statement in the scope and fails with the engine's own error: Drizzle's wrapper
+ * hides the reason behind the SQL and prints every bound value, passwords and tokens included.
  */
-async function settled<T>(statement: PromiseLike<T>): Promise<T> {
+async function settled<T>(scope: DatabaseScope, build: (orm: SqliteRemoteDatabase) => PromiseLike<T>): Promise<T> {
   try {
-    return await statement;
+    return await scope.statement(build);
   } catch (error) {
     throw error instanceof DrizzleQueryError && error.cause instanceof Error ? error.cause : error;
   }
@@ -143,8 +147,8 @@ export class TableObject<Cs extends ColumnSpecs, R extends TableRow> {
   }
 
   async select(query: TableQuery = {}, scope: DatabaseScope = this.attachedDatabase.scope): Promise<R[]> {
-    const rows = await settled(
-      scope.orm
+    const rows = await settled(scope, (orm) =>
+      orm
         .select()
         .from(this.declaration.orm)
         .where(query.where)
@@ -165,8 +169,8 @@ export class TableObject<Cs extends ColumnSpecs, R extends TableRow> {
     const present = this.$columns.filter((column) => values.has(column.name));
     const names = present.map((column) => sql.identifier(column.name));
     const params = present.map((column) => sql.param(values.get(column.name), this.columns[column.fieldName]));
-    await settled(
-      scope.orm.run(
+    await settled(scope, (orm) =>
+      orm.run(
         sql`insert into ${this.declaration.orm} (${sql.join(names, sql`, `)}) values (${sql.join(params, sql`, `)})`,
       ),
     );
@@ -181,18 +185,18 @@ export class TableObject<Cs extends ColumnSpecs, R extends TableRow> {
     for (const column of this.$columns) {
       if (column.fieldName !== 'id') changes[column.fieldName] = values.get(column.name);
     }
-    const result = await settled(scope.orm.update(this.declaration.orm).set(changes).where(this.byId(row)));
+    const result = await settled(scope, (orm) => orm.update(this.declaration.orm).set(changes).where(this.byId(row)));
     return this.announced(changesOf(result), scope) > 0;
   }
 
   /** Deletes the stored row with the row's id; gives the number of rows removed. */
   async deleteRow(row: R, scope: DatabaseScope = this.attachedDatabase.scope): Promise<number> {
-    const result = await settled(scope.orm.delete(this.declaration.orm).where(this.byId(row)));
+    const result = await settled(scope, (orm) => orm.delete(this.declaration.orm).where(this.byId(row)));
     return this.announced(changesOf(result), scope);
   }
 
   async deleteAll(scope: DatabaseScope = this.attachedDatabase.scope): Promise<number> {
-    const result = await settled(scope.orm.delete(this.declaration.orm));
+    const result = await settled(scope, (orm) => orm.delete(this.declaration.orm));
     return this.announced(changesOf(result), scope);
   }
 
