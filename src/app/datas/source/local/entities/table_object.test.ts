@@ -88,7 +88,8 @@ describe('writes through the table layer', () => {
     const bad = rowOf(ChainDtoData, { id: 'c', name: text(191), category: text(191) });
     const attempt = database.chainDto[write](bad);
     await expect(attempt).rejects.toThrow(InvalidDataException);
-    await expect(attempt).rejects.toThrow(/name: longer than 190.*category: longer than 190/);
+    await expect(attempt).rejects.toThrow(/chain_dto row c: name: longer than 190.*category: longer than 190/);
+    await expect(attempt).rejects.not.toThrow(text(191));
     expect(log).toEqual([]);
     expect(await stored('chain_dto')).toEqual([expect.objectContaining({ name: null })]);
   });

@@ -30,7 +30,10 @@ export interface TableHost {
 /** Tag -> reason, in column order; empty when the row may be written. */
 export type VerificationResult = ReadonlyMap<string, string>;
 
-/** Raised by insert and replace, before any SQL, when the integrity check fails. */
+/**
+ * Raised by insert and replace, before any SQL, when the integrity check fails. The message names
+ * the row by table and id only: its other values (contacts, push tokens) may end up in a log.
+ */
 export class InvalidDataException extends Error {
   override name = 'InvalidDataException';
 
@@ -39,7 +42,8 @@ export class InvalidDataException extends Error {
     readonly failures: VerificationResult,
   ) {
     const reasons = [...failures].map(([tag, reason]) => `${tag}: ${reason}`).join('; ');
-    super(`Invalid data for ${row.declaration.tableName}, ${row.toString()}: ${reasons}`);
+    const id = row.toColumns(false).get('id');
+    super(`Invalid data for ${row.declaration.tableName} row ${String(id)}: ${reasons}`);
   }
 }
 
