@@ -23,10 +23,7 @@ export class CountryBloc extends BlocBase {
 
   constructor() {
     super();
-    loadOnce(this._listCountries, 'CountryBloc', async () => {
-      this._countries.publish(await this.countryRepository.allSorted());
-      return countriesResponse(await this.countryRepository.sorted(), 'Aucun pays enregistré, veuillez syncroniser');
-    });
+    this._load();
     this._searchCountry = this.streams.input((text: string) => this._handleSearchCountry(text));
   }
 
@@ -44,6 +41,14 @@ export class CountryBloc extends BlocBase {
 
   get inSearchCountry(): BlocInput<string> {
     return this._searchCountry;
+  }
+
+  /** The entries first, then the records; started by the constructor, not waited for. */
+  private _load(): void {
+    loadOnce(this._listCountries, 'CountryBloc', async () => {
+      this._countries.publish(await this.countryRepository.allSorted());
+      return countriesResponse(await this.countryRepository.sorted(), 'Aucun pays enregistré, veuillez syncroniser');
+    });
   }
 
   /** Each text is searched as it comes; `countries` never changes. */

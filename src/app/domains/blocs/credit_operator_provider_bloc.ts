@@ -16,13 +16,18 @@ export class CreditOperatorProviderBloc extends BlocBase {
 
   constructor() {
     super();
-    loadOnce(this._list, 'CreditOperatorProviderBloc', async () =>
-      (await this.providerRepository.retrieveByCreditCallProvider()).map(ModePayment.fromProvider),
-    );
+    this._load();
   }
 
   get out(): Observable<ModePayment[]> {
     return this._list.stream;
+  }
+
+  /** Started by the constructor, not waited for. */
+  private _load(): void {
+    loadOnce(this._list, 'CreditOperatorProviderBloc', async () =>
+      (await this.providerRepository.retrieveByCreditCallProvider()).map(ModePayment.fromProvider),
+    );
   }
 
   dispose(): void {

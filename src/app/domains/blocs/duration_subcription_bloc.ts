@@ -15,7 +15,7 @@ export class DurationSubcriptionBloc extends BlocBase {
 
   constructor() {
     super();
-    this._list.publish(MONTHS.map((months) => new SelectData(months, `${months} Mois`, 0.0)));
+    this._load();
   }
 
   get out(): Observable<SelectData[]> {
@@ -24,6 +24,11 @@ export class DurationSubcriptionBloc extends BlocBase {
 
   get inSink(): BlocSink<SelectData[]> {
     return sinkOf(this._list);
+  }
+
+  /** The fixed list, held from the start: nothing is read. */
+  private _load(): void {
+    this._list.publish(MONTHS.map((months) => new SelectData(months, `${months} Mois`, 0.0)));
   }
 
   dispose(): void {

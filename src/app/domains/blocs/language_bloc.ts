@@ -16,11 +16,16 @@ export class LanguageBloc extends BlocBase {
 
   constructor() {
     super();
-    loadOnce(this._list, 'LanguageBloc', () => this.languageRepository.execute());
+    this._load();
   }
 
   get out(): Observable<SelectData[]> {
     return this._list.stream;
+  }
+
+  /** Started by the constructor, not waited for. */
+  private _load(): void {
+    loadOnce(this._list, 'LanguageBloc', () => this.languageRepository.execute());
   }
 
   dispose(): void {

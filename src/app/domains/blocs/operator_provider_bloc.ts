@@ -16,13 +16,18 @@ export class OperatorProviderBloc extends BlocBase {
 
   constructor() {
     super();
-    loadOnce(this._list, 'OperatorProviderBloc', async () =>
-      (await this.providerRepository.retrieveByMobileMoneyProvider()).map(ModePayment.fromProvider),
-    );
+    this._load();
   }
 
   get out(): Observable<ModePayment[]> {
     return this._list.stream;
+  }
+
+  /** Started by the constructor, not waited for. */
+  private _load(): void {
+    loadOnce(this._list, 'OperatorProviderBloc', async () =>
+      (await this.providerRepository.retrieveByMobileMoneyProvider()).map(ModePayment.fromProvider),
+    );
   }
 
   dispose(): void {

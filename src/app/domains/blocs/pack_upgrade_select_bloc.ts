@@ -14,11 +14,16 @@ export class PackUpgradeSelectBloc extends BlocBase {
 
   constructor() {
     super();
-    loadOnce(this._list, 'PackUpgradeSelectBloc', () => newUtilsComponent().retrievePackForUpgrade());
+    this._load();
   }
 
   get out(): Observable<PackForUpgrade[]> {
     return this._list.stream;
+  }
+
+  /** Started by the constructor, not waited for. */
+  private _load(): void {
+    loadOnce(this._list, 'PackUpgradeSelectBloc', () => newUtilsComponent().retrievePackForUpgrade());
   }
 
   dispose(): void {

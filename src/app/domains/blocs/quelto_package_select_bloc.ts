@@ -16,7 +16,7 @@ export class QueltoPackageSelectBloc extends BlocBase {
 
   constructor() {
     super();
-    loadOnce(this._list, 'QueltoPackageSelectBloc', () => this.queltoPackageRepository.execute());
+    this._load();
   }
 
   get out(): Observable<SelectData[]> {
@@ -25,6 +25,11 @@ export class QueltoPackageSelectBloc extends BlocBase {
 
   get inSink(): BlocSink<SelectData[]> {
     return sinkOf(this._list);
+  }
+
+  /** Started by the constructor, not waited for. */
+  private _load(): void {
+    loadOnce(this._list, 'QueltoPackageSelectBloc', () => this.queltoPackageRepository.execute());
   }
 
   dispose(): void {

@@ -20,11 +20,16 @@ export class TypeSearchDecoderBloc extends BlocBase {
 
   constructor() {
     super();
-    this._list.publish(SEARCH_KINDS.map(([value, label]) => new SelectData(value, label, 0.0)));
+    this._load();
   }
 
   get out(): Observable<SelectData[]> {
     return this._list.stream;
+  }
+
+  /** The fixed list, held from the start: nothing is read. */
+  private _load(): void {
+    this._list.publish(SEARCH_KINDS.map(([value, label]) => new SelectData(value, label, 0.0)));
   }
 
   dispose(): void {
