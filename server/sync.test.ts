@@ -83,7 +83,7 @@ describe('account creation', () => {
   it.each([
     ['a phone already used', 3, { phone: '+237677123456' }],
     ['an e-mail already used', 4, { email: 'JeanPierre.Mbarga@example.com' }],
-    ['no surname', 2, { surname: '' }],
+    ['no name', 2, { name: ' ' }],
   ])('refuses %s with code %d and creates nothing', async (_case, code, change) => {
     const before = server.store.count('customer');
     const answer = await post(server, `${L}/customers/add`, { ...draft, ...change });
@@ -92,9 +92,10 @@ describe('account creation', () => {
   });
 
   it('creates the account, which then logs in', async () => {
-    const created = await post(server, `${L}/customers/add`, { ...draft, gain: 99999, parentCustomer: 'someone' });
+    // The surname is optional in the app's forms; the app's mirror still needs it as a text.
+    const created = await post(server, `${L}/customers/add`, { ...draft, surname: '', gain: 99999, parentCustomer: 'someone' });
     expect(created.json.message.code).toBe(0);
-    expect(created.json.customerDtos[0]).toMatchObject({ email: draft.email, gain: 0, parentCustomer: null, password: '' });
+    expect(created.json.customerDtos[0]).toMatchObject({ email: draft.email, surname: '', gain: 0, parentCustomer: null, password: '' });
     const logged = await post(server, '/authenticate', { username: draft.email, password: draft.password, typeUser: 'CUSTOMER' });
     expect(logged.json.jwttoken).toEqual(expect.any(String));
   });

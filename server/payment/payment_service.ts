@@ -7,6 +7,7 @@ import type { CustomerRow } from '../auth/accounts';
 import type { Clock } from '../core/clock';
 import { addMonths } from '../core/dates';
 import { forbidden } from '../http/http_error';
+import { fullName } from '../routes/account_rules';
 import { renewalOptionPrices } from '../seed/catalogue';
 import { moveDecoderTo, nextPeriodStart } from '../store/decoder_moves';
 import type { Store } from '../store/store';
@@ -101,7 +102,7 @@ export class PaymentService {
       'subscription',
       {
         customerId: caller?.id ?? null,
-        customerName: caller ? `${caller.name} ${caller.surname}` : null,
+        customerName: caller ? fullName(caller) : null,
         decoderId: decoder?.id ?? null,
         decoderNumber: initiated,
         queltoPackageId: pack.id,

@@ -31,6 +31,10 @@ const P = '/api/lirnaquelto/customers';
 
 const SHORT_PASSWORD = `Le mot de passe doit contenir au moins ${MIN_PASSWORD_LENGTH} caractères`;
 
+// The app's forms require the name only; the surname may stay empty.
+const NAME_REQUIRED = 'Le nom est requis';
+const surnameOf = (text: string | null) => (text ?? '').trim();
+
 /** The account check of one network: code 0 an account exists, 1 none yet, 2 refused. */
 function socialCheck(segment: string, source: string, network: string, signIn: boolean) {
   return route({
@@ -52,15 +56,15 @@ function socialCheck(segment: string, source: string, network: string, signIn: b
 
 function createSocialAccount(ctx: ServerContext, param: SocialParam, identity: SocialIdentity) {
   if (socialAccount(ctx, identity).kind !== 'none') return answer(2, 'Un compte existe déjà pour ce profil');
-  if (blank(param.firstName) || blank(param.lastName)) return answer(2, 'Veuillez saisir votre nom et votre prénom');
+  if (blank(param.firstName)) return answer(2, NAME_REQUIRED);
   const refusal = contactRefusal(ctx, identity.email, param.phone);
   if (refusal) return refusal;
   const customer = ctx.store.insert(
     'customer',
     {
-      promoCode: newPromoCode(ctx, param.lastName),
+      promoCode: newPromoCode(ctx, surnameOf(param.lastName) || param.firstName),
       name: param.firstName!.trim(),
-      surname: param.lastName!.trim(),
+      surname: surnameOf(param.lastName),
       phone: param.phone!.trim(),
       email: identity.email,
       password: '',
@@ -119,7 +123,7 @@ export const customerRoutes = [
     access: 'public',
     body: CustomerRemote,
     async handle(ctx, draft) {
-      if (blank(draft.name) || blank(draft.surname)) return answer(2, 'Veuillez saisir votre nom et votre prénom');
+      if (blank(draft.name)) return answer(2, NAME_REQUIRED);
       const refusal = contactRefusal(ctx, draft.email, draft.phone);
       if (refusal) return refusal;
       if (!draft.password || draft.password.length < MIN_PASSWORD_LENGTH) return answer(2, SHORT_PASSWORD);
@@ -128,9 +132,9 @@ export const customerRoutes = [
       const customer = ctx.store.insert(
         'customer',
         {
-          promoCode: newPromoCode(ctx, draft.surname),
+          promoCode: newPromoCode(ctx, surnameOf(draft.surname) || draft.name),
           name: draft.name!.trim(),
-          surname: draft.surname!.trim(),
+          surname: surnameOf(draft.surname),
           phone: draft.phone!.trim(),
           email,
           password: '',
@@ -152,7 +156,7 @@ export const customerRoutes = [
     body: CustomerRemote,
     handle(ctx, edited, caller) {
       const me = ownId(caller, edited.id, 'id');
-      if (blank(edited.name) || blank(edited.surname)) return answer(2, 'Veuillez saisir votre nom et votre prénom');
+      if (blank(edited.name)) return answer(2, NAME_REQUIRED);
       const refusal = contactRefusal(ctx, edited.email, edited.phone, me.id);
       if (refusal) return refusal;
       // The profile fields only; the password never changes here, whatever `password` holds.
@@ -161,7 +165,7 @@ export const customerRoutes = [
         me.id!,
         {
           name: edited.name!.trim(),
-          surname: edited.surname!.trim(),
+          surname: surnameOf(edited.surname),
           phone: edited.phone!.trim(),
           email: edited.email!.trim(),
           profilImage: edited.profilImage,
