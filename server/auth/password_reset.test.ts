@@ -53,6 +53,12 @@ describe('forgotten password', () => {
     expect(codeOf(await build(email2, 'Akwa#2025'))).toBe(1);
   });
 
+  it('sets one new password when two are sent at once after one check', async () => {
+    expect(codeOf(await check(email, await requestCode(email)))).toBe(0);
+    const answers = await Promise.all([build(email, 'Mfoundi#2025'), build(email, 'Mvolye#2025')]);
+    expect(answers.map(codeOf).sort()).toEqual([0, 1]);
+  });
+
   it('answers an unknown e-mail with code 1 and mails nothing', async () => {
     const before = server.outbox.list().length;
     expect(codeOf(await post(server, `${C}/forget/password`, header('personne@example.com', '')))).toBe(1);

@@ -245,8 +245,9 @@ export const customerRoutes = [
         return answer(1, "Veuillez d'abord vérifier le code reçu par e-mail");
       }
       if (!header.value || header.value.length < MIN_PASSWORD_LENGTH) return answer(2, SHORT_PASSWORD);
-      await ctx.accounts.setPassword(customer.id!, header.value);
+      // Spent before the hashing waits, so that two requests at once cannot both use it.
       ctx.resets.consumeGrant(customer.email);
+      await ctx.accounts.setPassword(customer.id!, header.value);
       return answer(0, 'Votre nouveau mot de passe a été enregistré');
     },
   }),
