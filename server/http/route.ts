@@ -37,6 +37,6 @@ export interface Route<C extends WireClass = WireClass, A extends Access = Acces
 }
 
 /** Declares one path; the type ties the body's record to its handler. */
-export function route<C extends WireClass, A extends Access>(spec: Route<C, A>): Route {
-  return spec as unknown as Route;
+export function route<C extends WireClass, A extends Access>(definition: Route<C, A>): Route {
+  return definition as unknown as Route;
 }

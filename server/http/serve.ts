@@ -79,10 +79,10 @@ const faultOf = new WeakMap<FastifyRequest, Fault>();
 
 /** Registers the paths: faults first, then the token, then the body, then the path's own work. */
 export function registerRoutes(app: FastifyInstance, ctx: ServerContext, routes: readonly Route[]): void {
-  for (const spec of routes) {
-    app.post(spec.path, {
+  for (const definition of routes) {
+    app.post(definition.path, {
       onRequest: async (request, reply) => {
-        const fault = ctx.faults.take(spec.path);
+        const fault = ctx.faults.take(definition.path);
         if (!fault) return;
         if (fault.delayMs) await sleep(fault.delayMs);
         const status = fault.status ?? 200;
@@ -94,9 +94,9 @@ export function registerRoutes(app: FastifyInstance, ctx: ServerContext, routes:
         return send(reply, status, fault, body);
       },
       handler: async (request, reply) => {
-        const caller = await callerOf(ctx, spec.access, request.headers.authorization);
-        const body = readBody(spec.body, request.body);
-        const answer = await spec.handle(ctx, body, caller, { bearer: bearerToken(request.headers.authorization) });
+        const caller = await callerOf(ctx, definition.access, request.headers.authorization);
+        const body = readBody(definition.body, request.body);
+        const answer = await definition.handle(ctx, body, caller, { bearer: bearerToken(request.headers.authorization) });
         const fault = faultOf.get(request);
         const { body: text, contentType } = answerText(ctx, answer, fault);
         return send(reply, fault?.status ?? 200, fault, text, contentType);
