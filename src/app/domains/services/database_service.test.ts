@@ -156,6 +156,12 @@ describe('rows built from records', () => {
       { password: '' },
     ],
     [
+      'a user sent without password is stored',
+      { userDtos: [sampleRecord(UserRemote, UserDto, { id: 'u', password: null })] },
+      'user_dto',
+      { password: '' },
+    ],
+    [
       'a claim with only the base fields and threated',
       { reclamationDtos: [sampleRecord(ReclamationRemote, ReclamationDto, { id: 'r', userId: null, dateThreated: null })] },
       'reclamation_dto',

@@ -73,7 +73,7 @@ function copyRule<R extends object, T>(
 /** `gainPoint` is the one integer of packages and raffles that the row always holds: 0 when absent. */
 const gainPointOrZero = (record: { gainPoint: number | null }) => ({ gainPoint: record.gainPoint ?? 0 });
 
-/** The local mirror keeps no password, whatever the server sends. */
+/** The local mirror keeps no password, whatever the server sends; so none is required of a record either. */
 const noPassword = () => ({ password: '' });
 
 /** The row of each entity's record, by entity. */
@@ -89,7 +89,6 @@ export const rowBuilders = {
   customer: copyRule(
     CustomerRemote,
     CustomerDtoData,
-    // Not `password`: it is never kept, so a customer sent without one is stored like any other.
     [
       'promoCode',
       'name',
@@ -132,7 +131,12 @@ export const rowBuilders = {
   ),
   typeGain: copyRule(TypeGainRemote, TypeGainDtoData, beyondBase(typeGainRemoteFields)),
   winner: copyRule(WinnerRemote, WinnerDtoData, ['customerId', 'customerName', 'reclaimed']),
-  user: copyRule(UserRemote, UserDtoData, beyondBase(userRemoteFields), noPassword),
+  user: copyRule(
+    UserRemote,
+    UserDtoData,
+    beyondBase(userRemoteFields).filter((name) => name !== 'password'),
+    noPassword,
+  ),
   role: copyRule(RoleRemote, RoleDtoData, beyondBase(roleRemoteFields)),
   resource: copyRule(ResourceRemote, ResourceDtoData, beyondBase(resourceRemoteFields)),
   notification: (record: NotificationRemote): NotificationDtoData => record.toBase(),
