@@ -65,7 +65,7 @@ describe('account creation', () => {
   });
 
   it.each([
-    ['code 2 with the server text', () => newCustomer({ surname: ' ' }), ApiResponse.error('Veuillez saisir votre nom et votre prénom')],
+    ['code 2 with the server text', () => newCustomer({ name: ' ' }), ApiResponse.error('Le nom est requis')],
     ['code 3 (the phone) with "3#"', () => newCustomer({ phone: '+237677123456' }), ApiResponse.error('3#Ce numéro de téléphone est déjà utilisé par un autre compte')],
     ['code 4 (the e-mail) with "4#"', () => newCustomer({ email: 'not-an-address' }), ApiResponse.error("4#L'adresse e-mail n'est pas valide")],
     ['an HTTP 500 as the server being unavailable', () => (world.server.faults.set('/api/lirnaquelto/customers/add', { status: 500 }), newCustomer()), SERVER_UNAVAILABLE],
@@ -253,8 +253,8 @@ describe('logged-in commands', () => {
       ['a file that is not there', () => undefined, "Impossible d'enregistrer l'image, veuillez-réessayer", 'missing.jpg'],
       [
         'an address the server refuses',
-        // The mirror's record has lost its surname, which the server requires.
-        () => DatabaseInstance.getInstance().executor.run("update customer_dto set surname = '' where id = ?", [account.customerId]),
+        // The mirror's record has lost its name, which the server requires.
+        () => DatabaseInstance.getInstance().executor.run("update customer_dto set name = '' where id = ?", [account.customerId]),
         "Impossible d'enregistrer cette image de profil sur le serveur, veuillez-réessayer",
         null,
       ],
