@@ -77,6 +77,7 @@ describe('answers the stand-in server never gives', () => {
   it.each([
     ['a token with a code other than 0 is still granted', { code: 2, content: 'Attention' }, 'customer', ApiResponse.completed(new ServiceMessage({ code: 2, content: 'Attention' })), 1],
     ['an empty token is refused with the server text', { code: 1, content: 'Compte bloqué' }, 'no token', ApiResponse.error('Compte bloqué'), 0],
+    ['an empty token with a textless verdict fails', { code: 1, content: null }, 'no token', ApiResponse.error('Erreur : Impossible de se connecter'), 0],
     ['a token without a customer keeps the token only', { code: 0, content: 'ok' }, 'no customer', ApiResponse.error('Erreur : Impossible de se connecter'), 0],
   ])('%s', async (_, message, shape, expected, customers) => {
     const account = world.server.demo.accounts[0];

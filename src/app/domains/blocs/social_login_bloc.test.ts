@@ -72,11 +72,14 @@ describe('social login', () => {
     expect(await rows('customer_dto')).toEqual([]);
   });
 
-  it('refuses a code 0 that brings no token, and stores nothing', async () => {
+  it.each([
+    ['a code 0 that brings no token', null, 0],
+    ['a token that comes with code 2', 'a.b.c', 2],
+  ])('refuses %s, and stores nothing', async (_, jwttoken, code) => {
     const fixture = await startHttpFixture();
     try {
       const customerDto = world.server.store.get('customer', world.server.demo.accounts[1].customerId);
-      fixture.reply('/social/login', { json: { jwttoken: null, customerDto, message: { code: 0, content: 'ok' } } });
+      fixture.reply('/social/login', { json: { jwttoken, customerDto, message: { code, content: 'ok' } } });
       configureAppSettings({ apiBaseUrl: fixture.url });
       expect(await login(await param(KNOWN))).toEqual(CANNOT_CONNECT);
       expect(await sessionPreferences()).toEqual(NOTHING_STORED);
