@@ -1,7 +1,9 @@
 import { ProviderProxy } from '@/app/datas/source/remote/proxys/provider_proxy';
+import { envelope, startHttpFixture } from '@/app/datas/source/remote/testing/http_fixture';
 import { DatabaseService } from '@/app/domains/services/database_service';
 import { type LirnaApiResult, TransactionMessage } from '@/app/domains/utils/envelope_records';
 import { ConfirmParam, HeaderParameter, LirnaApiParam } from '@/app/domains/utils/request_records';
+import { configureAppSettings } from '@/core/config/app_settings';
 import { ApiResponse, Status } from '@/core/utils/api_response';
 
 import { ManualClock } from '../../../../server';
@@ -142,4 +144,18 @@ it('answers a confirmation without network on its own output only', async () => 
   bloc.outInitSubscription.subscribe((value) => initiations.push(value));
   expect(await confirm(confirmation('SUB-1'))).toEqual(ApiResponse.missingInternet(MISSING_INTERNET_MESSAGE));
   expect(initiations).toEqual([]);
+});
+
+it('names in the check result the transaction the form asked about, not one the answer names', async () => {
+  const fixture = await startHttpFixture();
+  try {
+    const lirnaApiResult = { apiMessage: { statusCode: 200, message: 'OK' }, transactionId: 'TRX-server' };
+    fixture.reply('/api/externs/check/subscription', { json: envelope({ message: { code: 1, content: 'En attente' }, lirnaApiResult }) });
+    configureAppSettings({ apiBaseUrl: fixture.url });
+    expect(await check('TRX-form')).toEqual(
+      ApiResponse.completed(new TransactionMessage({ code: 1, content: 'En attente', transactionId: 'TRX-form' })),
+    );
+  } finally {
+    await fixture.close();
+  }
 });
