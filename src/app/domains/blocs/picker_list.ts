@@ -1,5 +1,8 @@
 // What the picker blocs share: one list, loaded once when the bloc is built.
-import type { BlocOutput } from './bloc_streams';
+import type { Observable } from 'rxjs';
+
+import { BlocBase } from './bloc_provider';
+import { type BlocOutput, BlocStreams } from './bloc_streams';
 
 /** A sink that publishes on an output. */
 export interface BlocSink<T> {
@@ -19,4 +22,33 @@ export function loadOnce<T>(output: BlocOutput<T>, name: string, load: () => Pro
     (value) => output.publish(value),
     (error: unknown) => console.debug(`${name} failed: ${error instanceof Error ? error.message : String(error)}`),
   );
+}
+
+/** A picker: one replaying list, filled once by `_load` when the bloc is made. */
+export class PickerListBloc<T> extends BlocBase {
+  protected readonly streams = new BlocStreams();
+  protected readonly _list = this.streams.replaying<T>();
+
+  /** `load` answers the list itself (a fixed list, held from the start) or a promise of it (read, not waited for). */
+  constructor(
+    private readonly name: string,
+    private readonly load: () => T | Promise<T>,
+  ) {
+    super();
+    this._load();
+  }
+
+  get out(): Observable<T> {
+    return this._list.stream;
+  }
+
+  private _load(): void {
+    const list = this.load();
+    if (list instanceof Promise) loadOnce(this._list, this.name, () => list);
+    else this._list.publish(list);
+  }
+
+  dispose(): void {
+    this.streams.dispose();
+  }
 }
