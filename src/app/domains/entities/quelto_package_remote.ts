@@ -1,3 +1,4 @@
+import { gainSummaryFields } from './gain_summary_fields';
 import { baseFields, bool, int, real, type RecordJson, serverRecord, text } from './record_schema';
 
 export const queltoPackageRemoteFields = [
@@ -9,15 +10,7 @@ export const queltoPackageRemoteFields = [
   int('pointToWin'),
   text('identifier'),
   text('mainId'),
-  text('gainId'),
-  text('gainLibelle'),
-  text('gainMessageContentFr'),
-  text('gainMessageContentEn'),
-  int('gainPoint'),
-  real('gainCredit'),
-  text('gainProduct'),
-  text('typeGainCode'),
-  text('typeGainLibelle'),
+  ...gainSummaryFields,
   bool('enable'),
 ] as const;
 

@@ -1,3 +1,4 @@
+import { gainSummaryFields } from './gain_summary_fields';
 import { baseFields, int, real, type RecordJson, serverRecord, text } from './record_schema';
 
 export const tombolaRemoteFields = [
@@ -8,15 +9,7 @@ export const tombolaRemoteFields = [
   text('queltoPackageId'),
   text('queltoPackageName'),
   real('queltoPackagePrice'),
-  text('gainId'),
-  text('gainLibelle'),
-  text('gainMessageContentFr'),
-  text('gainMessageContentEn'),
-  int('gainPoint'),
-  real('gainCredit'),
-  text('gainProduct'),
-  text('typeGainCode'),
-  text('typeGainLibelle'),
+  ...gainSummaryFields,
   text('status'),
 ] as const;
 
