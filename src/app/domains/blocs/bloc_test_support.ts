@@ -19,6 +19,7 @@ import { MemorySignInService } from '@/core/platform/sign_in_service';
 import { closedAddress } from '@/test_support/closed_port';
 
 import { type ServerHandle, type ServerOptions, startServer } from '../../../../server';
+import type { BlocBase } from './bloc_provider';
 import { LoginBloc } from './login_bloc';
 
 export interface BlocWorld {
@@ -106,4 +107,17 @@ export async function logIn(world: BlocWorld, index = 0) {
   bloc.dispose();
   if (result.status !== 'COMPLETED') throw new Error(`The demo login failed: ${String(result)}`);
   return account;
+}
+
+/** Keeps the blocs a test makes and disposes of them after each test; wrap each new bloc in the result. */
+export function disposedAfterEach(): <B extends BlocBase>(bloc: B) => B {
+  let blocs: BlocBase[] = [];
+  afterEach(() => {
+    blocs.forEach((bloc) => bloc.dispose());
+    blocs = [];
+  });
+  return (bloc) => {
+    blocs.push(bloc);
+    return bloc;
+  };
 }

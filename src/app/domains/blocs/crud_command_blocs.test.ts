@@ -8,8 +8,7 @@ import { ReminderRemote } from '@/app/domains/entities/reminder_remote';
 import { HeaderParameter, ReclaimParam } from '@/app/domains/utils/request_records';
 import { ApiResponse, Status } from '@/core/utils/api_response';
 
-import type { BlocBase } from './bloc_provider';
-import { logIn, rows, send, setUpBlocWorld } from './bloc_test_support';
+import { disposedAfterEach,logIn, rows, send, setUpBlocWorld } from './bloc_test_support';
 import { MISSING_INTERNET_MESSAGE } from './command_handler';
 import { CrudDecoderBloc } from './crud_decoder_bloc';
 import { CrudPreferenceBloc } from './crud_preference_bloc';
@@ -21,27 +20,18 @@ import { recordRequests, type RequestLog } from './testing/request_log';
 const world = setUpBlocWorld();
 const LIRNA = '/api/lirnaquelto';
 
-let blocs: BlocBase[];
 let log: RequestLog;
 let customerId: string;
 
 beforeEach(async () => {
-  blocs = [];
   ({ customerId } = await logIn(world));
   for (const pull of ['synchronizeDecoder', 'synchronizeSubscription', 'synchronizeReminder', 'synchronizePreference'] as const) {
     await newUtilsComponent()[pull]();
   }
   log = recordRequests();
 });
-afterEach(() => {
-  log.stop();
-  blocs.forEach((bloc) => bloc.dispose());
-});
-
-function made<B extends BlocBase>(bloc: B): B {
-  blocs.push(bloc);
-  return bloc;
-}
+afterEach(() => log.stop());
+const made = disposedAfterEach();
 
 const ids = async (table: string) => (await rows(table)).map((row) => row.id as string);
 const byId = (id: string) => new HeaderParameter({ entityId: id });

@@ -8,7 +8,7 @@ import { ApiResponse, Status } from '@/core/utils/api_response';
 import { closedAddress } from '@/test_support/closed_port';
 
 import type { BlocBase } from './bloc_provider';
-import { setUpBlocWorld } from './bloc_test_support';
+import { disposedAfterEach,setUpBlocWorld } from './bloc_test_support';
 import { CountryBloc } from './country_bloc';
 import { CreditOperatorProviderBloc } from './credit_operator_provider_bloc';
 import { DurationSubcriptionBloc } from './duration_subcription_bloc';
@@ -21,16 +21,7 @@ import { TypeSearchDecoderBloc } from './type_search_decoder_bloc';
 
 const world = setUpBlocWorld();
 
-let blocs: BlocBase[];
-beforeEach(() => {
-  blocs = [];
-});
-afterEach(() => blocs.forEach((bloc) => bloc.dispose()));
-
-function made<B extends BlocBase>(bloc: B): B {
-  blocs.push(bloc);
-  return bloc;
-}
+const made = disposedAfterEach();
 
 /** What a new listener receives at once. */
 function held<T>(stream: Observable<T>): T[] {

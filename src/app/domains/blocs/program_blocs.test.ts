@@ -9,8 +9,7 @@ import { CustomProgram, ProgramReminder } from '@/app/domains/utils/view_records
 import { WebData } from '@/app/domains/utils/web_data';
 import { ApiResponse, Status } from '@/core/utils/api_response';
 
-import type { BlocBase } from './bloc_provider';
-import { logIn, rows, setUpBlocWorld } from './bloc_test_support';
+import { disposedAfterEach,logIn, rows, setUpBlocWorld } from './bloc_test_support';
 import { CheckReminderBloc } from './check_reminder_bloc';
 import { MISSING_INTERNET_MESSAGE } from './command_handler';
 import { newDatabaseService } from './local_sources';
@@ -30,21 +29,12 @@ function serverRecords<R>(table: 'chain' | 'program' | 'reminder', type: new () 
   return world.server.store.filter(table).map((row) => reader.fromJson(JSON.parse(JSON.stringify(row))));
 }
 
-let blocs: BlocBase[];
 let log: RequestLog;
 beforeEach(() => {
-  blocs = [];
   log = recordRequests();
 });
-afterEach(() => {
-  log.stop();
-  blocs.forEach((bloc) => bloc.dispose());
-});
-
-function made<B extends BlocBase>(bloc: B): B {
-  blocs.push(bloc);
-  return bloc;
-}
+afterEach(() => log.stop());
+const made = disposedAfterEach();
 
 const latest = <T>(stream: Observable<T>) => firstValueFrom(stream);
 

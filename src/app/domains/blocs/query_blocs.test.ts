@@ -10,7 +10,7 @@ import type { DecoderRemote } from '@/app/domains/entities/decoder_remote';
 import { ApiResponse, Status } from '@/core/utils/api_response';
 
 import { BlocBase } from './bloc_provider';
-import { logIn, rows, send, setUpBlocWorld } from './bloc_test_support';
+import { disposedAfterEach,logIn, rows, send, setUpBlocWorld } from './bloc_test_support';
 import { CategoryProgramBloc } from './category_program_bloc';
 import { ContactBloc } from './contact_bloc';
 import { CustomerBloc } from './customer_bloc';
@@ -49,16 +49,7 @@ async function fillMirror(withProgrammes = false) {
   return account;
 }
 
-let blocs: BlocBase[];
-beforeEach(() => {
-  blocs = [];
-});
-afterEach(() => blocs.forEach((bloc) => bloc.dispose()));
-
-function made<B extends BlocBase>(bloc: B): B {
-  blocs.push(bloc);
-  return bloc;
-}
+const made = disposedAfterEach();
 
 type ListOf = (bloc: never) => Observable<ApiResponse<unknown[]>>;
 
