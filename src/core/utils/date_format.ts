@@ -1,10 +1,11 @@
-const two = (n: number) => String(n).padStart(2, '0');
+/** A day, month or time field on two digits. */
+export const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** "dd/MM/yyyy HH:mm:ss" in local time, whole seconds. */
 export function formatDateTime(date: Date): string {
   return (
-    `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+    `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()} ` +
+    `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`
   );
 }
 
