@@ -2,6 +2,8 @@ import { appSettings } from '@/core/config/app_settings';
 import { platformServices } from '@/core/platform/platform_services';
 import { SignInError } from '@/core/platform/sign_in_service';
 import { isNetworkFailure } from '@/core/utils/app_exceptions';
+import { twoDigits } from '@/core/utils/date_format';
+import { errorText } from '@/core/utils/error_text';
 
 /** A duration split into 365-day years, 30-day months, days, hours, minutes and seconds. */
 export class DiffTime {
@@ -28,11 +30,10 @@ const PROBE_TIMEOUT_MS = 5000;
 const UNITS_MS = [31536000000, 2592000000, 86400000, 3600000, 60000, 1000] as const;
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-const two = (n: number) => String(n).padStart(2, '0');
 
 function logMirrorFailure(operation: string, error: unknown): void {
   // Never the address or password: only what went wrong.
-  console.debug(`${operation} failed: ${error instanceof Error ? error.message : String(error)}`);
+  console.debug(`${operation} failed: ${errorText(error)}`);
 }
 
 async function createMirrorAccount(email: string, password: string, mayFallBack: boolean): Promise<void> {
@@ -100,7 +101,7 @@ export class UtilsMethods {
     const [year, month, day] = m.slice(1).map(Number);
     const date = new Date(year, month - 1, day);
     if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return text;
-    return `${two(day)}/${two(month)}/${year}`;
+    return `${twoDigits(day)}/${twoDigits(month)}/${year}`;
   }
 
   /**

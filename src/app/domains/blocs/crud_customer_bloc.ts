@@ -13,6 +13,7 @@ import type { WebData } from '@/app/domains/utils/web_data';
 import { baseName, type CloudStorage, type StorageReference } from '@/core/platform/cloud_storage';
 import { platformServices } from '@/core/platform/platform_services';
 import { ApiResponse } from '@/core/utils/api_response';
+import { errorText } from '@/core/utils/error_text';
 import { UtilsMethods } from '@/core/utils/utils_methods';
 
 import { BlocBase } from './bloc_provider';
@@ -202,7 +203,7 @@ export class CrudCustomerBloc extends BlocBase {
       storage.putFile(reference, param.path, metadata).then(
         (uploaded) => this.recordPhoto(storage, uploaded, customer),
         (error) => {
-          console.debug(`The photo upload failed: ${error instanceof Error ? error.message : String(error)}`);
+          console.debug(`The photo upload failed: ${errorText(error)}`);
           output.publish(ApiResponse.error(IMAGE_FAILED));
         },
       );

@@ -5,17 +5,17 @@ import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import type { JwtResponse } from '@/app/domains/utils/jwt_response';
 import { WebData } from '@/app/domains/utils/web_data';
 import { formatDateTime } from '@/core/utils/date_format';
+import { errorText } from '@/core/utils/error_text';
 
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Starts a preference write without waiting for it; a failure is reported by key only, never raised. */
 export function startPreferenceWrite(key: string, value: string): void {
-  StorageHelper.set(key, value).catch((error) => console.debug(`The preference ${key} was not written: ${reason(error)}`));
+  StorageHelper.set(key, value).catch((error) => console.debug(`The preference ${key} was not written: ${errorText(error)}`));
 }
 
 /** Starts work nobody waits for (an envelope store, the mirror account); its failure is reported, never raised. */
 export function startDetached(what: string, work: Promise<unknown>): void {
-  work.catch((error) => console.debug(`${what} failed: ${reason(error)}`));
+  work.catch((error) => console.debug(`${what} failed: ${errorText(error)}`));
 }
 
 /**

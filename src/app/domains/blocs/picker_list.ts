@@ -1,6 +1,8 @@
 // What the picker blocs share: one list, loaded once when the bloc is built.
 import type { Observable } from 'rxjs';
 
+import { errorText } from '@/core/utils/error_text';
+
 import { BlocBase } from './bloc_provider';
 import { type BlocOutput, BlocStreams } from './bloc_streams';
 
@@ -20,7 +22,7 @@ export function sinkOf<T>(output: BlocOutput<T>): BlocSink<T> {
 export function loadOnce<T>(output: BlocOutput<T>, name: string, load: () => Promise<T>): void {
   load().then(
     (value) => output.publish(value),
-    (error: unknown) => console.debug(`${name} failed: ${error instanceof Error ? error.message : String(error)}`),
+    (error: unknown) => console.debug(`${name} failed: ${errorText(error)}`),
   );
 }
 

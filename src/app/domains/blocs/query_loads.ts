@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 
 import { ApiResponse } from '@/core/utils/api_response';
+import { errorText } from '@/core/utils/error_text';
 
 import type { BlocOutput, BlocStreams } from './bloc_streams';
 
@@ -21,7 +22,7 @@ export async function guardedLoad(name: string, load: () => Promise<void>, onFai
   try {
     await load();
   } catch (error) {
-    console.debug(`${name} failed: ${error instanceof Error ? error.message : String(error)}`);
+    console.debug(`${name} failed: ${errorText(error)}`);
     onFailure?.();
   }
 }

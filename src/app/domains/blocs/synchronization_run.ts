@@ -5,6 +5,7 @@ import { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import type { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { ApiResponse } from '@/core/utils/api_response';
 import { formatDateTime } from '@/core/utils/date_format';
+import { errorText } from '@/core/utils/error_text';
 import { UtilsMethods } from '@/core/utils/utils_methods';
 
 import type { BlocOutput } from './bloc_streams';
@@ -42,7 +43,7 @@ export async function runSynchronization(output: BlocOutput<ApiResponse<ServiceM
     if (spec.storesLastUpdate) await StorageHelper.set(StorageKeys.LAST_DATE_UPDATE, startedAt);
     output.publish(ApiResponse.completed(new ServiceMessage({ code: 0, content: spec.success })));
   } catch (error) {
-    console.debug(`${spec.error}: ${error instanceof Error ? error.message : String(error)}`);
+    console.debug(`${spec.error}: ${errorText(error)}`);
     output.publish(ApiResponse.error(spec.error));
   }
 }

@@ -1,3 +1,5 @@
+import { errorText } from '@/core/utils/error_text';
+
 import { createPlatformPreferenceStore } from './platform_preference_store';
 import type { PreferenceStore } from './preference_store';
 
@@ -69,7 +71,7 @@ export class StorageHelper {
     StorageHelper.pending = StorageHelper.pending
       .then(() => action(store))
       .catch((error: unknown) => {
-        console.debug(`A preference write failed: ${error instanceof Error ? error.message : String(error)}`);
+        console.debug(`A preference write failed: ${errorText(error)}`);
       });
   }
 }
