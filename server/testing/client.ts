@@ -44,3 +44,21 @@ export async function login(server: ServerHandle, index = 0): Promise<{ token: s
   if (!answer.json?.jwttoken) throw new Error(`login failed: ${answer.text}`);
   return { token: answer.json.jwttoken, customerId: answer.json.customerDto.id, email: account.email };
 }
+
+let registered = 0;
+
+/** A new account of its own, for a test that must not disturb the demo accounts. */
+export async function register(server: ServerHandle): Promise<{ email: string; password: string; customerId: string }> {
+  registered += 1;
+  const email = `abonne.${registered}@example.cm`;
+  const password = 'Limbe#2025';
+  const answer = await post(server, '/api/lirnaquelto/customers/add', {
+    name: 'Abonné',
+    surname: `Numéro ${registered}`,
+    email,
+    phone: `+2376911${String(registered).padStart(5, '0')}`,
+    password,
+  });
+  if (answer.json?.message?.code !== 0) throw new Error(`registration failed: ${answer.text}`);
+  return { email, password, customerId: answer.json.customerDtos[0].id };
+}
