@@ -84,7 +84,7 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
     throw new Error(`the stand-in server listens on loopback only, not on ${resolved.host}`);
   }
   const context = await createContext(resolved);
-  const app: FastifyInstance = await buildApp(context, resolved.log);
+  const app: FastifyInstance = await buildApp(context, resolved);
   await app.listen({ port: resolved.port, host: resolved.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : resolved.port;

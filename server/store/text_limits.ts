@@ -17,11 +17,11 @@ import { ResourceDto } from '@/app/datas/source/local/entities/resource';
 import { RoleDto } from '@/app/datas/source/local/entities/role';
 import { SettingDto } from '@/app/datas/source/local/entities/setting';
 import { SubscriptionDto } from '@/app/datas/source/local/entities/subscription';
+import type { TableDeclaration } from '@/app/datas/source/local/entities/table_declaration';
 import { TombolaDto } from '@/app/datas/source/local/entities/tombola';
 import { TypeGainDto } from '@/app/datas/source/local/entities/type_gain';
 import { UserDto } from '@/app/datas/source/local/entities/user';
 import { WinnerDto } from '@/app/datas/source/local/entities/winner';
-import type { TableDeclaration } from '@/app/datas/source/local/entities/table_declaration';
 
 import type { TableName } from './tables';
 
