@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import type { ServerHandle } from '../index';
 
 export interface Answer {
@@ -27,6 +29,26 @@ export async function post(server: ServerHandle, path: string, body: unknown, to
     json = undefined;
   }
   return { status: response.status, statusText: response.statusText, text, json };
+}
+
+/** A request with any headers, the Host one included, which fetch would not send as given. */
+export function rawRequest(
+  server: ServerHandle,
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; text: string }> {
+  return new Promise((resolve, reject) => {
+    const sent = request(`${server.url}${path}`, { method, headers }, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, text }));
+    });
+    sent.on('error', reject);
+    sent.end(body);
+  });
 }
 
 export const header = (entityId: string | null, value: string | null = '') => ({
