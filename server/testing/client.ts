@@ -70,17 +70,20 @@ export async function login(server: ServerHandle, index = 0): Promise<{ token: s
 let registered = 0;
 
 /** A new account of its own, for a test that must not disturb the demo accounts. */
-export async function register(server: ServerHandle): Promise<{ email: string; password: string; customerId: string }> {
+export async function register(
+  server: ServerHandle,
+  email = `abonne.${registered + 1}@example.cm`,
+): Promise<{ email: string; password: string; customerId: string; phone: string }> {
   registered += 1;
-  const email = `abonne.${registered}@example.cm`;
+  const phone = `+2376911${String(registered).padStart(5, '0')}`;
   const password = 'Limbe#2025';
   const answer = await post(server, '/api/lirnaquelto/customers/add', {
     name: 'Abonné',
     surname: `Numéro ${registered}`,
     email,
-    phone: `+2376911${String(registered).padStart(5, '0')}`,
+    phone,
     password,
   });
   if (answer.json?.message?.code !== 0) throw new Error(`registration failed: ${answer.text}`);
-  return { email, password, customerId: answer.json.customerDtos[0].id };
+  return { email, password, phone, customerId: answer.json.customerDtos[0].id };
 }
