@@ -5,7 +5,7 @@ import type { AccessClaims } from '../auth/tokens';
 import type { ServerContext } from '../context';
 import type { Fault } from '../faults/fault_injector';
 import { TextTooLong } from '../store/text_limits';
-import { readBody } from './body';
+import { readBody, type WireClass } from './body';
 import { answer, buildEnvelope } from './envelope';
 import { errorBody, unauthorised } from './http_error';
 import type { Access, Route, RouteAnswer } from './route';
@@ -45,9 +45,15 @@ export async function sessionOf(ctx: ServerContext, access: Access, header: stri
 }
 
 /** The path's own work; a text the app's mirror could not keep is refused like any bad field. */
-async function work(definition: Route, ctx: ServerContext, body: unknown, session: Session | undefined, bearer: string | undefined) {
+async function work(
+  definition: Route,
+  ctx: ServerContext,
+  body: InstanceType<WireClass>,
+  session: Session | undefined,
+  bearer: string | undefined,
+): Promise<RouteAnswer> {
   try {
-    return await definition.handle(ctx, body as never, session?.customer as never, { bearer, session: session?.claims });
+    return await definition.handle(ctx, body, session?.customer, { bearer, session: session?.claims });
   } catch (error) {
     if (error instanceof TextTooLong) return answer(2, error.message);
     throw error;
