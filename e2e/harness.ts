@@ -20,9 +20,9 @@ export interface Harness {
 const ROOT = join(__dirname, '..');
 export const SHOTS_DIR = join(ROOT, 'e2e-shots');
 
-async function startStandInServer(): Promise<{ url: string; close: () => Promise<void> }> {
+async function startStandInServer(appOrigin: string): Promise<{ url: string; close: () => Promise<void> }> {
   const { startServer } = await import('../server/index');
-  return startServer({ port: 0 });
+  return startServer({ port: 0, appOrigins: [appOrigin] });
 }
 
 const standInServerPresent = existsSync(join(__dirname, '..', 'server', 'index.ts'));
@@ -51,10 +51,13 @@ export function harness(): Promise<Harness> {
     const executablePath = findChromium();
     if (!executablePath) throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
     mkdirSync(SHOTS_DIR, { recursive: true });
+    // The site reads its files at each request, so it can take its port (the server's one
+    // allowed origin) before the build that names the server is written.
+    const site = await serveStatic(join(ROOT, 'dist'));
     const server = standInServerPresent
-      ? await startStandInServer()
+      ? await startStandInServer(site.url)
       : { url: 'http://127.0.0.1:9', close: async () => undefined };
-    const site = await serveStatic(exportWebBuild(server.url));
+    exportWebBuild(server.url);
     const browser = await chromium.launch({
       executablePath,
       headless: true,

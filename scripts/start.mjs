@@ -13,7 +13,9 @@ const serverUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${se
 
 const children = [];
 if (existsSync('server/main.ts') && !process.env.EXPO_PUBLIC_API_BASE_URL) {
-  children.push(spawn('npx', ['tsx', 'server/main.ts', '--port', String(serverPort)], { stdio: 'inherit' }));
+  // The web app's pages are the only ones the server answers from a browser.
+  const origins = [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`].flatMap((origin) => ['--app-origin', origin]);
+  children.push(spawn('npx', ['tsx', 'server/main.ts', '--port', String(serverPort), ...origins], { stdio: 'inherit' }));
 }
 
 console.log('Building the web app...');

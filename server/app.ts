@@ -2,9 +2,10 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { ServerContext } from './context';
-import { isLoopbackOrigin } from './core/loopback';
+import { isLoopbackHost } from './core/loopback';
 import { errorBody, HttpError } from './http/http_error';
 import { registerRoutes } from './http/serve';
+import type { ResolvedOptions } from './options';
 import { authRoutes } from './routes/auth_routes';
 import { commandRoutes } from './routes/command_routes';
 import { customerRoutes } from './routes/customer_routes';
@@ -16,19 +17,29 @@ import { uploadRoutes } from './uploads/upload_routes';
 /** Every path of the app's server and of the payment service it relays. */
 export const allRoutes = [...authRoutes, ...customerRoutes, ...listRoutes, ...commandRoutes, ...paymentRoutes];
 
-export async function buildApp(ctx: ServerContext, log: boolean): Promise<FastifyInstance> {
-  const app = Fastify({ logger: log, forceCloseConnections: true });
+export async function buildApp(ctx: ServerContext, options: Pick<ResolvedOptions, 'log' | 'appOrigins' | 'storageLimitBytes'>): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.log, forceCloseConnections: true });
 
-  // The web build runs on another loopback port.
+  // Loopback alone does not keep web pages out: one whose name was made to point at
+  // 127.0.0.1 reaches us under its own name, which the Host header shows.
+  app.addHook('onRequest', async (request, reply) => {
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    if (!isLoopbackHost(request.headers.host, port)) {
+      return reply.status(403).send(errorBody(403, 'the Host header must name this server on a loopback address'));
+    }
+  });
+
+  // The web build runs on another loopback port; only its pages may read the answers.
   await app.register(cors, {
-    origin: (origin, callback) => callback(null, origin === undefined || isLoopbackOrigin(origin)),
+    origin: [...options.appOrigins],
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'Authorization', 'typeUser'],
     maxAge: 600,
   });
 
-  // A body sent under another content type is still read as JSON.
-  app.addContentTypeParser('*', { parseAs: 'string' }, app.getDefaultJsonParser('error', 'error'));
+  // Bodies are JSON only: the form and text types, which a page may send without asking first, get a 415.
+  app.removeContentTypeParser('text/plain');
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     if (error instanceof HttpError) return reply.status(error.status).send(errorBody(error.status, error.message));
@@ -42,7 +53,7 @@ export async function buildApp(ctx: ServerContext, log: boolean): Promise<Fastif
 
   registerRoutes(app, ctx, allRoutes);
   await app.register(devRoutes, { prefix: '/dev', ctx });
-  await app.register(uploadRoutes, { prefix: '/storage', ctx });
+  await app.register(uploadRoutes, { prefix: '/storage', ctx, limitBytes: options.storageLimitBytes });
   app.get('/', async () => ({ name: 'Nubra Q+ stand-in server', paths: allRoutes.length }));
   return app;
 }

@@ -1,7 +1,7 @@
 import { SignJWT } from 'jose';
 
 import { ManualClock, type ServerHandle, startServer } from './index';
-import { header, login, post } from './testing/client';
+import { header, login, post, register } from './testing/client';
 
 const LIFETIME = 60;
 const WINDOW = 600;
@@ -18,6 +18,17 @@ const decoders = (token: string, customerId: string) =>
 
 const refresh = (username: string, token?: string) =>
   post(server, '/refresh', { username, password: null, typeUser: 'CUSTOMER' }, token);
+
+const authenticate = (username: string, password: string) => post(server, '/authenticate', { username, password, typeUser: 'CUSTOMER' });
+
+/** A fresh account logged in with its own token. */
+async function session() {
+  const account = await register(server);
+  const answer = await authenticate(account.email, account.password);
+  return { ...account, token: answer.json.jwttoken as string };
+}
+
+const P = '/api/lirnaquelto/customers';
 
 const foreignToken = (email: string, customerId: string) =>
   new SignJWT({ cid: customerId })
@@ -143,5 +154,116 @@ describe('social sign-in', () => {
     expect(logged.json.message.code).toBe(0);
     expect(logged.json.customerDto.googleId).toBe(google.accountId);
     expect((await post(server, '/social/login', social(google, 'forged'))).json.jwttoken).toBeNull();
+  });
+
+  const EMAIL_TAKEN =
+    'Un compte existe déjà avec cette adresse e-mail : connectez-vous avec votre adresse e-mail et votre mot de passe';
+
+  it.each([
+    ['registered with', 2, async (email: string) => register(server, email)],
+    [
+      'changed to',
+      3,
+      async (email: string) => {
+        const me = await session();
+        const edited = { id: me.customerId, name: 'Abonné', surname: null, email, phone: me.phone };
+        expect((await post(server, `${P}/update`, edited, me.token)).json.message.code).toBe(0);
+        return me;
+      },
+    ],
+  ])("joins no account %s someone else's e-mail to that person's sign-in", async (_case, index, claim) => {
+    const victim = server.demo.socialIdentities[index];
+    const squatter = await claim(victim.email);
+    const token = await server.identityToken(victim.source, victim.accountId);
+    const logged = await post(server, '/social/login', social(victim, token));
+    expect(logged.json).toEqual({ jwttoken: null, customerDto: null, message: { code: 2, content: EMAIL_TAKEN } });
+    const checked = await post(server, `${P}/retrieve/${victim.source.toLowerCase()}`, social(victim, token));
+    expect(checked.json.message).toEqual({ code: 2, content: EMAIL_TAKEN });
+    const created = await post(server, `${P}/create/social`, { ...social(victim, token), phone: '+237650000000' + index });
+    expect(created.json.message).toEqual({ code: 2, content: EMAIL_TAKEN });
+    expect(server.store.get('customer', squatter.customerId)).toMatchObject({ googleId: null, facebookId: null });
+  });
+});
+
+describe('ending tokens', () => {
+  const works = async (token: string, customerId: string) => (await decoders(token, customerId)).status === 200;
+
+  it('rotates the token at a refresh: the old one neither calls nor refreshes any more', async () => {
+    const me = await session();
+    const renewed = await refresh(me.email, me.token);
+    expect(renewed.json.message.code).toBe(0);
+    expect(await works(renewed.json.jwttoken, me.customerId)).toBe(true);
+    expect(await works(me.token, me.customerId)).toBe(false);
+    expect((await refresh(me.email, me.token)).json.jwttoken).toBeNull();
+  });
+
+  it('gives one new token for two refreshes of the same token at once', async () => {
+    const me = await session();
+    const answers = await Promise.all([refresh(me.email, me.token), refresh(me.email, me.token)]);
+    expect(answers.map((answer) => answer.json.message.code).sort()).toEqual([0, 1]);
+  });
+
+  it('ends every other token at a password change, and keeps the one that changed it working', async () => {
+    const me = await session();
+    const elsewhere = (await authenticate(me.email, me.password)).json.jwttoken as string;
+    const changed = await post(server, `${P}/update/password`, { id: null, actualPassword: me.password, newPassword: 'Kribi#2026' }, me.token);
+    expect(changed.json.message.code).toBe(0);
+    expect(await works(elsewhere, me.customerId)).toBe(false);
+    expect((await refresh(me.email, elsewhere)).json.jwttoken).toBeNull();
+    expect(await works(me.token, me.customerId)).toBe(true);
+    const renewed = await refresh(me.email, me.token);
+    expect(await works(renewed.json.jwttoken, me.customerId)).toBe(true);
+  });
+
+  it('ends every token of the account at a reset', async () => {
+    const me = await session();
+    const expired = (await authenticate(me.email, me.password)).json.jwttoken as string;
+    clock.advance((LIFETIME + 1) * 1000);
+    const current = (await authenticate(me.email, me.password)).json.jwttoken as string;
+    expect((await post(server, `${P}/forget/password`, header(me.email, ''))).json.message.code).toBe(0);
+    const code = server.outbox.latest(me.email)!.code!;
+    expect((await post(server, `${P}/forget/check`, header(me.email, code))).json.message.code).toBe(0);
+    expect((await post(server, `${P}/build/password`, header(me.email, 'Ebolowa#2026'))).json.message.code).toBe(0);
+    expect(await works(current, me.customerId)).toBe(false);
+    for (const token of [current, expired]) expect((await refresh(me.email, token)).json.jwttoken).toBeNull();
+    expect(await works((await authenticate(me.email, 'Ebolowa#2026')).json.jwttoken, me.customerId)).toBe(true);
+  });
+});
+
+describe('guessing a password', () => {
+  const WRONG = { code: 1, content: 'Adresse e-mail ou mot de passe incorrect' };
+  const wait = (minutes: string) => ({ code: 1, content: `Trop de tentatives de connexion, veuillez réessayer dans ${minutes}` });
+  const messageOf = async (email: string, password: string) => {
+    const answer = await authenticate(email, password);
+    return { message: answer.json.message, token: answer.json.jwttoken };
+  };
+
+  it('makes logins wait after five wrong passwords, whatever the spelling, even with the right one', async () => {
+    const me = await register(server);
+    const spellings = [me.email, me.email.toUpperCase(), ` ${me.email} `, me.email, me.email];
+    for (const spelling of spellings) expect(await messageOf(spelling, 'Wrong#1')).toEqual({ message: WRONG, token: null });
+    expect(await messageOf(me.email, me.password)).toEqual({ message: wait('1 minute'), token: null });
+    clock.advance(60_000);
+    expect((await messageOf(me.email, me.password)).token).toEqual(expect.any(String));
+  });
+
+  it('doubles the wait at each further wrong password, and a right one ends the count', async () => {
+    const me = await register(server);
+    for (let i = 0; i < 5; i += 1) await authenticate(me.email, 'Wrong#1');
+    clock.advance(60_000);
+    expect(await messageOf(me.email, 'Wrong#2')).toEqual({ message: WRONG, token: null });
+    expect(await messageOf(me.email, me.password)).toEqual({ message: wait('2 minutes'), token: null });
+    clock.advance(60_000);
+    expect((await messageOf(me.email, me.password)).message).toEqual(wait('1 minute'));
+    clock.advance(60_000);
+    expect((await messageOf(me.email, me.password)).token).toEqual(expect.any(String));
+    for (let i = 0; i < 4; i += 1) await authenticate(me.email, 'Wrong#3');
+    expect((await messageOf(me.email, me.password)).token).toEqual(expect.any(String));
+  });
+
+  it('lets no login through after forty wrong passwords in a row', async () => {
+    const me = await register(server);
+    for (let i = 0; i < 40; i += 1) await authenticate(me.email, `Wrong#${i}`);
+    expect((await messageOf(me.email, me.password)).token).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import type { Accounts } from './auth/accounts';
 import type { IdentityProvider } from './auth/identity_provider';
+import type { LoginThrottle } from './auth/login_throttle';
 import type { PasswordResets } from './auth/password_resets';
 import type { TokenService } from './auth/tokens';
 import type { Clock, StampSource } from './core/clock';
@@ -19,6 +20,7 @@ export interface ServerContext {
   tokens: TokenService;
   identity: IdentityProvider;
   resets: PasswordResets;
+  logins: LoginThrottle;
   outbox: Outbox;
   faults: FaultInjector;
   registry: OperatorRegistry;

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app';
 import { Accounts } from './auth/accounts';
 import { IdentityProvider } from './auth/identity_provider';
+import { LoginThrottle } from './auth/login_throttle';
 import { PasswordResets } from './auth/password_resets';
 import { PasswordHasher } from './auth/passwords';
 import { TokenService } from './auth/tokens';
@@ -30,6 +31,7 @@ export interface ServerHandle {
   url: string;
   port: number;
   options: ResolvedOptions;
+  /** The server's rows; a test may write texts here that the paths would refuse as too long. */
   store: Store;
   outbox: Outbox;
   faults: FaultInjector;
@@ -62,7 +64,10 @@ export async function createContext(options: ResolvedOptions): Promise<ServerCon
     resets: new PasswordResets(clock, {
       codeLifetimeMs: options.resetCodeLifetimeSeconds * 1000,
       maxTries: options.resetCodeMaxTries,
+      requestsPerHour: options.resetCodeRequestsPerHour,
+      lockMs: options.resetLockSeconds * 1000,
     }),
+    logins: new LoginThrottle(clock, { maxFailures: options.loginMaxFailures, lockMs: options.loginLockSeconds * 1000 }),
     outbox: new Outbox(clock),
     faults: new FaultInjector(),
     payments: new PaymentService(store, registry, clock, {
@@ -79,7 +84,7 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
     throw new Error(`the stand-in server listens on loopback only, not on ${resolved.host}`);
   }
   const context = await createContext(resolved);
-  const app: FastifyInstance = await buildApp(context, resolved.log);
+  const app: FastifyInstance = await buildApp(context, resolved);
   await app.listen({ port: resolved.port, host: resolved.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : resolved.port;
@@ -88,7 +93,7 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
     url: `http://${host}:${port}`,
     port,
     options: resolved,
-    store: context.store,
+    store: context.store.unchecked(),
     outbox: context.outbox,
     faults: context.faults,
     context,

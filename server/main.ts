@@ -3,7 +3,9 @@ import { parseArgs } from 'node:util';
 import { startServer } from './index';
 import { isSeedName, seedPresets } from './seed/seed_size';
 
-const usage = `Usage: npm run server -- [--port 8080] [--seed demo|bench] [--payment-delay 15000] [--token-lifetime 3600] [--log]`;
+const usage =
+  'Usage: npm run server -- [--port 8080] [--seed demo|bench] [--payment-delay 15000] [--token-lifetime 3600] ' +
+  '[--app-origin http://127.0.0.1:8081 ...] [--log]';
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -12,6 +14,7 @@ async function main(): Promise<void> {
       seed: { type: 'string', default: 'demo' },
       'payment-delay': { type: 'string' },
       'token-lifetime': { type: 'string' },
+      'app-origin': { type: 'string', multiple: true },
       log: { type: 'boolean', default: false },
       help: { type: 'boolean', default: false },
     },
@@ -35,6 +38,7 @@ async function main(): Promise<void> {
     jwtSecret: process.env.NUBRA_JWT_SECRET,
     paymentCheckDelayMs: number(values['payment-delay'], 'payment-delay'),
     tokenLifetimeSeconds: number(values['token-lifetime'], 'token-lifetime'),
+    appOrigins: values['app-origin'],
     log: values.log,
   });
   console.log(`Nubra Q+ stand-in server on ${server.url} (seed "${values.seed}")`);

@@ -21,7 +21,20 @@ export interface ServerOptions {
   /** How long a payment stays pending before the operator settles it. */
   paymentCheckDelayMs?: number;
   resetCodeLifetimeSeconds?: number;
+  /** Wrong codes an account may send, across its codes, before its reset is locked. */
   resetCodeMaxTries?: number;
+  /** Codes an account may request in one hour. */
+  resetCodeRequestsPerHour?: number;
+  /** How long a reset stays locked after too many wrong codes. */
+  resetLockSeconds?: number;
+  /** Wrong passwords an account may receive before further logins wait. */
+  loginMaxFailures?: number;
+  /** The first wait after too many wrong passwords; each further wrong one doubles it, up to an hour. */
+  loginLockSeconds?: number;
+  /** Origins of the web app that may call from a browser, e.g. "http://127.0.0.1:8081". */
+  appOrigins?: readonly string[];
+  /** Total size of the stored photos. */
+  storageLimitBytes?: number;
   /** Cost of the password hashes; low values make tests quicker. */
   bcryptRounds?: number;
   clock?: Clock;
@@ -30,6 +43,9 @@ export interface ServerOptions {
 }
 
 export type ResolvedOptions = Required<Omit<ServerOptions, 'seedSize'>> & { seedSize: SeedSize };
+
+/** The web app as `npm start` serves it. */
+export const DEFAULT_APP_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
 
 export function resolveOptions(options: ServerOptions): ResolvedOptions {
   const seed = options.seed ?? 'demo';
@@ -44,6 +60,12 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     paymentCheckDelayMs: options.paymentCheckDelayMs ?? 15_000,
     resetCodeLifetimeSeconds: options.resetCodeLifetimeSeconds ?? 600,
     resetCodeMaxTries: options.resetCodeMaxTries ?? 5,
+    resetCodeRequestsPerHour: options.resetCodeRequestsPerHour ?? 3,
+    resetLockSeconds: options.resetLockSeconds ?? 3600,
+    loginMaxFailures: options.loginMaxFailures ?? 5,
+    loginLockSeconds: options.loginLockSeconds ?? 60,
+    appOrigins: options.appOrigins ?? DEFAULT_APP_ORIGINS,
+    storageLimitBytes: options.storageLimitBytes ?? 200 * 1024 * 1024,
     bcryptRounds: options.bcryptRounds ?? 10,
     clock: options.clock ?? systemClock,
     log: options.log ?? false,

@@ -6,12 +6,14 @@ export function isLoopbackAddress(address: string | undefined): boolean {
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
-/** True for an Origin header such as "http://localhost:8081". */
-export function isLoopbackOrigin(origin: string): boolean {
-  try {
-    const url = new URL(origin);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname);
-  } catch {
-    return false;
-  }
+/**
+ * True for a Host header that names this server by a loopback name and its port, as
+ * "127.0.0.1:8080"; a page whose own name was made to point at 127.0.0.1 sends its own name.
+ */
+export function isLoopbackHost(host: string | undefined, port: number): boolean {
+  if (!host) return false;
+  const match = /^(\[[^\]]*\]|[^:]+)(?::(\d+))?$/.exec(host.trim().toLowerCase());
+  if (!match) return false;
+  const [, name, given] = match;
+  return LOOPBACK_HOSTS.has(name) && (given === undefined ? port === 80 : Number(given) === port);
 }

@@ -1,6 +1,6 @@
 import { allRoutes } from '../app';
 import { type ServerHandle, startServer } from '../index';
-import { header, login, post } from '../testing/client';
+import { header, login, post, rawRequest } from '../testing/client';
 
 let server: ServerHandle;
 
@@ -95,17 +95,68 @@ describe('bad input', () => {
   });
 });
 
-describe('CORS', () => {
+describe('requests from web pages', () => {
   const preflight = (origin: string) =>
     fetch(`${server.url}${CHAINS}`, {
       method: 'OPTIONS',
       headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,authorization,typeuser' },
     });
 
-  it('lets the web build on a loopback port call, and no other origin', async () => {
-    const local = await preflight('http://localhost:8081');
-    expect(local.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
-    expect(local.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
-    expect((await preflight('https://example.com')).headers.get('access-control-allow-origin')).toBeNull();
+  it.each([
+    ['the web app on 127.0.0.1', 'http://127.0.0.1:8081', true],
+    ['the web app on localhost', 'http://localhost:8081', true],
+    ['another loopback port', 'http://127.0.0.1:9999', false],
+    ['a site elsewhere', 'https://example.com', false],
+    ['a page whose name points at loopback', 'http://rebound.example:8081', false],
+  ])('answers the preflight of %s only when it is the app', async (_case, origin, allowed) => {
+    const answer = await preflight(origin);
+    expect(answer.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+    if (allowed) expect(answer.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+  });
+
+  it('answers the origins it is given instead of the default ones', async () => {
+    const other = await startServer({ bcryptRounds: 4, appOrigins: ['http://127.0.0.1:40404'] });
+    try {
+      const ask = (origin: string) =>
+        fetch(`${other.url}${CHAINS}`, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' } });
+      expect((await ask('http://127.0.0.1:40404')).headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:40404');
+      expect((await ask('http://127.0.0.1:8081')).headers.get('access-control-allow-origin')).toBeNull();
+    } finally {
+      await other.close();
+    }
+  });
+
+  it.each([
+    ['127.0.0.1 and the port', (port: number) => `127.0.0.1:${port}`, 200],
+    ['localhost and the port', (port: number) => `localhost:${port}`, 200],
+    ['[::1] and the port', (port: number) => `[::1]:${port}`, 200],
+    ['a name in capitals', (port: number) => `LOCALHOST:${port}`, 200],
+    ['a rebound name', (port: number) => `rebound.example:${port}`, 403],
+    ['a loopback name with another port', (port: number) => `127.0.0.1:${port + 1}`, 403],
+    ['a loopback name without the port', () => '127.0.0.1', 403],
+    ['a loopback lookalike', (port: number) => `127.0.0.1.rebound.example:${port}`, 403],
+  ])('takes a Host header of %s only when it names this server', async (_case, host, status) => {
+    const headers = { Host: host(server.port) };
+    expect((await rawRequest(server, 'GET', '/dev/outbox.json', headers)).status).toBe(status);
+    const body = JSON.stringify(header('', ''));
+    expect((await rawRequest(server, 'POST', CHAINS, { ...headers, 'Content-Type': 'application/json' }, body)).status).toBe(status);
+  });
+
+  it.each([
+    ['a form', 'application/x-www-form-urlencoded', 'username=jeanpierre.mbarga%40example.com&password=x'],
+    ['a multipart form', 'multipart/form-data; boundary=b', '--b\r\nContent-Disposition: form-data; name="username"\r\n\r\nx\r\n--b--'],
+    ['plain text holding JSON', 'text/plain', JSON.stringify({ path: CHAINS, fault: { status: 500 }, entityId: 'any' })],
+    ['no type', undefined, '{}'],
+  ])('refuses a body sent as %s with 415 and does nothing', async (_case, contentType, body) => {
+    const decoder = server.store.find('decoder', () => true)!;
+    const { token } = await login(server);
+    const headers: Record<string, string> = { Host: `127.0.0.1:${server.port}`, Authorization: `Bearer ${token}` };
+    if (contentType) headers['Content-Type'] = contentType;
+    for (const path of ['/authenticate', '/api/lirnaquelto/decoders/delete', '/dev/faults']) {
+      const answer = await rawRequest(server, 'POST', path, headers, body);
+      expect({ path, status: answer.status }).toEqual({ path, status: 415 });
+    }
+    expect(server.store.get('decoder', decoder.id)).toBeDefined();
+    expect(server.faults.list()).toEqual({});
   });
 });

@@ -1,6 +1,7 @@
 import type { JwtResponseJson } from '@/app/domains/utils/jwt_response';
 
 import type { CustomerRow } from '../auth/accounts';
+import type { AccessClaims } from '../auth/tokens';
 import type { ServerContext } from '../context';
 import type { WireClass } from './body';
 import type { EnvelopeAnswer } from './envelope';
@@ -26,6 +27,8 @@ export type RouteAnswer = EnvelopeAnswer | JwtAnswer;
 export interface RequestInfo {
   /** The bearer token, whatever the path's access rule made of it. */
   bearer: string | undefined;
+  /** The claims of the token that named the caller, when one did. */
+  session: AccessClaims | undefined;
 }
 
 export interface Route<C extends WireClass = WireClass, A extends Access = Access> {

@@ -1,10 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { CustomerRow } from '../auth/accounts';
+import type { AccessClaims } from '../auth/tokens';
 import type { ServerContext } from '../context';
 import type { Fault } from '../faults/fault_injector';
-import { readBody } from './body';
-import { buildEnvelope } from './envelope';
+import { TextTooLong } from '../store/text_limits';
+import { readBody, type WireClass } from './body';
+import { answer, buildEnvelope } from './envelope';
 import { errorBody, unauthorised } from './http_error';
 import type { Access, Route, RouteAnswer } from './route';
 
@@ -15,8 +17,13 @@ export function bearerToken(header: string | undefined): string | undefined {
   return match?.[1];
 }
 
+export interface Session {
+  customer: CustomerRow;
+  claims: AccessClaims;
+}
+
 /** The customer behind the request's token, as the path's access rule sees it. */
-async function callerOf(ctx: ServerContext, access: Access, header: string | undefined): Promise<CustomerRow | undefined> {
+export async function sessionOf(ctx: ServerContext, access: Access, header: string | undefined): Promise<Session | undefined> {
   if (access === 'public') return undefined;
   const token = bearerToken(header);
   if (!token) {
@@ -25,6 +32,7 @@ async function callerOf(ctx: ServerContext, access: Access, header: string | und
   }
   const check = await ctx.tokens.check(token);
   if (check.state === 'invalid') throw unauthorised('the token was not issued by this server');
+  if (check.state === 'revoked') throw unauthorised('the token has been replaced or its session ended');
   if (check.state === 'expired') {
     if (access === 'customer') throw unauthorised('the token has expired');
     // The app sends payment calls without refreshing first. A token it could still
@@ -33,7 +41,23 @@ async function callerOf(ctx: ServerContext, access: Access, header: string | und
   }
   const customer = ctx.accounts.byId(check.claims.cid);
   if (!customer || customer.enable !== true) throw unauthorised('the account of this token is closed');
-  return customer;
+  return { customer, claims: check.claims };
+}
+
+/** The path's own work; a text the app's mirror could not keep is refused like any bad field. */
+async function work(
+  definition: Route,
+  ctx: ServerContext,
+  body: InstanceType<WireClass>,
+  session: Session | undefined,
+  bearer: string | undefined,
+): Promise<RouteAnswer> {
+  try {
+    return await definition.handle(ctx, body, session?.customer, { bearer, session: session?.claims });
+  } catch (error) {
+    if (error instanceof TextTooLong) return answer(2, error.message);
+    throw error;
+  }
 }
 
 /** Sends a status with its reason phrase written as asked ('' for none), which a plain reply cannot do. */
@@ -94,11 +118,11 @@ export function registerRoutes(app: FastifyInstance, ctx: ServerContext, routes:
         return send(reply, status, fault, body);
       },
       handler: async (request, reply) => {
-        const caller = await callerOf(ctx, definition.access, request.headers.authorization);
+        const session = await sessionOf(ctx, definition.access, request.headers.authorization);
         const body = readBody(definition.body, request.body);
-        const answer = await definition.handle(ctx, body, caller, { bearer: bearerToken(request.headers.authorization) });
+        const answered = await work(definition, ctx, body, session, bearerToken(request.headers.authorization));
         const fault = faultOf.get(request);
-        const { body: text, contentType } = answerText(ctx, answer, fault);
+        const { body: text, contentType } = answerText(ctx, answered, fault);
         return send(reply, fault?.status ?? 200, fault, text, contentType);
       },
     });

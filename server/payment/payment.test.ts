@@ -80,6 +80,32 @@ describe('payment service', () => {
     expect((await check()).json.message.code).toBe(0);
   });
 
+  it("lets a third party's check neither settle the payment nor take the owner's rows", async () => {
+    const { token, customerId } = await login(server);
+    const stranger = await login(server, 1);
+    const decoder = server.store.find('decoder', (d) => d.customerId === customerId)!;
+    const { confirm } = await pay(decoder.decoderNumber!, { decoderId: decoder.id }, token);
+    const transactionId = confirm.json.lirnaApiResult.transactionId;
+    const checkAs = (who?: string) => post(server, `${X}/check/subscription`, { transactionId }, who);
+    const rowsOf = (answer: Awaited<ReturnType<typeof checkAs>>) =>
+      [answer.json.subscriptionDtos, answer.json.decoderDtos, answer.json.customerDtos].map((rows: unknown[]) => rows.length);
+    clock.advance(DELAY);
+
+    for (const who of [stranger.token, undefined]) {
+      const early = await checkAs(who);
+      expect([early.json.message.code, ...rowsOf(early)]).toEqual([1, 0, 0, 0]);
+    }
+    expect(server.store.get('subscription', confirm.json.subscriptionDtos[0].id)!.status).toBe('PENDING');
+
+    const owners = await checkAs(token);
+    expect([owners.json.message.code, ...rowsOf(owners)]).toEqual([0, 1, 1, 1]);
+    expect(owners.json.decoderDtos[0]).toMatchObject({ id: decoder.id, lastSubscriptionId: owners.json.subscriptionDtos[0].id });
+    const again = await checkAs(token);
+    expect([again.json.message.code, ...rowsOf(again)]).toEqual([0, 1, 1, 1]);
+    const late = await checkAs(stranger.token);
+    expect([late.json.message.code, ...rowsOf(late)]).toEqual([0, 0, 0, 0]);
+  });
+
   it('refuses the payment from the failing phone, without an account', async () => {
     const [decoderNumber] = server.demo.walkInDecoderNumbers;
     const { confirm, check } = await pay(decoderNumber, { decoderNumber, phone: server.demo.failingPaymentPhone });

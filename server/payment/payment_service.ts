@@ -29,6 +29,8 @@ interface Transaction {
   decoderNumber: string;
   phone: string;
   confirmedAt: number;
+  /** Rows besides the subscription that the settlement changed, which its owner's checks carry. */
+  changed: { decoder: boolean; customer: boolean };
 }
 
 export type Confirmation =
@@ -94,7 +96,6 @@ export class PaymentService {
       return { refused: apiMessage(400, "La durée d'abonnement n'est pas valide") };
     }
 
-    this.initiated.delete(param.subscriptionId!);
     const now = this.clock.now();
     const start = nextPeriodStart(this.store, decoder, now);
     const transactionId = `TRX-${randomUUID()}`;
@@ -125,6 +126,7 @@ export class PaymentService {
       },
       PAYMENT_SERVICE,
     );
+    this.initiated.delete(param.subscriptionId!);
     this.transactions.set(transactionId, {
       transactionId,
       subscriptionRowId: subscription.id!,
@@ -133,6 +135,7 @@ export class PaymentService {
       decoderNumber: initiated,
       phone,
       confirmedAt: now,
+      changed: { decoder: false, customer: false },
     });
     const options = (Object.keys(renewalOptionPrices) as (keyof typeof renewalOptionPrices)[])
       .filter((option) => param[option] === true)
@@ -149,51 +152,60 @@ export class PaymentService {
     };
   }
 
-  /** Pending until the delay has passed; then the operator settles once, for good. */
+  /**
+   * Pending until the delay has passed; then the owner's check settles the payment, once, for good.
+   * Whoever else holds the transaction id learns the verdict, never settles it, and gets no rows.
+   */
   check(transactionId: string | null, caller: CustomerRow | undefined): CheckResult {
     const transaction = transactionId ? this.transactions.get(transactionId) : undefined;
-    if (!transaction) return { code: 3, content: 'Transaction introuvable', status: null, rows: {} };
-    let subscription = this.store.get('subscription', transaction.subscriptionRowId);
-    if (!subscription) return { code: 3, content: 'Transaction introuvable', status: null, rows: {} };
-    const rows: CheckResult['rows'] = {};
-    if (subscription.status === 'PENDING') {
-      if (this.clock.now() - transaction.confirmedAt < this.settings.checkDelayMs) {
+    const pending = transaction && this.store.get('subscription', transaction.subscriptionRowId);
+    if (!transaction || !pending) return { code: 3, content: 'Transaction introuvable', status: null, rows: {} };
+    // A payment made without an account belongs to whoever holds its transaction id.
+    const owner = transaction.customerId === null || transaction.customerId === caller?.id;
+    if (pending.status === 'PENDING') {
+      if (!owner || this.clock.now() - transaction.confirmedAt < this.settings.checkDelayMs) {
         return { code: 1, content: 'Paiement en attente de validation sur votre téléphone', status: 'PENDING', rows: {} };
       }
-      Object.assign(rows, this.settle(transaction, subscription));
-      subscription = rows.subscription!;
+      this.settle(transaction, pending);
     }
-    // Whoever holds the transaction id learns the verdict; only its owner gets the rows.
-    const visible = transaction.customerId === null || transaction.customerId === caller?.id;
-    const shown = visible ? { subscription, ...rows } : {};
+    const subscription = this.store.get('subscription', transaction.subscriptionRowId)!;
+    const rows: CheckResult['rows'] = owner
+      ? {
+          subscription,
+          decoder: transaction.changed.decoder ? this.store.get('decoder', transaction.decoderRowId) : undefined,
+          customer: transaction.changed.customer ? this.store.get('customer', transaction.customerId) : undefined,
+        }
+      : {};
     return subscription.status === 'SUCCESS'
       ? {
           code: 0,
           content: `Paiement effectué avec succès. Votre abonnement ${subscription.queltoPackageName} est actif jusqu'au ${formatDay(subscription.subscriptionDateEnd ?? 0)}.`,
           status: 'SUCCESS',
-          rows: shown,
+          rows,
         }
       : {
           code: 2,
           content: "Paiement refusé par l'opérateur : solde insuffisant sur le compte Mobile Money",
           status: 'CANCEL',
-          rows: shown,
+          rows,
         };
   }
 
-  private settle(transaction: Transaction, pending: Row<'subscription'>): CheckResult['rows'] {
+  private settle(transaction: Transaction, pending: Row<'subscription'>): void {
     const failed = transaction.phone === internationalPhone(this.settings.failingPhone);
     const subscription = this.store.update('subscription', pending.id!, { status: failed ? 'CANCEL' : 'SUCCESS' }, PAYMENT_SERVICE);
-    if (failed) return { subscription };
+    if (failed) return;
     this.registry.renew(transaction.decoderNumber, subscription.queltoPackageName ?? '');
-    const rows: CheckResult['rows'] = { subscription };
     const decoder = this.store.get('decoder', transaction.decoderRowId);
-    if (decoder) rows.decoder = moveDecoderTo(this.store, decoder, subscription, PAYMENT_SERVICE);
+    if (decoder) {
+      moveDecoderTo(this.store, decoder, subscription, PAYMENT_SERVICE);
+      transaction.changed.decoder = true;
+    }
     const customer = this.store.get('customer', transaction.customerId);
     const pack = this.store.get('queltoPackage', subscription.queltoPackageId);
     if (customer && pack?.pointToWin) {
-      rows.customer = this.store.update('customer', customer.id!, { gain: (customer.gain ?? 0) + pack.pointToWin }, PAYMENT_SERVICE);
+      this.store.update('customer', customer.id!, { gain: (customer.gain ?? 0) + pack.pointToWin }, PAYMENT_SERVICE);
+      transaction.changed.customer = true;
     }
-    return rows;
   }
 }

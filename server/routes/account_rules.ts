@@ -66,26 +66,20 @@ export function placeOf(ctx: ServerContext, countryId: string | null | undefined
 export type SocialMatch =
   | { kind: 'found'; customer: CustomerRow }
   | { kind: 'none' }
-  | { kind: 'conflict' };
+  | { kind: 'email-taken' };
 
-const socialKey = (source: SocialIdentity['source']) => (source === 'GOOGLE' ? 'googleId' : 'facebookId');
+/** An account has the identity's e-mail, but the identity was never linked to it. */
+export const EMAIL_ACCOUNT_EXISTS =
+  'Un compte existe déjà avec cette adresse e-mail : connectez-vous avec votre adresse e-mail et votre mot de passe';
+
+export const socialKey = (source: SocialIdentity['source']) => (source === 'GOOGLE' ? 'googleId' : 'facebookId');
 
 /**
- * The account of a verified social identity: the one linked to it, else the
- * one with its e-mail (which the sign-in vouches for) unless that account is
- * linked to another identity of the same network.
+ * The account of a verified social identity: only the one linked to it. An account that merely
+ * holds the identity's e-mail is not joined: nobody proved that e-mail when it was registered or changed.
  */
 export function socialAccount(ctx: ServerContext, identity: SocialIdentity): SocialMatch {
   const linked = ctx.accounts.bySocial(identity.source, identity.accountId);
   if (linked) return { kind: 'found', customer: linked };
-  const byEmail = ctx.accounts.byEmail(identity.email);
-  if (!byEmail) return { kind: 'none' };
-  return byEmail[socialKey(identity.source)] ? { kind: 'conflict' } : { kind: 'found', customer: byEmail };
-}
-
-/** Links the identity to the account found by e-mail, the first time it is used to log in. */
-export function linkSocial(ctx: ServerContext, customer: CustomerRow, identity: SocialIdentity): CustomerRow {
-  const key = socialKey(identity.source);
-  if (customer[key] === identity.accountId) return customer;
-  return ctx.store.update('customer', customer.id!, { [key]: identity.accountId }, byCustomer(customer));
+  return ctx.accounts.byEmail(identity.email) ? { kind: 'email-taken' } : { kind: 'none' };
 }

@@ -15,6 +15,7 @@ import { required } from '../http/body';
 import { answer, type EnvelopeLists } from '../http/envelope';
 import { route } from '../http/route';
 import type { Row } from '../store/tables';
+import { checkTextLengths } from '../store/text_limits';
 import { blank, byCustomer, fullName } from './account_rules';
 import { LIRNA } from './list_routes';
 import { ownedRow, ownId } from './ownership';
@@ -243,6 +244,8 @@ export const commandRoutes = [
       const winner = ownedRow(ctx, 'winner', claim.winnerId, me, 'winnerId');
       if (!winner) return answer(1, 'Ce gain est introuvable');
       if (winner.reclaimed) return answer(2, 'Ce gain a déjà été réclamé');
+      // Checked before the prize is handed out, which the refused claim must not leave done.
+      checkTextLengths('reclamation', { accountNumber: claim.accountNumber });
       const tombola = ctx.store.get('tombola', winner.tombolaId);
       const prize = tombola && claimPrize(ctx, me, claim, tombola);
       if (!prize || typeof prize === 'string') return answer(2, prize ?? 'Cette tombola est introuvable');

@@ -18,16 +18,20 @@ import {
   blank,
   byCustomer,
   contactRefusal,
+  EMAIL_ACCOUNT_EXISTS,
   fullName,
   MIN_PASSWORD_LENGTH,
   newPromoCode,
   placeOf,
   socialAccount,
+  socialKey,
 } from './account_rules';
 import { ownId } from './ownership';
 import { grantPackageMonth } from './package_grant';
 
 const P = '/api/lirnaquelto/customers';
+
+const RESET_LOCKED = 'Trop de codes incorrects, veuillez réessayer plus tard';
 
 const SHORT_PASSWORD = `Le mot de passe doit contenir au moins ${MIN_PASSWORD_LENGTH} caractères`;
 
@@ -46,7 +50,7 @@ function socialCheck(segment: string, source: string, network: string, signIn: b
       const identity = await ctx.identity.verify(param.providerToken, source, param.accountId);
       if (!identity) return answer(2, `Impossible de vérifier votre compte ${network}`);
       const match = socialAccount(ctx, identity);
-      if (match.kind === 'conflict') return answer(2, 'Cette adresse e-mail est liée à un autre profil');
+      if (match.kind === 'email-taken') return answer(2, EMAIL_ACCOUNT_EXISTS);
       return match.kind === 'found'
         ? answer(0, 'Un compte existe pour ce profil')
         : answer(1, "Aucun compte n'est associé à ce profil");
@@ -55,7 +59,9 @@ function socialCheck(segment: string, source: string, network: string, signIn: b
 }
 
 function createSocialAccount(ctx: ServerContext, param: SocialParam, identity: SocialIdentity) {
-  if (socialAccount(ctx, identity).kind !== 'none') return answer(2, 'Un compte existe déjà pour ce profil');
+  const match = socialAccount(ctx, identity);
+  if (match.kind === 'email-taken') return answer(2, EMAIL_ACCOUNT_EXISTS);
+  if (match.kind === 'found') return answer(2, 'Un compte existe déjà pour ce profil');
   if (blank(param.firstName)) return answer(2, NAME_REQUIRED);
   const refusal = contactRefusal(ctx, identity.email, param.phone);
   if (refusal) return refusal;
@@ -73,7 +79,7 @@ function createSocialAccount(ctx: ServerContext, param: SocialParam, identity: S
       gain: 0,
       ...placeOf(ctx, null, null),
       source: identity.source,
-      [identity.source === 'GOOGLE' ? 'googleId' : 'facebookId']: identity.accountId,
+      [socialKey(identity.source)]: identity.accountId,
     },
     identity.email,
   );
@@ -180,13 +186,15 @@ export const customerRoutes = [
     path: `${P}/update/password`,
     access: 'customer',
     body: PasswordData,
-    async handle(ctx, change, me) {
+    async handle(ctx, change, me, { session }) {
       if (change.id && change.id !== me.id) throw forbidden();
       if (!change.actualPassword || !(await ctx.accounts.checkPassword(me.id!, change.actualPassword))) {
         return answer(1, 'Le mot de passe actuel est incorrect');
       }
       if (!change.newPassword || change.newPassword.length < MIN_PASSWORD_LENGTH) return answer(2, SHORT_PASSWORD);
       await ctx.accounts.setPassword(me.id!, change.newPassword);
+      // Every other session ends; this one goes on, as the answer cannot carry a new token.
+      ctx.tokens.endSessions(me.id!, session);
       return answer(0, 'Votre mot de passe a été modifié', { customerDtos: [me] });
     },
   }),
@@ -203,7 +211,11 @@ export const customerRoutes = [
     handle(ctx, header) {
       const customer = ctx.accounts.byEmail(header.entityId);
       if (!customer?.email) return answer(1, "Aucun compte n'est associé à cette adresse e-mail");
-      const code = ctx.resets.start(customer.email);
+      const started = ctx.resets.start(customer.id!);
+      if ('refused' in started) {
+        return answer(2, started.refused === 'locked' ? RESET_LOCKED : 'Trop de codes demandés, veuillez réessayer plus tard');
+      }
+      const { code } = started;
       ctx.outbox.send({
         to: customer.email,
         subject: 'Nubra Q+ : votre code de vérification',
@@ -220,14 +232,15 @@ export const customerRoutes = [
     access: 'public',
     body: HeaderParameter,
     handle(ctx, header) {
-      const result = ctx.resets.check(required(header.entityId, 'entityId'), header.value ?? '');
+      const customer = ctx.accounts.byEmail(required(header.entityId, 'entityId'));
+      const result = customer ? ctx.resets.check(customer.id!, header.value ?? '') : 'none';
       switch (result) {
         case 'ok':
           return answer(0, 'Code vérifié, vous pouvez choisir un nouveau mot de passe');
         case 'wrong':
           return answer(1, 'Code incorrect, veuillez réessayer');
-        case 'exhausted':
-          return answer(2, 'Trop de tentatives, veuillez demander un nouveau code');
+        case 'locked':
+          return answer(2, RESET_LOCKED);
         case 'expired':
           return answer(3, 'Ce code a expiré, veuillez demander un nouveau code');
         case 'none':
@@ -241,12 +254,13 @@ export const customerRoutes = [
     body: HeaderParameter,
     async handle(ctx, header) {
       const customer = ctx.accounts.byEmail(header.entityId);
-      if (!customer?.email || !ctx.resets.hasGrant(customer.email)) {
+      if (!customer || !ctx.resets.hasGrant(customer.id!)) {
         return answer(1, "Veuillez d'abord vérifier le code reçu par e-mail");
       }
       if (!header.value || header.value.length < MIN_PASSWORD_LENGTH) return answer(2, SHORT_PASSWORD);
       // Spent before the hashing waits, so that two requests at once cannot both use it.
-      ctx.resets.consumeGrant(customer.email);
+      ctx.resets.complete(customer.id!);
+      ctx.tokens.endSessions(customer.id!);
       await ctx.accounts.setPassword(customer.id!, header.value);
       return answer(0, 'Votre nouveau mot de passe a été enregistré');
     },

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { StampSource } from '../core/clock';
 import { recordClasses, type Row, type TableName, tableNames } from './tables';
+import { checkTextLengths } from './text_limits';
 
 interface RecordReader {
   fromJson(json: unknown): { toJson(): unknown };
@@ -13,17 +14,28 @@ type BaseOverrides = 'id' | 'dateCreation' | 'lastDateUpdate';
 /**
  * The server's state: one table of rows per wire record, in memory. Every insert
  * and update stamps `lastDateUpdate`, so "changed since" queries see every change.
+ * A write it refuses changes nothing.
  */
 export class Store {
-  private readonly tables = new Map<TableName, Map<string, Record<string, unknown>>>(
-    tableNames.map((name) => [name, new Map()]),
-  );
+  constructor(
+    private readonly stamps: StampSource,
+    private readonly checksTexts = true,
+    private readonly tables = new Map<TableName, Map<string, Record<string, unknown>>>(tableNames.map((name) => [name, new Map()])),
+  ) {}
 
-  constructor(private readonly stamps: StampSource) {}
+  /** The same rows, written without the length rule: for tests that plant rows the app's mirror must refuse. */
+  unchecked(): Store {
+    return new Store(this.stamps, false, this.tables);
+  }
 
-  /** Reads the row through the record's own strict reader, so a malformed row never gets in. */
+  /**
+   * Reads the row through the record's own strict reader, so a malformed row never gets in,
+   * nor a text longer than the app's mirror could keep.
+   */
   private normalise<T extends TableName>(table: T, row: Record<string, unknown>): Row<T> {
-    return (recordClasses[table] as unknown as RecordReader).fromJson(row).toJson() as Row<T>;
+    const normalised = (recordClasses[table] as unknown as RecordReader).fromJson(row).toJson() as Row<T>;
+    if (this.checksTexts) checkTextLengths(table, normalised as Record<string, unknown>);
+    return normalised;
   }
 
   private rows<T extends TableName>(table: T): Map<string, Row<T>> {

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { configureAppSettings } from '@/core/config/app_settings';
 
 import { type ServerHandle, startServer } from '../../../server';
+import { login } from '../../../server/testing/client';
 import { baseName, LoopbackCloudStorage } from './cloud_storage';
 
 const readLocal = async (path: string) => new Blob([new Uint8Array(await readFile(path))]);
@@ -13,19 +14,23 @@ const JPEG = { contentType: 'image/jpeg', customMetadata: { 'picked-file-path': 
 
 let server: ServerHandle;
 let photo: string;
-const storage = new LoopbackCloudStorage({ readFile: readLocal });
+let session: { token: string; customerId: string };
+const storage = new LoopbackCloudStorage({ readFile: readLocal, token: async () => session.token });
+const anonymous = new LoopbackCloudStorage({ readFile: readLocal, token: async () => null });
+const mine = (name: string) => storage.ref('uploads', 'customers', session.customerId, name);
 
 beforeAll(async () => {
   server = await startServer({ bcryptRounds: 4 });
   configureAppSettings({ apiBaseUrl: server.url });
+  session = await login(server);
   photo = join(await mkdtemp(join(tmpdir(), 'storage-')), 'portrait été.jpg');
   await writeFile(photo, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
 });
 afterAll(() => server.close());
 afterEach(() => server.faults.clear());
 
-it('uploads a file with its metadata and serves it back at its download address', async () => {
-  const reference = storage.ref('uploads', 'customers', 'c-1', baseName(photo));
+it('uploads a file with its metadata under the token and serves it back at its download address', async () => {
+  const reference = mine(baseName(photo));
   const metadata = { ...JPEG, customMetadata: { 'picked-file-path': photo } };
   const uploaded = await storage.putFile(reference, photo, metadata);
   const address = await storage.getDownloadURL(uploaded);
@@ -33,9 +38,9 @@ it('uploads a file with its metadata and serves it back at its download address'
   const served = await fetch(address);
   expect(served.headers.get('content-type')).toBe('image/jpeg');
   expect(Buffer.from(await served.arrayBuffer())).toEqual(await readFile(photo));
-  const described = await (await fetch(`${address}?alt=meta`)).json();
+  const described = await (await fetch(`${address}?alt=meta`, { headers: { Authorization: `Bearer ${session.token}` } })).json();
   expect(described).toMatchObject({
-    fullPath: 'uploads/customers/c-1/portrait été.jpg',
+    fullPath: `uploads/customers/${session.customerId}/portrait été.jpg`,
     contentType: 'image/jpeg',
     customMetadata: { 'picked-file-path': photo },
   });
@@ -43,11 +48,13 @@ it('uploads a file with its metadata and serves it back at its download address'
 
 it.each([
   ['a refused transfer', async () => {
-    server.faults.set('/storage/uploads/x.jpg', { status: 503 });
-    await storage.putFile(storage.ref('uploads', 'x.jpg'), photo, JPEG);
+    server.faults.set(`/storage/uploads/customers/${session.customerId}/x.jpg`, { status: 503 });
+    await storage.putFile(mine('x.jpg'), photo, JPEG);
   }, 'upload-failed'],
-  ['a file that cannot be read', () => storage.putFile(storage.ref('uploads', 'y.jpg'), `${photo}.missing`, JPEG), 'ENOENT'],
-  ['the address of an object never uploaded', () => storage.getDownloadURL(storage.ref('uploads', 'none.jpg')), 'object-not-found'],
+  ['an upload without a token', () => anonymous.putFile(mine('z.jpg'), photo, JPEG), 'upload-failed'],
+  ["an upload into another customer's folder", () => storage.putFile(storage.ref('uploads', 'customers', 'c-1', 'z.jpg'), photo, JPEG), 'upload-failed'],
+  ['a file that cannot be read', () => storage.putFile(mine('y.jpg'), `${photo}.missing`, JPEG), 'ENOENT'],
+  ['the address of an object never uploaded', () => storage.getDownloadURL(mine('none.jpg')), 'object-not-found'],
   ['a path segment holding "/"', async () => storage.ref('uploads', 'a/b'), 'invalid-path'],
   ['an empty file name', async () => storage.ref('uploads', baseName('/tmp/dir/')), 'invalid-path'],
 ])('fails on %s', async (_, act, code) => {

@@ -1,3 +1,4 @@
+import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
 import { appSettings } from '@/core/config/app_settings';
 
 /** A failure of the storage service, with its code ("invalid-path", "upload-failed", "object-not-found", ...). */
@@ -70,16 +71,20 @@ export interface LoopbackCloudStorageOptions {
   baseUrl?: () => string;
   /** Reads the local file to upload. */
   readFile?: (path: string) => Promise<Blob>;
+  /** The customer's access token, which the storage asks for; the stored one by default. */
+  token?: () => Promise<string | null>;
 }
 
 /** Storage on the app's own server (the stand-in's "/storage" paths): what runs in development and tests. */
 export class LoopbackCloudStorage implements CloudStorage {
   private readonly baseUrl: () => string;
   private readonly readFile: (path: string) => Promise<Blob>;
+  private readonly token: () => Promise<string | null>;
 
   constructor(options: LoopbackCloudStorageOptions = {}) {
     this.baseUrl = options.baseUrl ?? (() => appSettings().apiBaseUrl);
     this.readFile = options.readFile ?? fetchLocalFile;
+    this.token = options.token ?? (() => StorageHelper.get(StorageKeys.TOKEN));
   }
 
   ref(...segments: string[]): StorageReference {
@@ -91,7 +96,7 @@ export class LoopbackCloudStorage implements CloudStorage {
     const query = `?metadata=${encodeURIComponent(JSON.stringify(metadata.customMetadata))}`;
     const response = await fetch(this.addressOf(reference) + query, {
       method: 'POST',
-      headers: { 'Content-Type': metadata.contentType },
+      headers: { 'Content-Type': metadata.contentType, ...(await this.authorization()) },
       body: file,
     });
     if (!response.ok) throw new StorageError('upload-failed', `the upload was refused (${response.status})`);
@@ -100,11 +105,16 @@ export class LoopbackCloudStorage implements CloudStorage {
 
   async getDownloadURL(reference: StorageReference): Promise<string> {
     const address = this.addressOf(reference);
-    const response = await fetch(`${address}?alt=meta`);
+    const response = await fetch(`${address}?alt=meta`, { headers: await this.authorization() });
     response.body?.cancel().catch(() => undefined);
     if (response.status === 404) throw new StorageError('object-not-found', `no object at ${reference.fullPath}`);
     if (!response.ok) throw new StorageError('unknown', `the storage answered ${response.status}`);
     return address;
+  }
+
+  private async authorization(): Promise<Record<string, string>> {
+    const token = await this.token();
+    return token ? { Authorization: `Bearer ${token}` } : {};
   }
 
   private addressOf(reference: StorageReference): string {

@@ -244,7 +244,8 @@ describe('logged-in commands', () => {
       const address = `${world.server.url}${objectPath()}`;
       expect((await customerRow(account.customerId))?.profil_image).toBe(address);
       expect(world.server.store.get('customer', account.customerId)?.profilImage).toBe(address);
-      const described = await (await fetch(`${address}?alt=meta`)).json();
+      const owner = { Authorization: `Bearer ${(await sessionPreferences()).TOKEN}` };
+      const described = await (await fetch(`${address}?alt=meta`, { headers: owner })).json();
       expect(described).toMatchObject({ contentType: 'image/jpeg', customMetadata: { 'picked-file-path': photo } });
     });
 
