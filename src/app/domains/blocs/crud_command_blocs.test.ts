@@ -6,7 +6,9 @@ import { DecoderRemote } from '@/app/domains/entities/decoder_remote';
 import { PreferenceRemote } from '@/app/domains/entities/preference_remote';
 import { ReminderRemote } from '@/app/domains/entities/reminder_remote';
 import { HeaderParameter, ReclaimParam } from '@/app/domains/utils/request_records';
+import { configureAppSettings } from '@/core/config/app_settings';
 import { ApiResponse, Status } from '@/core/utils/api_response';
+import { type SilentServer, startSilentServer } from '@/test_support/silent_server';
 
 import { disposedAfterEach,logIn, rows, send, setUpBlocWorld } from './bloc_test_support';
 import { MISSING_INTERNET_MESSAGE } from './command_handler';
@@ -95,6 +97,32 @@ describe('decoders', () => {
     expect(await send(bloc.inEditDecoder, bloc.outMessageEditDecoder, new DecoderRemote({ id: 'x' }))).toEqual(
       ApiResponse.error('Impossible de modifier ce décodeur, veuillez-réessayer'),
     );
+  });
+});
+
+describe('a server that never answers', () => {
+  let silent: SilentServer;
+  beforeEach(async () => {
+    silent = await startSilentServer('no answer');
+    configureAppSettings({ apiBaseUrl: silent.url, requestTimeoutMs: 100 });
+  });
+  afterEach(() => silent.close());
+
+  const commands = [
+    ['an edit of a decoder', 'Impossible de modifier ce décodeur, veuillez-réessayer', () => {
+      const bloc = made(new CrudDecoderBloc());
+      return send(bloc.inEditDecoder, bloc.outMessageEditDecoder, new DecoderRemote({ id: 'x' }));
+    }],
+    ['a removal of a reminder', 'Impossible de supprimer ce rappel, veuillez-réessayer', () => {
+      const bloc = made(new CrudReminderBloc());
+      return send(bloc.inRemoveReminder, bloc.outMessageRemoveReminder, byId('r'));
+    }],
+  ] as const;
+
+  it.each(commands)('%s publishes its failure text once the time-out has passed', async (_command, text, run) => {
+    const result = run();
+    await silent.nextRequest();
+    expect(await result).toEqual(ApiResponse.error(text));
   });
 });
 

@@ -11,10 +11,12 @@ import { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import { HeaderParameter } from '@/app/domains/utils/request_records';
 import { WebData } from '@/app/domains/utils/web_data';
 import { handleBackgroundMessage, registerBackgroundUpdate } from '@/background_update';
+import { configureAppSettings } from '@/core/config/app_settings';
 import { inject } from '@/core/di/service_locator';
 import { MemoryPushMessaging, pushMessage } from '@/core/platform/push_messaging';
 import { ApiResponse } from '@/core/utils/api_response';
 import { parseDateTime } from '@/core/utils/date_format';
+import { type SilentServer, startSilentServer } from '@/test_support/silent_server';
 
 import { logIn, rows, setUpBlocWorld } from './bloc_test_support';
 import { MISSING_INTERNET_MESSAGE } from './command_handler';
@@ -189,6 +191,34 @@ describe('the incremental update', () => {
     expect(log.paths()).toEqual(UPDATE_PATHS);
     expect(await lastUpdate()).not.toBe(STORED_TIME);
     expect(await handleBackgroundMessage()).toEqual(done('Mise-à-jour effectuée avec succès'));
+  });
+});
+
+describe('runs under faults', () => {
+  let silent: SilentServer | undefined;
+  afterEach(async () => {
+    await silent?.close();
+    silent = undefined;
+  });
+
+  it('an update whose request is never answered ends with ERROR at its time-out, and the next queued update then runs', async () => {
+    await loggedIn();
+    silent = await startSilentServer('no answer');
+    configureAppSettings({ apiBaseUrl: silent.url, requestTimeoutMs: 200 });
+    const [first, second] = [new UpdateDataBloc(), new UpdateDataBloc()];
+    const [firstResult, secondResult] = [firstValueFrom(first.outMessageUpdateData), firstValueFrom(second.outMessageUpdateData)];
+    const runs = Promise.all([first.launchUpdate(), second.launchUpdate()]);
+
+    expect(await silent.nextRequest()).toBe(UPDATE_PATHS[0]);
+    // The server answers again, for the queued update only: the first one's request is under way.
+    configureAppSettings({ apiBaseUrl: world.server.url });
+
+    expect(await firstResult).toEqual(ApiResponse.error(SYNC_ERROR));
+    expect(await lastUpdate()).toBe(STORED_TIME);
+    expect(await secondResult).toEqual(done('Mise-à-jour effectuée avec succès'));
+    await runs;
+    expect(log.paths()).toEqual([UPDATE_PATHS[0], ...UPDATE_PATHS]);
+    expect(await lastUpdate()).not.toBe(STORED_TIME);
   });
 });
 

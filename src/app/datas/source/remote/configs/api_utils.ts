@@ -61,23 +61,26 @@ export class ApiUtils {
     if (token !== null) headers.Authorization = `Bearer ${token}`;
   }
 
-  /** Posts `body` as JSON; resolves once the status line and headers have arrived. No time-out, no retry. */
-  static async callApi(url: string, body: JsonObject): Promise<Response> {
+  /**
+   * Posts `body` as JSON; resolves once the status line and headers have arrived. No retry; the
+   * caller's `signal` aborts the request and the reading of its answer (the proxies' time-out).
+   */
+  static async callApi(url: string, body: JsonObject, signal?: AbortSignal): Promise<Response> {
     const headers: Record<string, string> = {
       'Content-Type': 'application/json; charset=UTF-8',
       typeUser: 'CUSTOMER',
     };
     await ApiUtils.setToken(url, headers);
     // A redirect is an answer like any other status: not followed.
-    return fetch(url, { method: 'POST', headers, body: JSON.stringify(body), redirect: 'manual' });
+    return fetch(url, { method: 'POST', headers, body: JSON.stringify(body), redirect: 'manual', signal });
   }
 
   /** As `callApi`, after refreshing the stored token when it has expired. No stored token fails. */
-  static async callApiWithToken(url: string, body: JsonObject): Promise<Response> {
+  static async callApiWithToken(url: string, body: JsonObject, signal?: AbortSignal): Promise<Response> {
     if (await ApiUtils.checkIfTokenExpired()) {
       await ApiUtils.refreshToken(await ApiUtils.retrieveEmailFromToken());
     }
-    return ApiUtils.callApi(url, body);
+    return ApiUtils.callApi(url, body, signal);
   }
 
   /** The `sub` claim of the stored token, as text. */
