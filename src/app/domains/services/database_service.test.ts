@@ -138,8 +138,14 @@ describe('rows built from records', () => {
       { gain_point: 0 },
     ],
     [
-      'a customer keeps no password',
-      { customerDtos: [sampleRecord(CustomerRemote, CustomerDto, { id: 'u', password: 'Douala#2024' })] },
+      'a customer keeps the password field as the server sent it',
+      { customerDtos: [sampleRecord(CustomerRemote, CustomerDto, { id: 'u', password: '$2b$10$server-side' })] },
+      'customer_dto',
+      { password: '$2b$10$server-side' },
+    ],
+    [
+      'a customer sent with an empty password keeps it empty',
+      { customerDtos: [sampleRecord(CustomerRemote, CustomerDto, { id: 'u', password: '' })] },
       'customer_dto',
       { password: '' },
     ],
@@ -147,7 +153,7 @@ describe('rows built from records', () => {
       'a customer sent without password or push token is stored',
       { customerDtos: [sampleRecord(CustomerRemote, CustomerDto, { id: 'u', password: null, firebaseToken: null })] },
       'customer_dto',
-      { password: '', firebase_token: null },
+      { password: null, firebase_token: null },
     ],
     [
       'a user keeps no password',

@@ -25,7 +25,9 @@ export function recordRequests(): RequestLog {
   globalThis.fetch = async (input, init) => {
     const url = new URL(typeof input === 'string' || input instanceof URL ? input : input.url);
     if (init?.method === 'POST') {
-      sent.push({ path: url.pathname, body: JSON.parse(String(init.body)), at: Date.now() });
+      // A JSON body is read back; another (a photo's bytes) is kept as it is.
+      const body = typeof init.body === 'string' ? JSON.parse(init.body) : init.body;
+      sent.push({ path: url.pathname, body, at: Date.now() });
       if (answers.has(url.pathname)) {
         return new Response(JSON.stringify(answers.get(url.pathname)), {
           status: 200,
