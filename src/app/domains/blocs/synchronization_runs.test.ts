@@ -5,8 +5,11 @@ import { firstValueFrom, type Observable } from 'rxjs';
 
 import { MemoryPreferenceStore } from '@/app/datas/source/cache/preference_store';
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
+import { DecoderDto } from '@/app/datas/source/local/entities/decoder';
+import { envelope } from '@/app/datas/source/remote/testing/http_fixture';
 import { DecoderRemote } from '@/app/domains/entities/decoder_remote';
 import { QueltoPackageRemote } from '@/app/domains/entities/quelto_package_remote';
+import { sampleRecord } from '@/app/domains/services/testing/sample_records';
 import { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import { HeaderParameter } from '@/app/domains/utils/request_records';
 import { WebData } from '@/app/domains/utils/web_data';
@@ -57,6 +60,9 @@ const SYNC_PATHS = [
 const REFERENCE_PATHS = ['queltopackages', 'categoryprograms', 'chains', 'countrys', 'languages', 'tombolas']
   .concat(['providers', 'typegains'])
   .map((segment) => `${LIRNA}/${segment}/retrieve/all`);
+
+const REFERENCE_LISTS = ['queltoPackageDtos', 'categoryProgramDtos', 'chainDtos', 'countryDtos', 'languageDtos', 'tombolaDtos']
+  .concat(['providerDtos', 'typeGainDtos']);
 
 const done = (content: string) => ApiResponse.completed(new ServiceMessage({ code: 0, content }));
 const lastUpdate = () => StorageHelper.get(StorageKeys.LAST_DATE_UPDATE);
@@ -219,6 +225,68 @@ describe('runs under faults', () => {
     await runs;
     expect(log.paths()).toEqual([UPDATE_PATHS[0], ...UPDATE_PATHS]);
     expect(await lastUpdate()).not.toBe(STORED_TIME);
+  });
+});
+
+describe('an answer without its own list', () => {
+  // Each step's path and the list its answer must carry, in the order of the run.
+  const UPDATE_LISTS = [
+    'customerDtos', 'queltoPackageDtos', 'categoryProgramDtos', 'chainDtos', 'contactDtos', 'decoderDtos', 'gainDtos',
+    'languageDtos', 'notificationDtos', 'programDtos', 'reminderDtos', 'reclamationDtos', 'subscriptionDtos',
+    'tombolaDtos', 'typeGainDtos', 'winnerDtos', 'settingDtos',
+  ];
+  const SYNC_LISTS = [
+    'categoryProgramDtos', 'settingDtos', 'customerDtos', 'decoderDtos', 'subscriptionDtos', 'programDtos',
+    'reminderDtos', 'notificationDtos', 'winnerDtos', 'preferenceDtos', 'reclamationDtos',
+  ];
+  /**
+   * Every step with its own list left out; the first step also with the reading ended before its
+   * list (the first list of the envelope left out).
+   */
+  const cases = (paths: string[], lists: string[]) => [
+    ...paths.map((path, step) => [path, lists[step], lists[step], step] as const),
+    [paths[0], lists[0], 'queltoPackageDtos', 0] as const,
+  ];
+
+  it.each(cases(UPDATE_PATHS, UPDATE_LISTS))('fails the update at %s (own list %s) when the answer lacks %s', async (path, _own, missing, step) => {
+    await loggedIn();
+    world.server.faults.set(path, { body: 'missing-list', missingList: missing });
+
+    expect(await update()).toEqual(ApiResponse.error(SYNC_ERROR));
+
+    expect(log.paths()).toEqual(UPDATE_PATHS.slice(0, step + 1));
+    expect(await lastUpdate()).toBe(STORED_TIME);
+  });
+
+  it.each(cases(SYNC_PATHS, SYNC_LISTS))('fails the synchronisation at %s (own list %s) when the answer lacks %s', async (path, _own, missing, step) => {
+    await loggedIn();
+    world.server.faults.set(path, { body: 'missing-list', missingList: missing });
+
+    expect(await synchronize()).toEqual(ApiResponse.error(SYNC_ERROR));
+
+    expect(log.paths()).toEqual(SYNC_PATHS.slice(0, step + 1));
+    expect(await lastUpdate()).toBe(STORED_TIME);
+  });
+
+  it('stores the rows read before the missing list, and a list missing after its own fails nothing', async () => {
+    await loggedIn();
+    const decoder = sampleRecord(DecoderRemote, DecoderDto, { id: 'read-before-the-end' });
+    const answer = envelope({ decoderDtos: [decoder.toJson()] });
+    delete answer.subscriptionDtos;
+    log.answer(updated('subscriptions'), answer);
+    world.server.faults.set(updated('decoders'), { body: 'missing-list', missingList: 'reclamationDtos' });
+
+    expect(await update()).toEqual(ApiResponse.error(SYNC_ERROR));
+
+    expect(log.paths()).toEqual(UPDATE_PATHS.slice(0, 13));
+    expect((await rows('decoder_dto')).map((row) => row.id)).toContain('read-before-the-end');
+    expect(await lastUpdate()).toBe(STORED_TIME);
+  });
+
+  it.each(REFERENCE_PATHS.map((path, step) => [path, step]))('fails the reference download at %s when its list is missing', async (path, step) => {
+    world.server.faults.set(path, { body: 'missing-list', missingList: REFERENCE_LISTS[step] });
+    expect(await download(false)).toEqual(ApiResponse.error('Erreur : Impossible de télécharger les données de base'));
+    expect(log.paths()).toEqual(REFERENCE_PATHS.slice(0, step + 1));
   });
 });
 
