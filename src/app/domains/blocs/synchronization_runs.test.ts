@@ -5,6 +5,7 @@ import { firstValueFrom, type Observable } from 'rxjs';
 
 import { MemoryPreferenceStore } from '@/app/datas/source/cache/preference_store';
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
+import { DatabaseInstance } from '@/app/datas/source/local/database/database_instance';
 import { DecoderDto } from '@/app/datas/source/local/entities/decoder';
 import { envelope } from '@/app/datas/source/remote/testing/http_fixture';
 import { DecoderRemote } from '@/app/domains/entities/decoder_remote';
@@ -225,6 +226,28 @@ describe('runs under faults', () => {
     await runs;
     expect(log.paths()).toEqual([UPDATE_PATHS[0], ...UPDATE_PATHS]);
     expect(await lastUpdate()).not.toBe(STORED_TIME);
+  });
+
+  it('writes nothing of an update under way at a logout: the mirror stays empty for the next account', async () => {
+    await loggedIn();
+    world.server.faults.set(updated('programs'), { delayMs: 100 });
+    // The logout of the settings screen: the token goes and the mirror is wiped, while the
+    // programmes' request is under way.
+    log.whenSent(updated('programs'), () => {
+      void StorageHelper.remove();
+      void newDatabaseService().deleteAllData();
+    });
+
+    expect(await update()).toEqual(ApiResponse.error(SYNC_ERROR));
+
+    expect(log.paths()).toEqual(UPDATE_PATHS.slice(0, 10));
+    const tables = DatabaseInstance.getInstance().allTables.map((table) => table.tableName);
+    const counts = await Promise.all(tables.map(async (table) => [table, (await rows(table)).length]));
+    expect(counts.filter(([, count]) => count !== 0)).toEqual([]);
+    expect(await lastUpdate()).toBe(STORED_TIME);
+
+    const next = await logIn(world, 1);
+    expect((await rows('customer_dto')).map((row) => row.id)).toEqual([next.customerId]);
   });
 });
 

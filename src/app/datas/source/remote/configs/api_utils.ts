@@ -3,7 +3,7 @@ import type { JsonObject } from '@/app/domains/entities/record_schema';
 import { databaseServiceKey } from '@/app/domains/services/envelope_writer';
 import { InitApi } from '@/app/domains/services/init_api';
 import { JwtRequest } from '@/app/domains/utils/request_records';
-import { WebData } from '@/app/domains/utils/web_data';
+import { customerEnvelope } from '@/app/domains/utils/web_data';
 import { inject } from '@/core/di/service_locator';
 import { formatDateTime } from '@/core/utils/date_format';
 
@@ -123,8 +123,6 @@ export class ApiUtils {
     if (customerRemote.id !== null) await StorageHelper.set(StorageKeys.ID_USER, customerRemote.id);
     await StorageHelper.set(StorageKeys.DATE_CONNEXION, formatDateTime(new Date()));
 
-    const webData = new WebData();
-    webData.customerDtos = [customerRemote];
-    await inject.get(databaseServiceKey).saveWebData(webData);
+    await inject.get(databaseServiceKey).saveWebData(customerEnvelope(customerRemote, response.data));
   }
 }

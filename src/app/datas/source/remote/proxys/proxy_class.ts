@@ -4,6 +4,7 @@ import type { JwtResponse } from '@/app/domains/utils/jwt_response';
 import type { WebData } from '@/app/domains/utils/web_data';
 import { appSettings } from '@/core/config/app_settings';
 import { FetchDataException } from '@/core/utils/app_exceptions';
+import { DataSession } from '@/core/utils/data_session';
 import { startDeadline } from '@/core/utils/deadline';
 
 import { ApiUtils } from '../configs/api_utils';
@@ -53,9 +54,12 @@ export const NETWORK_FAILURE_MESSAGE = 'unable to reach the server, please check
  * network-failure exception. The status mapping runs outside the guard, so its exceptions and
  * decoding errors reach the caller unchanged. The whole call, the reading of its answer
  * included, runs under the time-out of the settings: a call past it is aborted and is a network
- * failure too, so that no caller (the update queue above all) waits for ever.
+ * failure too, so that no caller (the update queue above all) waits for ever. The decoded answer
+ * is marked with the data session its request was sent in.
  */
 export async function callRoute<B extends RequestBody, A>(route: Route<B, A>, body: B): Promise<HttpResponse<A>> {
+  // Taken before anything is sent: a wipe of the mirror from now on makes the answer one of old data.
+  const session = DataSession.current();
   const deadline = startDeadline(appSettings().requestTimeoutMs);
   try {
     let response: Response;
@@ -70,8 +74,9 @@ export async function callRoute<B extends RequestBody, A>(route: Route<B, A>, bo
       throw new FetchDataException(NETWORK_FAILURE_MESSAGE);
     }
     try {
-      const mapped = route.answer === 'login' ? returnAuthenticate(response) : returnResponse(response);
-      return (await mapped) as HttpResponse<A>;
+      const mapped = await (route.answer === 'login' ? returnAuthenticate(response) : returnResponse(response));
+      DataSession.mark(mapped.data, session);
+      return mapped as HttpResponse<A>;
     } catch (error) {
       // An answer cut off by the time-out is no answer at all.
       if (deadline.expired) throw new FetchDataException(NETWORK_FAILURE_MESSAGE);
