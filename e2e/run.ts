@@ -1,6 +1,7 @@
 // One process for every road, so that the web build is exported once.
 import './roads/startup.e2e';
 import './roads/database.e2e';
+import './roads/refused_settings.e2e';
 
 import { after } from 'node:test';
 

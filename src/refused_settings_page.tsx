@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 /**
- * What the app shows instead of starting when it was built with unsafe settings: the reason, for
- * whoever made the build. Nothing else runs, so nothing is sent.
+ * What the app shows instead of starting when it was built with unsafe settings: the reasons, one
+ * a line, for whoever made the build. Nothing else runs, so nothing is sent.
  */
 export function RefusedSettingsPage({ reason }: { reason: string }) {
   return (
@@ -10,7 +10,11 @@ export function RefusedSettingsPage({ reason }: { reason: string }) {
       <Text accessibilityRole="header" style={styles.title}>
         Nubra Q+ cannot start
       </Text>
-      <Text style={styles.reason}>{reason}</Text>
+      {reason.split('\n').map((line) => (
+        <Text key={line} style={styles.reason}>
+          {line}
+        </Text>
+      ))}
     </ScrollView>
   );
 }
@@ -18,5 +22,5 @@ export function RefusedSettingsPage({ reason }: { reason: string }) {
 const styles = StyleSheet.create({
   page: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
   title: { fontSize: 20, fontWeight: 'bold', color: '#0B0B0B', marginBottom: 12 },
-  reason: { fontSize: 15, lineHeight: 22, color: '#0B0B0B' },
+  reason: { fontSize: 15, lineHeight: 22, color: '#0B0B0B', marginBottom: 12 },
 });
