@@ -262,32 +262,26 @@ describe('an answer without its own list', () => {
     'categoryProgramDtos', 'settingDtos', 'customerDtos', 'decoderDtos', 'subscriptionDtos', 'programDtos',
     'reminderDtos', 'notificationDtos', 'winnerDtos', 'preferenceDtos', 'reclamationDtos',
   ];
+  const RUNS = [
+    ['update', UPDATE_PATHS, UPDATE_LISTS, () => update()],
+    ['synchronisation', SYNC_PATHS, SYNC_LISTS, () => synchronize()],
+  ] as const;
   /**
-   * Every step with its own list left out; the first step also with the reading ended before its
-   * list (the first list of the envelope left out).
+   * Every step of both runs with its own list left out; each first step also with the reading
+   * ended before its list (the first list of the envelope left out).
    */
-  const cases = (paths: string[], lists: string[]) => [
-    ...paths.map((path, step) => [path, lists[step], lists[step], step] as const),
-    [paths[0], lists[0], 'queltoPackageDtos', 0] as const,
-  ];
+  const cases = RUNS.flatMap(([name, paths, lists, run]) => [
+    ...paths.map((path, step) => [name, path, lists[step], lists[step], step, paths, run] as const),
+    [name, paths[0], lists[0], 'queltoPackageDtos', 0, paths, run] as const,
+  ]);
 
-  it.each(cases(UPDATE_PATHS, UPDATE_LISTS))('fails the update at %s (own list %s) when the answer lacks %s', async (path, _own, missing, step) => {
+  it.each(cases)('fails the %s at %s (own list %s) when the answer lacks %s', async (_name, path, _own, missing, step, paths, run) => {
     await loggedIn();
     world.server.faults.set(path, { body: 'missing-list', missingList: missing });
 
-    expect(await update()).toEqual(ApiResponse.error(SYNC_ERROR));
+    expect(await run()).toEqual(ApiResponse.error(SYNC_ERROR));
 
-    expect(log.paths()).toEqual(UPDATE_PATHS.slice(0, step + 1));
-    expect(await lastUpdate()).toBe(STORED_TIME);
-  });
-
-  it.each(cases(SYNC_PATHS, SYNC_LISTS))('fails the synchronisation at %s (own list %s) when the answer lacks %s', async (path, _own, missing, step) => {
-    await loggedIn();
-    world.server.faults.set(path, { body: 'missing-list', missingList: missing });
-
-    expect(await synchronize()).toEqual(ApiResponse.error(SYNC_ERROR));
-
-    expect(log.paths()).toEqual(SYNC_PATHS.slice(0, step + 1));
+    expect(log.paths()).toEqual(paths.slice(0, step + 1));
     expect(await lastUpdate()).toBe(STORED_TIME);
   });
 
