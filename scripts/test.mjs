@@ -1,4 +1,5 @@
-// Every check of the project, in order: types, lint, unit and integration tests, browser roads.
+// Every check of the project, in order: types, lint, the Android manifest, unit and integration
+// tests, browser roads.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
@@ -19,6 +20,10 @@ const typesOk = step('Type-check', 'npx', ['tsc', '--noEmit']);
 const lintOk = step('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 if (!typesOk) failed += 1;
 if (!lintOk) failed += 1;
+
+const manifestOk = step('Android manifest (prebuild, offline)', 'node', ['scripts/android_manifest_check.mjs']);
+if (manifestOk) passed += 1;
+else failed += 1;
 
 const jestResults = '.jest-results.json';
 rmSync(jestResults, { force: true });
@@ -57,4 +62,4 @@ if (!findChromium()) {
 }
 
 console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(failed === 0 && typesOk && lintOk && jestOk ? 0 : 1);
+process.exit(failed === 0 && typesOk && lintOk && manifestOk && jestOk ? 0 : 1);

@@ -16,9 +16,11 @@ import { SubcriptionBloc } from '@/app/domains/blocs/subcription_bloc';
 import { WinnerBloc } from '@/app/domains/blocs/winner_bloc';
 import { AppLocaleProvider } from '@/app/presentation/pages/main/setting/app_locale';
 import { registerBackgroundUpdate } from '@/background_update';
+import { appSettings, settingsRefusal } from '@/core/config/app_settings';
 import { setupInjection } from '@/core/di/injector_provider';
 import { initializePlatformServices } from '@/core/platform/platform_services';
 import { LirnaQueltoApp } from '@/lirna_quelto_app';
+import { RefusedSettingsPage } from '@/refused_settings_page';
 import { RestartWidget } from '@/restart_widget';
 
 /** The twelve blocs that live as long as the app. */
@@ -118,6 +120,13 @@ function startWhen(blocsReady: Promise<AppBlocs>) {
 }
 
 export function main(): void {
+  // A build whose addresses would carry passwords in clear never starts.
+  const refusal = settingsRefusal(appSettings(), __DEV__);
+  if (refusal !== null) {
+    console.error(refusal);
+    registerRootComponent(() => <RefusedSettingsPage reason={refusal} />);
+    return;
+  }
   setupInjection();
   const blocsReady = initializePlatformServices().then((services) => {
     registerBackgroundUpdate(services.messaging);

@@ -3,6 +3,7 @@ import { platformServices } from '@/core/platform/platform_services';
 import { SignInError } from '@/core/platform/sign_in_service';
 import { isNetworkFailure } from '@/core/utils/app_exceptions';
 import { twoDigits } from '@/core/utils/date_format';
+import { startDeadline } from '@/core/utils/deadline';
 import { errorText } from '@/core/utils/error_text';
 
 /** A duration split into 365-day years, 30-day months, days, hours, minutes and seconds. */
@@ -68,17 +69,16 @@ export class UtilsMethods {
    * any other failure (a malformed probe address) is passed on.
    */
   static async hasNetwork(): Promise<boolean> {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
+    const deadline = startDeadline(PROBE_TIMEOUT_MS);
     try {
-      const response = await fetch(appSettings().networkProbeUrl, { method: 'HEAD', signal: controller.signal });
+      const response = await fetch(appSettings().networkProbeUrl, { method: 'HEAD', signal: deadline.signal });
       response.body?.cancel().catch(() => undefined);
       return true;
     } catch (error) {
-      if (controller.signal.aborted || isNetworkFailure(error)) return false;
+      if (deadline.expired || isNetworkFailure(error)) return false;
       throw error;
     } finally {
-      clearTimeout(timer);
+      deadline.clear();
     }
   }
 

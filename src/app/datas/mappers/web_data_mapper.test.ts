@@ -1,7 +1,7 @@
 import { envelope } from '@/app/datas/source/remote/testing/http_fixture';
 import { WebData } from '@/app/domains/utils/web_data';
 
-import { WebDataMapper } from './web_data_mapper';
+import { type EnvelopeListKey, WebDataMapper } from './web_data_mapper';
 
 // The lists a WebData keeps, in the order they are read.
 const keptLists = [
@@ -54,6 +54,17 @@ describe('WebDataMapper.fromJson', () => {
     else json[key] = value;
     const webData = WebDataMapper.fromJson(json);
     expect(filled(webData)).toEqual(keptLists.slice(0, keptLists.indexOf(lastRead) + 1));
+    // The envelope knows where its reading ended: a pull asking for a later list can tell.
+    const read = (list: string) => WebDataMapper.hasRead(webData, list as EnvelopeListKey);
+    expect(read(lastRead)).toBe(true);
+    expect(read(keptLists[keptLists.indexOf(lastRead) + 1])).toBe(false);
+    expect(read('reclamationDtos')).toBe(false);
+  });
+
+  it('has read every list of a whole envelope, and of one made in the app', () => {
+    const readAll = (webData: WebData) => keptLists.every((list) => WebDataMapper.hasRead(webData, list as EnvelopeListKey));
+    expect(readAll(WebDataMapper.fromJson(fullEnvelope()))).toBe(true);
+    expect(readAll(new WebData())).toBe(true);
   });
 
   it('reads an upgrade pack priced 5000 (an integral real is a real)', () => {

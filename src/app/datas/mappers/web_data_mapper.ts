@@ -32,6 +32,11 @@ export const envelopeListKeys = [
   'reclamationDtos',
 ] as const;
 
+export type EnvelopeListKey = (typeof envelopeListKeys)[number];
+
+/** Envelopes whose list reading ended early, with the first list that was not read. */
+const endedEarly = new WeakMap<WebData, EnvelopeListKey>();
+
 /** Lists that are read for their checks and then dropped: the envelope has no field for them. */
 const discardedLists: Record<string, (raw: unknown[]) => unknown> = {
   packForRenewvals: (raw) => PackForRenewval.fromJsonList(raw),
@@ -62,15 +67,26 @@ export class WebDataMapper {
     for (const f of headFields) target[f.name] = f.read(json[f.key], `WebData.${f.key}`);
     for (const key of envelopeListKeys) {
       const raw = json[key];
-      if (!Array.isArray(raw)) break;
       let records: unknown[] | undefined;
       try {
+        if (!Array.isArray(raw)) throw wrongKind(`WebData.${key}`, 'an array', raw);
         records = readList(key, raw);
       } catch {
+        endedEarly.set(webData, key);
         break;
       }
       if (records) target[key] = records;
     }
     return webData;
+  }
+
+  /**
+   * Whether the list `key` of the envelope was read: false when the answer lacked it or held it
+   * malformed, or when the reading ended at an earlier list. An envelope made in the app has read
+   * every list.
+   */
+  static hasRead(webData: WebData, key: EnvelopeListKey): boolean {
+    const end = endedEarly.get(webData);
+    return end === undefined || envelopeListKeys.indexOf(key) < envelopeListKeys.indexOf(end);
   }
 }

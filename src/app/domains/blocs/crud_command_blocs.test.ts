@@ -6,15 +6,18 @@ import { DecoderRemote } from '@/app/domains/entities/decoder_remote';
 import { PreferenceRemote } from '@/app/domains/entities/preference_remote';
 import { ReminderRemote } from '@/app/domains/entities/reminder_remote';
 import { HeaderParameter, ReclaimParam } from '@/app/domains/utils/request_records';
+import { configureAppSettings } from '@/core/config/app_settings';
 import { ApiResponse, Status } from '@/core/utils/api_response';
+import { type SilentServer, startSilentServer } from '@/test_support/silent_server';
 
 import { disposedAfterEach,logIn, rows, send, setUpBlocWorld } from './bloc_test_support';
 import { MISSING_INTERNET_MESSAGE } from './command_handler';
+import { CrudCustomerBloc } from './crud_customer_bloc';
 import { CrudDecoderBloc } from './crud_decoder_bloc';
 import { CrudPreferenceBloc } from './crud_preference_bloc';
 import { CrudReclaimBloc } from './crud_reclaim_bloc';
 import { CrudReminderBloc } from './crud_reminder_bloc';
-import { newUtilsComponent } from './local_sources';
+import { newDatabaseService, newUtilsComponent } from './local_sources';
 import { recordRequests, type RequestLog } from './testing/request_log';
 
 const world = setUpBlocWorld();
@@ -95,6 +98,62 @@ describe('decoders', () => {
     expect(await send(bloc.inEditDecoder, bloc.outMessageEditDecoder, new DecoderRemote({ id: 'x' }))).toEqual(
       ApiResponse.error('Impossible de modifier ce décodeur, veuillez-réessayer'),
     );
+  });
+});
+
+describe('a server that never answers', () => {
+  let silent: SilentServer;
+  beforeEach(async () => {
+    silent = await startSilentServer('no answer');
+    configureAppSettings({ apiBaseUrl: silent.url, requestTimeoutMs: 100 });
+  });
+  afterEach(() => silent.close());
+
+  const commands = [
+    ['an edit of a decoder', 'Impossible de modifier ce décodeur, veuillez-réessayer', () => {
+      const bloc = made(new CrudDecoderBloc());
+      return send(bloc.inEditDecoder, bloc.outMessageEditDecoder, new DecoderRemote({ id: 'x' }));
+    }],
+    ['a removal of a reminder', 'Impossible de supprimer ce rappel, veuillez-réessayer', () => {
+      const bloc = made(new CrudReminderBloc());
+      return send(bloc.inRemoveReminder, bloc.outMessageRemoveReminder, byId('r'));
+    }],
+  ] as const;
+
+  it.each(commands)('%s publishes its failure text once the time-out has passed', async (_command, text, run) => {
+    const result = run();
+    await silent.nextRequest();
+    expect(await result).toEqual(ApiResponse.error(text));
+  });
+});
+
+describe('a logout while a command is under way', () => {
+  /** The logout of the settings screen: the token goes and the mirror is wiped. */
+  const logOutWhenSent = (path: string) =>
+    log.whenSent(path, () => {
+      void StorageHelper.remove();
+      void newDatabaseService().deleteAllData();
+    });
+
+  it.each([
+    ['an edit of a decoder, whose answer the bloc waits to store', `${LIRNA}/decoders/update`, async () => {
+      const bloc = made(new CrudDecoderBloc());
+      const decoder = (await newUtilsComponent().loadDecoder((await ids('decoder_dto'))[0]))!;
+      decoder.site = 'Chambre';
+      return send(bloc.inEditDecoder, bloc.outMessageEditDecoder, decoder);
+    }, ApiResponse.error('Impossible de modifier ce décodeur, veuillez-réessayer')],
+    ['an edit of the profile, whose answer is stored without waiting', `${LIRNA}/customers/update`, async () => {
+      const bloc = made(new CrudCustomerBloc());
+      const customer = (await newUtilsComponent().loadCustomer())!;
+      customer.name = 'Jean-Paul';
+      return send(bloc.inEditCustomer, bloc.outMessageEdit, customer);
+    }, ApiResponse.completed(expect.objectContaining({ code: 0 }))],
+  ])('%s: nothing of its answer reaches the wiped mirror', async (_command, path, run, published) => {
+    logOutWhenSent(path);
+    expect(await run()).toEqual(published);
+    const tables = DatabaseInstance.getInstance().allTables.map((table) => table.tableName);
+    const stored = await Promise.all(tables.map(async (table) => [table, (await rows(table)).length]));
+    expect(stored.filter(([, count]) => count !== 0)).toEqual([]);
   });
 });
 

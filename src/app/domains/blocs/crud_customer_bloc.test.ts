@@ -17,9 +17,12 @@ import { post } from '../../../../server/testing/client';
 import { eventually, jwtRequest, logIn, rows, send, sessionPreferences, setUpBlocWorld } from './bloc_test_support';
 import { MISSING_INTERNET_MESSAGE } from './command_handler';
 import { CrudCustomerBloc } from './crud_customer_bloc';
+import { newUtilsComponent } from './local_sources';
 import { LoginBloc } from './login_bloc';
+import { recordRequests } from './testing/request_log';
 
 const world = setUpBlocWorld();
+const LIRNA = '/api/lirnaquelto';
 const SERVER_UNAVAILABLE = ApiResponse.error('Serveur indisponible, veuillez-réessayer');
 const ACCOUNT_NOT_SAVED = ApiResponse.error("Impossible d'enregistrer votre compte, veuillez-réessayer");
 const verdict = (code: number, content: string) => ApiResponse.completed(new ServiceMessage({ code, content }));
@@ -180,7 +183,7 @@ describe('logged-in commands', () => {
     expect(await change('Bafoussam#1', account.password)).toEqual(verdict(0, 'Votre mot de passe a été modifié'));
   });
 
-  it('sends the edited profile with the mirror empty password; the server keeps its own', async () => {
+  it('sends the edited profile with the empty password the stand-in server sends; the server keeps its own', async () => {
     const customer = (await new UtilsComponent().loadCustomer())!;
     expect(customer.password).toBe('');
     customer.name = 'Jean-Paul';
@@ -247,6 +250,37 @@ describe('logged-in commands', () => {
       const owner = { Authorization: `Bearer ${(await sessionPreferences()).TOKEN}` };
       const described = await (await fetch(`${address}?alt=meta`, { headers: owner })).json();
       expect(described).toMatchObject({ contentType: 'image/jpeg', customMetadata: { 'picked-file-path': photo } });
+    });
+
+    it.each([
+      ['the profile edit', async (customer: CustomerRemote) => {
+        customer.name = 'Jean-Paul';
+        return send(bloc.inEditCustomer, bloc.outMessageEdit, customer);
+      }],
+      ['the photo upload', () => send(bloc.inUploadImageProfil, bloc.outMessageUploadImage, new UploadParm(photo))],
+    ])("%s sends back the customer's password field exactly as the server sent it, and nothing prints it", async (_, command) => {
+      const held = '$2b$10$held.by.the.server';
+      const log = recordRequests();
+      try {
+        const stored = (await new UtilsComponent().loadCustomer())!;
+        log.answer(`${LIRNA}/customers/retrieve/one`, envelope({ customerDtos: [{ ...stored.toJson(), password: held }] }));
+        await newUtilsComponent().updateCustomerData();
+        expect((await customerRow(account.customerId))?.password).toBe(held);
+        const customer = (await new UtilsComponent().loadCustomer())!;
+        expect(customer.password).toBe(held);
+        expect(String(customer)).not.toContain(held);
+
+        expect(await command(customer)).toEqual(verdict(0, 'Votre profil a été mis à jour'));
+
+        const updates = log.sent.filter((request) => request.path === `${LIRNA}/customers/update`);
+        expect(updates.map((request) => (request.body as { password: unknown }).password)).toEqual([held]);
+        const printed = (console.debug as jest.Mock).mock.calls.flat().map(String).join('\n');
+        expect(printed).not.toContain(held);
+        // The stand-in server ignores the field: the account's password is unchanged.
+        expect((await login(account.email, account.password)).status).toBe(Status.COMPLETED);
+      } finally {
+        log.stop();
+      }
     });
 
     it.each<[string, () => unknown, string, string | null]>([

@@ -5,13 +5,14 @@ import { InitApi } from '@/app/domains/services/init_api';
 import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import type { JwtResponse } from '@/app/domains/utils/jwt_response';
 import type { JwtRequest } from '@/app/domains/utils/request_records';
+import { customerEnvelope } from '@/app/domains/utils/web_data';
 import type { ApiResponse } from '@/core/utils/api_response';
 import { UtilsMethods } from '@/core/utils/utils_methods';
 
 import { BlocBase } from './bloc_provider';
 import { type BlocInput, BlocStreams } from './bloc_streams';
 import { commandHandler } from './command_handler';
-import { customerEnvelope, startDetached, verdictOf, writeSession } from './login_session';
+import { startDetached, verdictOf, writeSession } from './login_session';
 
 /** The e-mail and password login of the login pages. */
 export class LoginBloc extends BlocBase {
@@ -29,7 +30,7 @@ export class LoginBloc extends BlocBase {
       const { username, password } = request;
       if (!username || !password) throw new Error('The login request lacks its e-mail or password');
       startDetached('The mirror sign-in', UtilsMethods.authentification(username, password));
-      await this.store.saveWebData(customerEnvelope(customer));
+      await this.store.saveWebData(customerEnvelope(customer, answer));
     },
     data: verdictOf,
     refusal: (answer) => {

@@ -3,7 +3,6 @@ import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_hel
 import type { CustomerRemote } from '@/app/domains/entities/customer_remote';
 import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import type { JwtResponse } from '@/app/domains/utils/jwt_response';
-import { WebData } from '@/app/domains/utils/web_data';
 import { formatDateTime } from '@/core/utils/date_format';
 import { errorText } from '@/core/utils/error_text';
 
@@ -30,11 +29,6 @@ export function writeSession(answer: JwtResponse): CustomerRemote {
   startPreferenceWrite(StorageKeys.DATE_CONNEXION, formatDateTime(new Date()));
   startPreferenceWrite(StorageKeys.LAST_DATE_UPDATE, formatDateTime(new Date()));
   return customer;
-}
-
-/** An envelope that carries one customer and nothing else. */
-export function customerEnvelope(customer: CustomerRemote): WebData {
-  return new WebData({ customerDtos: [customer] });
 }
 
 /** The login answer's verdict, which every answer that could be read carries. */

@@ -7,13 +7,13 @@ import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import type { HttpResponse } from '@/app/domains/utils/http_response';
 import type { JwtResponse } from '@/app/domains/utils/jwt_response';
 import type { SocialParam } from '@/app/domains/utils/request_records';
-import type { WebData } from '@/app/domains/utils/web_data';
+import { customerEnvelope, type WebData } from '@/app/domains/utils/web_data';
 import type { ApiResponse } from '@/core/utils/api_response';
 
 import { BlocBase } from './bloc_provider';
 import { type BlocInput, BlocStreams } from './bloc_streams';
 import { commandHandler } from './command_handler';
-import { customerEnvelope, verdictOf, writeSession } from './login_session';
+import { verdictOf, writeSession } from './login_session';
 
 const CANNOT_CONNECT = 'Impossible de se connecter';
 
@@ -53,7 +53,7 @@ export class SocialLoginBloc extends BlocBase {
       succeeded: (answer) => answer.message?.code === 0 && !!answer.jwttoken,
       onSuccess: async (answer) => {
         const customer = writeSession(answer);
-        await this.store.saveWebData(customerEnvelope(customer));
+        await this.store.saveWebData(customerEnvelope(customer, answer));
       },
       data: verdictOf,
       refusal: CANNOT_CONNECT,

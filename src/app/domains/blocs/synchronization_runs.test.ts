@@ -5,16 +5,22 @@ import { firstValueFrom, type Observable } from 'rxjs';
 
 import { MemoryPreferenceStore } from '@/app/datas/source/cache/preference_store';
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
+import { DatabaseInstance } from '@/app/datas/source/local/database/database_instance';
+import { DecoderDto } from '@/app/datas/source/local/entities/decoder';
+import { envelope } from '@/app/datas/source/remote/testing/http_fixture';
 import { DecoderRemote } from '@/app/domains/entities/decoder_remote';
 import { QueltoPackageRemote } from '@/app/domains/entities/quelto_package_remote';
+import { sampleRecord } from '@/app/domains/services/testing/sample_records';
 import { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import { HeaderParameter } from '@/app/domains/utils/request_records';
 import { WebData } from '@/app/domains/utils/web_data';
 import { handleBackgroundMessage, registerBackgroundUpdate } from '@/background_update';
+import { configureAppSettings } from '@/core/config/app_settings';
 import { inject } from '@/core/di/service_locator';
 import { MemoryPushMessaging, pushMessage } from '@/core/platform/push_messaging';
 import { ApiResponse } from '@/core/utils/api_response';
 import { parseDateTime } from '@/core/utils/date_format';
+import { type SilentServer, startSilentServer } from '@/test_support/silent_server';
 
 import { logIn, rows, setUpBlocWorld } from './bloc_test_support';
 import { MISSING_INTERNET_MESSAGE } from './command_handler';
@@ -55,6 +61,9 @@ const SYNC_PATHS = [
 const REFERENCE_PATHS = ['queltopackages', 'categoryprograms', 'chains', 'countrys', 'languages', 'tombolas']
   .concat(['providers', 'typegains'])
   .map((segment) => `${LIRNA}/${segment}/retrieve/all`);
+
+const REFERENCE_LISTS = ['queltoPackageDtos', 'categoryProgramDtos', 'chainDtos', 'countryDtos', 'languageDtos', 'tombolaDtos']
+  .concat(['providerDtos', 'typeGainDtos']);
 
 const done = (content: string) => ApiResponse.completed(new ServiceMessage({ code: 0, content }));
 const lastUpdate = () => StorageHelper.get(StorageKeys.LAST_DATE_UPDATE);
@@ -189,6 +198,112 @@ describe('the incremental update', () => {
     expect(log.paths()).toEqual(UPDATE_PATHS);
     expect(await lastUpdate()).not.toBe(STORED_TIME);
     expect(await handleBackgroundMessage()).toEqual(done('Mise-à-jour effectuée avec succès'));
+  });
+});
+
+describe('runs under faults', () => {
+  let silent: SilentServer | undefined;
+  afterEach(async () => {
+    await silent?.close();
+    silent = undefined;
+  });
+
+  it('an update whose request is never answered ends with ERROR at its time-out, and the next queued update then runs', async () => {
+    await loggedIn();
+    silent = await startSilentServer('no answer');
+    configureAppSettings({ apiBaseUrl: silent.url, requestTimeoutMs: 200 });
+    const [first, second] = [new UpdateDataBloc(), new UpdateDataBloc()];
+    const [firstResult, secondResult] = [firstValueFrom(first.outMessageUpdateData), firstValueFrom(second.outMessageUpdateData)];
+    const runs = Promise.all([first.launchUpdate(), second.launchUpdate()]);
+
+    expect(await silent.nextRequest()).toBe(UPDATE_PATHS[0]);
+    // The server answers again, for the queued update only: the first one's request is under way.
+    configureAppSettings({ apiBaseUrl: world.server.url });
+
+    expect(await firstResult).toEqual(ApiResponse.error(SYNC_ERROR));
+    expect(await lastUpdate()).toBe(STORED_TIME);
+    expect(await secondResult).toEqual(done('Mise-à-jour effectuée avec succès'));
+    await runs;
+    expect(log.paths()).toEqual([UPDATE_PATHS[0], ...UPDATE_PATHS]);
+    expect(await lastUpdate()).not.toBe(STORED_TIME);
+  });
+
+  it('writes nothing of an update under way at a logout: the mirror stays empty for the next account', async () => {
+    await loggedIn();
+    world.server.faults.set(updated('programs'), { delayMs: 100 });
+    // The logout of the settings screen: the token goes and the mirror is wiped, while the
+    // programmes' request is under way.
+    log.whenSent(updated('programs'), () => {
+      void StorageHelper.remove();
+      void newDatabaseService().deleteAllData();
+    });
+
+    expect(await update()).toEqual(ApiResponse.error(SYNC_ERROR));
+
+    expect(log.paths()).toEqual(UPDATE_PATHS.slice(0, 10));
+    const tables = DatabaseInstance.getInstance().allTables.map((table) => table.tableName);
+    const counts = await Promise.all(tables.map(async (table) => [table, (await rows(table)).length]));
+    expect(counts.filter(([, count]) => count !== 0)).toEqual([]);
+    expect(await lastUpdate()).toBe(STORED_TIME);
+
+    const next = await logIn(world, 1);
+    expect((await rows('customer_dto')).map((row) => row.id)).toEqual([next.customerId]);
+  });
+});
+
+describe('an answer without its own list', () => {
+  // Each step's path and the list its answer must carry, in the order of the run.
+  const UPDATE_LISTS = [
+    'customerDtos', 'queltoPackageDtos', 'categoryProgramDtos', 'chainDtos', 'contactDtos', 'decoderDtos', 'gainDtos',
+    'languageDtos', 'notificationDtos', 'programDtos', 'reminderDtos', 'reclamationDtos', 'subscriptionDtos',
+    'tombolaDtos', 'typeGainDtos', 'winnerDtos', 'settingDtos',
+  ];
+  const SYNC_LISTS = [
+    'categoryProgramDtos', 'settingDtos', 'customerDtos', 'decoderDtos', 'subscriptionDtos', 'programDtos',
+    'reminderDtos', 'notificationDtos', 'winnerDtos', 'preferenceDtos', 'reclamationDtos',
+  ];
+  const RUNS = [
+    ['update', UPDATE_PATHS, UPDATE_LISTS, () => update()],
+    ['synchronisation', SYNC_PATHS, SYNC_LISTS, () => synchronize()],
+  ] as const;
+  /**
+   * Every step of both runs with its own list left out; each first step also with the reading
+   * ended before its list (the first list of the envelope left out).
+   */
+  const cases = RUNS.flatMap(([name, paths, lists, run]) => [
+    ...paths.map((path, step) => [name, path, lists[step], lists[step], step, paths, run] as const),
+    [name, paths[0], lists[0], 'queltoPackageDtos', 0, paths, run] as const,
+  ]);
+
+  it.each(cases)('fails the %s at %s (own list %s) when the answer lacks %s', async (_name, path, _own, missing, step, paths, run) => {
+    await loggedIn();
+    world.server.faults.set(path, { body: 'missing-list', missingList: missing });
+
+    expect(await run()).toEqual(ApiResponse.error(SYNC_ERROR));
+
+    expect(log.paths()).toEqual(paths.slice(0, step + 1));
+    expect(await lastUpdate()).toBe(STORED_TIME);
+  });
+
+  it('stores the rows read before the missing list, and a list missing after its own fails nothing', async () => {
+    await loggedIn();
+    const decoder = sampleRecord(DecoderRemote, DecoderDto, { id: 'read-before-the-end' });
+    const answer = envelope({ decoderDtos: [decoder.toJson()] });
+    delete answer.subscriptionDtos;
+    log.answer(updated('subscriptions'), answer);
+    world.server.faults.set(updated('decoders'), { body: 'missing-list', missingList: 'reclamationDtos' });
+
+    expect(await update()).toEqual(ApiResponse.error(SYNC_ERROR));
+
+    expect(log.paths()).toEqual(UPDATE_PATHS.slice(0, 13));
+    expect((await rows('decoder_dto')).map((row) => row.id)).toContain('read-before-the-end');
+    expect(await lastUpdate()).toBe(STORED_TIME);
+  });
+
+  it.each(REFERENCE_PATHS.map((path, step) => [path, step]))('fails the reference download at %s when its list is missing', async (path, step) => {
+    world.server.faults.set(path, { body: 'missing-list', missingList: REFERENCE_LISTS[step] });
+    expect(await download(false)).toEqual(ApiResponse.error('Erreur : Impossible de télécharger les données de base'));
+    expect(log.paths()).toEqual(REFERENCE_PATHS.slice(0, step + 1));
   });
 });
 

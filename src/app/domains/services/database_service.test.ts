@@ -29,6 +29,7 @@ import { SubscriptionRemote } from '@/app/domains/entities/subscription_remote';
 import { TombolaRemote } from '@/app/domains/entities/tombola_remote';
 import { UserRemote } from '@/app/domains/entities/user_remote';
 import { WebData } from '@/app/domains/utils/web_data';
+import { DataSession, SessionEndedError } from '@/core/utils/data_session';
 
 import { DatabaseService } from './database_service';
 import { sampleRecord } from './testing/sample_records';
@@ -127,6 +128,42 @@ describe('saveWebData', () => {
   });
 });
 
+describe('the data session', () => {
+  const answer = () => envelope({ chainDtos: [chain('c1')] });
+  /** Holds the statement queue until `release` is called. */
+  function occupyQueue() {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const held = executor.transaction(() => gate);
+    return { release, held };
+  }
+
+  it.each([
+    ['an answer whose request was sent before the wipe', true, () => DataSession.mark(answer(), DataSession.current())],
+    ['an empty answer whose request was sent before the wipe', true, () => DataSession.mark(envelope({}), DataSession.current())],
+    ['an answer whose request was sent after the wipe', false, () => DataSession.mark(answer(), DataSession.current())],
+    ['an envelope made in the app after the wipe', false, answer],
+  ])('%s: refused %p', async (_case, refused, make) => {
+    // An answer of the old data is made before the wipe, any other after it.
+    const old = refused ? make() : undefined;
+    await service.deleteAllData();
+    const outcome = service.saveWebData(old ?? make());
+    if (refused) await expect(outcome).rejects.toThrow(SessionEndedError);
+    else await outcome;
+    expect(await ids('chain_dto')).toEqual(refused ? [] : ['c1']);
+  });
+
+  it('refuses the write a wipe overtakes while it waits for the database', async () => {
+    const queue = occupyQueue();
+    const write = service.saveWebData(DataSession.mark(answer(), DataSession.current()));
+    await service.deleteAllData();
+    queue.release();
+    await queue.held;
+    await expect(write).rejects.toThrow(SessionEndedError);
+    expect(await ids('chain_dto')).toEqual([]);
+  });
+});
+
 describe('rows built from records', () => {
   it.each([
     ['a package without gainPoint holds 0', { queltoPackageDtos: [pack('p', { gainPoint: null })] }, 'quelto_package_dto', { gain_point: 0 }],
@@ -138,8 +175,14 @@ describe('rows built from records', () => {
       { gain_point: 0 },
     ],
     [
-      'a customer keeps no password',
-      { customerDtos: [sampleRecord(CustomerRemote, CustomerDto, { id: 'u', password: 'Douala#2024' })] },
+      'a customer keeps the password field as the server sent it',
+      { customerDtos: [sampleRecord(CustomerRemote, CustomerDto, { id: 'u', password: '$2b$10$server-side' })] },
+      'customer_dto',
+      { password: '$2b$10$server-side' },
+    ],
+    [
+      'a customer sent with an empty password keeps it empty',
+      { customerDtos: [sampleRecord(CustomerRemote, CustomerDto, { id: 'u', password: '' })] },
       'customer_dto',
       { password: '' },
     ],
@@ -147,7 +190,7 @@ describe('rows built from records', () => {
       'a customer sent without password or push token is stored',
       { customerDtos: [sampleRecord(CustomerRemote, CustomerDto, { id: 'u', password: null, firebaseToken: null })] },
       'customer_dto',
-      { password: '', firebase_token: null },
+      { password: null, firebase_token: null },
     ],
     [
       'a user keeps no password',

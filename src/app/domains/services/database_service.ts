@@ -10,6 +10,7 @@ import type { PreferenceRemote } from '@/app/domains/entities/preference_remote'
 import type { ReminderRemote } from '@/app/domains/entities/reminder_remote';
 import type { WebData } from '@/app/domains/utils/web_data';
 import { inject, serviceKey } from '@/core/di/service_locator';
+import { DataSession } from '@/core/utils/data_session';
 
 import { databaseServiceKey as envelopeWriterKey, type EnvelopeWriter } from './envelope_writer';
 import { type RecordList, writeRecords } from './record_writes';
@@ -79,13 +80,15 @@ export class DatabaseService implements EnvelopeWriter {
    * a record whose id is stored replaces its row, any other is inserted. A record lacking a
    * field its row must carry fails the call there, the records before it staying written; a row
    * refused by its table's integrity check is left out (and reported), the rest are written.
-   * The verdict, the payment result and the upgrade packs are not stored.
+   * The verdict, the payment result and the upgrade packs are not stored. An answer whose request
+   * was sent before the last wipe of the mirror (a logout's) is not stored either, and fails.
    */
   saveWebData(webData: WebData): Promise<void> {
     const database = this.databaseProvider.database;
     return writeRecords(
       database,
       STORED_LISTS.map((list) => list.read(webData, database)),
+      DataSession.of(webData),
     );
   }
 

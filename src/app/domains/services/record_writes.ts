@@ -9,6 +9,7 @@ import { bindValue, type SqlValue } from '@/app/datas/source/local/entities/colu
 import type { TableDeclaration } from '@/app/datas/source/local/entities/table_declaration';
 import type { AnyTableObject, VerificationResult } from '@/app/datas/source/local/entities/table_object';
 import type { TableRow } from '@/app/datas/source/local/entities/table_row';
+import { DataSession, SessionEndedError } from '@/core/utils/data_session';
 
 /** One list of records and the table that stores them. */
 export interface RecordList<R = unknown> {
@@ -139,13 +140,17 @@ async function writeList(tx: StatementRunner, list: RecordList, changed: Set<str
  * statement queue, so that two calls never interleave. At the first record whose row cannot be
  * built, the rows before it are committed and that record's error is the result. A row that the
  * integrity check refuses is left out and reported; the others are written. A database failure
- * rolls the whole call back and is the result.
+ * rolls the whole call back and is the result. Records of a data `session` that a wipe has ended
+ * are not written at all, and that is the result: the check runs inside the transaction, so no
+ * wipe can start between it and the writes.
  */
-export async function writeRecords(database: LirnaQueltoDatabase, lists: readonly RecordList[]): Promise<void> {
+export async function writeRecords(database: LirnaQueltoDatabase, lists: readonly RecordList[], session: number): Promise<void> {
+  if (session !== DataSession.current()) throw new SessionEndedError();
   const pending = lists.filter((list) => list.records.length > 0);
   if (pending.length === 0) return;
   const changed = new Set<string>();
   const stop = await database.executor.transaction(async (tx) => {
+    if (session !== DataSession.current()) return { error: new SessionEndedError() };
     for (const list of pending) {
       const listStop = await writeList(tx, list, changed);
       if (listStop) return listStop;

@@ -73,7 +73,10 @@ function copyRule<R extends object, T>(
 /** `gainPoint` is the one integer of packages and raffles that the row always holds: 0 when absent. */
 const gainPointOrZero = (record: { gainPoint: number | null }) => ({ gainPoint: record.gainPoint ?? 0 });
 
-/** The local mirror keeps no password, whatever the server sends; so none is required of a record either. */
+/**
+ * User rows keep no password, whatever the server sends, so none is required either: the table is
+ * never read back, and nothing sends a user record to the server.
+ */
 const noPassword = () => ({ password: '' });
 
 /** The row of each entity's record, by entity. */
@@ -103,7 +106,9 @@ export const rowBuilders = {
       'languageName',
       'source',
     ],
-    noPassword,
+    // `password` is kept as the server sent it (absent too), for the profile edit sends the whole
+    // record back: a mirror that blanked it could blank the subscriber's password at a server that
+    // reads the field. The record's and the row's text forms leave it out.
   ),
   decoder: (record: DecoderRemote): DecoderDtoData => record.toBase(),
   gain: copyRule(GainRemote, GainDtoData, beyondBase(gainRemoteFields)),

@@ -22,6 +22,7 @@ import { TombolaRemote } from '@/app/domains/entities/tombola_remote';
 import { TypeGainRemote } from '@/app/domains/entities/type_gain_remote';
 import { UserRemote } from '@/app/domains/entities/user_remote';
 import { WinnerRemote } from '@/app/domains/entities/winner_remote';
+import { DataSession } from '@/core/utils/data_session';
 
 import { LirnaApiResult, PackForUpgrade, ServiceMessage } from './envelope_records';
 
@@ -64,6 +65,11 @@ export const webDataFields = [
 export class WebData extends defineRecord('WebData', webDataFields, {
   textOrder: ['operationDate', 'numberElement', 'message'],
 }) {}
+
+/** An envelope of the customer of a login answer; it belongs to that answer's data session. */
+export function customerEnvelope(customer: CustomerRemote, answer: object): WebData {
+  return DataSession.mark(new WebData({ customerDtos: [customer] }), DataSession.of(answer));
+}
 
 /** The envelope on the wire; the server also sends "packForRenewvals" and "optionUpgrades". */
 export type WebDataJson = RecordJson<typeof webDataFields>;

@@ -1,6 +1,7 @@
 // The pulls of the synchronisation facade: one request through the entity's proxy, its answer
 // stored by the envelope writer. One line per pull, in three kinds: whole lists, the current
 // customer's records, and the records changed since the last update.
+import { type EnvelopeListKey, WebDataMapper } from '@/app/datas/mappers/web_data_mapper';
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
 import { CategoryProgramProxy } from '@/app/datas/source/remote/proxys/category_program_proxy';
 import { ChainProxy } from '@/app/datas/source/remote/proxys/chain_proxy';
@@ -51,14 +52,26 @@ export abstract class PullHost {
 type Pull = (host: PullHost) => Promise<void>;
 type Send<B> = (body: B) => Promise<HttpResponse<WebData>>;
 
+/** A pull whose answer lacked the list it asks for, or ended before it; the rows read are stored all the same. */
+export class IncompleteAnswerError extends Error {
+  override name = 'IncompleteAnswerError';
+
+  constructor(readonly list: EnvelopeListKey) {
+    super(`The answer did not carry a readable "${list}" list`);
+  }
+}
+
 /**
- * Hands the answer's envelope to the writer, then fails when the server refused: the rows a
- * refusal carries are kept, but no run may count the pull as a success.
+ * Hands the answer's envelope to the writer, then fails when the server refused, or when the
+ * answer did not carry the pull's own list (missing, malformed, or after the point where the
+ * reading ended): the rows read are kept, but no run may count the pull as a success, or the
+ * change it missed would never reach the mirror.
  */
-async function store(host: PullHost, answer: Promise<HttpResponse<WebData>>): Promise<void> {
+async function store(host: PullHost, ownList: EnvelopeListKey, answer: Promise<HttpResponse<WebData>>): Promise<void> {
   const webData = (await answer).data;
   await host.databaseService.saveWebData(webData);
   if (webData.message?.code !== 0) throw new RefusedPullError(webData.message);
+  if (!WebDataMapper.hasRead(webData, ownList)) throw new IncompleteAnswerError(ownList);
 }
 
 /** The header of the requests that need no customer. */
@@ -87,67 +100,67 @@ async function lastUpdate(): Promise<number> {
 
 /** The server's whole list of a reference entity; no customer needed. */
 const whole =
-  (send: Send<HeaderParameter>): Pull =>
+  (ownList: EnvelopeListKey, send: Send<HeaderParameter>): Pull =>
   (host) =>
-    store(host, send(orphanHeader()));
+    store(host, ownList, send(orphanHeader()));
 
 /** The current customer's records; nothing is sent without a current customer. */
 const ofCustomer =
-  <B>(request: (customerId: string) => B, send: Send<B>): Pull =>
+  <B>(ownList: EnvelopeListKey, request: (customerId: string) => B, send: Send<B>): Pull =>
   async (host) => {
     const customer = await host.loadCustomer();
     if (customer?.id == null) return;
-    await store(host, send(request(customer.id)));
+    await store(host, ownList, send(request(customer.id)));
   };
 
 /** The records changed since the last update; nothing is sent without a current customer. */
 const changedSince =
-  (send: Send<UpdateParam>): Pull =>
+  (ownList: EnvelopeListKey, send: Send<UpdateParam>): Pull =>
   async (host) => {
     const customer = await host.loadCustomer();
     if (customer?.id == null) return;
     const since = await lastUpdate();
-    await store(host, send(new UpdateParam({ entityId: customer.id, lastDateUpdate: since })));
+    await store(host, ownList, send(new UpdateParam({ entityId: customer.id, lastDateUpdate: since })));
   };
 
 export const PULLS = {
-  retrieveQueltoPackage: whole((h) => new QueltoPackageProxy().retrieveAll(h)),
-  retrieveCategoryProgram: whole((h) => new CategoryProgramProxy().retrieveAll(h)),
-  retrieveChain: whole((h) => new ChainProxy().retrieveAll(h)),
-  retrieveCountries: whole((h) => new CountryProxy().retrieveAll(h)),
-  retrieveLanguages: whole((h) => new LanguageProxy().retrieveAll(h)),
-  retrieveTombola: whole((h) => new TombolaProxy().retrieveAll(h)),
-  retrieveProvider: whole((h) => new ProviderProxy().retrieveAll(h)),
-  retrieveTypeGain: whole((h) => new TypeGainProxy().retrieveAll(h)),
-  synchronizeSetting: whole((h) => new SettingProxy().retrieveAll(h)),
+  retrieveQueltoPackage: whole('queltoPackageDtos', (h) => new QueltoPackageProxy().retrieveAll(h)),
+  retrieveCategoryProgram: whole('categoryProgramDtos', (h) => new CategoryProgramProxy().retrieveAll(h)),
+  retrieveChain: whole('chainDtos', (h) => new ChainProxy().retrieveAll(h)),
+  retrieveCountries: whole('countryDtos', (h) => new CountryProxy().retrieveAll(h)),
+  retrieveLanguages: whole('languageDtos', (h) => new LanguageProxy().retrieveAll(h)),
+  retrieveTombola: whole('tombolaDtos', (h) => new TombolaProxy().retrieveAll(h)),
+  retrieveProvider: whole('providerDtos', (h) => new ProviderProxy().retrieveAll(h)),
+  retrieveTypeGain: whole('typeGainDtos', (h) => new TypeGainProxy().retrieveAll(h)),
+  synchronizeSetting: whole('settingDtos', (h) => new SettingProxy().retrieveAll(h)),
 
-  synchronizeDecoder: ofCustomer(customerHeader(''), (h) => new DecoderProxy().retrieveByCustomer(h)),
-  synchronizeSubscription: ofCustomer(customerHeader(''), (h) => new SubscriptionProxy().retrieveByCustomer(h)),
-  synchronizeReminder: ofCustomer(customerHeader(''), (h) => new ReminderProxy().retrieveByCustomer(h)),
-  synchronizePreference: ofCustomer(customerHeader(''), (h) => new PreferenceProxy().retrieveByCustomer(h)),
-  synchronizeReclamation: ofCustomer(customerHeader(''), (h) => new ReclamationProxy().retrieveByCustomer(h)),
-  synchronizeWinner: ofCustomer(customerHeader(null), (h) => new WinnerProxy().retrieveByCustomer(h)),
-  synchronizeNotification: ofCustomer(customerHeader(null), (h) => new NotificationProxy().retrieveByCustomer(h)),
-  synchronizeCustomer: ofCustomer(customerQuery(''), (q) => new CustomerProxy().retrieveOne(q)),
-  updateCustomerData: ofCustomer(customerQuery(null), (q) => new CustomerProxy().retrieveOne(q)),
+  synchronizeDecoder: ofCustomer('decoderDtos', customerHeader(''), (h) => new DecoderProxy().retrieveByCustomer(h)),
+  synchronizeSubscription: ofCustomer('subscriptionDtos', customerHeader(''), (h) => new SubscriptionProxy().retrieveByCustomer(h)),
+  synchronizeReminder: ofCustomer('reminderDtos', customerHeader(''), (h) => new ReminderProxy().retrieveByCustomer(h)),
+  synchronizePreference: ofCustomer('preferenceDtos', customerHeader(''), (h) => new PreferenceProxy().retrieveByCustomer(h)),
+  synchronizeReclamation: ofCustomer('reclamationDtos', customerHeader(''), (h) => new ReclamationProxy().retrieveByCustomer(h)),
+  synchronizeWinner: ofCustomer('winnerDtos', customerHeader(null), (h) => new WinnerProxy().retrieveByCustomer(h)),
+  synchronizeNotification: ofCustomer('notificationDtos', customerHeader(null), (h) => new NotificationProxy().retrieveByCustomer(h)),
+  synchronizeCustomer: ofCustomer('customerDtos', customerQuery(''), (q) => new CustomerProxy().retrieveOne(q)),
+  updateCustomerData: ofCustomer('customerDtos', customerQuery(null), (q) => new CustomerProxy().retrieveOne(q)),
 
-  updateQueltoPackage: changedSince((p) => new QueltoPackageProxy().retrieveQueltoPackageUpdated(p)),
-  updateCategoryProgram: changedSince((p) => new CategoryProgramProxy().retrieveCategoryProgramUpdated(p)),
-  updateChain: changedSince((p) => new ChainProxy().retrieveChainUpdated(p)),
-  updateContact: changedSince((p) => new ContactProxy().retrieveContactUpdated(p)),
-  updateDecoder: changedSince((p) => new DecoderProxy().retrieveUpdatedDecoder(p)),
-  updateGain: changedSince((p) => new GainProxy().retrieveGainUpdated(p)),
-  updateLanguage: changedSince((p) => new LanguageProxy().retrieveLanguageUpdated(p)),
-  updateNotification: changedSince((p) => new NotificationProxy().retrieveNotificationUpdated(p)),
-  updateProgram: changedSince((p) => new ProgramProxy().retrieveProgramUpdated(p)),
-  synchronizeProgram: changedSince((p) => new ProgramProxy().retrieveProgramUpdated(p)),
-  updateReminder: changedSince((p) => new ReminderProxy().retrieveReminderUpdated(p)),
-  updateReclamation: changedSince((p) => new ReclamationProxy().retrieveReclamationUpdated(p)),
-  updateSubscription: changedSince((p) => new SubscriptionProxy().retrieveSubscriptionUpdated(p)),
-  updateTombola: changedSince((p) => new TombolaProxy().retrieveTombolaUpdated(p)),
-  updateTypeGain: changedSince((p) => new TypeGainProxy().retrieveTypeGainUpdated(p)),
-  updateWinner: changedSince((p) => new WinnerProxy().retrieveWinnerUpdated(p)),
-  updateSetting: changedSince((p) => new SettingProxy().retrieveSettingUpdated(p)),
+  updateQueltoPackage: changedSince('queltoPackageDtos', (p) => new QueltoPackageProxy().retrieveQueltoPackageUpdated(p)),
+  updateCategoryProgram: changedSince('categoryProgramDtos', (p) => new CategoryProgramProxy().retrieveCategoryProgramUpdated(p)),
+  updateChain: changedSince('chainDtos', (p) => new ChainProxy().retrieveChainUpdated(p)),
+  updateContact: changedSince('contactDtos', (p) => new ContactProxy().retrieveContactUpdated(p)),
+  updateDecoder: changedSince('decoderDtos', (p) => new DecoderProxy().retrieveUpdatedDecoder(p)),
+  updateGain: changedSince('gainDtos', (p) => new GainProxy().retrieveGainUpdated(p)),
+  updateLanguage: changedSince('languageDtos', (p) => new LanguageProxy().retrieveLanguageUpdated(p)),
+  updateNotification: changedSince('notificationDtos', (p) => new NotificationProxy().retrieveNotificationUpdated(p)),
+  updateProgram: changedSince('programDtos', (p) => new ProgramProxy().retrieveProgramUpdated(p)),
+  synchronizeProgram: changedSince('programDtos', (p) => new ProgramProxy().retrieveProgramUpdated(p)),
+  updateReminder: changedSince('reminderDtos', (p) => new ReminderProxy().retrieveReminderUpdated(p)),
+  updateReclamation: changedSince('reclamationDtos', (p) => new ReclamationProxy().retrieveReclamationUpdated(p)),
+  updateSubscription: changedSince('subscriptionDtos', (p) => new SubscriptionProxy().retrieveSubscriptionUpdated(p)),
+  updateTombola: changedSince('tombolaDtos', (p) => new TombolaProxy().retrieveTombolaUpdated(p)),
+  updateTypeGain: changedSince('typeGainDtos', (p) => new TypeGainProxy().retrieveTypeGainUpdated(p)),
+  updateWinner: changedSince('winnerDtos', (p) => new WinnerProxy().retrieveWinnerUpdated(p)),
+  updateSetting: changedSince('settingDtos', (p) => new SettingProxy().retrieveSettingUpdated(p)),
 } satisfies Record<string, Pull>;
 
 type PullMethods<P> = { [K in keyof P]: () => Promise<void> };

@@ -4,6 +4,8 @@
 import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import type { Observable } from 'rxjs';
 
+import { DataSession } from '@/core/utils/data_session';
+
 import { $CategoryProgramDtoTable } from '../entities/category_program';
 import { $ChainDtoTable } from '../entities/chain';
 import type { SqlValue } from '../entities/column_codec';
@@ -183,8 +185,13 @@ export class LirnaQueltoDatabase implements TableHost {
     return result;
   }
 
-  /** Empties every table in schema order, in one transaction: all or nothing. */
+  /**
+   * Empties every table in schema order, in one transaction: all or nothing. The data's session
+   * ends at once, before the emptying is queued: an answer to a request sent before this call is
+   * no longer stored.
+   */
   deleteAllData(): Promise<void> {
+    DataSession.end();
     return this.transaction(async (scope) => {
       for (const table of this.allTables) await table.deleteAll(scope);
     });

@@ -196,6 +196,27 @@ describe('notifications', () => {
     expect(await repository().search('Bonne année')).toEqual([]);
   });
 
+  it('reads a body an older build kept one byte per character as one character per byte, and every list still loads', async () => {
+    const older = 'Bonne fête, 5 000 F à gagner';
+    const record = (id: string, content: string, dateCreation: number) =>
+      sampleRecord(NotificationRemote, NotificationDto, { id, content, title: 'Offre', showed: false, dateCreation });
+    await save({ notificationDtos: [record('new', body, 2), record('old', older, 1)] });
+    const oneBytePerCharacter = Uint8Array.from(older, (character) => character.charCodeAt(0) & 0xff);
+    await provider.database.executor.run('UPDATE notification_dto SET content = ? WHERE id = ?', [oneBytePerCharacter, 'old']);
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+
+    const contents = (found: NotificationRemote[]) => found.map((notification) => notification.content);
+    expect(contents(await repository().retrieveAllNotification())).toEqual([body, older]);
+    expect(contents(await repository().retrieveNotOpened())).toEqual([body, older]);
+    expect(contents(await repository().search('Bonne'))).toEqual([older]);
+    expect(contents(await repository().findById('old'))).toEqual([older]);
+
+    const lines = debug.mock.calls.map((call) => call.join(' '));
+    expect(lines).toContain('notification_dto: row old holds text that is not UTF-8, read as one character per byte');
+    expect(lines.join('\n')).not.toContain('Bonne');
+    debug.mockRestore();
+  });
+
   it('deletes a stored notification, and a missing one quietly', async () => {
     await save({ notificationDtos: [notification] });
     await repository().delete(notification);

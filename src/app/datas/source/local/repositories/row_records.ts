@@ -16,9 +16,36 @@ export function recordsOf<T>(recordClass: RecordClass<T>, rows: readonly object[
   return rows.map((row) => new recordClass(row as never));
 }
 
+/** Bytes as one character per byte, the form that builds before UTF-8 wrote. */
+function charactersOf(bytes: Uint8Array): string {
+  let text = '';
+  // In slices: one call with every byte as an argument could pass the engine's limit.
+  for (let start = 0; start < bytes.length; start += 8192) {
+    text += String.fromCharCode(...bytes.subarray(start, start + 8192));
+  }
+  return text;
+}
+
+/**
+ * A stored blob as text: UTF-8, as this build writes it. Bytes that are not UTF-8 (a row of an
+ * older build, which kept one byte per character) read one character per byte, so that one such
+ * row never breaks a list; the debug line names the row, never its text.
+ */
+export function storedText(bytes: Uint8Array, table: string, id: string): string {
+  try {
+    return decodeUtf8(bytes);
+  } catch {
+    console.debug(`${table}: row ${id} holds text that is not UTF-8, read as one character per byte`);
+    return charactersOf(bytes);
+  }
+}
+
 /** The body is stored as UTF-8 bytes and read back as the text they spell. */
 export function notificationOf(row: NotificationDtoData): NotificationRemote {
-  return new NotificationRemote({ ...(row as unknown as Partial<NotificationRemote>), content: decodeUtf8(row.content) });
+  return new NotificationRemote({
+    ...(row as unknown as Partial<NotificationRemote>),
+    content: storedText(row.content, 'notification_dto', row.id),
+  });
 }
 
 /** The first record, or null. */

@@ -23,6 +23,7 @@ import {
   UnauthorisedException,
 } from '@/core/utils/app_exceptions';
 import { UtilsMethods } from '@/core/utils/utils_methods';
+import { type SilentServer, startSilentServer } from '@/test_support/silent_server';
 
 import { ApiUtils } from './api_utils';
 import { returnAuthenticate, returnResponse } from './response_mapping';
@@ -191,6 +192,40 @@ describe('the proxies', () => {
     (header as unknown as { value: unknown }).value = 10n;
     await expect(callRoute(apiRoutes.SettingProxy.retrieveAll, header)).rejects.toThrow(FetchDataException);
     expect(fixture.requests).toEqual([]);
+  });
+});
+
+describe('the time-out', () => {
+  let silent: SilentServer | undefined;
+  afterEach(async () => {
+    await silent?.close();
+    silent = undefined;
+  });
+
+  it.each([
+    ['an envelope call', 'no answer', apiRoutes.SettingProxy.retrieveAll],
+    ['an envelope call', 'head, then no body', apiRoutes.SettingProxy.retrieveAll],
+    ['a login', 'no answer', apiRoutes.LirnaApiService.authenticate],
+    ['a login', 'head, then no body', apiRoutes.LirnaApiService.authenticate],
+    ['a call after the token check', 'no answer', apiRoutes.DecoderProxy.retrieveByCustomer],
+    ['a call after the token check', 'head, then no body', apiRoutes.DecoderProxy.retrieveByCustomer],
+  ] as const)('%s to a server that gives %s fails as a network failure', async (_what, silence, route) => {
+    silent = await startSilentServer(silence);
+    configureAppSettings({ apiBaseUrl: silent.url, requestTimeoutMs: 100 });
+    await StorageHelper.set(StorageKeys.TOKEN, tokenExpiringIn(3600));
+
+    const failure = await callRoute(route as Route, new route.body()).catch((e: unknown) => e);
+
+    expect(failure).toBeInstanceOf(FetchDataException);
+    expect(String(failure)).toBe(NETWORK_FAILURE);
+    expect(await silent.nextRequest()).toBe(route.path);
+  });
+
+  it('leaves an answer that comes in time as it is', async () => {
+    configureAppSettings({ requestTimeoutMs: 5000 });
+    fixture.reply('/api/lirnaquelto/settings/retrieve/all', { json: { message: { code: 3, content: 'Refusé' } } });
+    const answer = await callRoute(apiRoutes.SettingProxy.retrieveAll, new HeaderParameter());
+    expect(answer.data.message).toMatchObject({ code: 3, content: 'Refusé' });
   });
 });
 

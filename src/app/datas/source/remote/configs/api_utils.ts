@@ -3,7 +3,7 @@ import type { JsonObject } from '@/app/domains/entities/record_schema';
 import { databaseServiceKey } from '@/app/domains/services/envelope_writer';
 import { InitApi } from '@/app/domains/services/init_api';
 import { JwtRequest } from '@/app/domains/utils/request_records';
-import { WebData } from '@/app/domains/utils/web_data';
+import { customerEnvelope } from '@/app/domains/utils/web_data';
 import { inject } from '@/core/di/service_locator';
 import { formatDateTime } from '@/core/utils/date_format';
 
@@ -61,23 +61,26 @@ export class ApiUtils {
     if (token !== null) headers.Authorization = `Bearer ${token}`;
   }
 
-  /** Posts `body` as JSON; resolves once the status line and headers have arrived. No time-out, no retry. */
-  static async callApi(url: string, body: JsonObject): Promise<Response> {
+  /**
+   * Posts `body` as JSON; resolves once the status line and headers have arrived. No retry; the
+   * caller's `signal` aborts the request and the reading of its answer (the proxies' time-out).
+   */
+  static async callApi(url: string, body: JsonObject, signal?: AbortSignal): Promise<Response> {
     const headers: Record<string, string> = {
       'Content-Type': 'application/json; charset=UTF-8',
       typeUser: 'CUSTOMER',
     };
     await ApiUtils.setToken(url, headers);
     // A redirect is an answer like any other status: not followed.
-    return fetch(url, { method: 'POST', headers, body: JSON.stringify(body), redirect: 'manual' });
+    return fetch(url, { method: 'POST', headers, body: JSON.stringify(body), redirect: 'manual', signal });
   }
 
   /** As `callApi`, after refreshing the stored token when it has expired. No stored token fails. */
-  static async callApiWithToken(url: string, body: JsonObject): Promise<Response> {
+  static async callApiWithToken(url: string, body: JsonObject, signal?: AbortSignal): Promise<Response> {
     if (await ApiUtils.checkIfTokenExpired()) {
       await ApiUtils.refreshToken(await ApiUtils.retrieveEmailFromToken());
     }
-    return ApiUtils.callApi(url, body);
+    return ApiUtils.callApi(url, body, signal);
   }
 
   /** The `sub` claim of the stored token, as text. */
@@ -120,8 +123,6 @@ export class ApiUtils {
     if (customerRemote.id !== null) await StorageHelper.set(StorageKeys.ID_USER, customerRemote.id);
     await StorageHelper.set(StorageKeys.DATE_CONNEXION, formatDateTime(new Date()));
 
-    const webData = new WebData();
-    webData.customerDtos = [customerRemote];
-    await inject.get(databaseServiceKey).saveWebData(webData);
+    await inject.get(databaseServiceKey).saveWebData(customerEnvelope(customerRemote, response.data));
   }
 }

@@ -4,6 +4,8 @@ import type { JwtResponse } from '@/app/domains/utils/jwt_response';
 import type { WebData } from '@/app/domains/utils/web_data';
 import { appSettings } from '@/core/config/app_settings';
 import { FetchDataException } from '@/core/utils/app_exceptions';
+import { DataSession } from '@/core/utils/data_session';
+import { startDeadline } from '@/core/utils/deadline';
 
 import { ApiUtils } from '../configs/api_utils';
 import { returnAuthenticate, returnResponse } from '../configs/response_mapping';
@@ -50,20 +52,39 @@ export const NETWORK_FAILURE_MESSAGE = 'unable to reach the server, please check
  * The proxy-method pattern. Forming the address, serialising the body and sending are guarded:
  * any failure there (no network, a failed refresh, a body that cannot be written) becomes the
  * network-failure exception. The status mapping runs outside the guard, so its exceptions and
- * decoding errors reach the caller unchanged.
+ * decoding errors reach the caller unchanged. The whole call, the reading of its answer
+ * included, runs under the time-out of the settings: a call past it is aborted and is a network
+ * failure too, so that no caller (the update queue above all) waits for ever. The decoded answer
+ * is marked with the data session its request was sent in.
  */
 export async function callRoute<B extends RequestBody, A>(route: Route<B, A>, body: B): Promise<HttpResponse<A>> {
-  let response: Response;
+  // Taken before anything is sent: a wipe of the mirror from now on makes the answer one of old data.
+  const session = DataSession.current();
+  const deadline = startDeadline(appSettings().requestTimeoutMs);
   try {
-    const url = appSettings().apiBaseUrl + route.path;
-    const json = body.toJson() as JsonObject;
-    response = route.expiryCheck ? await ApiUtils.callApiWithToken(url, json) : await ApiUtils.callApi(url, json);
-  } catch (error) {
-    if (route.traceFailure) console.debug(String(error));
-    throw new FetchDataException(NETWORK_FAILURE_MESSAGE);
+    let response: Response;
+    try {
+      const url = appSettings().apiBaseUrl + route.path;
+      const json = body.toJson() as JsonObject;
+      response = route.expiryCheck
+        ? await ApiUtils.callApiWithToken(url, json, deadline.signal)
+        : await ApiUtils.callApi(url, json, deadline.signal);
+    } catch (error) {
+      if (route.traceFailure) console.debug(String(error));
+      throw new FetchDataException(NETWORK_FAILURE_MESSAGE);
+    }
+    try {
+      const mapped = await (route.answer === 'login' ? returnAuthenticate(response) : returnResponse(response));
+      DataSession.mark(mapped.data, session);
+      return mapped as HttpResponse<A>;
+    } catch (error) {
+      // An answer cut off by the time-out is no answer at all.
+      if (deadline.expired) throw new FetchDataException(NETWORK_FAILURE_MESSAGE);
+      throw error;
+    }
+  } finally {
+    deadline.clear();
   }
-  const mapped = route.answer === 'login' ? returnAuthenticate(response) : returnResponse(response);
-  return mapped as Promise<HttpResponse<A>>;
 }
 
 type RouteMethods<R extends Record<string, Route<any, any>>> = {

@@ -1,0 +1,50 @@
+// A release built with a server address in clear: the page says why it does not start, and the
+// app sends nothing anywhere.
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { serveStatic } from '../../scripts/static_server.mjs';
+import { type Harness, harness, shot } from '../harness';
+
+const UNSAFE_SERVER = 'http://api.quelto.cm';
+
+describe('a build with unsafe settings', () => {
+  let h: Harness;
+  let site: { url: string; close(): Promise<void> };
+  const outDir = mkdtempSync(join(tmpdir(), 'nubra-unsafe-build-'));
+
+  before(async () => {
+    h = await harness();
+    // Cleared: Metro's cache would keep the address inlined by the shared build.
+    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+      cwd: join(__dirname, '..', '..'),
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: UNSAFE_SERVER, EXPO_PUBLIC_NETWORK_PROBE_URL: '' },
+    });
+    site = await serveStatic(outDir);
+  });
+  after(async () => {
+    await site?.close();
+    rmSync(outDir, { recursive: true, force: true });
+  });
+
+  it('does not start, says why, and sends nothing', async () => {
+    const { context, page } = await h.newPhone();
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(request.url()));
+    await page.goto(site.url);
+
+    await page.getByRole('heading', { name: 'Nubra Q+ cannot start' }).waitFor();
+    await page.getByText(`The server address "${UNSAFE_SERVER}" (EXPO_PUBLIC_API_BASE_URL)`, { exact: false }).waitFor();
+    await shot(page, 'refused-settings');
+    assert.deepEqual(
+      requested.filter((url) => !url.startsWith(site.url)),
+      [],
+    );
+    await context.close();
+  });
+});
