@@ -92,7 +92,8 @@ describe('bad input', () => {
       }
     }
     expect((await chains()).status).toBe(200);
-  });
+    // About 400 requests: a busy machine needs more than Jest's default 5 s.
+  }, 60_000);
 });
 
 describe('requests from web pages', () => {
