@@ -54,6 +54,9 @@ async function storedClaims(): Promise<JsonObject> {
 
 /** The HTTP transport: every exchange with the app's server is one POST of a JSON body. */
 export class ApiUtils {
+  /** The refresh under way, shared by every call that finds the token expired meanwhile. */
+  private static refreshing: Promise<void> | null = null;
+
   /** Adds the bearer header unless the address is public or no token is stored. */
   static async setToken(url: string, headers: Record<string, string>): Promise<void> {
     if (PUBLIC_PATH_FRAGMENTS.some((fragment) => url.includes(fragment))) return;
@@ -75,10 +78,19 @@ export class ApiUtils {
     return fetch(url, { method: 'POST', headers, body: JSON.stringify(body), redirect: 'manual', signal });
   }
 
-  /** As `callApi`, after refreshing the stored token when it has expired. No stored token fails. */
+  /**
+   * As `callApi`, after refreshing the stored token when it has expired. No stored token fails.
+   * Calls that find it expired at the same time wait for one refresh: the server retires a token
+   * once it has been refreshed, so a second refresh of the same token would be refused.
+   */
   static async callApiWithToken(url: string, body: JsonObject, signal?: AbortSignal): Promise<Response> {
     if (await ApiUtils.checkIfTokenExpired()) {
-      await ApiUtils.refreshToken(await ApiUtils.retrieveEmailFromToken());
+      ApiUtils.refreshing ??= ApiUtils.retrieveEmailFromToken()
+        .then((username) => ApiUtils.refreshToken(username))
+        .finally(() => {
+          ApiUtils.refreshing = null;
+        });
+      await ApiUtils.refreshing;
     }
     return ApiUtils.callApi(url, body, signal);
   }

@@ -75,6 +75,17 @@ describe('against the stand-in server', () => {
     expect(saved.map((webData) => webData.customerDtos.map((c) => c.id))).toEqual([[account.customerId]]);
   });
 
+  it('calls that find the token expired at the same time share one refresh, and all go through', async () => {
+    const { account, token } = await logInAt(2);
+    const header = new HeaderParameter();
+    header.entityId = account.customerId;
+    const answers = await Promise.all([1, 2, 3].map(() => new DecoderProxy().retrieveByCustomer(header)));
+
+    expect(answers.map((answer) => answer.data.message?.code)).toEqual([0, 0, 0]);
+    expect(await StorageHelper.get(StorageKeys.TOKEN)).not.toBe(token);
+    expect(saved).toHaveLength(1);
+  });
+
   it('a valid token is used as it is', async () => {
     const { account, token } = await logInAt(0);
     const header = new HeaderParameter();
