@@ -9,7 +9,6 @@ import { betterSqlite3Engine } from '@/app/datas/source/local/database/better_sq
 import { DatabaseInstance } from '@/app/datas/source/local/database/database_instance';
 import { installSqliteEngine } from '@/app/datas/source/local/database/sqlite_engine';
 import { temporaryDirectory } from '@/app/datas/source/local/database/test_support';
-import { UPDATE_STEPS } from '@/app/domains/blocs/update_data_bloc';
 import { configureAppSettings } from '@/core/config/app_settings';
 import { setupInjection } from '@/core/di/injector_provider';
 import { initializePlatformServices } from '@/core/platform/platform_services';
@@ -20,8 +19,8 @@ import {
   restoreMirror,
   rowCount,
   runUpdate,
-  type SentRequest,
   sentDuring,
+  type SentRequest,
   storedRows,
   timed,
 } from '@/test_support/update_measure';
