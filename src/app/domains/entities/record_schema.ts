@@ -2,6 +2,8 @@
 // its JSON key and kind. The class, its strict reader, its writer, its text form
 // and its TypeScript and JSON types all follow from that list.
 
+import { ColumnValues } from '@/app/datas/source/local/entities/table_row';
+
 export type JsonObject = { [key: string]: unknown };
 
 /** One field of a record: name, JSON key, and how its value is read, written and printed. */
@@ -192,6 +194,11 @@ export const baseFields = [
   bool('flag'),
 ] as const;
 
+/** The values a reading found, in field order, handed to the record's constructor as they are. */
+class ReadValues {
+  constructor(readonly values: readonly unknown[]) {}
+}
+
 /** Builds the record class of a field list. Subclass it to name it and to add conversions. */
 export function defineRecord<const F extends readonly AnyField[]>(
   recordName: string,
@@ -206,24 +213,32 @@ export function defineRecord<const F extends readonly AnyField[]>(
     .filter((name) => !omitted.has(name))
     .map((name) => byName.get(name) as AnyField);
 
+  // What a failed reading names, made once per field rather than once per value read.
+  const readers = fields.map((field) => ({ field, key: field.key, where: `${recordName}.${field.key}` }));
+
   class WireRecord {
     static readonly recordName = recordName;
     static readonly fields = fields;
 
-    constructor(init: Record<string, unknown> = {}) {
+    constructor(init: Record<string, unknown> | ReadValues = {}) {
       const self = this as unknown as Record<string, unknown>;
+      if (init instanceof ReadValues) {
+        for (let i = 0; i < fields.length; i++) self[fields[i].name] = init.values[i];
+        return;
+      }
       for (const f of fields) {
         self[f.name] = init[f.name] === undefined ? f.initial() : init[f.name];
       }
     }
 
-    static fromJson(this: new () => WireRecord, json: unknown): WireRecord {
+    static fromJson(this: new (init: ReadValues) => WireRecord, json: unknown): WireRecord {
       if (!isJsonObject(json)) throw wrongKind(recordName, 'a JSON object', json);
-      const made = new this() as unknown as Record<string, unknown>;
-      for (const f of fields) {
-        made[f.name] = f.read(hasOwn(json, f.key) ? json[f.key] : undefined, `${recordName}.${f.key}`);
+      const values = new Array<unknown>(fields.length);
+      for (let i = 0; i < fields.length; i++) {
+        const { field, key, where } = readers[i];
+        values[i] = field.read(hasOwn(json, key) ? json[key] : undefined, where);
       }
-      return made as unknown as WireRecord;
+      return new this(new ReadValues(values));
     }
 
     static fromJsonList(this: new () => WireRecord, json: unknown): WireRecord[] {
@@ -267,7 +282,7 @@ export function toRow<R extends object, T>(
   record: R,
   row: RowTarget<T>,
   required: readonly (keyof R & string)[],
-  converted: Readonly<Record<string, unknown>> = {},
+  converted?: Readonly<Record<string, unknown>>,
 ): T {
   const values = record as unknown as Record<string, unknown>;
   for (const name of required) {
@@ -275,11 +290,13 @@ export function toRow<R extends object, T>(
       throw new TypeError(`${recordName}.toBase: ${name} is absent`);
     }
   }
-  const init: Record<string, unknown> = {};
-  for (const { fieldName } of row.declaration.definitions) {
-    init[fieldName] = fieldName in converted ? converted[fieldName] : (values[fieldName] ?? null);
+  const { definitions } = row.declaration;
+  const columnValues = new Array<unknown>(definitions.length);
+  for (let i = 0; i < definitions.length; i++) {
+    const { fieldName } = definitions[i];
+    columnValues[i] = converted !== undefined && fieldName in converted ? converted[fieldName] : (values[fieldName] ?? null);
   }
-  return new row(init as never);
+  return new row(new ColumnValues(columnValues) as never);
 }
 
 /** A server record: a record whose text form labels each field with a leading "_". */

@@ -1,6 +1,6 @@
 // Stores lists of server records as rows, in one transaction: a record whose id is not stored yet
 // becomes a new row (its values without the nulls, so NOT NULL columns take their defaults), one
-// whose id is stored replaces that row, every column, nulls included. The statements are derived
+// whose id is stored replaces that row, every column, nulls included. The statement is derived
 // once per table from its declaration; every value is a bound parameter.
 import type { LirnaQueltoDatabase } from '@/app/datas/source/local/database/lirna_quelto_database';
 import type { StatementRunner } from '@/app/datas/source/local/database/sqlite_engine';
@@ -18,49 +18,38 @@ export interface RecordList<R = unknown> {
   readonly toRow: (record: R) => TableRow;
 }
 
-/** Ids per look-up statement, well under SQLite's limit on bound values. */
-const LOOKUP_CHUNK = 500;
+/** Rows whose writes are issued together before the next ones are built. */
+const WRITE_CHUNK = 500;
 
 const fieldOf = (row: TableRow, fieldName: string): unknown => (row as unknown as Record<string, unknown>)[fieldName];
 const idOf = (row: TableRow): string => fieldOf(row, 'id') as string;
 
+/**
+ * One statement per row: an insert of every column, an absent value taking the column's default
+ * (none for nullable columns), which on a stored id becomes the update of every column but `id`
+ * to those same values. A NOT NULL column never meets a null here: the integrity check refuses
+ * such a row first.
+ */
 class TableStatements {
-  readonly insert: string;
-  readonly replace: string;
-  private readonly lookups = new Map<number, string>();
-  private readonly tableName: string;
+  readonly upsert: string;
 
   constructor(private readonly declaration: TableDeclaration) {
     const names = declaration.definitions.map((column) => sqlName(column.name));
-    const others = declaration.definitions.filter((column) => column.fieldName !== 'id');
-    this.tableName = declaration.tableName;
-    this.insert = `INSERT INTO ${this.tableName} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
-    this.replace =
-      `UPDATE ${this.tableName} SET ${others.map((column) => `${sqlName(column.name)} = ?`).join(', ')} ` +
-      'WHERE id = ?';
+    const others = declaration.definitions
+      .filter((column) => column.fieldName !== 'id')
+      .map((column) => `${sqlName(column.name)} = excluded.${sqlName(column.name)}`);
+    this.upsert =
+      `INSERT INTO ${declaration.tableName} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')}) ` +
+      `ON CONFLICT (id) DO UPDATE SET ${others.join(', ')}`;
   }
 
-  lookup(count: number): string {
-    let statement = this.lookups.get(count);
-    if (!statement) {
-      statement = `SELECT id FROM ${this.tableName} WHERE id IN (${new Array(count).fill('?').join(', ')})`;
-      this.lookups.set(count, statement);
+  params(row: TableRow): SqlValue[] {
+    const { definitions } = this.declaration;
+    const params = new Array<SqlValue>(definitions.length);
+    for (let i = 0; i < definitions.length; i++) {
+      const column = definitions[i];
+      params[i] = bindValue(fieldOf(row, column.fieldName) ?? column.defaultValue ?? null);
     }
-    return statement;
-  }
-
-  /** Every column; an absent value takes the column's default (none for nullable columns). */
-  insertParams(row: TableRow): SqlValue[] {
-    return this.declaration.definitions.map((column) => bindValue(fieldOf(row, column.fieldName) ?? column.defaultValue ?? null));
-  }
-
-  /** Every column but `id`, nulls included, then the id. */
-  replaceParams(row: TableRow): SqlValue[] {
-    const params: SqlValue[] = [];
-    for (const column of this.declaration.definitions) {
-      if (column.fieldName !== 'id') params.push(bindValue(fieldOf(row, column.fieldName) ?? null));
-    }
-    params.push(idOf(row));
     return params;
   }
 }
@@ -81,12 +70,6 @@ function reportRefused(tableName: string, id: string, refusals: VerificationResu
   console.debug(`${tableName}: row ${id} not stored, refused by the integrity check (${[...refusals.keys()].join(', ')})`);
 }
 
-async function storedIds(tx: StatementRunner, statements: TableStatements, rows: readonly TableRow[]): Promise<Set<string>> {
-  if (rows.length === 0) return new Set();
-  const found = await tx.raw(statements.lookup(rows.length), rows.map(idOf));
-  return new Set(found.map(([id]) => id as string));
-}
-
 interface Stop {
   readonly error: unknown;
 }
@@ -94,38 +77,26 @@ interface Stop {
 async function writeList(tx: StatementRunner, list: RecordList, changed: Set<string>): Promise<Stop | undefined> {
   const { table, records, toRow } = list;
   const statements = statementsOf(table.declaration);
-  const written = new Set<string>();
-  for (let start = 0; start < records.length; start += LOOKUP_CHUNK) {
-    const rows: TableRow[] = [];
+  for (let start = 0; start < records.length; start += WRITE_CHUNK) {
+    // The transaction runs its statements in the order issued: the chunk's writes are issued at
+    // once and awaited together. A record that comes again later in the envelope replaces the
+    // row written for the earlier one.
+    const writes: Promise<unknown>[] = [];
     let stop: Stop | undefined;
-    for (const record of records.slice(start, start + LOOKUP_CHUNK)) {
+    for (let index = start; index < Math.min(start + WRITE_CHUNK, records.length); index++) {
+      let row: TableRow;
       try {
-        rows.push(toRow(record));
+        row = toRow(records[index]);
       } catch (error) {
         stop = { error };
         break;
       }
-    }
-    const stored = await storedIds(tx, statements, rows);
-    // The transaction runs its statements in the order issued: the chunk's writes are issued at
-    // once and awaited together.
-    const writes: Promise<unknown>[] = [];
-    for (const row of rows) {
-      const id = idOf(row);
       const refusals = table.validateIntegrity(row);
       if (refusals.size > 0) {
-        reportRefused(table.tableName, id, refusals);
+        reportRefused(table.tableName, idOf(row), refusals);
         continue;
       }
-      // A record that comes again later in the envelope replaces the row written for the earlier one.
-      const exists = written.has(id) || stored.has(id);
-      writes.push(
-        tx.run(
-          exists ? statements.replace : statements.insert,
-          exists ? statements.replaceParams(row) : statements.insertParams(row),
-        ),
-      );
-      written.add(id);
+      writes.push(tx.run(statements.upsert, statements.params(row)));
       changed.add(table.tableName);
     }
     await Promise.all(writes);
