@@ -215,20 +215,24 @@ export function defineRecord<const F extends readonly AnyField[]>(
 
   // What a failed reading names, made once per field rather than once per value read.
   const readers = fields.map((field) => ({ field, key: field.key, where: `${recordName}.${field.key}` }));
+  // Records come by thousands in one answer. Adding their fields one at a time under computed
+  // names makes the engine grow each record's storage step by step; a spread of this template
+  // lays each record out once, with every field in place.
+  const template = Object.freeze(Object.fromEntries(fields.map((field) => [field.name, null])));
 
   class WireRecord {
     static readonly recordName = recordName;
     static readonly fields = fields;
 
     constructor(init: Record<string, unknown> | ReadValues = {}) {
-      const self = this as unknown as Record<string, unknown>;
+      // Returned in place of `this`: subclasses still get their prototype and any fields of their own.
+      const self = Object.setPrototypeOf({ ...template }, new.target.prototype as object) as Record<string, unknown>;
       if (init instanceof ReadValues) {
         for (let i = 0; i < fields.length; i++) self[fields[i].name] = init.values[i];
-        return;
+      } else {
+        for (const f of fields) self[f.name] = init[f.name] === undefined ? f.initial() : init[f.name];
       }
-      for (const f of fields) {
-        self[f.name] = init[f.name] === undefined ? f.initial() : init[f.name];
-      }
+      return self as unknown as WireRecord;
     }
 
     static fromJson(this: new (init: ReadValues) => WireRecord, json: unknown): WireRecord {
