@@ -12,20 +12,10 @@ import { temporaryDirectory } from '@/app/datas/source/local/database/test_suppo
 import { configureAppSettings } from '@/core/config/app_settings';
 import { setupInjection } from '@/core/di/injector_provider';
 import { initializePlatformServices } from '@/core/platform/platform_services';
-import {
-  logIn,
-  median,
-  platformFloor,
-  restoreMirror,
-  rowCount,
-  runUpdate,
-  sentDuring,
-  type SentRequest,
-  storedRows,
-  timed,
-} from '@/test_support/update_measure';
+import { measureUpdate, runUpdate } from '@/test_support/update_measure';
 
 import { startServer } from '../server';
+import { printUpdateFigures } from './update_report';
 
 const ROUNDS = 5;
 const MB = 1024 * 1024;
@@ -58,43 +48,10 @@ async function main(): Promise<void> {
     configureAppSettings({ apiBaseUrl: server.url, networkProbeUrl: server.url });
     setupInjection();
     await initializePlatformServices();
-    const database = DatabaseInstance.getInstance();
 
-    const [account] = server.demo.accounts;
-    await logIn(account.email, account.password);
-    // The mirror as the login leaves it: the customer's row, without which no pull is sent.
-    const loggedIn = await storedRows(database);
-
-    let requests: SentRequest[] = [];
-    const intoEmpty = await timed(async () => {
-      requests = await sentDuring(runUpdate);
-    });
-    const tables = await storedRows(database);
-    const count = (name: string) => tables.find((table) => table.tableName === name)?.rows.length ?? 0;
-
-    const times = { empty: [] as number[], filled: [] as number[], floor: [] as number[] };
-    for (let round = 0; round < ROUNDS; round += 1) {
-      times.filled.push(await timed(runUpdate));
-      await restoreMirror(database);
-      times.floor.push(await timed(() => platformFloor(database, requests, tables)));
-      await restoreMirror(database, loggedIn);
-      times.empty.push(await timed(runUpdate));
-    }
+    const figures = await measureUpdate(DatabaseInstance.getInstance(), server.demo.accounts[0], ROUNDS);
+    printUpdateFigures('in Node (better-sqlite3 on a file)', figures, 'within 1.5x of the floor (goal 1.2x)');
     const heap = await heapOfOneUpdate();
-
-    const [empty, filled, floor] = [median(times.empty), median(times.filled), median(times.floor)];
-    console.log(
-      `Incremental update of ${count('chain_dto')} channels, ${count('program_dto')} programmes, ${count('decoder_dto')} decoders, ` +
-        `${count('notification_dto')} notifications: ${rowCount(tables)} rows, ${requests.length} requests over loopback ` +
-        `(median of ${ROUNDS}; first update ${intoEmpty.toFixed(0)} ms)`,
-    );
-    const line = (label: string, ms: number, ratio = '') =>
-      console.log(`  ${label.padEnd(58)}${ms.toFixed(0).padStart(7)} ms${ratio}`);
-    const ratio = (ms: number) => `  ${(ms / floor).toFixed(2)}x the floor`;
-    line('floor: fetch, TextDecoder + JSON.parse, raw inserts', floor);
-    line('update into an empty mirror', empty, ratio(empty));
-    line('update over the filled mirror', filled, ratio(filled));
-    console.log('  target: within 1.5x of the floor (goal 1.2x)');
     if (heap) {
       console.log(
         `  heap held after one update ${(heap.grown / MB).toFixed(1)} MB; garbage collection during it ${heap.gcMs.toFixed(0)} ms`,

@@ -20,9 +20,14 @@ export interface Harness {
 const ROOT = join(__dirname, '..');
 export const SHOTS_DIR = join(ROOT, 'e2e-shots');
 
-async function startStandInServer(): Promise<{ url: string; close: () => Promise<void> }> {
+export interface HarnessOptions {
+  /** The stand-in server's data set (default: the demo one). */
+  seed?: 'demo' | 'bench';
+}
+
+async function startStandInServer(seed: HarnessOptions['seed']): Promise<{ url: string; close: () => Promise<void> }> {
   const { startServer } = await import('../server/index');
-  return startServer({ port: 0 });
+  return startServer({ port: 0, seed });
 }
 
 const standInServerPresent = existsSync(join(__dirname, '..', 'server', 'index.ts'));
@@ -46,13 +51,14 @@ function exportWebBuild(serverUrl: string): string {
 
 let shared: Promise<Harness> | null = null;
 
-export function harness(): Promise<Harness> {
+/** Starts what the roads share on the first call; the options of that call hold for the process. */
+export function harness(options: HarnessOptions = {}): Promise<Harness> {
   shared ??= (async () => {
     const executablePath = findChromium();
     if (!executablePath) throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
     mkdirSync(SHOTS_DIR, { recursive: true });
     const server = standInServerPresent
-      ? await startStandInServer()
+      ? await startStandInServer(options.seed)
       : { url: 'http://127.0.0.1:9', close: async () => undefined };
     const site = await serveStatic(exportWebBuild(server.url));
     const browser = await chromium.launch({

@@ -1,6 +1,9 @@
 // Handles the browser roads reach through `window.nubraE2E`; only builds made for them install it.
+import { DatabaseInstance } from '@/app/datas/source/local/database/database_instance';
 import { LirnaQueltoDatabaseProvider } from '@/app/datas/source/local/database/lirna_quelto_database_provider';
 import { ChainDtoData } from '@/app/datas/source/local/entities/chain';
+
+import { measureUpdate, type UpdateFigures } from './update_measure';
 
 /** Opens the mirror (creating its tables on a first run), writes one row and reads it back. */
 async function databaseRoundTrip(name: string): Promise<{ tables: number; version: number; name: string | null }> {
@@ -28,6 +31,11 @@ async function databaseRoundTrip(name: string): Promise<{ tables: number; versio
   };
 }
 
+/** The update benchmark, run in the page on the app's own database. */
+function updateBenchmark(account: { email: string; password: string }, rounds: number): Promise<UpdateFigures> {
+  return measureUpdate(DatabaseInstance.getInstance(), account, rounds);
+}
+
 export function installE2eHooks(): void {
-  (globalThis as { nubraE2E?: unknown }).nubraE2E = { databaseRoundTrip };
+  (globalThis as { nubraE2E?: unknown }).nubraE2E = { databaseRoundTrip, updateBenchmark };
 }

@@ -6,6 +6,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
 import type { LirnaQueltoDatabase } from '@/app/datas/source/local/database/lirna_quelto_database';
+import { MAX_BOUND_PARAMETERS, type StatementRunner } from '@/app/datas/source/local/database/sqlite_engine';
 import { sqlName } from '@/app/datas/source/local/entities/column';
 import type { SqlValue } from '@/app/datas/source/local/entities/column_codec';
 import { LoginBloc } from '@/app/domains/blocs/login_bloc';
@@ -22,10 +23,10 @@ export interface SentRequest {
   readonly init: RequestInit;
 }
 
-/** The rows of one table and the raw statement that inserts one of them. */
+/** The rows of one table, each as its column values in the order of `columns`. */
 export interface TableRows {
   readonly tableName: string;
-  readonly insert: string;
+  readonly columns: readonly string[];
   readonly rows: readonly SqlValue[][];
 }
 
@@ -81,26 +82,33 @@ export async function sentDuring(work: () => Promise<void>): Promise<SentRequest
 export async function storedRows(database: LirnaQueltoDatabase): Promise<TableRows[]> {
   const tables: TableRows[] = [];
   for (const table of database.allTables) {
-    const names = table.declaration.definitions.map((column) => sqlName(column.name));
-    const rows = (await database.executor.raw(`SELECT ${names.join(', ')} FROM ${table.tableName}`)) as SqlValue[][];
-    tables.push({
-      tableName: table.tableName,
-      insert: `INSERT INTO ${table.tableName} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
-      rows,
-    });
+    const columns = table.declaration.definitions.map((column) => sqlName(column.name));
+    const rows = (await database.executor.raw(`SELECT ${columns.join(', ')} FROM ${table.tableName}`)) as SqlValue[][];
+    tables.push({ tableName: table.tableName, columns, rows });
   }
   return tables;
 }
 
-export const rowCount = (tables: readonly TableRows[]): number => tables.reduce((sum, table) => sum + table.rows.length, 0);
+/** Inserts the rows raw, as many to a statement as its bound values allow, all issued at once. */
+function insertRaw(tx: StatementRunner, tables: readonly TableRows[]): Promise<unknown> {
+  const writes: Promise<unknown>[] = [];
+  for (const { tableName, columns, rows } of tables) {
+    const perStatement = Math.floor(MAX_BOUND_PARAMETERS / columns.length);
+    const values = `(${columns.map(() => '?').join(', ')})`;
+    for (let start = 0; start < rows.length; start += perStatement) {
+      const batch = rows.slice(start, start + perStatement);
+      const sql = `INSERT INTO ${tableName} (${columns.join(', ')}) VALUES ${batch.map(() => values).join(', ')}`;
+      writes.push(tx.run(sql, batch.flat()));
+    }
+  }
+  return Promise.all(writes);
+}
 
 /** Empties every table and stores `tables`' rows instead, in one transaction. */
 export function restoreMirror(database: LirnaQueltoDatabase, tables: readonly TableRows[] = []): Promise<void> {
   return database.executor.transaction(async (tx) => {
     for (const table of database.allTables) await tx.run(`DELETE FROM ${table.tableName}`);
-    for (const table of tables) {
-      for (const row of table.rows) await tx.run(table.insert, row);
-    }
+    await insertRaw(tx, tables);
   });
 }
 
@@ -116,9 +124,49 @@ export async function platformFloor(
     const bytes = await response.arrayBuffer();
     if (init.method !== 'HEAD') JSON.parse(decoder.decode(bytes));
   }
-  await database.executor.transaction(async (tx) => {
-    for (const table of tables) {
-      for (const row of table.rows) await tx.run(table.insert, row);
-    }
+  await database.executor.transaction((tx) => insertRaw(tx, tables));
+}
+
+/** What one measurement found: the data set, and each round's times in milliseconds. */
+export interface UpdateFigures {
+  readonly requests: number;
+  /** Stored rows by table name, once the update has run. */
+  readonly rows: Readonly<Record<string, number>>;
+  readonly firstUpdate: number;
+  readonly floor: readonly number[];
+  readonly intoEmpty: readonly number[];
+  readonly overFilled: readonly number[];
+}
+
+/**
+ * Logs in, runs a first update (recording its requests and then its rows), and then, `rounds`
+ * times: the update over the filled mirror, the floor into the emptied mirror, and the update
+ * into the mirror as the login left it (the customer's row, without which no pull is sent).
+ */
+export async function measureUpdate(
+  database: LirnaQueltoDatabase,
+  account: { readonly email: string; readonly password: string },
+  rounds: number,
+): Promise<UpdateFigures> {
+  await logIn(account.email, account.password);
+  const loggedIn = await storedRows(database);
+  let requests: SentRequest[] = [];
+  const firstUpdate = await timed(async () => {
+    requests = await sentDuring(runUpdate);
   });
+  const tables = await storedRows(database);
+  const figures = { floor: [] as number[], intoEmpty: [] as number[], overFilled: [] as number[] };
+  for (let round = 0; round < rounds; round += 1) {
+    figures.overFilled.push(await timed(runUpdate));
+    await restoreMirror(database);
+    figures.floor.push(await timed(() => platformFloor(database, requests, tables)));
+    await restoreMirror(database, loggedIn);
+    figures.intoEmpty.push(await timed(runUpdate));
+  }
+  return {
+    requests: requests.length,
+    rows: Object.fromEntries(tables.map((table) => [table.tableName, table.rows.length])),
+    firstUpdate,
+    ...figures,
+  };
 }

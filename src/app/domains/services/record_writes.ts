@@ -1,9 +1,9 @@
 // Stores lists of server records as rows, in one transaction: a record whose id is not stored yet
 // becomes a new row (its values without the nulls, so NOT NULL columns take their defaults), one
-// whose id is stored replaces that row, every column, nulls included. The statement is derived
-// once per table from its declaration; every value is a bound parameter.
+// whose id is stored replaces that row, every column, nulls included. The statements are derived
+// once per table and row count from its declaration; every value is a bound parameter.
 import type { LirnaQueltoDatabase } from '@/app/datas/source/local/database/lirna_quelto_database';
-import type { StatementRunner } from '@/app/datas/source/local/database/sqlite_engine';
+import { MAX_BOUND_PARAMETERS, type StatementRunner } from '@/app/datas/source/local/database/sqlite_engine';
 import { sqlName } from '@/app/datas/source/local/entities/column';
 import { bindValue, type SqlValue } from '@/app/datas/source/local/entities/column_codec';
 import type { TableDeclaration } from '@/app/datas/source/local/entities/table_declaration';
@@ -18,37 +18,52 @@ export interface RecordList<R = unknown> {
   readonly toRow: (record: R) => TableRow;
 }
 
-/** Rows whose writes are issued together before the next ones are built. */
-const WRITE_CHUNK = 500;
-
 const fieldOf = (row: TableRow, fieldName: string): unknown => (row as unknown as Record<string, unknown>)[fieldName];
 const idOf = (row: TableRow): string => fieldOf(row, 'id') as string;
 
 /**
- * One statement per row: an insert of every column, an absent value taking the column's default
- * (none for nullable columns), which on a stored id becomes the update of every column but `id`
- * to those same values. A NOT NULL column never meets a null here: the integrity check refuses
- * such a row first.
+ * Rows are written many to a statement (on the web build each statement is a round trip to the
+ * SQLite worker): an insert of every column, an absent value taking the column's default (none
+ * for nullable columns), which for a stored id, or one written earlier in the same statement,
+ * becomes the update of every column but `id` to those same values. A NOT NULL column never
+ * meets a null here: the integrity check refuses such a row first.
  */
 class TableStatements {
-  readonly upsert: string;
+  readonly rowsPerStatement: number;
+  private readonly head: string;
+  private readonly tail: string;
+  private readonly placeholders: string;
+  private readonly upserts = new Map<number, string>();
 
   constructor(private readonly declaration: TableDeclaration) {
-    const names = declaration.definitions.map((column) => sqlName(column.name));
-    const others = declaration.definitions
-      .filter((column) => column.fieldName !== 'id')
-      .map((column) => `${sqlName(column.name)} = excluded.${sqlName(column.name)}`);
-    this.upsert =
-      `INSERT INTO ${declaration.tableName} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')}) ` +
-      `ON CONFLICT (id) DO UPDATE SET ${others.join(', ')}`;
+    const { definitions, tableName } = declaration;
+    const names = definitions.map((column) => sqlName(column.name));
+    const updates = names.filter((_, index) => definitions[index].fieldName !== 'id').map((name) => `${name} = excluded.${name}`);
+    this.rowsPerStatement = Math.max(1, Math.floor(MAX_BOUND_PARAMETERS / definitions.length));
+    this.head = `INSERT INTO ${tableName} (${names.join(', ')}) VALUES `;
+    this.placeholders = `(${names.map(() => '?').join(', ')})`;
+    this.tail = ` ON CONFLICT (id) DO UPDATE SET ${updates.join(', ')}`;
   }
 
-  params(row: TableRow): SqlValue[] {
+  /** The statement that writes `count` rows. */
+  upsert(count: number): string {
+    let statement = this.upserts.get(count);
+    if (!statement) {
+      statement = this.head + new Array(count).fill(this.placeholders).join(', ') + this.tail;
+      this.upserts.set(count, statement);
+    }
+    return statement;
+  }
+
+  /** The rows' values, row after row, each in column order. */
+  params(rows: readonly TableRow[]): SqlValue[] {
     const { definitions } = this.declaration;
-    const params = new Array<SqlValue>(definitions.length);
-    for (let i = 0; i < definitions.length; i++) {
-      const column = definitions[i];
-      params[i] = bindValue(fieldOf(row, column.fieldName) ?? column.defaultValue ?? null);
+    const params = new Array<SqlValue>(rows.length * definitions.length);
+    let next = 0;
+    for (const row of rows) {
+      for (const column of definitions) {
+        params[next++] = bindValue(fieldOf(row, column.fieldName) ?? column.defaultValue ?? null);
+      }
     }
     return params;
   }
@@ -77,32 +92,36 @@ interface Stop {
 async function writeList(tx: StatementRunner, list: RecordList, changed: Set<string>): Promise<Stop | undefined> {
   const { table, records, toRow } = list;
   const statements = statementsOf(table.declaration);
-  for (let start = 0; start < records.length; start += WRITE_CHUNK) {
-    // The transaction runs its statements in the order issued: the chunk's writes are issued at
-    // once and awaited together. A record that comes again later in the envelope replaces the
-    // row written for the earlier one.
-    const writes: Promise<unknown>[] = [];
-    let stop: Stop | undefined;
-    for (let index = start; index < Math.min(start + WRITE_CHUNK, records.length); index++) {
-      let row: TableRow;
-      try {
-        row = toRow(records[index]);
-      } catch (error) {
-        stop = { error };
-        break;
-      }
-      const refusals = table.validateIntegrity(row);
-      if (refusals.size > 0) {
-        reportRefused(table.tableName, idOf(row), refusals);
-        continue;
-      }
-      writes.push(tx.run(statements.upsert, statements.params(row)));
-      changed.add(table.tableName);
+  // The transaction runs its statements in the order issued: they are issued as their rows are
+  // built and awaited together, so a later record of the same id replaces an earlier one.
+  const writes: Promise<unknown>[] = [];
+  let batch: TableRow[] = [];
+  const issue = () => {
+    if (batch.length === 0) return;
+    writes.push(tx.run(statements.upsert(batch.length), statements.params(batch)));
+    changed.add(table.tableName);
+    batch = [];
+  };
+  let stop: Stop | undefined;
+  for (const record of records) {
+    let row: TableRow;
+    try {
+      row = toRow(record);
+    } catch (error) {
+      stop = { error };
+      break;
     }
-    await Promise.all(writes);
-    if (stop) return stop;
+    const refusals = table.validateIntegrity(row);
+    if (refusals.size > 0) {
+      reportRefused(table.tableName, idOf(row), refusals);
+      continue;
+    }
+    batch.push(row);
+    if (batch.length === statements.rowsPerStatement) issue();
   }
-  return undefined;
+  issue();
+  await Promise.all(writes);
+  return stop;
 }
 
 /**
