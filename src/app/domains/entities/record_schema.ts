@@ -139,8 +139,11 @@ function scalar<V>(expected: string, accepts: (raw: unknown) => raw is V) {
 }
 
 export const text = scalar('a text', (raw): raw is string => typeof raw === 'string');
-/** Integer: a number with an integral value (5000 and 5000.0 are the same number in JSON as read here). */
-export const int = scalar('an integer', (raw): raw is number => Number.isInteger(raw));
+/**
+ * Integer: a number with an integral value (5000 and 5000.0 are the same number in JSON as read
+ * here) that a number holds exactly; a larger one has already been rounded by the JSON reading.
+ */
+export const int = scalar('an integer', (raw): raw is number => Number.isSafeInteger(raw));
 /** Real: any finite number. */
 export const real = scalar('a number', (raw): raw is number => typeof raw === 'number' && Number.isFinite(raw));
 export const bool = scalar('a boolean', (raw): raw is boolean => typeof raw === 'boolean');
