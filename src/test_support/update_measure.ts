@@ -90,15 +90,22 @@ export async function storedRows(database: LirnaQueltoDatabase): Promise<TableRo
 }
 
 /** Inserts the rows raw, as many to a statement as its bound values allow, all issued at once. */
-function insertRaw(tx: StatementRunner, tables: readonly TableRows[]): Promise<unknown> {
+export function insertRowsRaw(tx: StatementRunner, tables: readonly TableRows[]): Promise<unknown> {
   const writes: Promise<unknown>[] = [];
   for (const { tableName, columns, rows } of tables) {
     const perStatement = Math.floor(MAX_BOUND_PARAMETERS / columns.length);
     const values = `(${columns.map(() => '?').join(', ')})`;
+    const statements = new Map<number, string>();
     for (let start = 0; start < rows.length; start += perStatement) {
-      const batch = rows.slice(start, start + perStatement);
-      const sql = `INSERT INTO ${tableName} (${columns.join(', ')}) VALUES ${batch.map(() => values).join(', ')}`;
-      writes.push(tx.run(sql, batch.flat()));
+      const end = Math.min(start + perStatement, rows.length);
+      let sql = statements.get(end - start);
+      if (sql === undefined) {
+        sql = `INSERT INTO ${tableName} (${columns.join(', ')}) VALUES ${new Array(end - start).fill(values).join(', ')}`;
+        statements.set(end - start, sql);
+      }
+      const params: SqlValue[] = [];
+      for (let index = start; index < end; index++) params.push(...rows[index]);
+      writes.push(tx.run(sql, params));
     }
   }
   return Promise.all(writes);
@@ -108,7 +115,7 @@ function insertRaw(tx: StatementRunner, tables: readonly TableRows[]): Promise<u
 export function restoreMirror(database: LirnaQueltoDatabase, tables: readonly TableRows[] = []): Promise<void> {
   return database.executor.transaction(async (tx) => {
     for (const table of database.allTables) await tx.run(`DELETE FROM ${table.tableName}`);
-    await insertRaw(tx, tables);
+    await insertRowsRaw(tx, tables);
   });
 }
 
@@ -124,7 +131,7 @@ export async function platformFloor(
     const bytes = await response.arrayBuffer();
     if (init.method !== 'HEAD') JSON.parse(decoder.decode(bytes));
   }
-  await database.executor.transaction((tx) => insertRaw(tx, tables));
+  await database.executor.transaction((tx) => insertRowsRaw(tx, tables));
 }
 
 /** What one measurement found: the data set, and each round's times in milliseconds. */
