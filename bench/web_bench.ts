@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import type { UpdateFigures } from '@/test_support/update_measure';
 import { median } from '@/test_support/update_measure';
 
-import { closeHarness, harness } from '../e2e/harness';
+import { closeHarness, harness, shot } from '../e2e/harness';
 import type { DemoData } from '../server';
 import { printUpdateFigures } from './update_report';
 
@@ -51,6 +51,7 @@ async function main(): Promise<void> {
       await context.addInitScript({ content: WATCH_FIRST_TEXT });
       await page.goto(h.appUrl);
       loads.push(await firstText(page));
+      if (load === LOADS - 1) await shot(page, 'bench-first-text');
       await context.close();
     }
     console.log(`Web cold start, navigation to the first text on screen (median of ${LOADS}, a new browser profile each)`);
