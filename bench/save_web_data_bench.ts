@@ -7,7 +7,7 @@ import path from 'node:path';
 import { betterSqlite3Engine } from '@/app/datas/source/local/database/better_sqlite3_engine';
 import { DATABASE_FILE_NAME } from '@/app/datas/source/local/database/lirna_quelto_database';
 import { LirnaQueltoDatabaseProvider } from '@/app/datas/source/local/database/lirna_quelto_database_provider';
-import { installSqliteEngine } from '@/app/datas/source/local/database/sqlite_engine';
+import { installSqliteEngine, MAX_BOUND_PARAMETERS } from '@/app/datas/source/local/database/sqlite_engine';
 import { temporaryDirectory } from '@/app/datas/source/local/database/test_support';
 import { sqlName } from '@/app/datas/source/local/entities/column';
 import { bindValue } from '@/app/datas/source/local/entities/column_codec';
@@ -16,6 +16,7 @@ import { ProgramRepository } from '@/app/datas/source/local/repositories/program
 import { ProgramRemote } from '@/app/domains/entities/program_remote';
 import { DatabaseService } from '@/app/domains/services/database_service';
 import { WebData } from '@/app/domains/utils/web_data';
+import { insertRowsRaw } from '@/test_support/update_measure';
 
 const ROWS = 20_000;
 const ROUNDS = 5;
@@ -61,9 +62,7 @@ installSqliteEngine(betterSqlite3Engine(directory));
 const provider = new LirnaQueltoDatabaseProvider();
 const { executor } = provider.database;
 const columns = ProgramDto.definitions;
-const rawInsert =
-  `INSERT INTO program_dto (${columns.map((c) => sqlName(c.name)).join(', ')}) ` +
-  `VALUES (${columns.map(() => '?').join(', ')})`;
+const columnNames = columns.map((c) => sqlName(c.name));
 const rawSelect = 'SELECT * FROM program_dto WHERE chain_id = ? AND hour >= ? AND hour <= ? ORDER BY hour ASC';
 
 const records = Array.from({ length: ROWS }, (_, index) => programme(index));
@@ -81,22 +80,24 @@ const empty = () => executor.run('DELETE FROM program_dto');
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
-  const times: Record<'rawInsert' | 'saveEmpty' | 'saveFilled' | 'rawSelect' | 'repository', number[]> = {
+  const times: Record<'rawInsert' | 'saveEmpty' | 'saveFilled' | 'rawSelect' | 'rawSelectObjects' | 'repository', number[]> = {
     rawInsert: [],
     saveEmpty: [],
     saveFilled: [],
     rawSelect: [],
+    rawSelectObjects: [],
     repository: [],
   };
   for (let round = 0; round < ROUNDS; round++) {
     await empty();
     times.rawInsert.push(
       await timed(() =>
-        executor.transaction(async (tx) => {
-          for (const record of records) {
+        executor.transaction((tx) => {
+          const rows = records.map((record) => {
             const values = record as unknown as Record<string, unknown>;
-            await tx.run(rawInsert, columns.map((c) => bindValue(values[c.fieldName] ?? null)));
-          }
+            return columns.map((c) => bindValue(values[c.fieldName] ?? null));
+          });
+          return insertRowsRaw(tx, [{ tableName: 'program_dto', columns: columnNames, rows }]);
         }),
       ),
     );
@@ -106,7 +107,8 @@ async function main(): Promise<void> {
 
     const range = [CHAIN_ID, START, START + ROWS * SLOT] as const;
     let raw = 0;
-    times.rawSelect.push(await timed(async () => (raw = (await executor.all(rawSelect, range)).length)));
+    times.rawSelect.push(await timed(async () => (raw = (await executor.raw(rawSelect, range)).length)));
+    times.rawSelectObjects.push(await timed(() => executor.all(rawSelect, range)));
     let read = 0;
     const repository = new ProgramRepository(provider);
     times.repository.push(
@@ -128,10 +130,11 @@ async function main(): Promise<void> {
     number
   >;
   console.log(`${ROWS.toLocaleString('en-US')} programme rows, better-sqlite3 on a file, median of ${ROUNDS} rounds`);
-  line('raw insert, one statement per row, one transaction', m.rawInsert);
+  line(`raw insert, ${Math.floor(MAX_BOUND_PARAMETERS / columns.length)} rows a statement, one transaction`, m.rawInsert);
   line('saveWebData into the empty table', m.saveEmpty, m.rawInsert);
   line('saveWebData over the stored rows (replace)', m.saveFilled, m.rawInsert);
-  line('raw select', m.rawSelect);
+  line('raw select, rows as arrays', m.rawSelect);
+  line('raw select, rows as objects', m.rawSelectObjects);
   line('ProgramRepository.retrieveByChainAndDate', m.repository, m.rawSelect);
 }
 

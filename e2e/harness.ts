@@ -20,9 +20,17 @@ export interface Harness {
 const ROOT = join(__dirname, '..');
 export const SHOTS_DIR = join(ROOT, 'e2e-shots');
 
-async function startStandInServer(appOrigin: string): Promise<{ url: string; close: () => Promise<void> }> {
+export interface HarnessOptions {
+  /** The stand-in server's data set (default: the demo one). */
+  seed?: 'demo' | 'bench';
+}
+
+async function startStandInServer(
+  appOrigin: string,
+  seed: HarnessOptions['seed'],
+): Promise<{ url: string; close: () => Promise<void> }> {
   const { startServer } = await import('../server/index');
-  return startServer({ port: 0, appOrigins: [appOrigin] });
+  return startServer({ port: 0, appOrigins: [appOrigin], seed });
 }
 
 const standInServerPresent = existsSync(join(__dirname, '..', 'server', 'index.ts'));
@@ -46,7 +54,8 @@ function exportWebBuild(serverUrl: string): string {
 
 let shared: Promise<Harness> | null = null;
 
-export function harness(): Promise<Harness> {
+/** Starts what the roads share on the first call; the options of that call hold for the process. */
+export function harness(options: HarnessOptions = {}): Promise<Harness> {
   shared ??= (async () => {
     const executablePath = findChromium();
     if (!executablePath) throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
@@ -55,7 +64,7 @@ export function harness(): Promise<Harness> {
     // allowed origin) before the build that names the server is written.
     const site = await serveStatic(join(ROOT, 'dist'));
     const server = standInServerPresent
-      ? await startStandInServer(site.url)
+      ? await startStandInServer(site.url, options.seed)
       : { url: 'http://127.0.0.1:9', close: async () => undefined };
     exportWebBuild(server.url);
     const browser = await chromium.launch({

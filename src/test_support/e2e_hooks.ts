@@ -1,6 +1,7 @@
 // Handles the browser roads reach through `window.nubraE2E`; only builds made for them install it.
 import { firstValueFrom, type Observable } from 'rxjs';
 
+import { DatabaseInstance } from '@/app/datas/source/local/database/database_instance';
 import { LirnaQueltoDatabaseProvider } from '@/app/datas/source/local/database/lirna_quelto_database_provider';
 import { ChainDtoData } from '@/app/datas/source/local/entities/chain';
 import { LoginBloc } from '@/app/domains/blocs/login_bloc';
@@ -8,6 +9,8 @@ import { RetrieveEntityBaseBloc } from '@/app/domains/blocs/retrieve_entity_base
 import { SynchronizeBloc } from '@/app/domains/blocs/synchronize_bloc';
 import { HeaderParameter, JwtRequest } from '@/app/domains/utils/request_records';
 import { type ApiResponse, Status } from '@/core/utils/api_response';
+
+import { measureUpdate, type UpdateFigures } from './update_measure';
 
 /** Opens the mirror (creating its tables on a first run), writes one row and reads it back. */
 async function databaseRoundTrip(name: string): Promise<{ tables: number; version: number; name: string | null }> {
@@ -68,6 +71,11 @@ async function signIn(email: string, password: string): Promise<string> {
   }
 }
 
+/** The update benchmark, run in the page on the app's own database. */
+function updateBenchmark(account: { email: string; password: string }, rounds: number): Promise<UpdateFigures> {
+  return measureUpdate(DatabaseInstance.getInstance(), account, rounds);
+}
+
 export function installE2eHooks(): void {
-  (globalThis as { nubraE2E?: unknown }).nubraE2E = { databaseRoundTrip, signIn };
+  (globalThis as { nubraE2E?: unknown }).nubraE2E = { databaseRoundTrip, signIn, updateBenchmark };
 }

@@ -2,6 +2,8 @@
 // its JSON key and kind. The class, its strict reader, its writer, its text form
 // and its TypeScript and JSON types all follow from that list.
 
+import { ColumnValues } from '@/app/datas/source/local/entities/table_row';
+
 export type JsonObject = { [key: string]: unknown };
 
 /** One field of a record: name, JSON key, and how its value is read, written and printed. */
@@ -137,8 +139,11 @@ function scalar<V>(expected: string, accepts: (raw: unknown) => raw is V) {
 }
 
 export const text = scalar('a text', (raw): raw is string => typeof raw === 'string');
-/** Integer: a number with an integral value (5000 and 5000.0 are the same number in JSON as read here). */
-export const int = scalar('an integer', (raw): raw is number => Number.isInteger(raw));
+/**
+ * Integer: a number with an integral value (5000 and 5000.0 are the same number in JSON as read
+ * here) that a number holds exactly; a larger one has already been rounded by the JSON reading.
+ */
+export const int = scalar('an integer', (raw): raw is number => Number.isSafeInteger(raw));
 /** Real: any finite number. */
 export const real = scalar('a number', (raw): raw is number => typeof raw === 'number' && Number.isFinite(raw));
 export const bool = scalar('a boolean', (raw): raw is boolean => typeof raw === 'boolean');
@@ -192,6 +197,11 @@ export const baseFields = [
   bool('flag'),
 ] as const;
 
+/** The values a reading found, in field order, handed to the record's constructor as they are. */
+class ReadValues {
+  constructor(readonly values: readonly unknown[]) {}
+}
+
 /** Builds the record class of a field list. Subclass it to name it and to add conversions. */
 export function defineRecord<const F extends readonly AnyField[]>(
   recordName: string,
@@ -206,24 +216,36 @@ export function defineRecord<const F extends readonly AnyField[]>(
     .filter((name) => !omitted.has(name))
     .map((name) => byName.get(name) as AnyField);
 
+  // What a failed reading names, made once per field rather than once per value read.
+  const readers = fields.map((field) => ({ field, key: field.key, where: `${recordName}.${field.key}` }));
+  // Records come by thousands in one answer. Adding their fields one at a time under computed
+  // names makes the engine grow each record's storage step by step; a spread of this template
+  // lays each record out once, with every field in place.
+  const template = Object.freeze(Object.fromEntries(fields.map((field) => [field.name, null])));
+
   class WireRecord {
     static readonly recordName = recordName;
     static readonly fields = fields;
 
-    constructor(init: Record<string, unknown> = {}) {
-      const self = this as unknown as Record<string, unknown>;
-      for (const f of fields) {
-        self[f.name] = init[f.name] === undefined ? f.initial() : init[f.name];
+    constructor(init: Record<string, unknown> | ReadValues = {}) {
+      // Returned in place of `this`: subclasses still get their prototype and any fields of their own.
+      const self = Object.setPrototypeOf({ ...template }, new.target.prototype as object) as Record<string, unknown>;
+      if (init instanceof ReadValues) {
+        for (let i = 0; i < fields.length; i++) self[fields[i].name] = init.values[i];
+      } else {
+        for (const f of fields) self[f.name] = init[f.name] === undefined ? f.initial() : init[f.name];
       }
+      return self as unknown as WireRecord;
     }
 
-    static fromJson(this: new () => WireRecord, json: unknown): WireRecord {
+    static fromJson(this: new (init: ReadValues) => WireRecord, json: unknown): WireRecord {
       if (!isJsonObject(json)) throw wrongKind(recordName, 'a JSON object', json);
-      const made = new this() as unknown as Record<string, unknown>;
-      for (const f of fields) {
-        made[f.name] = f.read(hasOwn(json, f.key) ? json[f.key] : undefined, `${recordName}.${f.key}`);
+      const values = new Array<unknown>(fields.length);
+      for (let i = 0; i < fields.length; i++) {
+        const { field, key, where } = readers[i];
+        values[i] = field.read(hasOwn(json, key) ? json[key] : undefined, where);
       }
-      return made as unknown as WireRecord;
+      return new this(new ReadValues(values));
     }
 
     static fromJsonList(this: new () => WireRecord, json: unknown): WireRecord[] {
@@ -267,7 +289,7 @@ export function toRow<R extends object, T>(
   record: R,
   row: RowTarget<T>,
   required: readonly (keyof R & string)[],
-  converted: Readonly<Record<string, unknown>> = {},
+  converted?: Readonly<Record<string, unknown>>,
 ): T {
   const values = record as unknown as Record<string, unknown>;
   for (const name of required) {
@@ -275,11 +297,13 @@ export function toRow<R extends object, T>(
       throw new TypeError(`${recordName}.toBase: ${name} is absent`);
     }
   }
-  const init: Record<string, unknown> = {};
-  for (const { fieldName } of row.declaration.definitions) {
-    init[fieldName] = fieldName in converted ? converted[fieldName] : (values[fieldName] ?? null);
+  const { definitions } = row.declaration;
+  const columnValues = new Array<unknown>(definitions.length);
+  for (let i = 0; i < definitions.length; i++) {
+    const { fieldName } = definitions[i];
+    columnValues[i] = converted !== undefined && fieldName in converted ? converted[fieldName] : (values[fieldName] ?? null);
   }
-  return new row(init as never);
+  return new row(new ColumnValues(columnValues) as never);
 }
 
 /** A server record: a record whose text form labels each field with a leading "_". */

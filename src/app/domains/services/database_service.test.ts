@@ -1,7 +1,7 @@
 // The envelope writer, the row rules and the local deletes over real SQLite.
 import { betterSqlite3Engine } from '@/app/datas/source/local/database/better_sqlite3_engine';
 import { LirnaQueltoDatabaseProvider } from '@/app/datas/source/local/database/lirna_quelto_database_provider';
-import { installSqliteEngine } from '@/app/datas/source/local/database/sqlite_engine';
+import { installSqliteEngine,MAX_BOUND_PARAMETERS  } from '@/app/datas/source/local/database/sqlite_engine';
 import { ChainDto } from '@/app/datas/source/local/entities/chain';
 import { ContactDto, ContactDtoData } from '@/app/datas/source/local/entities/contact';
 import { CountryDto } from '@/app/datas/source/local/entities/country';
@@ -87,6 +87,18 @@ describe('saveWebData', () => {
     expect(await ids('quelto_package_dto')).toEqual(['p1', 'p2']);
     expect(await ids('chain_dto')).toEqual(['c1', 'c2']);
     expect(await ids('country_dto')).toEqual([]);
+  });
+
+  it('writes a list longer than one statement holds like a short one', async () => {
+    const perStatement = Math.floor(MAX_BOUND_PARAMETERS / ChainDto.definitions.length);
+    const names = Array.from({ length: 2 * perStatement + 3 }, (_, index) => `c${String(index).padStart(4, '0')}`);
+    const chains = names.map((id) => chain(id));
+    chains[5] = chain(names[5], { name: 'x'.repeat(191) });
+    chains.push(chain(names[1], { name: 'Again' }), chain('incomplete', { category: null }), chain('after'));
+    await expect(service.saveWebData(envelope({ chainDtos: chains }))).rejects.toThrow('category');
+    const stored = await rows('chain_dto');
+    expect(stored.map((row) => row.id)).toEqual(names.filter((_, index) => index !== 5));
+    expect(stored[1]).toMatchObject({ id: names[1], name: 'Again' });
   });
 
   it('skips a row the integrity check refuses, naming only its table and id, and writes the rest', async () => {

@@ -1,9 +1,9 @@
 // Stores lists of server records as rows, in one transaction: a record whose id is not stored yet
 // becomes a new row (its values without the nulls, so NOT NULL columns take their defaults), one
 // whose id is stored replaces that row, every column, nulls included. The statements are derived
-// once per table from its declaration; every value is a bound parameter.
+// once per table and row count from its declaration; every value is a bound parameter.
 import type { LirnaQueltoDatabase } from '@/app/datas/source/local/database/lirna_quelto_database';
-import type { StatementRunner } from '@/app/datas/source/local/database/sqlite_engine';
+import { MAX_BOUND_PARAMETERS, type StatementRunner } from '@/app/datas/source/local/database/sqlite_engine';
 import { sqlName } from '@/app/datas/source/local/entities/column';
 import { bindValue, type SqlValue } from '@/app/datas/source/local/entities/column_codec';
 import type { TableDeclaration } from '@/app/datas/source/local/entities/table_declaration';
@@ -19,49 +19,53 @@ export interface RecordList<R = unknown> {
   readonly toRow: (record: R) => TableRow;
 }
 
-/** Ids per look-up statement, well under SQLite's limit on bound values. */
-const LOOKUP_CHUNK = 500;
-
 const fieldOf = (row: TableRow, fieldName: string): unknown => (row as unknown as Record<string, unknown>)[fieldName];
 const idOf = (row: TableRow): string => fieldOf(row, 'id') as string;
 
+/**
+ * Rows are written many to a statement (on the web build each statement is a round trip to the
+ * SQLite worker): an insert of every column, an absent value taking the column's default (none
+ * for nullable columns), which for a stored id, or one written earlier in the same statement,
+ * becomes the update of every column but `id` to those same values. A NOT NULL column never
+ * meets a null here: the integrity check refuses such a row first.
+ */
 class TableStatements {
-  readonly insert: string;
-  readonly replace: string;
-  private readonly lookups = new Map<number, string>();
-  private readonly tableName: string;
+  readonly rowsPerStatement: number;
+  private readonly head: string;
+  private readonly tail: string;
+  private readonly placeholders: string;
+  private readonly upserts = new Map<number, string>();
 
   constructor(private readonly declaration: TableDeclaration) {
-    const names = declaration.definitions.map((column) => sqlName(column.name));
-    const others = declaration.definitions.filter((column) => column.fieldName !== 'id');
-    this.tableName = declaration.tableName;
-    this.insert = `INSERT INTO ${this.tableName} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
-    this.replace =
-      `UPDATE ${this.tableName} SET ${others.map((column) => `${sqlName(column.name)} = ?`).join(', ')} ` +
-      'WHERE id = ?';
+    const { definitions, tableName } = declaration;
+    const names = definitions.map((column) => sqlName(column.name));
+    const updates = names.filter((_, index) => definitions[index].fieldName !== 'id').map((name) => `${name} = excluded.${name}`);
+    this.rowsPerStatement = Math.max(1, Math.floor(MAX_BOUND_PARAMETERS / definitions.length));
+    this.head = `INSERT INTO ${tableName} (${names.join(', ')}) VALUES `;
+    this.placeholders = `(${names.map(() => '?').join(', ')})`;
+    this.tail = ` ON CONFLICT (id) DO UPDATE SET ${updates.join(', ')}`;
   }
 
-  lookup(count: number): string {
-    let statement = this.lookups.get(count);
+  /** The statement that writes `count` rows. */
+  upsert(count: number): string {
+    let statement = this.upserts.get(count);
     if (!statement) {
-      statement = `SELECT id FROM ${this.tableName} WHERE id IN (${new Array(count).fill('?').join(', ')})`;
-      this.lookups.set(count, statement);
+      statement = this.head + new Array(count).fill(this.placeholders).join(', ') + this.tail;
+      this.upserts.set(count, statement);
     }
     return statement;
   }
 
-  /** Every column; an absent value takes the column's default (none for nullable columns). */
-  insertParams(row: TableRow): SqlValue[] {
-    return this.declaration.definitions.map((column) => bindValue(fieldOf(row, column.fieldName) ?? column.defaultValue ?? null));
-  }
-
-  /** Every column but `id`, nulls included, then the id. */
-  replaceParams(row: TableRow): SqlValue[] {
-    const params: SqlValue[] = [];
-    for (const column of this.declaration.definitions) {
-      if (column.fieldName !== 'id') params.push(bindValue(fieldOf(row, column.fieldName) ?? null));
+  /** The rows' values, row after row, each in column order. */
+  params(rows: readonly TableRow[]): SqlValue[] {
+    const { definitions } = this.declaration;
+    const params = new Array<SqlValue>(rows.length * definitions.length);
+    let next = 0;
+    for (const row of rows) {
+      for (const column of definitions) {
+        params[next++] = bindValue(fieldOf(row, column.fieldName) ?? column.defaultValue ?? null);
+      }
     }
-    params.push(idOf(row));
     return params;
   }
 }
@@ -82,12 +86,6 @@ function reportRefused(tableName: string, id: string, refusals: VerificationResu
   console.debug(`${tableName}: row ${id} not stored, refused by the integrity check (${[...refusals.keys()].join(', ')})`);
 }
 
-async function storedIds(tx: StatementRunner, statements: TableStatements, rows: readonly TableRow[]): Promise<Set<string>> {
-  if (rows.length === 0) return new Set();
-  const found = await tx.raw(statements.lookup(rows.length), rows.map(idOf));
-  return new Set(found.map(([id]) => id as string));
-}
-
 interface Stop {
   readonly error: unknown;
 }
@@ -95,44 +93,36 @@ interface Stop {
 async function writeList(tx: StatementRunner, list: RecordList, changed: Set<string>): Promise<Stop | undefined> {
   const { table, records, toRow } = list;
   const statements = statementsOf(table.declaration);
-  const written = new Set<string>();
-  for (let start = 0; start < records.length; start += LOOKUP_CHUNK) {
-    const rows: TableRow[] = [];
-    let stop: Stop | undefined;
-    for (const record of records.slice(start, start + LOOKUP_CHUNK)) {
-      try {
-        rows.push(toRow(record));
-      } catch (error) {
-        stop = { error };
-        break;
-      }
+  // The transaction runs its statements in the order issued: they are issued as their rows are
+  // built and awaited together, so a later record of the same id replaces an earlier one.
+  const writes: Promise<unknown>[] = [];
+  let batch: TableRow[] = [];
+  const issue = () => {
+    if (batch.length === 0) return;
+    writes.push(tx.run(statements.upsert(batch.length), statements.params(batch)));
+    changed.add(table.tableName);
+    batch = [];
+  };
+  let stop: Stop | undefined;
+  for (const record of records) {
+    let row: TableRow;
+    try {
+      row = toRow(record);
+    } catch (error) {
+      stop = { error };
+      break;
     }
-    const stored = await storedIds(tx, statements, rows);
-    // The transaction runs its statements in the order issued: the chunk's writes are issued at
-    // once and awaited together.
-    const writes: Promise<unknown>[] = [];
-    for (const row of rows) {
-      const id = idOf(row);
-      const refusals = table.validateIntegrity(row);
-      if (refusals.size > 0) {
-        reportRefused(table.tableName, id, refusals);
-        continue;
-      }
-      // A record that comes again later in the envelope replaces the row written for the earlier one.
-      const exists = written.has(id) || stored.has(id);
-      writes.push(
-        tx.run(
-          exists ? statements.replace : statements.insert,
-          exists ? statements.replaceParams(row) : statements.insertParams(row),
-        ),
-      );
-      written.add(id);
-      changed.add(table.tableName);
+    const refusals = table.validateIntegrity(row);
+    if (refusals.size > 0) {
+      reportRefused(table.tableName, idOf(row), refusals);
+      continue;
     }
-    await Promise.all(writes);
-    if (stop) return stop;
+    batch.push(row);
+    if (batch.length === statements.rowsPerStatement) issue();
   }
-  return undefined;
+  issue();
+  await Promise.all(writes);
+  return stop;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { decodeBase64, decodeUtf8, encodeUtf8 } from './text_codec';
 
 describe('UTF-8', () => {
-  it.each(['', 'abc', 'é’œ€', '🎉 emoji', '\u0000\u07ff\u0800\uffff'])('round-trips %j like Node does', (text) => {
+  it.each(['', 'abc', 'é’œ€', '🎉 emoji', '\u0000\u07ff\u0800\uffff', '\ufeffa leading byte-order mark'])('round-trips %j like Node does', (text) => {
     const bytes = encodeUtf8(text);
     expect(Buffer.from(bytes).equals(Buffer.from(text, 'utf8'))).toBe(true);
     expect(decodeUtf8(bytes)).toBe(text);

@@ -1,78 +1,23 @@
-// UTF-8 and base64 by hand: Hermes has no complete TextDecoder and no Buffer,
-// and the wire needs strict decoding (a bad byte is an error, not U+FFFD).
+// Text to and from UTF-8 through the platform's encoder and strict decoder (Hermes, browsers and
+// Node all have them; Expo's runtime supplies a decoder where the engine lacks one), and base64 by
+// hand: Hermes has no Buffer, and the wire needs strict decoding (a bad byte is an error, not U+FFFD).
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 /** The UTF-8 bytes of a text; a lone surrogate is written as U+FFFD. */
 export function encodeUtf8(text: string): Uint8Array {
-  const bytes: number[] = [];
-  for (let i = 0; i < text.length; i++) {
-    let code = text.charCodeAt(i);
-    if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
-      const low = text.charCodeAt(i + 1);
-      if (low >= 0xdc00 && low <= 0xdfff) {
-        code = 0x10000 + ((code - 0xd800) << 10) + (low - 0xdc00);
-        i++;
-      }
-    }
-    if (code >= 0xd800 && code <= 0xdfff) code = 0xfffd;
-    if (code < 0x80) {
-      bytes.push(code);
-    } else if (code < 0x800) {
-      bytes.push(0xc0 | (code >> 6), 0x80 | (code & 0x3f));
-    } else if (code < 0x10000) {
-      bytes.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
-    } else {
-      bytes.push(
-        0xf0 | (code >> 18),
-        0x80 | ((code >> 12) & 0x3f),
-        0x80 | ((code >> 6) & 0x3f),
-        0x80 | (code & 0x3f),
-      );
-    }
-  }
-  return Uint8Array.from(bytes);
+  return encoder.encode(text);
 }
 
-/** The text of UTF-8 bytes; malformed input (overlong, surrogate, truncated) throws. */
+/** The text of UTF-8 bytes, a leading byte-order mark kept; malformed input (overlong, surrogate, truncated) throws. */
 export function decodeUtf8(bytes: ArrayLike<number>): string {
-  let text = '';
-  let i = 0;
-  const fail = (): never => {
-    throw new TypeError(`invalid UTF-8 byte sequence at offset ${i}`);
-  };
-  while (i < bytes.length) {
-    const first = bytes[i];
-    let code: number;
-    let extra: number;
-    let min: number;
-    if (first < 0x80) {
-      code = first;
-      extra = 0;
-      min = 0;
-    } else if (first >= 0xc2 && first <= 0xdf) {
-      code = first & 0x1f;
-      extra = 1;
-      min = 0x80;
-    } else if (first >= 0xe0 && first <= 0xef) {
-      code = first & 0x0f;
-      extra = 2;
-      min = 0x800;
-    } else if (first >= 0xf0 && first <= 0xf4) {
-      code = first & 0x07;
-      extra = 3;
-      min = 0x10000;
-    } else {
-      return fail();
-    }
-    for (let k = 1; k <= extra; k++) {
-      const next = bytes[i + k];
-      if (next === undefined || (next & 0xc0) !== 0x80) fail();
-      code = (code << 6) | (next & 0x3f);
-    }
-    if (code < min || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) fail();
-    text += String.fromCodePoint(code);
-    i += extra + 1;
+  const view = bytes instanceof Uint8Array ? bytes : Uint8Array.from(bytes);
+  try {
+    return decoder.decode(view);
+  } catch {
+    throw new TypeError('invalid UTF-8 byte sequence');
   }
-  return text;
 }
 
 const base64Alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

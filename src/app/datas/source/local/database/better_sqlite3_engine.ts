@@ -6,6 +6,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import type { SqliteConnection, SqliteEngine, SqliteOpener, SqlParams } from './sqlite_engine';
+import { StatementCache } from './statement_cache';
 
 // better-sqlite3 binds Buffers, not plain byte arrays.
 const bindable = (params: SqlParams = []) =>
@@ -30,20 +31,15 @@ function sameRealm<T>(action: () => T): T {
   }
 }
 
-const CACHED_STATEMENTS = 256;
-
-/** Prepares each text once; the least recently used statements go first when the cache is full. */
+/** Prepares each text once; better-sqlite3 finalises a statement pushed out of the cache itself. */
 function statementCache(database: Database.Database): (sql: string) => Database.Statement {
-  const cache = new Map<string, Database.Statement>();
+  const cache = new StatementCache<Database.Statement>();
   return (sql) => {
-    let statement = cache.get(sql);
-    if (statement) {
-      cache.delete(sql);
-    } else {
+    let statement = cache.take(sql);
+    if (!statement) {
       statement = database.prepare(sql);
-      if (cache.size >= CACHED_STATEMENTS) cache.delete(cache.keys().next().value as string);
+      cache.keep(sql, statement);
     }
-    cache.set(sql, statement);
     return statement;
   };
 }

@@ -7,6 +7,9 @@ import type { ResultRow } from '../entities/table_row';
 
 export type SqlParams = readonly SqlValue[];
 
+/** Bound values one statement may carry in every SQLite build the app may meet (older ones stop at 999). */
+export const MAX_BOUND_PARAMETERS = 999;
+
 export interface RunResult {
   /** Rows inserted, changed or deleted by the statement. */
   readonly changes: number;

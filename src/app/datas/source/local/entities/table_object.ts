@@ -30,6 +30,22 @@ export interface TableHost {
 /** Tag -> reason, in column order; empty when the row may be written. */
 export type VerificationResult = ReadonlyMap<string, string>;
 
+const NO_FAILURES: VerificationResult = new Map();
+
+/**
+ * Why a column may not take the value: a NOT NULL column holds no null, a column without a
+ * default holds a value, and a text does not run past its length. An undefined value is absent,
+ * as is a null in a nullable column.
+ */
+function refusalOf(column: ColumnDefinition, value: unknown): string | undefined {
+  if (value === undefined) return column.required ? 'missing, a value is required' : undefined;
+  if (value === null) return column.nullable ? undefined : 'may not be null';
+  if (column.maxLength !== undefined && typeof value === 'string' && value.length > column.maxLength) {
+    return `longer than ${column.maxLength} characters (${value.length})`;
+  }
+  return undefined;
+}
+
 /**
  * Raised by insert and replace, before any SQL, when the integrity check fails. The message names
  * the row by table and id only: its other values (contacts, push tokens) may end up in a log.
@@ -127,22 +143,15 @@ export class TableObject<Cs extends ColumnSpecs, R extends TableRow> {
     return hash;
   }
 
+  /** The refusal of each column that may not take the row's value (see `refusalOf`). */
   validateIntegrity(row: R): VerificationResult {
-    const values = row.toColumns(true);
-    const failures = new Map<string, string>();
+    const values = row as unknown as Record<string, unknown>;
+    let failures: Map<string, string> | undefined;
     for (const column of this.$columns) {
-      if (values.has(column.name)) {
-        const value = values.get(column.name);
-        if (value === null && !column.nullable) {
-          failures.set(column.verificationTag, 'may not be null');
-        } else if (column.maxLength !== undefined && typeof value === 'string' && value.length > column.maxLength) {
-          failures.set(column.verificationTag, `longer than ${column.maxLength} characters (${value.length})`);
-        }
-      } else if (column.required) {
-        failures.set(column.verificationTag, 'missing, a value is required');
-      }
+      const reason = refusalOf(column, values[column.fieldName]);
+      if (reason !== undefined) (failures ??= new Map()).set(column.verificationTag, reason);
     }
-    return failures;
+    return failures ?? NO_FAILURES;
   }
 
   /** Reads a result row keyed by column name, behind `tablePrefix.` when a prefix is given. */

@@ -45,14 +45,23 @@ export class RowReadError extends Error {
   override name = 'RowReadError';
 }
 
+/** A row's values in column order: what the readers and writers build a row from. */
+export class ColumnValues {
+  constructor(readonly values: readonly unknown[]) {}
+}
+
 export abstract class TableRow {
   static readonly declaration: TableDeclaration;
 
+  /** From the values by field name, or in column order. */
   constructor(init: object) {
-    const source = init as Record<string, unknown>;
     const target = this as unknown as Record<string, unknown>;
-    for (const column of this.definitions) {
-      const value = source[column.fieldName];
+    const { definitions } = this;
+    const inOrder = init instanceof ColumnValues ? init.values : undefined;
+    const byName = init as Record<string, unknown>;
+    for (let i = 0; i < definitions.length; i++) {
+      const column = definitions[i];
+      const value = inOrder ? inOrder[i] : byName[column.fieldName];
       // A missing NOT NULL value stays undefined so that the integrity check reports it.
       target[column.fieldName] = value === undefined && column.nullable ? null : value;
     }
@@ -138,15 +147,16 @@ export abstract class TableRow {
 
 function build<T>(rowClass: new (init: never) => T, valueOf: (column: ColumnDefinition) => unknown): T {
   const { definitions, tableName } = (rowClass as unknown as typeof TableRow).declaration;
-  const init: Record<string, unknown> = {};
-  for (const column of definitions) {
+  const values = new Array<unknown>(definitions.length);
+  for (let i = 0; i < definitions.length; i++) {
+    const column = definitions[i];
     const value = valueOf(column);
     if (value === null && !column.nullable) {
       throw new RowReadError(`${tableName}.${column.name} holds NULL, which its column does not allow`);
     }
-    init[column.fieldName] = value;
+    values[i] = value;
   }
-  return new rowClass(init as never);
+  return new rowClass(new ColumnValues(values) as never);
 }
 
 /** The constructor type of the row class of a declaration. */

@@ -78,6 +78,8 @@ describe('the claims of the stored token', () => {
     ['no token stored', null, 'No access token is stored'],
     ['an expiry with a fraction', makeToken({ sub: 'a', exp: 1700000000.5 }), 'not a whole number'],
     ['an expiry that is a word', makeToken({ sub: 'a', exp: 'soon' }), 'not a whole number'],
+    ['an expiry beyond exact integers', makeToken({ sub: 'a', exp: 9007199254740993 }), 'beyond the exact range'],
+    ['an expiry in milliseconds beyond them', makeToken({ sub: 'a', exp: '9007199254741' }), 'beyond the exact range'],
     ['no expiry', makeToken({ sub: 'a' }), 'has no "exp" claim'],
     ['no subject', makeToken({ exp: 1700000000 }), 'has no "sub" claim'],
     ['a malformed token', 'not-a-token', 'invalid token'],

@@ -39,11 +39,13 @@ function claimOf(claims: JsonObject, key: string): string {
   return claimText(value);
 }
 
-/** `exp` (whole seconds, as a number or a text of digits) in milliseconds. */
+/** `exp` (whole seconds, as a number or a text of digits) in milliseconds, held exactly. */
 function expiryOf(claims: JsonObject): number {
   const exp = claimOf(claims, 'exp');
   if (!/^[+-]?\d+$/.test(exp)) throw new Error(`The "exp" claim of the access token is not a whole number: ${exp}`);
-  return Number(exp) * 1000;
+  const millis = Number(exp) * 1000;
+  if (!Number.isSafeInteger(millis)) throw new Error(`The "exp" claim of the access token is beyond the exact range: ${exp}`);
+  return millis;
 }
 
 async function storedClaims(): Promise<JsonObject> {

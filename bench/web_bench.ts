@@ -1,0 +1,79 @@
+// The web build in headless Chromium (wa-sqlite in a worker) against the bench-seeded stand-in
+// server: the cold start, from navigation to the first text on screen, and the incremental update
+// of the busy subscriber against the same floor as in Node, measured in the page.
+import type { Page } from 'playwright-core';
+
+import type { UpdateFigures } from '@/test_support/update_measure';
+import { median } from '@/test_support/update_measure';
+
+import { closeHarness, harness, shot } from '../e2e/harness';
+import type { DemoData } from '../server';
+import { printUpdateFigures } from './update_report';
+
+const LOADS = 5;
+const ROUNDS = 5;
+
+interface BenchWindow {
+  nubraE2E: { updateBenchmark(account: { email: string; password: string }, rounds: number): Promise<UpdateFigures> };
+  /** Milliseconds from navigation to the first text in the app's root, once there is one. */
+  firstTextAt?: number;
+}
+
+/**
+ * Notes, from the page's first script on, when the app's root first shows a visible text. A text
+ * rather than a function: the page would not know the helpers the bench's compiler wraps functions in.
+ */
+const WATCH_FIRST_TEXT = `
+  const observer = new MutationObserver(() => {
+    const root = document.getElementById('root');
+    if (window.firstTextAt === undefined && root && root.innerText.trim() !== '') {
+      window.firstTextAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+`;
+
+async function firstText(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as BenchWindow).firstTextAt !== undefined, undefined, {
+    timeout: 60_000,
+  });
+  return page.evaluate(() => (window as unknown as BenchWindow).firstTextAt as number);
+}
+
+async function main(): Promise<void> {
+  const h = await harness({ seed: 'bench' });
+  try {
+    const loads: number[] = [];
+    for (let load = 0; load < LOADS; load += 1) {
+      // A new profile each time: nothing cached, nothing stored.
+      const { context, page } = await h.newPhone();
+      await context.addInitScript({ content: WATCH_FIRST_TEXT });
+      await page.goto(h.appUrl);
+      loads.push(await firstText(page));
+      if (load === LOADS - 1) await shot(page, 'bench-first-text');
+      await context.close();
+    }
+    console.log(`Web cold start, navigation to the first text on screen (median of ${LOADS}, a new browser profile each)`);
+    console.log(`  ${median(loads).toFixed(0)} ms  (loads: ${loads.map((ms) => ms.toFixed(0)).join(', ')} ms; target: under 1 s)`);
+
+    const demo = (await (await fetch(`${h.serverUrl}/dev/demo`)).json()) as DemoData;
+    const [account] = demo.accounts;
+    const { context, page } = await h.newPhone();
+    await page.goto(h.appUrl);
+    await page.waitForFunction(() => 'nubraE2E' in window);
+    const figures = await page.evaluate(
+      ({ email, password, rounds }) => (window as unknown as BenchWindow).nubraE2E.updateBenchmark({ email, password }, rounds),
+      { email: account.email, password: account.password, rounds: ROUNDS },
+    );
+    printUpdateFigures('in Chromium (the web build, wa-sqlite)', figures, 'within 2x of the floor');
+    await context.close();
+  } finally {
+    await closeHarness();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
