@@ -14,6 +14,7 @@ import { QueltoPackageBloc } from '@/app/domains/blocs/quelto_package_bloc';
 import { ReminderBloc } from '@/app/domains/blocs/reminder_bloc';
 import { SubcriptionBloc } from '@/app/domains/blocs/subcription_bloc';
 import { WinnerBloc } from '@/app/domains/blocs/winner_bloc';
+import type { FirstRoute } from '@/app/presentation/navigation/root_navigator';
 import { AppLocaleProvider } from '@/app/presentation/pages/main/setting/app_locale';
 import { registerBackgroundUpdate } from '@/background_update';
 import { setupInjection } from '@/core/di/injector_provider';
@@ -76,7 +77,7 @@ function providers(blocs: AppBlocs[keyof AppBlocs][], child: ReactNode): ReactNo
 }
 
 /** The blocs and the language notifier stand above the restart wrapper, so a restart keeps them. */
-export function AppTree({ blocs }: { blocs: AppBlocs }) {
+export function AppTree({ blocs, initialRoute }: { blocs: AppBlocs; initialRoute?: FirstRoute }) {
   const outer = [
     blocs.decoderBloc,
     blocs.customerBloc,
@@ -99,7 +100,7 @@ export function AppTree({ blocs }: { blocs: AppBlocs }) {
       {providers(
         inner,
         <RestartWidget>
-          <LirnaQueltoApp />
+          <LirnaQueltoApp initialRoute={initialRoute} />
         </RestartWidget>,
       )}
     </AppLocaleProvider>,
