@@ -99,7 +99,8 @@ export function AppTree({ blocs, initialRoute }: { blocs: AppBlocs; initialRoute
     <AppLocaleProvider>
       {providers(
         inner,
-        <RestartWidget>
+        // Every logout restarts the app: the payments of the subscriber who left are no longer followed.
+        <RestartWidget onRestart={() => blocs.paySubscriptionBloc.endSession()}>
           <LirnaQueltoApp initialRoute={initialRoute} />
         </RestartWidget>,
       )}
