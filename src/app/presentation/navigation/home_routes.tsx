@@ -1,4 +1,5 @@
 import type { CustomDecoder, SelectData } from '@/app/domains/utils/view_records';
+import { HomePagePlaceholder } from '@/app/presentation/pages/home_page/home_page_placeholder';
 
 import { placeholderPage } from './placeholder_page';
 import type { RouteTable } from './route_table';
@@ -10,6 +11,6 @@ export type HomeRouteParams = {
 };
 
 export const homeRoutes: RouteTable<HomeRouteParams> = {
-  HomePage: placeholderPage('Accueil'),
+  HomePage: HomePagePlaceholder,
   MakeSubscriptionForm: placeholderPage('Réabonnement'),
 };
