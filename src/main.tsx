@@ -119,7 +119,8 @@ function startWhen(blocsReady: Promise<AppBlocs>) {
   };
 }
 
-export function main(): void {
+/** Starts the app; gives the app-wide blocs once they are made. */
+export function main(): Promise<AppBlocs> {
   setupInjection();
   const blocsReady = initializePlatformServices().then((services) => {
     registerBackgroundUpdate(services.messaging);
@@ -127,4 +128,5 @@ export function main(): void {
   });
   // The component is registered at once (the platform asks for it as soon as the bundle has run).
   registerRootComponent(startWhen(blocsReady));
+  return blocsReady;
 }
