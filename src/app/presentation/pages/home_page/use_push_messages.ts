@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
 import { CategoryProgramBloc } from '@/app/domains/blocs/category_program_bloc';
@@ -16,7 +16,7 @@ import { showBanner } from '@/app/presentation/components/hosts/banner_host';
 import { showToast, UIUtils } from '@/app/presentation/components/ui_utils';
 import { platformServices } from '@/core/platform/platform_services';
 
-import { type HomeSurface, PushMessagesController } from './push_messages_controller';
+import { type HomeBlocs, type HomeSurface, PushMessagesController } from './push_messages_controller';
 
 const surface: HomeSurface = { showBanner, showToast, openNotification: UIUtils.buildNavigation };
 
@@ -25,49 +25,25 @@ const surface: HomeSurface = { showBanner, showToast, openNotification: UIUtils.
  * each update and the payment re-check, for as long as the page exists.
  */
 export function usePushMessagesAndPaymentCheck(): void {
-  const customerBloc = BlocProvider.of(CustomerBloc);
-  const decoderBloc = BlocProvider.of(DecoderBloc);
-  const subcriptionBloc = BlocProvider.of(SubcriptionBloc);
-  const reminderBloc = BlocProvider.of(ReminderBloc);
-  const queltoPackageBloc = BlocProvider.of(QueltoPackageBloc);
-  const notificationBloc = BlocProvider.of(NotificationBloc);
-  const categoryProgramBloc = BlocProvider.of(CategoryProgramBloc);
-  const preferenceBloc = BlocProvider.of(PreferenceBloc);
-  const winnerBloc = BlocProvider.of(WinnerBloc);
-  const programBloc = BlocProvider.of(ProgramBloc);
-  const paySubscriptionBloc = BlocProvider.of(PaySubscriptionBloc);
+  const found: HomeBlocs = {
+    customerBloc: BlocProvider.of(CustomerBloc),
+    decoderBloc: BlocProvider.of(DecoderBloc),
+    subcriptionBloc: BlocProvider.of(SubcriptionBloc),
+    reminderBloc: BlocProvider.of(ReminderBloc),
+    queltoPackageBloc: BlocProvider.of(QueltoPackageBloc),
+    notificationBloc: BlocProvider.of(NotificationBloc),
+    categoryProgramBloc: BlocProvider.of(CategoryProgramBloc),
+    preferenceBloc: BlocProvider.of(PreferenceBloc),
+    winnerBloc: BlocProvider.of(WinnerBloc),
+    programBloc: BlocProvider.of(ProgramBloc),
+    paySubscriptionBloc: BlocProvider.of(PaySubscriptionBloc),
+  };
+  // The app-wide blocs live as long as the app: the page keeps the ones it found first.
+  const [blocs] = useState(found);
 
   useEffect(() => {
-    const controller = new PushMessagesController(
-      platformServices().messaging,
-      {
-        customerBloc,
-        decoderBloc,
-        subcriptionBloc,
-        reminderBloc,
-        queltoPackageBloc,
-        notificationBloc,
-        categoryProgramBloc,
-        preferenceBloc,
-        winnerBloc,
-        programBloc,
-        paySubscriptionBloc,
-      },
-      surface,
-    );
+    const controller = new PushMessagesController(platformServices().messaging, blocs, surface);
     controller.start();
     return () => controller.stop();
-  }, [
-    customerBloc,
-    decoderBloc,
-    subcriptionBloc,
-    reminderBloc,
-    queltoPackageBloc,
-    notificationBloc,
-    categoryProgramBloc,
-    preferenceBloc,
-    winnerBloc,
-    programBloc,
-    paySubscriptionBloc,
-  ]);
+  }, [blocs]);
 }
