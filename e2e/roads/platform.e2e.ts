@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -73,6 +74,19 @@ describe('platform pieces in the browser', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     const picked = await result<number>(page);
     assert.equal(await page.evaluate((ms) => new Date(ms).toString().slice(0, 24), picked), 'Wed Nov 25 2026 00:00:00');
+    await context.close();
+  });
+
+  it('a picked photo goes through the crop step, confirmed with "Valider", and comes out square', async () => {
+    const { context, page } = await h.newPhone();
+    await firstStart(h, page);
+    const chooser = page.waitForEvent('filechooser');
+    void start(page, '(p) => p.pickImage()');
+    await (await chooser).setFiles(join(__dirname, '..', '..', 'assets', 'images', 'logo_template_6.png'));
+    await page.getByText('Recadrer la photo').waitFor();
+    await shot(page, 'platform-crop-step');
+    await page.getByRole('button', { name: 'Valider' }).click();
+    assert.deepEqual(await result(page), { width: 256, height: 256 });
     await context.close();
   });
 

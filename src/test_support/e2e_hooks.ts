@@ -11,6 +11,7 @@ import { SynchronizeBloc } from '@/app/domains/blocs/synchronize_bloc';
 import { ConfirmParam, HeaderParameter, JwtRequest, LirnaApiParam } from '@/app/domains/utils/request_records';
 import { showDatePicker } from '@/app/presentation/components/hosts/date_picker_host';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
+import { pickCroppedImage } from '@/core/platform/image_picker';
 import { platformServices } from '@/core/platform/platform_services';
 import { type AppState, MemoryPushMessaging, pushMessage } from '@/core/platform/push_messaging';
 import { shareText } from '@/core/platform/share_service';
@@ -137,6 +138,15 @@ const platform = {
   pickDate: async (initial: string, first: string, last: string) =>
     (await showDatePicker({ initialDate: new Date(initial), firstDate: new Date(first), lastDate: new Date(last) }))?.getTime() ?? null,
   launchUrl: (address: string) => launchUrl(address),
+  /** The cropped image's natural size, or null when cancelled. */
+  pickImage: async () => {
+    const uri = await pickCroppedImage();
+    if (!uri) return null;
+    const image = new Image();
+    image.src = uri;
+    await image.decode();
+    return { width: image.naturalWidth, height: image.naturalHeight };
+  },
 };
 
 export function installE2eHooks(blocsReady: Promise<AppBlocs>): void {
