@@ -1,18 +1,23 @@
 import { Lato_400Regular, Lato_700Bold } from '@expo-google-fonts/lato';
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { getLocales } from 'expo-localization';
 import { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
+import { OverlayHosts } from '@/app/presentation/components/hosts/overlay_hosts';
 import { TranslationsProvider } from '@/app/presentation/components/translation/translations_provider';
-import { StarterPage } from '@/app/presentation/pages/init/starter_page';
+import { type FirstRoute, RootNavigator } from '@/app/presentation/navigation/root_navigator';
 import { appTheme } from '@/app/presentation/theme/app_theme';
-import { appTitle } from '@/app/presentation/utils/app_identity';
 import { EmptySplashPage } from '@/app/presentation/widgets/empty_splash_page';
+
+// Where the platform measures no window before the first frame (tests), the insets start at zero.
+const FIRST_METRICS = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 const SUPPORTED_LANGUAGES = ['en', 'fr', 'de', 'es'];
 
@@ -31,13 +36,8 @@ export async function loadCurrentLocale(askDevice: () => string | null | undefin
   return language;
 }
 
-export type RootStackParamList = { StarterPage: undefined };
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const documentTitle = { formatter: () => appTitle };
-
-/** The root view: the splash shell until the language is known, then the app shell. */
-export function LirnaQueltoApp() {
+/** The root view: the splash shell until the language is known, then the app shell with its dialog hosts. */
+export function LirnaQueltoApp({ initialRoute }: { initialRoute?: FirstRoute } = {}) {
   const [language, setLanguage] = useState<string | null>(null);
   const [fontsLoaded, fontError] = useFonts({ Lato_400Regular, Lato_700Bold, Montserrat_400Regular });
 
@@ -55,18 +55,17 @@ export function LirnaQueltoApp() {
 
   const ready = language !== null && (fontsLoaded || fontError !== null);
   return (
-    <PaperProvider theme={appTheme}>
-      {ready ? (
-        <TranslationsProvider locale={{ languageCode: language, countryCode: '' }}>
-          <NavigationContainer documentTitle={documentTitle}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="StarterPage" component={StarterPage} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </TranslationsProvider>
-      ) : (
-        <EmptySplashPage />
-      )}
-    </PaperProvider>
+    <SafeAreaProvider initialMetrics={FIRST_METRICS}>
+      <PaperProvider theme={appTheme}>
+        {ready ? (
+          <TranslationsProvider locale={{ languageCode: language, countryCode: '' }}>
+            <RootNavigator initialRoute={initialRoute} />
+            <OverlayHosts />
+          </TranslationsProvider>
+        ) : (
+          <EmptySplashPage />
+        )}
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }

@@ -70,6 +70,7 @@ beforeAll(() => {
 it('hands each of the twelve blocs to the views below, and a restart keeps them', async () => {
   const blocs = createAppBlocs();
   const disposals = Object.values(blocs).map((bloc) => jest.spyOn(bloc, 'dispose'));
+  const endSession = jest.spyOn(blocs.paySubscriptionBloc, 'endSession');
   render(<AppTree blocs={blocs} />);
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
@@ -86,7 +87,10 @@ it('hands each of the twelve blocs to the views below, and a restart keeps them'
   const before = customers();
   expect(before).toHaveLength(1);
 
+  expect(endSession).not.toHaveBeenCalled();
   fireEvent.press(screen.getByTestId('restart'));
+  // A restart is a logout: the payments of the subscriber who left are no longer followed.
+  expect(endSession).toHaveBeenCalledTimes(1);
 
   expect(screen.getByTestId('build').props.children).toBe(2);
   expect(builds[1].blocs.every((bloc, index) => bloc === builds[0].blocs[index])).toBe(true);

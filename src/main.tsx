@@ -14,6 +14,7 @@ import { QueltoPackageBloc } from '@/app/domains/blocs/quelto_package_bloc';
 import { ReminderBloc } from '@/app/domains/blocs/reminder_bloc';
 import { SubcriptionBloc } from '@/app/domains/blocs/subcription_bloc';
 import { WinnerBloc } from '@/app/domains/blocs/winner_bloc';
+import type { FirstRoute } from '@/app/presentation/navigation/root_navigator';
 import { AppLocaleProvider } from '@/app/presentation/pages/main/setting/app_locale';
 import { registerBackgroundUpdate } from '@/background_update';
 import { appSettings, settingsRefusal } from '@/core/config/app_settings';
@@ -78,7 +79,7 @@ function providers(blocs: AppBlocs[keyof AppBlocs][], child: ReactNode): ReactNo
 }
 
 /** The blocs and the language notifier stand above the restart wrapper, so a restart keeps them. */
-export function AppTree({ blocs }: { blocs: AppBlocs }) {
+export function AppTree({ blocs, initialRoute }: { blocs: AppBlocs; initialRoute?: FirstRoute }) {
   const outer = [
     blocs.decoderBloc,
     blocs.customerBloc,
@@ -100,8 +101,9 @@ export function AppTree({ blocs }: { blocs: AppBlocs }) {
     <AppLocaleProvider>
       {providers(
         inner,
-        <RestartWidget>
-          <LirnaQueltoApp />
+        // Every logout restarts the app: the payments of the subscriber who left are no longer followed.
+        <RestartWidget onRestart={() => blocs.paySubscriptionBloc.endSession()}>
+          <LirnaQueltoApp initialRoute={initialRoute} />
         </RestartWidget>,
       )}
     </AppLocaleProvider>,
@@ -119,13 +121,14 @@ function startWhen(blocsReady: Promise<AppBlocs>) {
   };
 }
 
-export function main(): void {
-  // A build whose addresses would carry passwords in clear never starts.
+/** Starts the app; gives the app-wide blocs once they are made. */
+export function main(): Promise<AppBlocs> {
+  // A build whose addresses would carry passwords in clear never starts, so its blocs never come.
   const refusal = settingsRefusal(appSettings(), __DEV__);
   if (refusal !== null) {
     console.error(refusal);
     registerRootComponent(() => <RefusedSettingsPage reason={refusal} />);
-    return;
+    return new Promise<AppBlocs>(() => undefined);
   }
   setupInjection();
   const blocsReady = initializePlatformServices().then((services) => {
@@ -134,4 +137,5 @@ export function main(): void {
   });
   // The component is registered at once (the platform asks for it as soon as the bundle has run).
   registerRootComponent(startWhen(blocsReady));
+  return blocsReady;
 }

@@ -1,12 +1,15 @@
 import { type CloudStorage, LoopbackCloudStorage } from './cloud_storage';
 import { MemoryPushMessaging, type PushMessaging } from './push_messaging';
 import { MemorySignInService, type SignInService } from './sign_in_service';
+import { type SocialSignIn, StandInSocialSignIn } from './social_sign_in';
 
 /** The platform's app services the app starts with (push messaging, sign-in, storage). */
 export interface PlatformServices {
   signIn: SignInService;
   storage: CloudStorage;
   messaging: PushMessaging;
+  /** Google and Facebook sign-in. */
+  socialSignIn: SocialSignIn;
 }
 
 let services: PlatformServices | null = null;
@@ -17,6 +20,7 @@ export async function initializePlatformServices(overrides: Partial<PlatformServ
     signIn: new MemorySignInService(),
     storage: new LoopbackCloudStorage(),
     messaging: new MemoryPushMessaging(),
+    socialSignIn: new StandInSocialSignIn(),
     ...overrides,
   };
   return services;

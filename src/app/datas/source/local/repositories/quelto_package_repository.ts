@@ -1,8 +1,8 @@
 import type { LirnaQueltoDatabaseProvider } from '@/app/datas/source/local/database/lirna_quelto_database_provider';
 import { QueltoPackageRemote } from '@/app/domains/entities/quelto_package_remote';
 import { SelectData } from '@/app/domains/utils/view_records';
+import { decimalText } from '@/core/utils/decimal_text';
 
-import { decimalText } from './decimal_text';
 import { recordsOf } from './row_records';
 
 export class QueltoPackageRepository {

@@ -23,9 +23,9 @@ import { WinnerRemote } from '@/app/domains/entities/winner_remote';
 import { DatabaseService } from '@/app/domains/services/database_service';
 import { sampleRecord } from '@/app/domains/services/testing/sample_records';
 import { WebData } from '@/app/domains/utils/web_data';
+import { decimalText } from '@/core/utils/decimal_text';
 
 import { CountryRepository } from './country_repository';
-import { decimalText } from './decimal_text';
 import { LanguageRepository } from './language_repository';
 import { NotificationRepository } from './notification_repository';
 import { ProgramRepository } from './program_repository';

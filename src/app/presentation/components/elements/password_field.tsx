@@ -1,0 +1,38 @@
+import { useState } from 'react';
+import { IconButton } from 'react-native-paper';
+
+import { checkPassword } from './field_checks';
+import { useFieldCheck } from './form';
+import { OutlinedInput } from './outlined_input';
+import type { TextController } from './text_controller';
+
+export interface PasswordFieldProps {
+  label: string;
+  controller: TextController;
+  requiredMessage: string;
+  /** The twin field whose text this one must equal. */
+  confirmController?: TextController;
+}
+
+/** A password input, hidden until the eye button shows it. */
+export function PasswordField({ label, controller, requiredMessage, confirmController }: PasswordFieldProps) {
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const error = useFieldCheck(() => checkPassword(controller.text, requiredMessage, confirmController?.text));
+  return (
+    <OutlinedInput
+      label={label}
+      controller={controller}
+      error={error}
+      secure={!passwordVisible}
+      suffix={
+        <IconButton
+          icon={passwordVisible ? 'eye' : 'eye-off'}
+          size={20}
+          accessibilityLabel={passwordVisible ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
+          onPress={() => setPasswordVisible((visible) => !visible)}
+          style={{ margin: 0 }}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import type { Prompt } from '@/core/platform/prompt_channel';
+import { copyText, shareDialog } from '@/core/platform/share_service';
+
+import { usePrompt } from './use_prompt';
+
+function ShareDialog({ prompt }: { prompt: Prompt<string, void> }) {
+  const [copied, setCopied] = useState<boolean | null>(null);
+  return (
+    <Dialog visible onDismiss={() => prompt.answer()} style={styles.dialog}>
+      <Dialog.Title>Partager</Dialog.Title>
+      <Dialog.Content>
+        <Text selectable variant="bodyMedium">
+          {prompt.question}
+        </Text>
+        {copied !== null ? (
+          <Text variant="bodySmall" style={styles.note}>
+            {copied ? 'Texte copié' : 'Impossible de copier le texte'}
+          </Text>
+        ) : null}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => copyText(prompt.question).then(setCopied)}>Copier</Button>
+        <Button onPress={() => prompt.answer()}>Fermer</Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+/** Where the browser has no share sheet: the text to share with a copy button. */
+export function ShareDialogHost() {
+  const prompt = usePrompt(shareDialog);
+  return <Portal>{prompt ? <ShareDialog key={prompt.id} prompt={prompt} /> : null}</Portal>;
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF' },
+  note: { marginTop: 12, color: '#545454' },
+});

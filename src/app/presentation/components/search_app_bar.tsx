@@ -1,0 +1,68 @@
+import { type ReactNode, useState } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { PageAppBar } from './page_app_bar';
+
+export interface SearchAppBarProps {
+  title: string;
+  onChanged?: (text: string) => void;
+  onCleared?: () => void;
+  onSubmitted?: (text: string) => void;
+  /** Other actions, after the search action. */
+  children?: ReactNode;
+}
+
+/**
+ * A page's app bar with a search action ("Search") that turns the title bar into a text field with
+ * the hint "Search", a back arrow that leaves the search and a clear button.
+ */
+export function SearchAppBar({ title, onChanged, onCleared, onSubmitted, children }: SearchAppBarProps) {
+  const [searching, setSearching] = useState(false);
+  const [text, setText] = useState('');
+
+  if (!searching) {
+    return (
+      <PageAppBar title={title}>
+        <Appbar.Action icon="magnify" color="#FFFFFF" accessibilityLabel="Search" onPress={() => setSearching(true)} />
+        {children}
+      </PageAppBar>
+    );
+  }
+  const clear = () => {
+    setText('');
+    onCleared?.();
+  };
+  return (
+    <Appbar.Header style={styles.bar}>
+      <Appbar.BackAction
+        accessibilityLabel="Retour"
+        color="#FFFFFF"
+        onPress={() => {
+          setSearching(false);
+          if (text !== '') clear();
+        }}
+      />
+      <TextInput
+        autoFocus
+        accessibilityLabel="Search"
+        placeholder="Search"
+        placeholderTextColor="#B6B6B6"
+        value={text}
+        onChangeText={(value) => {
+          setText(value);
+          onChanged?.(value);
+        }}
+        onSubmitEditing={() => onSubmitted?.(text)}
+        returnKeyType="search"
+        style={styles.input}
+      />
+      <Appbar.Action icon="close" color="#FFFFFF" accessibilityLabel="Effacer" onPress={clear} />
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#0B0B0B' },
+  input: { flex: 1, color: '#FFFFFF', fontSize: 18, paddingHorizontal: 8, outlineStyle: 'none' } as object,
+});

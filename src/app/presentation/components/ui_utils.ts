@@ -1,0 +1,116 @@
+import type { NotificationRemote } from '@/app/domains/entities/notification_remote';
+import { UtilsComponent } from '@/app/domains/utils/utils_component';
+import { CustomDecoder } from '@/app/domains/utils/view_records';
+import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
+import { errorText } from '@/core/utils/error_text';
+
+import { alertDialogChannel,type AlertKind } from './hosts/alert_dialog_host';
+import { progressDialogChannel } from './hosts/progress_dialog_host';
+import { snackBarChannel, type SnackBarRequest } from './hosts/snack_bar_host';
+
+export type { AlertKind } from './hosts/alert_dialog_host';
+export { showToast } from './hosts/toast_host';
+
+/** A screen's progress dialog: shown and hidden around each command; each gives whether it changed the screen. */
+export interface ProgressDialog {
+  readonly message: string;
+  show(): Promise<boolean>;
+  hide(): Promise<boolean>;
+}
+
+class ChannelProgressDialog implements ProgressDialog {
+  constructor(readonly message: string) {}
+
+  async show(): Promise<boolean> {
+    try {
+      // At most one progress dialog in the whole app.
+      if (progressDialogChannel.pending) return false;
+      void progressDialogChannel.ask(this.message);
+      return true;
+    } catch (error) {
+      console.debug(`The progress dialog could not be shown: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** Closes the progress dialog that is up, whichever screen showed it. */
+  async hide(): Promise<boolean> {
+    try {
+      const up = progressDialogChannel.pending;
+      if (!up) return false;
+      up.answer();
+      return true;
+    } catch (error) {
+      console.debug(`The progress dialog could not be hidden: ${errorText(error)}`);
+      return false;
+    }
+  }
+}
+
+/** The 5-second error snack bar of the screens. */
+export const SNACK_BAR_DURATION_MS = 5000;
+
+export interface SnackBarHandle {
+  hide(): void;
+}
+
+/**
+ * Shows a snack bar at the bottom of the screen: 5 seconds without action unless told otherwise;
+ * `durationMs: null` keeps it until the user acts.
+ */
+export function showSnackBar(message: string, options: Partial<Omit<SnackBarRequest, 'message'>> = {}): SnackBarHandle {
+  const request: SnackBarRequest = { message, durationMs: SNACK_BAR_DURATION_MS, ...options };
+  void snackBarChannel.ask(request);
+  return {
+    hide: () => {
+      const up = snackBarChannel.pending;
+      if (up?.question === request) up.answer();
+    },
+  };
+}
+
+/** Opens the page a stored notification points to: 1 prizes, 2 a stored decoder, 4 a stored programme. */
+async function buildNavigation(notification: NotificationRemote): Promise<void> {
+  const utils = new UtilsComponent();
+  switch (notification.code) {
+    case 1:
+      void AppNavigator.push('WinnerListForm');
+      return;
+    case 2: {
+      const decoder = await utils.loadDecoder(notification.parameter);
+      if (!decoder) return;
+      const subscription = decoder.lastSubscriptionId ? await utils.loadSubscription(decoder.lastSubscriptionId) : null;
+      void AppNavigator.push('DetailDecoderForm', { decoder: new CustomDecoder(decoder, subscription) });
+      return;
+    }
+    case 4: {
+      const program = await utils.loadProgram(notification.parameter);
+      if (program) void AppNavigator.push('ProgramOverview', { program });
+      return;
+    }
+    default:
+      return;
+  }
+}
+
+/** The shared dialogs of every screen; they need no screen context, the hosts of the app shell show them. */
+export const UIUtils = {
+  /** Prepares a progress dialog with that message; nothing is shown until `show`. */
+  openProgressDialog(message: string): ProgressDialog {
+    return new ChannelProgressDialog(message);
+  },
+
+  /** An alert with the kind's icon, the app name and the message; "Ok" closes it, then runs `onOk`. */
+  showDialog(kind: AlertKind, message: string, onOk: () => void): void {
+    void alertDialogChannel.ask({ kind, message, confirmLabel: 'Ok' }).then((answer) => answer === 'ok' && onOk());
+  },
+
+  /** A question with "Fermer" and "Confirmer"; "Confirmer" closes it, then runs `onConfirm`. */
+  showConfirmDialog(question: string, onConfirm: () => void): void {
+    void alertDialogChannel
+      .ask({ kind: 'warning', message: question, confirmLabel: 'Confirmer' })
+      .then((answer) => answer === 'ok' && onConfirm());
+  },
+
+  buildNavigation,
+};

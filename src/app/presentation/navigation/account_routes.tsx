@@ -1,0 +1,32 @@
+import type { CountryRemote } from '@/app/domains/entities/country_remote';
+import type { CustomerRemote } from '@/app/domains/entities/customer_remote';
+import type { SocialParam } from '@/app/domains/utils/request_records';
+
+import { placeholderPage } from './placeholder_page';
+import type { RouteTable } from './route_table';
+
+/** Login, registration, social-account completion, sponsor code, password recovery and synchronisation. */
+export type AccountRouteParams = {
+  LoginPage: undefined;
+  RegisterPage: { country: CountryRemote };
+  ConfigureSocialAccount: { param: SocialParam; country: CountryRemote };
+  IdentificationTraderForm: undefined;
+  PerformLoginPage: undefined;
+  ForgetPasswordForm: undefined;
+  EnterCodeForgetPasswordEntered: { email: string };
+  BuildNewPasswordForm: { email: string };
+  /** origin 0: after a login; 1: from the settings. */
+  SynchronizePage: { customer: CustomerRemote; origin: 0 | 1 };
+};
+
+export const accountRoutes: RouteTable<AccountRouteParams> = {
+  LoginPage: placeholderPage('Connexion'),
+  RegisterPage: placeholderPage('Créer un compte'),
+  ConfigureSocialAccount: placeholderPage('Compléter le compte'),
+  IdentificationTraderForm: placeholderPage('Code parrain'),
+  PerformLoginPage: placeholderPage('Connexion'),
+  ForgetPasswordForm: placeholderPage('Mot de passe oublié'),
+  EnterCodeForgetPasswordEntered: placeholderPage('Code reçu'),
+  BuildNewPasswordForm: placeholderPage('Nouveau mot de passe'),
+  SynchronizePage: placeholderPage('Synchronisation'),
+};

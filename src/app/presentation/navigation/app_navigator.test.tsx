@@ -1,0 +1,57 @@
+// The moves between pages, on the real navigator with placeholder pages.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
+import { renderApp } from '@/test_support/render_with_app';
+
+import { AppNavigator, navigationRef } from './app_navigator';
+
+setUpBlocWorld();
+
+const stack = () => navigationRef.getRootState()!.routes.map((route) => route.name);
+
+async function openOn(first: 'AboutUs') {
+  renderApp({ name: first });
+  await screen.findByText('Page à venir');
+}
+
+it('push resolves once the pushed page is closed with the back arrow, not before', async () => {
+  await openOn('AboutUs');
+  let closed = false;
+  let pushed!: Promise<void>;
+  act(() => {
+    pushed = AppNavigator.push('ContactUs').then(() => void (closed = true));
+  });
+  await screen.findByText('Nous contactez');
+  act(() => void AppNavigator.push('ChangeLanguagePage'));
+  await screen.findByText('Langue');
+  await act(async () => AppNavigator.pop());
+  expect(closed).toBe(false);
+  fireEvent.press(screen.getByLabelText('Retour'));
+  await act(() => pushed);
+  expect(closed).toBe(true);
+  expect(stack()).toEqual(['AboutUs']);
+});
+
+it.each([
+  ['replace puts the page in the place of the current one', () => AppNavigator.replace('SettingForm'), ['AboutUs', 'SettingForm']],
+  ['goHome leaves a new home page alone', () => AppNavigator.goHome(), ['HomePage']],
+  ['resetTo leaves that page alone', () => AppNavigator.resetTo('PerformLoginPage'), ['PerformLoginPage']],
+])('%s', async (_, move, routes) => {
+  await openOn('AboutUs');
+  act(() => void AppNavigator.push('ContactUs'));
+  await screen.findByText('Nous contactez');
+  act(move);
+  await waitFor(() => expect(stack()).toEqual(routes));
+});
+
+it('a push resolves when its page is cleared away by a reset', async () => {
+  await openOn('AboutUs');
+  let pushed!: Promise<void>;
+  act(() => {
+    pushed = AppNavigator.push('ContactUs');
+  });
+  await screen.findByText('Nous contactez');
+  act(() => AppNavigator.goHome());
+  await act(() => pushed);
+});

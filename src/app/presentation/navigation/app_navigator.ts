@@ -1,0 +1,76 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import type { RootStackParamList, RouteName } from './root_routes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** The params of a route as arguments: none for a page without params, optional where they are. */
+export type RouteArgs<Name extends RouteName> = undefined extends RootStackParamList[Name]
+  ? [params?: RootStackParamList[Name]]
+  : [params: RootStackParamList[Name]];
+
+function routeKeys(): Set<string> {
+  return new Set(navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []).map((route) => route.key) : []);
+}
+
+/**
+ * Resolves when the route that the next state change adds under `name` leaves the stack again
+ * (closed with the back arrow, popped, replaced or cleared away).
+ */
+function whenClosed(name: RouteName, before: Set<string>): Promise<void> {
+  return new Promise((resolve) => {
+    let key: string | null = null;
+    const stop = navigationRef.addListener('state', () => {
+      const routes = (navigationRef.getRootState()?.routes ?? []);
+      if (key === null) {
+        key = routes.find((route) => route.name === name && !before.has(route.key))?.key ?? null;
+        if (key === null) {
+          stop();
+          resolve();
+        }
+        return;
+      }
+      if (!routes.some((route) => route.key === key)) {
+        stop();
+        resolve();
+      }
+    });
+  });
+}
+
+/** The app's moves between pages; usable from any view or from code outside the views. */
+export const AppNavigator = {
+  /** Opens a page on top of the current one; resolves when that page is closed. */
+  push<Name extends RouteName>(name: Name, ...args: RouteArgs<Name>): Promise<void> {
+    if (!navigationRef.isReady()) return Promise.resolve();
+    const closed = whenClosed(name, routeKeys());
+    navigationRef.dispatch(StackActions.push(name, args[0] as object | undefined));
+    return closed;
+  },
+
+  /** Puts a page in the place of the current one. */
+  replace<Name extends RouteName>(name: Name, ...args: RouteArgs<Name>): void {
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name, args[0] as object | undefined));
+  },
+
+  /** Removes every route and opens `name` as the only page. */
+  resetTo<Name extends RouteName>(name: Name, ...args: RouteArgs<Name>): void {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] as object | undefined }] }));
+  },
+
+  /** Removes every route and opens a new home page. */
+  goHome(): void {
+    AppNavigator.resetTo('HomePage');
+  },
+
+  /** Closes the current page when there is one below it. */
+  pop(): void {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  },
+
+  /** The name of the page on top, or null before the navigator is up. */
+  currentRoute(): RouteName | null {
+    return navigationRef.isReady() ? ((navigationRef.getCurrentRoute()?.name as RouteName | undefined) ?? null) : null;
+  },
+};

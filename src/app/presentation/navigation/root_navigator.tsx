@@ -1,0 +1,35 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { appTitle } from '@/app/presentation/utils/app_identity';
+
+import { navigationRef } from './app_navigator';
+import { rootRoutes, type RootStackParamList, type RouteName } from './root_routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const documentTitle = { formatter: () => appTitle };
+const screens = Object.entries(rootRoutes) as [RouteName, ComponentType<object>][];
+
+export interface FirstRoute<Name extends RouteName = RouteName> {
+  name: Name;
+  params?: RootStackParamList[Name];
+}
+
+/** The navigation stack of every page; it opens on `StarterPage` unless told another page (tests). */
+export function RootNavigator({ initialRoute }: { initialRoute?: FirstRoute }) {
+  return (
+    <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+      <Stack.Navigator initialRouteName={initialRoute?.name ?? 'StarterPage'} screenOptions={{ headerShown: false }}>
+        {screens.map(([name, component]) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            initialParams={name === initialRoute?.name ? (initialRoute.params as object | undefined) : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,20 @@
+// The app's image assets, by the names of their files (a bundler needs every require spelled out).
+export const appImages = {
+  box: require('../../../../assets/images/box.png'),
+  errorIcon: require('../../../../assets/images/error_ic_icon.png'),
+  noWifi: require('../../../../assets/images/no_wifi.png'),
+  checked: require('../../../../assets/images/checked.png'),
+  watchTv: require('../../../../assets/images/watch-tv.png'),
+  logoTemplate: require('../../../../assets/images/logo_template_6.png'),
+  logoBanner: require('../../../../assets/images/logo_nubra_lirna.png'),
+  avatarMan: require('../../../../assets/images/profil_avatar_homme.jpg'),
+} as const;
+
+const flags: Readonly<Record<string, number>> = {
+  cm: require('../../../../assets/images/flags/cm.png'),
+};
+
+/** The flag image of a country by its alpha-2 code (any case), or undefined when the app has none. */
+export function flagImage(alpha2: string | null | undefined): number | undefined {
+  return alpha2 ? flags[alpha2.toLowerCase()] : undefined;
+}

@@ -1,0 +1,42 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import { PromptChannel } from './prompt_channel';
+
+/** A picked image and its size, which the crop host frames. */
+export interface CropRequest {
+  uri: string;
+  width: number;
+  height: number;
+}
+
+/** The crop step: the host answers with the square to keep (in the image's pixels) or null. */
+export interface CropArea {
+  originX: number;
+  originY: number;
+  width: number;
+  height: number;
+}
+
+export const cropStep = new PromptChannel<CropRequest, CropArea | null>(null);
+
+/** The largest centred square of an image. */
+export function centredSquare(width: number, height: number): CropArea {
+  const side = Math.min(width, height);
+  return { originX: Math.floor((width - side) / 2), originY: Math.floor((height - side) / 2), width: side, height: side };
+}
+
+/**
+ * Lets the user pick a photo (the browser's file chooser on the web) and confirm its square crop;
+ * gives the cropped JPEG's address, or null when either step was cancelled.
+ */
+export async function pickCroppedImage(): Promise<string | null> {
+  const picked = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+  const image = picked.canceled ? undefined : picked.assets[0];
+  if (!image) return null;
+  const area = await cropStep.ask({ uri: image.uri, width: image.width, height: image.height });
+  if (!area) return null;
+  const rendered = await ImageManipulator.manipulate(image.uri).crop(area).renderAsync();
+  const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 });
+  return saved.uri;
+}
