@@ -1,8 +1,15 @@
 // Handles the browser roads reach through `window.nubraE2E`; only builds made for them install it.
+import { firstValueFrom, type Observable } from 'rxjs';
+
 import { LirnaQueltoDatabaseProvider } from '@/app/datas/source/local/database/lirna_quelto_database_provider';
 import { ChainDtoData } from '@/app/datas/source/local/entities/chain';
+import { LoginBloc } from '@/app/domains/blocs/login_bloc';
+import { RetrieveEntityBaseBloc } from '@/app/domains/blocs/retrieve_entity_base_bloc';
+import { SynchronizeBloc } from '@/app/domains/blocs/synchronize_bloc';
+import { HeaderParameter, JwtRequest } from '@/app/domains/utils/request_records';
 import { platformServices } from '@/core/platform/platform_services';
 import { type AppState, MemoryPushMessaging, pushMessage } from '@/core/platform/push_messaging';
+import { type ApiResponse, Status } from '@/core/utils/api_response';
 
 /** Opens the mirror (creating its tables on a first run), writes one row and reads it back. */
 async function databaseRoundTrip(name: string): Promise<{ tables: number; version: number; name: string | null }> {
@@ -46,6 +53,39 @@ const push = {
     messaging().open(pushMessage(data), state),
 };
 
+/** Starts a run and waits for the one result it publishes. */
+async function resultOf<T>(output: Observable<ApiResponse<T>>, start: () => unknown): Promise<ApiResponse<T>> {
+  const result = firstValueFrom(output);
+  start();
+  return result;
+}
+
+/**
+ * Puts the app in the state of a subscriber who has logged in and synchronised, through the same
+ * blocs the login road runs, so that a road about a later screen starts there after a reload.
+ */
+async function signIn(email: string, password: string): Promise<string> {
+  const download = new RetrieveEntityBaseBloc();
+  const login = new LoginBloc();
+  const synchronize = new SynchronizeBloc();
+  try {
+    const steps: [string, () => Promise<ApiResponse<unknown>>][] = [
+      ['download', () => resultOf(download.outMessageDownloadEntity, () => download.downloadEntities(true))],
+      ['login', () => resultOf(login.outMessageLogin, () => login.inLogin.add(new JwtRequest({ username: email, password, typeUser: 'CUSTOMER' })))],
+      ['synchronisation', () => resultOf(synchronize.outMessageSynchronization, () => synchronize.inSynchronization.add(new HeaderParameter()))],
+    ];
+    for (const [name, run] of steps) {
+      const result = await run();
+      if (result.status !== Status.COMPLETED) return `${name}: ${result.status} ${result.message}`;
+    }
+    return 'COMPLETED';
+  } finally {
+    download.dispose();
+    login.dispose();
+    synchronize.dispose();
+  }
+}
+
 export function installE2eHooks(): void {
-  (globalThis as { nubraE2E?: unknown }).nubraE2E = { databaseRoundTrip, push };
+  (globalThis as { nubraE2E?: unknown }).nubraE2E = { databaseRoundTrip, push, signIn };
 }
