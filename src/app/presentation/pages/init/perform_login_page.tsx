@@ -1,0 +1,89 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { LoginBloc } from '@/app/domains/blocs/login_bloc';
+import type { CustomerRemote } from '@/app/domains/entities/customer_remote';
+import { JwtRequest } from '@/app/domains/utils/request_records';
+import { Form, useFormKey } from '@/app/presentation/components/elements/form';
+import { PasswordField } from '@/app/presentation/components/elements/password_field';
+import { useTextController } from '@/app/presentation/components/elements/text_controller';
+import { showToast } from '@/app/presentation/components/ui_utils';
+import { useCommand } from '@/app/presentation/components/use_command';
+import { useStream } from '@/app/presentation/components/use_stream';
+import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
+import type { PageProps } from '@/app/presentation/navigation/route_table';
+import { EmptySplashPage } from '@/app/presentation/widgets/empty_splash_page';
+import { GradientButton } from '@/app/presentation/widgets/gradient_button';
+import { Status } from '@/core/utils/api_response';
+
+import { showRetrySnackBar } from './account_snack_bar';
+import { useAppWideBlocs } from './app_wide_reload';
+import { refreshAfterLogin } from './refresh_after_login';
+import { CustomerIdentity } from './widgets/customer_identity';
+
+/** Logs the stored customer in again with the password only. */
+export function PerformLoginPage(_props: PageProps<undefined>) {
+  const blocs = useAppWideBlocs();
+  const customer = useStream(blocs.customerBloc.customerConnectedOut);
+  if (!customer) return <EmptySplashPage />;
+  return <PasswordLogin customer={customer} />;
+}
+
+function PasswordLogin({ customer }: { customer: CustomerRemote }) {
+  const { height } = useWindowDimensions();
+  const blocs = useAppWideBlocs();
+  const [loginBloc] = useState(() => new LoginBloc());
+  useEffect(() => () => loginBloc.dispose(), [loginBloc]);
+  const form = useFormKey();
+  const password = useTextController();
+  const command = useCommand('Connexion en cours ...');
+
+  const authenticate = async () => {
+    if (!form.validate()) {
+      showRetrySnackBar('Bien-vouloir renseigner tous les champs', () => void authenticate());
+      return;
+    }
+    Keyboard.dismiss();
+    const request = new JwtRequest({ username: customer.email, password: password.text.trim(), typeUser: 'CUSTOMER' });
+    const result = await command.run(loginBloc.outMessageLogin, () => loginBloc.inLogin.add(request));
+    if (!result) return;
+    if (result.status === Status.ERROR || result.status === Status.MISSING_INTERNET) {
+      showRetrySnackBar(result.message, () => void authenticate());
+    } else if (result.status === Status.COMPLETED) {
+      showToast(result.data.content ?? '');
+      void blocs.customerBloc.loadData();
+      void refreshAfterLogin(blocs);
+      AppNavigator.goHome();
+    }
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={[styles.content, { minHeight: height }]} keyboardShouldPersistTaps="handled">
+      <Form formKey={form}>
+        <View style={{ height: height * 0.1 }} />
+        <CustomerIdentity customer={customer} />
+        <PasswordField label="Entrer le mot de passe" controller={password} requiredMessage="Le mot de passe est requis" />
+        <View style={styles.gap} />
+        <GradientButton label="Se connecter" disabled={command.busy} onPress={() => form.validate() && void authenticate()} />
+        <Pressable accessibilityRole="link" onPress={() => void AppNavigator.push('ForgetPasswordForm')} style={styles.forgotten}>
+          <Text style={styles.link}>Mot de passe oublié ?</Text>
+        </Pressable>
+        <View style={{ height: height * 0.055 }} />
+      </Form>
+      <View style={styles.foot}>
+        <Text style={styles.footTitle}>Nubra Q+</Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingHorizontal: 24, paddingBottom: 24 },
+  gap: { height: 16 },
+  forgotten: { alignSelf: 'flex-end', paddingVertical: 12 },
+  link: { color: '#303030', fontWeight: 'bold' },
+  foot: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  footTitle: { fontSize: 14, fontWeight: '600', color: '#303030' },
+});
