@@ -1,0 +1,159 @@
+// The account forms against the stand-in server: their checks, and what they send once the checks pass.
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
+import { setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
+import { recordRequests, type RequestLog } from '@/app/domains/blocs/testing/request_log';
+import { UtilsComponent } from '@/app/domains/utils/utils_component';
+import { REFUSED_FILL } from '@/app/presentation/components/elements/outlined_input';
+import type { FirstRoute } from '@/app/presentation/navigation/root_navigator';
+import { installNodeFetch } from '@/test_support/node_fetch';
+import { renderApp } from '@/test_support/render_with_app';
+
+installNodeFetch();
+const world = setUpBlocWorld();
+let log: RequestLog;
+
+beforeEach(async () => {
+  await StorageHelper.set(StorageKeys.LANGUAGE_SELECTED, 'fr');
+  log = recordRequests();
+});
+afterEach(() => log.stop());
+
+const country = () => new UtilsComponent().buildDefaultCountry();
+
+async function open(route: FirstRoute, anchor: string) {
+  renderApp(route);
+  await screen.findAllByText(anchor);
+}
+
+function type(texts: Record<string, string>) {
+  for (const [label, text] of Object.entries(texts)) fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+const bodiesTo = (path: string) => log.sent.filter((request) => request.path === path).map((request) => request.body);
+
+/** Every field message of the form that is on screen now. */
+function shownMessages(candidates: readonly string[]): string[] {
+  return candidates.filter((text) => screen.queryAllByText(text).length > 0);
+}
+
+/** The fill of the box around the input named `label`. */
+function fillOf(label: string): unknown {
+  type Node = { props: { style?: unknown }; parent: Node | null };
+  let node: Node | null = screen.getByLabelText(label) as unknown as Node;
+  while (node) {
+    const styles = [node.props.style].flat(Infinity) as ({ backgroundColor?: string } | undefined)[];
+    const fill = styles.find((style) => style?.backgroundColor)?.backgroundColor;
+    if (fill) return fill;
+    node = node.parent;
+  }
+  return undefined;
+}
+
+describe('login page', () => {
+  const MESSAGES = ["L'adresse mail est requis", 'Le mot de passe est requis'] as const;
+  it.each([
+    ['both fields empty', '', '', [...MESSAGES]],
+    ['blanks only in the e-mail', '   ', 'Douala#2024', ["L'adresse mail est requis"]],
+    ['no password', 'jeanpierre.mbarga@example.com', '', ['Le mot de passe est requis']],
+  ])('refuses %s and sends nothing', async (_, email, password, expected) => {
+    await open({ name: 'LoginPage' }, 'Se connecter');
+    type({ 'Adresse mail': email, 'Mot de passe': password });
+    press('Se connecter');
+    expect(shownMessages(MESSAGES)).toEqual(expected);
+    expect(bodiesTo('/authenticate')).toEqual([]);
+  });
+
+  it('sends a text that is no address as it is, trimmed, and shows the server refusal with a retry', async () => {
+    await open({ name: 'LoginPage' }, 'Se connecter');
+    type({ 'Adresse mail': '  pas-une-adresse ', 'Mot de passe': ' secret ' });
+    press('Se connecter');
+    await screen.findByText('Adresse e-mail ou mot de passe incorrect');
+    expect(bodiesTo('/authenticate')).toEqual([{ username: 'pas-une-adresse', password: 'secret', typeUser: 'CUSTOMER' }]);
+    fireEvent.press(screen.getByText('Réessayer'));
+    await waitFor(() => expect(bodiesTo('/authenticate')).toHaveLength(2));
+  });
+
+  it('hands a granted login to the synchronisation page', async () => {
+    const [account] = world.server.demo.accounts;
+    await open({ name: 'LoginPage' }, 'Se connecter');
+    type({ 'Adresse mail': ` ${account.email} `, 'Mot de passe': account.password });
+    press('Se connecter');
+    await screen.findByText('Synchronisation des données du compte');
+  });
+});
+
+describe('registration', () => {
+  const MESSAGES = [
+    'Le numéro de téléphone est requis',
+    "Le numéro de téléphone doit comporter jusqu'à 9 chiffres",
+    'Le nom est requis',
+    "L'email est requis",
+    'Bien-vouloir entrer un email valide',
+    'Le mot de passe est requis',
+    'La confirmation du mot de passe est requise',
+    'Les deux mots de passe ne correspondent pas',
+  ] as const;
+  const VALID = {
+    Téléphone: '651987234',
+    Nom: 'NGO',
+    Prénom: 'Marie',
+    Email: 'marie.ngo@example.com',
+    'Mot de passe': 'Secret#1',
+    'Confirmer le mot de passe': 'Secret#1',
+  };
+
+  it.each<[string, Partial<typeof VALID>, string[]]>([
+    ['an empty form', Object.fromEntries(Object.keys(VALID).map((key) => [key, ''])), [MESSAGES[0], MESSAGES[2], MESSAGES[3], MESSAGES[5], MESSAGES[6]]],
+    ['a phone with blanks between its digits', { Téléphone: '677 123 456' }, [MESSAGES[1]]],
+    ['a phone with the dialling code', { Téléphone: '237651987234' }, [MESSAGES[1]]],
+    ['a malformed e-mail', { Email: 'marie@example' }, [MESSAGES[4]]],
+    ['two different passwords', { 'Confirmer le mot de passe': 'Secret#2' }, [MESSAGES[7]]],
+  ])('refuses %s and sends nothing', async (_, change, expected) => {
+    await open({ name: 'RegisterPage', params: { country: country() } }, 'Créer votre compte');
+    type({ ...VALID, ...change });
+    press('Créer votre compte');
+    expect(shownMessages(MESSAGES).sort()).toEqual([...expected].sort());
+    expect(bodiesTo('/api/lirnaquelto/customers/add')).toEqual([]);
+  });
+
+  it('sends the trimmed values, "+237" before the number and no language, then opens the password-only login', async () => {
+    await open({ name: 'RegisterPage', params: { country: country() } }, 'Créer votre compte');
+    type({ ...VALID, Téléphone: ' 651987234 ', Nom: ' NGO ', Prénom: ' Marie ', Email: ' marie.ngo@example.com ' });
+    press('Créer votre compte');
+    await screen.findByText('Entrer le mot de passe');
+    expect(screen.getByText('NGO')).toBeTruthy();
+    expect(bodiesTo('/api/lirnaquelto/customers/add')).toEqual([
+      expect.objectContaining({
+        name: 'NGO',
+        surname: 'Marie',
+        phone: '+237651987234',
+        email: 'marie.ngo@example.com',
+        password: 'Secret#1',
+        languageId: null,
+        countryId: country().id,
+        source: 'LIRNA_QUELTO',
+      }),
+    ]);
+  });
+
+  // Aïssatou's e-mail and phone are taken.
+  it.each([
+    ['a taken e-mail', { Email: 'aissatou.bello@example.com' }, 'Cette adresse e-mail est déjà utilisée par un autre compte', 'Email'],
+    ['a taken phone', { Téléphone: '699876543', Email: 'marie.ngo2@example.com' }, 'Ce numéro de téléphone est déjà utilisé par un autre compte', 'Téléphone'],
+  ])('marks the field of %s and shows only the server text', async (_, change, text, marked) => {
+    await open({ name: 'RegisterPage', params: { country: country() } }, 'Créer votre compte');
+    type({ ...VALID, ...change });
+    press('Créer votre compte');
+    await screen.findByText(text);
+    for (const label of ['Email', 'Téléphone']) expect(fillOf(label) === REFUSED_FILL).toBe(label === marked);
+    // The retry checks the form first: a blanked name is refused before anything is sent.
+    type({ Nom: '' });
+    fireEvent.press(screen.getByText('Réessayer'));
+    expect(screen.getByText('Le nom est requis')).toBeTruthy();
+    expect(bodiesTo('/api/lirnaquelto/customers/add')).toHaveLength(1);
+  });
+});
