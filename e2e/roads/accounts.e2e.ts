@@ -1,14 +1,30 @@
 // The account roads through the web build: e-mail and social logins with the synchronisation,
 // registration, the forgotten-password steps and the sponsor code.
 import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Harness, harness, shot } from '../harness';
+import { type Harness, harness, shot, SHOTS_DIR } from '../harness';
 import { AISSATOU, JEAN_PIERRE } from '../session';
 
 const PROBE_ABORTED = 'internetdisconnected';
+
+/**
+ * A screenshot once the screen has stopped moving (dialogs and snack bars fade in and out): two
+ * captures in a row alike. Not for pages with a spinner, which never stop.
+ */
+async function settledShot(page: Page, name: string): Promise<void> {
+  let previous: Buffer | null = null;
+  for (let attempt = 0; attempt < 60; attempt += 1) {
+    const capture = await page.screenshot({ caret: 'hide' });
+    if (previous?.equals(capture)) break;
+    previous = capture;
+  }
+  writeFileSync(join(SHOTS_DIR, `${name}.png`), previous!);
+}
 
 /** The input named `label` on the page on top (the pages below stay in the document, hidden). */
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
@@ -77,7 +93,7 @@ describe('account roads', () => {
 
   async function continueAfterSynchronisation(page: Page, shotName?: string) {
     await page.getByText('Synchronisation effectuée avec succès').waitFor();
-    if (shotName) await shot(page, shotName);
+    if (shotName) await settledShot(page, shotName);
     await page.getByRole('button', { name: 'Continuer' }).click();
   }
 
@@ -86,10 +102,10 @@ describe('account roads', () => {
 
   it('logs in by e-mail through the synchronisation to the home page', async () => {
     const { page, close } = await onLoginPage();
-    await shot(page, 'accounts-login');
+    await settledShot(page, 'accounts-login');
     await page.getByRole('button', { name: 'Se connecter' }).click();
     await page.getByText("L'adresse mail est requis").waitFor();
-    await shot(page, 'accounts-login-required');
+    await settledShot(page, 'accounts-login-required');
     // The progress view stays while the reference download is held back.
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -103,7 +119,7 @@ describe('account roads', () => {
     release();
     await continueAfterSynchronisation(page, 'accounts-synchronisation-success');
     await home(page);
-    await shot(page, 'accounts-login-home');
+    await settledShot(page, 'accounts-login-home');
     await close();
   });
 
@@ -112,7 +128,7 @@ describe('account roads', () => {
     await server('/dev/faults', { path: '/api/lirnaquelto/queltopackages/retrieve/all', fault: { status: 500, times: 1 } });
     await logInByEmail(page, JEAN_PIERRE.email, JEAN_PIERRE.password);
     await page.getByText('Erreur : Impossible de télécharger les données de base').waitFor();
-    await shot(page, 'accounts-synchronisation-error');
+    await settledShot(page, 'accounts-synchronisation-error');
 
     // The next probe of the network finds none.
     let offline = true;
@@ -121,7 +137,7 @@ describe('account roads', () => {
     );
     await page.getByRole('button', { name: 'Réessayer' }).click();
     await page.getByText('Veuillez-vérifier vos paramètres de connexion internet').waitFor();
-    await shot(page, 'accounts-synchronisation-offline');
+    await settledShot(page, 'accounts-synchronisation-offline');
     offline = false;
     await page.getByRole('button', { name: 'Réessayer' }).click();
     await continueAfterSynchronisation(page);
@@ -133,7 +149,7 @@ describe('account roads', () => {
     const { page, close } = await onLoginPage();
     await page.getByRole('button', { name: 'Google' }).click();
     await page.getByRole('button', { name: 'Aïssatou Bello aissatou.bello@example.com' }).waitFor();
-    await shot(page, 'accounts-google-chooser');
+    await settledShot(page, 'accounts-google-chooser');
     await page.getByRole('button', { name: 'Aïssatou Bello aissatou.bello@example.com' }).click();
     await continueAfterSynchronisation(page);
     await sponsorPage(page);
@@ -149,7 +165,7 @@ describe('account roads', () => {
     await page.getByRole('button', { name: 'Paul Essomba paul.essomba@example.com' }).click();
     await page.getByText('Configuration du compte').waitFor();
     assert.equal(await field(page, 'Nom').inputValue(), 'Paul Essomba');
-    await shot(page, 'accounts-social-completion');
+    await settledShot(page, 'accounts-social-completion');
     await page.getByRole('button', { name: 'Finaliser la configuration' }).click();
     await page.getByText('Le numéro de téléphone est requis').waitFor();
     await field(page, 'Prénom').fill('Paul');
@@ -157,7 +173,7 @@ describe('account roads', () => {
     await field(page, 'Numéro de téléphone').fill(freshContact('paul').phone);
     await page.getByRole('button', { name: 'Finaliser la configuration' }).click();
     await sponsorPage(page);
-    await shot(page, 'accounts-sponsor');
+    await settledShot(page, 'accounts-sponsor');
     await page.getByRole('button', { name: 'Continuer' }).click();
     await home(page);
     // The server now knows the Google identity.
@@ -173,7 +189,7 @@ describe('account roads', () => {
     const { page, close } = await onLoginPage();
     await page.getByRole('link', { name: 'Créer un compte' }).click();
     await page.getByRole('button', { name: 'Créer votre compte' }).waitFor();
-    await shot(page, 'accounts-register');
+    await settledShot(page, 'accounts-register');
     const contact = freshContact('awa');
     await field(page, 'Téléphone').fill(contact.phone);
     await field(page, 'Nom').fill('DIALLO');
@@ -183,13 +199,13 @@ describe('account roads', () => {
     await field(page, 'Confirmer le mot de passe').fill('Secret#2026');
     await page.getByRole('button', { name: 'Créer votre compte' }).click();
     await page.getByText('Cette adresse e-mail est déjà utilisée par un autre compte').waitFor();
-    await shot(page, 'accounts-register-taken-email');
+    await settledShot(page, 'accounts-register-taken-email');
 
     await field(page, 'Email').fill(contact.email);
     await page.getByRole('button', { name: 'Réessayer' }).click();
     await field(page, 'Entrer le mot de passe').waitFor();
     await page.getByText('DIALLO').waitFor();
-    await shot(page, 'accounts-password-only-login');
+    await settledShot(page, 'accounts-password-only-login');
     await field(page, 'Entrer le mot de passe').fill('Secret#2026');
     await page.getByRole('button', { name: 'Se connecter' }).click();
     await home(page);
@@ -202,19 +218,19 @@ describe('account roads', () => {
     const { page, close } = await onLoginPage();
     await page.getByRole('link', { name: 'Mot de passe oublié ?' }).click();
     await field(page, 'Adresse email du compte').fill(` ${account.email} `);
-    await shot(page, 'accounts-forgotten-email');
+    await settledShot(page, 'accounts-forgotten-email');
     await page.getByRole('button', { name: 'Valider' }).click();
     await field(page, 'Code de sécurité').waitFor();
     const [mail] = (await fetch(`${h.serverUrl}/dev/outbox.json?to=${encodeURIComponent(account.email)}`).then((r) => r.json())) as { code: string }[];
     await field(page, 'Code de sécurité').fill(mail.code);
-    await shot(page, 'accounts-forgotten-code');
+    await settledShot(page, 'accounts-forgotten-code');
     await page.getByRole('button', { name: 'Valider' }).click();
     await field(page, 'Nouveau mot de passe').fill('Nouveau#2026');
     await field(page, 'Confirmer le mot de passe').fill('Nouveau#2026');
-    await shot(page, 'accounts-forgotten-new-password');
+    await settledShot(page, 'accounts-forgotten-new-password');
     await page.getByRole('button', { name: 'Confirmer' }).click();
     await page.getByText('Votre nouveau mot de passe a été enregistré').waitFor();
-    await shot(page, 'accounts-forgotten-success');
+    await settledShot(page, 'accounts-forgotten-success');
     await page.getByRole('button', { name: 'Ok' }).click();
     // No customer is stored on this device: the full login page.
     await field(page, 'Adresse mail').waitFor();
@@ -241,7 +257,7 @@ describe('account roads', () => {
     await field(page, 'Code personnel du client').fill('NOPE-000');
     await page.getByRole('button', { name: 'Continuer' }).click();
     await page.getByText("Impossible d'identifier un agent commercial, veuillez-réessayer").waitFor();
-    await shot(page, 'accounts-sponsor-refused');
+    await settledShot(page, 'accounts-sponsor-refused');
     await field(page, 'Code personnel du client').fill(' AGT-FOTSO ');
     await page.getByRole('button', { name: 'Continuer' }).click();
     await home(page);

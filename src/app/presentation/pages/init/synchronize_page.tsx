@@ -120,7 +120,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: 120, height: 120 },
-  strip: { alignItems: 'center', paddingBottom: 56, paddingHorizontal: 24 },
+  // Above the toast, which the login shows at the bottom as this page opens.
+  strip: { alignItems: 'center', paddingBottom: 136, paddingHorizontal: 24 },
   stripText: { color: '#FFFFFF', fontSize: 16, marginTop: 16, textAlign: 'center' },
   card: { alignSelf: 'stretch', minHeight: 320, backgroundColor: '#FFFFFF', borderRadius: 16 },
 });
