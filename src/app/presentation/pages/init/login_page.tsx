@@ -18,7 +18,6 @@ import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import type { PageProps } from '@/app/presentation/navigation/route_table';
 import { accentBlue } from '@/app/presentation/theme/app_theme';
 import { AppTitleBlock } from '@/app/presentation/widgets/app_title_block';
-import { GradientButton } from '@/app/presentation/widgets/gradient_button';
 import type { SocialSource } from '@/core/platform/social_sign_in';
 import { Status } from '@/core/utils/api_response';
 
@@ -26,6 +25,7 @@ import { showRetrySnackBar } from './account_snack_bar';
 import { homeCountry } from './home_country';
 import { followLogin } from './login_outcome';
 import { signInProfile } from './social_profile';
+import { LoginActions } from './widgets/login_actions';
 
 const SOCIAL_BUTTONS: { source: SocialSource; name: string; icon: string; color: string }[] = [
   { source: 'GOOGLE', name: 'Google', icon: 'google', color: '#DB4437' },
@@ -104,11 +104,7 @@ export function LoginPage(_props: PageProps<undefined>) {
           capitalization="none"
         />
         <PasswordField label="Mot de passe" controller={password} requiredMessage="Le mot de passe est requis" />
-        <View style={styles.gap} />
-        <GradientButton label="Se connecter" disabled={command.busy} onPress={() => form.validate() && void authenticate()} />
-        <Pressable accessibilityRole="link" onPress={() => void AppNavigator.push('ForgetPasswordForm')} style={styles.forgotten}>
-          <Text style={styles.link}>Mot de passe oublié ?</Text>
-        </Pressable>
+        <LoginActions busy={command.busy} onSubmit={() => form.validate() && void authenticate()} />
         <View style={styles.divider}>
           <View style={styles.rule} />
           <Text style={styles.or}>Ou</Text>
@@ -144,9 +140,6 @@ export function LoginPage(_props: PageProps<undefined>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingHorizontal: 24, paddingBottom: 24 },
-  gap: { height: 16 },
-  forgotten: { alignSelf: 'flex-end', paddingVertical: 12 },
-  link: { color: '#303030', fontWeight: 'bold' },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
   rule: { flex: 1, height: 1, backgroundColor: '#B6B6B6' },
   or: { marginHorizontal: 12, color: '#545454' },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { LoginBloc } from '@/app/domains/blocs/login_bloc';
@@ -14,13 +14,13 @@ import { useStream } from '@/app/presentation/components/use_stream';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import type { PageProps } from '@/app/presentation/navigation/route_table';
 import { EmptySplashPage } from '@/app/presentation/widgets/empty_splash_page';
-import { GradientButton } from '@/app/presentation/widgets/gradient_button';
 import { Status } from '@/core/utils/api_response';
 
 import { showRetrySnackBar } from './account_snack_bar';
 import { useAppWideBlocs } from './app_wide_reload';
 import { refreshAfterLogin } from './refresh_after_login';
 import { CustomerIdentity } from './widgets/customer_identity';
+import { LoginActions } from './widgets/login_actions';
 
 /** Logs the stored customer in again with the password only. */
 export function PerformLoginPage(_props: PageProps<undefined>) {
@@ -64,11 +64,7 @@ function PasswordLogin({ customer }: { customer: CustomerRemote }) {
         <View style={{ height: height * 0.1 }} />
         <CustomerIdentity customer={customer} />
         <PasswordField label="Entrer le mot de passe" controller={password} requiredMessage="Le mot de passe est requis" />
-        <View style={styles.gap} />
-        <GradientButton label="Se connecter" disabled={command.busy} onPress={() => form.validate() && void authenticate()} />
-        <Pressable accessibilityRole="link" onPress={() => void AppNavigator.push('ForgetPasswordForm')} style={styles.forgotten}>
-          <Text style={styles.link}>Mot de passe oublié ?</Text>
-        </Pressable>
+        <LoginActions busy={command.busy} onSubmit={() => form.validate() && void authenticate()} />
         <View style={{ height: height * 0.055 }} />
       </Form>
       <View style={styles.foot}>
@@ -81,9 +77,6 @@ function PasswordLogin({ customer }: { customer: CustomerRemote }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingHorizontal: 24, paddingBottom: 24 },
-  gap: { height: 16 },
-  forgotten: { alignSelf: 'flex-end', paddingVertical: 12 },
-  link: { color: '#303030', fontWeight: 'bold' },
   foot: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   footTitle: { fontSize: 14, fontWeight: '600', color: '#303030' },
 });
