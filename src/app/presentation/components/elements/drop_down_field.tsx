@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 
-import { DEFAULT_FILL } from './outlined_input';
+import { DEFAULT_FILL, fieldFrame } from './outlined_input';
 
 export interface DropDownEntry {
   value: string;
@@ -59,18 +59,8 @@ export function DropDownField({ label, hint, entries, value, onChanged }: DropDo
 }
 
 const styles = StyleSheet.create({
-  field: { marginVertical: 6 },
-  label: { fontWeight: 'bold', color: '#0B0B0B', marginBottom: 6 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: '#B6B6B6',
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    backgroundColor: DEFAULT_FILL,
-  },
+  ...fieldFrame,
+  box: { ...fieldFrame.box, backgroundColor: DEFAULT_FILL },
   value: { flex: 1, fontSize: 16, color: '#0B0B0B' },
   hint: { color: '#545454' },
 });

@@ -1,39 +1,16 @@
 // The account forms against the stand-in server: their checks, and what they send once the checks pass.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
-import { setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
-import { recordRequests, type RequestLog } from '@/app/domains/blocs/testing/request_log';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { REFUSED_FILL } from '@/app/presentation/components/elements/outlined_input';
-import type { FirstRoute } from '@/app/presentation/navigation/root_navigator';
-import { installNodeFetch } from '@/test_support/node_fetch';
-import { renderApp } from '@/test_support/render_with_app';
 
-installNodeFetch();
-const world = setUpBlocWorld();
-let log: RequestLog;
+import { open, press, setUpAccountViews, type } from './testing/account_views';
 
-beforeEach(async () => {
-  await StorageHelper.set(StorageKeys.LANGUAGE_SELECTED, 'fr');
-  log = recordRequests();
-});
-afterEach(() => log.stop());
+const { world, bodiesTo } = setUpAccountViews();
 
 const country = () => new UtilsComponent().buildDefaultCountry();
 
-async function open(route: FirstRoute, anchor: string) {
-  renderApp(route);
-  await screen.findAllByText(anchor);
-}
 
-function type(texts: Record<string, string>) {
-  for (const [label, text] of Object.entries(texts)) fireEvent.changeText(screen.getByLabelText(label), text);
-}
-
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-
-const bodiesTo = (path: string) => log.sent.filter((request) => request.path === path).map((request) => request.body);
 
 /** Every field message of the form that is on screen now. */
 function shownMessages(candidates: readonly string[]): string[] {

@@ -2,41 +2,20 @@
 // code, social-account completion, password-only login and synchronisation.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
-import { logIn, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
-import { recordRequests, type RequestLog } from '@/app/domains/blocs/testing/request_log';
+import { logIn } from '@/app/domains/blocs/bloc_test_support';
 import { CustomerRemote } from '@/app/domains/entities/customer_remote';
 import { SocialParam } from '@/app/domains/utils/request_records';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
-import type { FirstRoute } from '@/app/presentation/navigation/root_navigator';
-import { installNodeFetch } from '@/test_support/node_fetch';
 import { renderApp } from '@/test_support/render_with_app';
 
-installNodeFetch();
-const world = setUpBlocWorld();
-let log: RequestLog;
+import { open, press, setUpAccountViews, type } from './testing/account_views';
 
-beforeEach(async () => {
-  await StorageHelper.set(StorageKeys.LANGUAGE_SELECTED, 'fr');
-  log = recordRequests();
-});
-afterEach(() => log.stop());
+const { world, log, bodiesTo } = setUpAccountViews();
 
 const HOME = 'Accueil';
 const SPONSOR = 'Identififier un parrain';
 const P = '/api/lirnaquelto/customers';
 
-async function open(route: FirstRoute, anchor: string) {
-  renderApp(route);
-  await screen.findAllByText(anchor);
-}
-
-function type(texts: Record<string, string>) {
-  for (const [label, text] of Object.entries(texts)) fireEvent.changeText(screen.getByLabelText(label), text);
-}
-
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const bodiesTo = (path: string) => log.sent.filter((request) => request.path === path).map((request) => request.body);
 const aissatou = () => world.server.demo.accounts[1];
 
 /** A code checked at the server for that address, as steps 1 and 2 leave it. */
@@ -176,7 +155,7 @@ describe('password-only login', () => {
     press('Se connecter');
     await screen.findByText(HOME);
     expect(bodiesTo('/authenticate').at(-1)).toEqual({ username: aissatou().email, password: aissatou().password, typeUser: 'CUSTOMER' });
-    await waitFor(() => expect(log.paths()).toContain('/api/lirnaquelto/settings/retrieve/updated'));
+    await waitFor(() => expect(log().paths()).toContain('/api/lirnaquelto/settings/retrieve/updated'));
   });
 
   it('shows only the splash without a stored customer', async () => {
@@ -211,11 +190,11 @@ describe('synchronisation page', () => {
     await logIn(world, 0);
     world.server.faults.set(path, { status: 500, times: 1 });
     await open({ name: 'SynchronizePage', params: { customer: customerOf(0), origin: 0 } }, message);
-    const before = log.paths().filter((sent) => sent === path).length;
+    const before = log().paths().filter((sent) => sent === path).length;
     press('Réessayer');
     await screen.findByText('Synchronisation effectuée avec succès');
-    expect(log.paths().filter((sent) => sent === path)).toHaveLength(before + 1);
-    expect(log.paths().filter((sent) => sent === '/api/lirnaquelto/queltopackages/retrieve/all')).toHaveLength(
+    expect(log().paths().filter((sent) => sent === path)).toHaveLength(before + 1);
+    expect(log().paths().filter((sent) => sent === '/api/lirnaquelto/queltopackages/retrieve/all')).toHaveLength(
       path.includes('queltopackages') ? 2 : 1,
     );
   });

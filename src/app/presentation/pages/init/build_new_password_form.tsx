@@ -13,9 +13,8 @@ import { useCommand } from '@/app/presentation/components/use_command';
 import type { AccountRouteParams } from '@/app/presentation/navigation/account_routes';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import type { PageProps } from '@/app/presentation/navigation/route_table';
-import { Status } from '@/core/utils/api_response';
 
-import { showRetrySnackBar } from './account_snack_bar';
+import { followResult } from './account_results';
 import { AccountStepLayout } from './widgets/account_step_layout';
 
 const sameAddress = (a: string | null | undefined, b: string) => (a ?? '').trim().toLowerCase() === b.trim().toLowerCase();
@@ -47,12 +46,12 @@ export function BuildNewPasswordForm({ route }: PageProps<AccountRouteParams['Bu
     Keyboard.dismiss();
     const request = new HeaderParameter({ entityId: email, firstResult: 0, numberElement: 0, value: password.text, typeUser: 'ORPHAN_USER' });
     const result = await command.run(bloc.outMessageBuildNewPassword, () => bloc.inBuildNewPassword.add(request));
-    if (!result) return;
-    if (result.status === Status.ERROR || result.status === Status.MISSING_INTERNET) {
-      showRetrySnackBar(result.message, () => void buildNewPassword(), t('try_again'));
-    } else if (result.status === Status.COMPLETED) {
-      UIUtils.showDialog('success', result.data.content ?? '', () => void leaveAfterReset(email));
-    }
+    followResult(result, {
+      retry: () => void buildNewPassword(),
+      onCompleted: (data) => {
+        UIUtils.showDialog('success', data.content ?? '', () => void leaveAfterReset(email));
+      }, retryLabel: t('try_again'),
+    });
   };
 
   return (

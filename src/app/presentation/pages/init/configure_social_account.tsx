@@ -22,7 +22,7 @@ import { flagImage } from '@/app/presentation/utils/app_images';
 import { GradientButton } from '@/app/presentation/widgets/gradient_button';
 import { Status } from '@/core/utils/api_response';
 
-import { showRetrySnackBar } from './account_snack_bar';
+import { followResult, showRetrySnackBar } from './account_results';
 import { readCreationRefusal } from './creation_refusal';
 
 /** Completes an account that starts from a Google or Facebook profile the server did not know, then logs it in. */
@@ -46,12 +46,12 @@ export function ConfigureSocialAccount({ route }: PageProps<AccountRouteParams['
 
   const authenticate = async (profile: SocialParam) => {
     const result = await command.run(socialLoginBloc.outSocialLoginResponse, () => socialLoginBloc.inSocialLogin.add(profile));
-    if (!result) return;
-    if (result.status === Status.ERROR || result.status === Status.MISSING_INTERNET) {
-      showRetrySnackBar(result.message, () => void authenticate(profile));
-    } else if (result.status === Status.COMPLETED) {
-      AppNavigator.resetTo('IdentificationTraderForm');
-    }
+    followResult(result, {
+      retry: () => void authenticate(profile),
+      onCompleted: () => {
+        AppNavigator.resetTo('IdentificationTraderForm');
+      },
+    });
   };
 
   const launchSocial = async () => {

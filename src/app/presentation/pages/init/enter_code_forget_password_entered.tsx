@@ -10,9 +10,8 @@ import { useCommand } from '@/app/presentation/components/use_command';
 import type { AccountRouteParams } from '@/app/presentation/navigation/account_routes';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import type { PageProps } from '@/app/presentation/navigation/route_table';
-import { Status } from '@/core/utils/api_response';
 
-import { showRetrySnackBar } from './account_snack_bar';
+import { followResult } from './account_results';
 import { AccountStepLayout } from './widgets/account_step_layout';
 
 /** Second step of a forgotten password: the code received by e-mail, checked by the server. */
@@ -29,12 +28,12 @@ export function EnterCodeForgetPasswordEntered({ route }: PageProps<AccountRoute
     Keyboard.dismiss();
     const request = new HeaderParameter({ entityId: email, firstResult: 0, numberElement: 0, value: code.text.trim(), typeUser: 'ORPHAN_USER' });
     const result = await command.run(bloc.outMessageCheckCodeForgetPassword, () => bloc.inCheckCodeForgetPassword.add(request));
-    if (!result) return;
-    if (result.status === Status.ERROR || result.status === Status.MISSING_INTERNET) {
-      showRetrySnackBar(result.message, () => void checkCodeForgetPasswordAction());
-    } else if (result.status === Status.COMPLETED) {
-      void AppNavigator.push('BuildNewPasswordForm', { email });
-    }
+    followResult(result, {
+      retry: () => void checkCodeForgetPasswordAction(),
+      onCompleted: () => {
+        void AppNavigator.push('BuildNewPasswordForm', { email });
+      },
+    });
   };
 
   return (

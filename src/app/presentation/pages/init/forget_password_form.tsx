@@ -8,9 +8,8 @@ import { useTextController } from '@/app/presentation/components/elements/text_c
 import { useCommand } from '@/app/presentation/components/use_command';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import type { PageProps } from '@/app/presentation/navigation/route_table';
-import { Status } from '@/core/utils/api_response';
 
-import { showRetrySnackBar } from './account_snack_bar';
+import { followResult } from './account_results';
 import { AccountStepLayout } from './widgets/account_step_layout';
 
 /** First step of a forgotten password: the account's e-mail, to which the server sends a code. */
@@ -26,12 +25,12 @@ export function ForgetPasswordForm(_props: PageProps<undefined>) {
     Keyboard.dismiss();
     const address = email.text.trim();
     const result = await command.run(bloc.outMessageForgetPassword, () => bloc.inForgetPassword.add(address));
-    if (!result) return;
-    if (result.status === Status.ERROR || result.status === Status.MISSING_INTERNET) {
-      showRetrySnackBar(result.message, () => void forgetPasswordAction());
-    } else if (result.status === Status.COMPLETED) {
-      void AppNavigator.push('EnterCodeForgetPasswordEntered', { email: address });
-    }
+    followResult(result, {
+      retry: () => void forgetPasswordAction(),
+      onCompleted: () => {
+        void AppNavigator.push('EnterCodeForgetPasswordEntered', { email: address });
+      },
+    });
   };
 
   return (

@@ -10,9 +10,8 @@ import { useTextController } from '@/app/presentation/components/elements/text_c
 import { useCommand } from '@/app/presentation/components/use_command';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import type { PageProps } from '@/app/presentation/navigation/route_table';
-import { Status } from '@/core/utils/api_response';
 
-import { showRetrySnackBar } from './account_snack_bar';
+import { followResult } from './account_results';
 import { AccountStepLayout } from './widgets/account_step_layout';
 
 /** The sponsor step: the personal code of the client who recommended the app, or nothing to skip it. */
@@ -32,13 +31,13 @@ export function IdentificationTraderForm(_props: PageProps<undefined>) {
     }
     Keyboard.dismiss();
     const result = await command.run(bloc.outMessageIdentify, () => bloc.inIdentifyCustomer.add(typed));
-    if (!result) return;
-    if (result.status === Status.ERROR || result.status === Status.MISSING_INTERNET) {
-      showRetrySnackBar(result.message, () => void identifyTrader());
-    } else if (result.status === Status.COMPLETED) {
-      void customerBloc.loadData();
-      AppNavigator.goHome();
-    }
+    followResult(result, {
+      retry: () => void identifyTrader(),
+      onCompleted: () => {
+        void customerBloc.loadData();
+        AppNavigator.goHome();
+      },
+    });
   };
 
   return (

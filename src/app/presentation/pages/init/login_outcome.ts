@@ -5,7 +5,7 @@ import { showToast } from '@/app/presentation/components/ui_utils';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import { type ApiResponse, Status } from '@/core/utils/api_response';
 
-import { showRetrySnackBar } from './account_snack_bar';
+import { showRetrySnackBar } from './account_results';
 
 /**
  * What the login page does with a login's result, e-mail or social alike: on success the customers

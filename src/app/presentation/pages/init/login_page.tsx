@@ -1,19 +1,17 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import { getLocales } from 'expo-localization';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
 import { CustomerBloc } from '@/app/domains/blocs/customer_bloc';
-import { LoginBloc } from '@/app/domains/blocs/login_bloc';
 import { SocialLoginBloc } from '@/app/domains/blocs/social_login_bloc';
-import { JwtRequest, type SocialParam } from '@/app/domains/utils/request_records';
+import type { SocialParam } from '@/app/domains/utils/request_records';
 import { EntryField } from '@/app/presentation/components/elements/entry_field';
 import { Form, useFormKey } from '@/app/presentation/components/elements/form';
 import { PasswordField } from '@/app/presentation/components/elements/password_field';
 import { useTextController } from '@/app/presentation/components/elements/text_controller';
-import { useCommand } from '@/app/presentation/components/use_command';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import type { PageProps } from '@/app/presentation/navigation/route_table';
 import { accentBlue } from '@/app/presentation/theme/app_theme';
@@ -21,10 +19,11 @@ import { AppTitleBlock } from '@/app/presentation/widgets/app_title_block';
 import type { SocialSource } from '@/core/platform/social_sign_in';
 import { Status } from '@/core/utils/api_response';
 
-import { showRetrySnackBar } from './account_snack_bar';
+import { showRetrySnackBar } from './account_results';
 import { homeCountry } from './home_country';
 import { followLogin } from './login_outcome';
 import { signInProfile } from './social_profile';
+import { usePasswordLogin } from './use_password_login';
 import { LoginActions } from './widgets/login_actions';
 
 const SOCIAL_BUTTONS: { source: SocialSource; name: string; icon: string; color: string }[] = [
@@ -35,26 +34,16 @@ const SOCIAL_BUTTONS: { source: SocialSource; name: string; icon: string; color:
 /** The login of a subscriber without a stored login: e-mail and password, Google or Facebook. */
 export function LoginPage(_props: PageProps<undefined>) {
   const { height } = useWindowDimensions();
-  const [loginBloc] = useState(() => new LoginBloc());
   const customerBloc = BlocProvider.of(CustomerBloc);
   const [socialLoginBloc] = useState(() => new SocialLoginBloc());
-  useEffect(() => () => loginBloc.dispose(), [loginBloc]);
   useEffect(() => () => socialLoginBloc.dispose(), [socialLoginBloc]);
   const form = useFormKey();
   const email = useTextController();
-  const password = useTextController();
-  const command = useCommand('Connexion en cours ...');
-
-  const authenticate = async () => {
-    if (!form.validate()) {
-      showRetrySnackBar('Bien-vouloir renseigner tous les champs', () => void authenticate());
-      return;
-    }
-    Keyboard.dismiss();
-    const request = new JwtRequest({ username: email.text.trim(), password: password.text.trim(), typeUser: 'CUSTOMER' });
-    const result = await command.run(loginBloc.outMessageLogin, () => loginBloc.inLogin.add(request));
-    if (result) await followLogin(result, customerBloc, () => void authenticate());
-  };
+  const { password, command, authenticate } = usePasswordLogin(
+    form,
+    () => email.text.trim(),
+    (result, retry) => followLogin(result, customerBloc, retry),
+  );
 
   const socialLogin = async (profile: SocialParam) => {
     const result = await command.run(socialLoginBloc.outSocialLoginResponse, () => socialLoginBloc.inSocialLogin.add(profile));

@@ -1,24 +1,19 @@
-import { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { LoginBloc } from '@/app/domains/blocs/login_bloc';
 import type { CustomerRemote } from '@/app/domains/entities/customer_remote';
-import { JwtRequest } from '@/app/domains/utils/request_records';
 import { Form, useFormKey } from '@/app/presentation/components/elements/form';
 import { PasswordField } from '@/app/presentation/components/elements/password_field';
-import { useTextController } from '@/app/presentation/components/elements/text_controller';
 import { showToast } from '@/app/presentation/components/ui_utils';
-import { useCommand } from '@/app/presentation/components/use_command';
 import { useStream } from '@/app/presentation/components/use_stream';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import type { PageProps } from '@/app/presentation/navigation/route_table';
 import { EmptySplashPage } from '@/app/presentation/widgets/empty_splash_page';
-import { Status } from '@/core/utils/api_response';
 
-import { showRetrySnackBar } from './account_snack_bar';
+import { followResult } from './account_results';
 import { useAppWideBlocs } from './app_wide_reload';
 import { refreshAfterLogin } from './refresh_after_login';
+import { usePasswordLogin } from './use_password_login';
 import { CustomerIdentity } from './widgets/customer_identity';
 import { LoginActions } from './widgets/login_actions';
 
@@ -33,30 +28,21 @@ export function PerformLoginPage(_props: PageProps<undefined>) {
 function PasswordLogin({ customer }: { customer: CustomerRemote }) {
   const { height } = useWindowDimensions();
   const blocs = useAppWideBlocs();
-  const [loginBloc] = useState(() => new LoginBloc());
-  useEffect(() => () => loginBloc.dispose(), [loginBloc]);
   const form = useFormKey();
-  const password = useTextController();
-  const command = useCommand('Connexion en cours ...');
-
-  const authenticate = async () => {
-    if (!form.validate()) {
-      showRetrySnackBar('Bien-vouloir renseigner tous les champs', () => void authenticate());
-      return;
-    }
-    Keyboard.dismiss();
-    const request = new JwtRequest({ username: customer.email, password: password.text.trim(), typeUser: 'CUSTOMER' });
-    const result = await command.run(loginBloc.outMessageLogin, () => loginBloc.inLogin.add(request));
-    if (!result) return;
-    if (result.status === Status.ERROR || result.status === Status.MISSING_INTERNET) {
-      showRetrySnackBar(result.message, () => void authenticate());
-    } else if (result.status === Status.COMPLETED) {
-      showToast(result.data.content ?? '');
-      void blocs.customerBloc.loadData();
-      void refreshAfterLogin(blocs);
-      AppNavigator.goHome();
-    }
-  };
+  const { password, command, authenticate } = usePasswordLogin(
+    form,
+    () => customer.email,
+    (result, retry) =>
+      followResult(result, {
+        retry,
+        onCompleted: (data) => {
+          showToast(data.content ?? '');
+          void blocs.customerBloc.loadData();
+          void refreshAfterLogin(blocs);
+          AppNavigator.goHome();
+        },
+      }),
+  );
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={[styles.content, { minHeight: height }]} keyboardShouldPersistTaps="handled">

@@ -23,7 +23,7 @@ import { flagImage } from '@/app/presentation/utils/app_images';
 import { GradientButton } from '@/app/presentation/widgets/gradient_button';
 import { Status } from '@/core/utils/api_response';
 
-import { showRetrySnackBar } from './account_snack_bar';
+import { showRetrySnackBar } from './account_results';
 import { readCreationRefusal } from './creation_refusal';
 
 /** Creates an account with e-mail and password; the new customer then logs in on the password-only login. */
