@@ -1,5 +1,6 @@
 // The account forms against the stand-in server: their checks, and what they send once the checks pass.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { getLocales } from 'expo-localization';
 
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { REFUSED_FILL } from '@/app/presentation/components/elements/outlined_input';
@@ -60,6 +61,42 @@ describe('login page', () => {
     type({ 'Adresse mail': ` ${account.email} `, 'Mot de passe': account.password });
     press('Se connecter');
     await screen.findByText('Synchronisation des données du compte');
+  });
+});
+
+describe('login page, Google', () => {
+  const chooseGoogleAccount = async (name: string) => {
+    press('Google');
+    fireEvent.press(await screen.findByLabelText(name));
+  };
+
+  it('after a failed check, "Réessayer" repeats that check with the same profile, not the e-mail login', async () => {
+    world.server.faults.set('/api/lirnaquelto/customers/retrieve/google', { status: 500, times: 1 });
+    await open({ name: 'LoginPage' }, 'Se connecter');
+    await chooseGoogleAccount('Aïssatou Bello aissatou.bello@example.com');
+    await screen.findByText('Impossible de se connecter');
+    fireEvent.press(screen.getByText('Réessayer'));
+    await screen.findByText('Synchronisation des données du compte');
+    const [first, again] = bodiesTo('/api/lirnaquelto/customers/retrieve/google');
+    expect(again).toEqual(first);
+    expect(first).toMatchObject({ source: 'GOOGLE', email: 'aissatou.bello@example.com', providerToken: expect.any(String) });
+    expect(bodiesTo('/social/login')).toEqual([expect.objectContaining({ accountId: (first as { accountId: string }).accountId })]);
+    expect(bodiesTo('/authenticate')).toEqual([]);
+  });
+
+  it('completes a profile the server does not know, with the device language and country', async () => {
+    await open({ name: 'LoginPage' }, 'Se connecter');
+    await chooseGoogleAccount('Paul Essomba paul.essomba@example.com');
+    await screen.findByText('Configuration du compte');
+    expect(screen.getByLabelText('Nom').props.value).toBe('Paul Essomba');
+    const device = getLocales()[0];
+    expect([device.languageCode, device.regionCode]).toEqual([expect.any(String), expect.any(String)]);
+    type({ 'Numéro de téléphone': '651000111' });
+    press('Finaliser la configuration');
+    await screen.findByText('Identififier un parrain');
+    expect(bodiesTo('/api/lirnaquelto/customers/create/social')).toEqual([
+      expect.objectContaining({ language: device.languageCode, country: device.regionCode, phone: '+237651000111' }),
+    ]);
   });
 });
 

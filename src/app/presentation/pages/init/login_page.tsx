@@ -1,6 +1,6 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import { getLocales } from 'expo-localization';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -69,9 +69,12 @@ export function LoginPage(_props: PageProps<undefined>) {
     } else if (code === 2) showRetrySnackBar(content ?? '', retry);
   };
 
+  // One sign-in at a time: a second tap while the chooser is up does nothing.
+  const signingIn = useRef(false);
   const signInWith = async (source: SocialSource) => {
-    if (command.busy) return;
-    const profile = await signInProfile(source);
+    if (command.busy || signingIn.current) return;
+    signingIn.current = true;
+    const profile = await signInProfile(source).finally(() => (signingIn.current = false));
     if (profile) await checkSocialAccount(profile);
   };
 
