@@ -75,11 +75,20 @@ describe('account roads', () => {
     return account;
   }
 
-  /** A fresh device on the login page (the first screens lead there once they are built). */
-  async function onLoginPage(): Promise<{ page: Page; close: () => Promise<void> }> {
+  /**
+   * A fresh device on the login page (the first screens lead there once they are built), with the
+   * reference data of a first start when asked.
+   */
+  async function onLoginPage({ referenceData = false } = {}): Promise<{ page: Page; close: () => Promise<void> }> {
     const { context, page } = await h.newPhone();
     await page.goto(h.appUrl);
     await page.getByTestId('starter-page').waitFor();
+    if (referenceData) {
+      const outcome = await page.evaluate(() =>
+        (window as unknown as { nubraE2E: { downloadReferenceData(): Promise<string> } }).nubraE2E.downloadReferenceData(),
+      );
+      assert.equal(outcome, 'COMPLETED');
+    }
     await page.evaluate(() => (window as unknown as { nubraE2E: { openPage(name: string): void } }).nubraE2E.openPage('LoginPage'));
     await page.getByRole('button', { name: 'Se connecter' }).waitFor();
     return { page, close: () => context.close() };
@@ -186,10 +195,15 @@ describe('account roads', () => {
   });
 
   it('refuses a taken e-mail at registration, then creates the account and logs it in with its password', async () => {
-    const { page, close } = await onLoginPage();
+    const { page, close } = await onLoginPage({ referenceData: true });
     await page.getByRole('link', { name: 'Créer un compte' }).click();
     await page.getByRole('button', { name: 'Créer votre compte' }).waitFor();
     await settledShot(page, 'accounts-register');
+    await page.getByRole('button', { name: 'Langue *' }).click();
+    await page.getByRole('menuitem', { name: 'English' }).waitFor();
+    await settledShot(page, 'accounts-register-languages');
+    await page.getByRole('menuitem', { name: 'English' }).click();
+    await page.getByRole('button', { name: 'English' }).waitFor();
     const contact = freshContact('awa');
     await field(page, 'Téléphone').fill(contact.phone);
     await field(page, 'Nom').fill('DIALLO');
@@ -209,7 +223,8 @@ describe('account roads', () => {
     await field(page, 'Entrer le mot de passe').fill('Secret#2026');
     await page.getByRole('button', { name: 'Se connecter' }).click();
     await home(page);
-    assert.equal((await loginAtServer(contact.email, 'Secret#2026'))?.name, 'DIALLO');
+    const created = await loginAtServer(contact.email, 'Secret#2026');
+    assert.deepEqual([created?.name, created?.languageName], ['DIALLO', 'English']);
     await close();
   });
 

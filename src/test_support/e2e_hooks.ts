@@ -88,6 +88,17 @@ async function signIn(email: string, password: string): Promise<string> {
   }
 }
 
+/** The reference download of a first start, as the splash screen runs it. */
+async function downloadReferenceData(): Promise<string> {
+  const download = new RetrieveEntityBaseBloc();
+  try {
+    const result = await resultOf(download.outMessageDownloadEntity, () => download.downloadEntities(true));
+    return result.status === Status.COMPLETED ? 'COMPLETED' : `${result.status} ${result.message}`;
+  } finally {
+    download.dispose();
+  }
+}
+
 /** The pages opened without params. */
 type PlainRoute = { [Name in RouteName]: undefined extends RootStackParamList[Name] ? Name : never }[RouteName];
 
@@ -97,5 +108,5 @@ function openPage(name: PlainRoute): void {
 }
 
 export function installE2eHooks(): void {
-  (globalThis as { nubraE2E?: unknown }).nubraE2E = { databaseRoundTrip, push, signIn, openPage };
+  (globalThis as { nubraE2E?: unknown }).nubraE2E = { databaseRoundTrip, push, signIn, openPage, downloadReferenceData };
 }

@@ -2,6 +2,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
 
+import { send } from '@/app/domains/blocs/bloc_test_support';
+import { RetrieveEntityBaseBloc } from '@/app/domains/blocs/retrieve_entity_base_bloc';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { REFUSED_FILL } from '@/app/presentation/components/elements/outlined_input';
 
@@ -152,6 +154,23 @@ describe('registration', () => {
         source: 'LIRNA_QUELTO',
       }),
     ]);
+  });
+
+  it('sends the language chosen in the drop-down', async () => {
+    const download = new RetrieveEntityBaseBloc();
+    await send({ add: () => void download.downloadEntities(false) }, download.outMessageDownloadEntity, null);
+    download.dispose();
+    await open({ name: 'RegisterPage', params: { country: country() } }, 'Créer votre compte');
+    press('Langue *');
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'English' }));
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    type({ ...VALID, Téléphone: '651987299', Email: 'marie.en@example.com' });
+    press('English');
+    fireEvent.press(screen.getByRole('menuitem', { name: 'English' }));
+    press('Créer votre compte');
+    await screen.findByText('Entrer le mot de passe');
+    const english = world.server.store.find('language', (language) => language.code === 'en');
+    expect(bodiesTo('/api/lirnaquelto/customers/add')).toEqual([expect.objectContaining({ languageId: english!.id })]);
   });
 
   // Aïssatou's e-mail and phone are taken.
