@@ -80,7 +80,10 @@ export class CrudCustomerBloc extends BlocBase {
   private readonly _outMessageCheckCodeForgetPassword = this.streams.plain<ApiResponse<ServiceMessage>>();
   private readonly _outMessageBuildNewPassword = this.streams.plain<ApiResponse<ServiceMessage>>();
 
-  /** The two account creations; neither waits for the store, the "ID_USER" write or the mirror account. */
+  /**
+   * The two account creations. The new customer's row is stored before the result is published, so
+   * that the next page finds it; the mirror account is not waited for.
+   */
   private accountCreation<R>(
     output: BlocOutput<ApiResponse<CustomerRemote>>,
     call: (request: R) => Promise<HttpResponse<WebData>>,
@@ -89,8 +92,8 @@ export class CrudCustomerBloc extends BlocBase {
   ) {
     return commandHandler<R, WebData, CustomerRemote>(output, {
       call,
-      onSuccess: (envelope, request) => {
-        startDetached('Storing the new account', this.store.saveWebData(envelope));
+      onSuccess: async (envelope, request) => {
+        await this.store.saveWebData(envelope);
         startPreferenceWrite(StorageKeys.ID_USER, createdCustomer(envelope).id);
         mirror?.(request);
       },

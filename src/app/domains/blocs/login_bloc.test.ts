@@ -1,3 +1,4 @@
+import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
 import { startHttpFixture } from '@/app/datas/source/remote/testing/http_fixture';
 import { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import { configureAppSettings } from '@/core/config/app_settings';
@@ -100,5 +101,23 @@ describe('answers the stand-in server never gives', () => {
     } finally {
       await fixture.close();
     }
+  });
+});
+
+describe('the stored update time across logins', () => {
+  const EARLIER = '01/02/2026 08:30:00';
+  it.each([
+    ['none is stored', null, null, 'now'],
+    ['the same customer logs in again', 0, EARLIER, EARLIER],
+    ['another customer logs in', 1, EARLIER, 'now'],
+  ] as const)('when %s', async (_, previous, lastUpdate, expected) => {
+    const [first, second] = world.server.demo.accounts;
+    if (previous !== null) await StorageHelper.set(StorageKeys.ID_USER, [first, second][previous].customerId);
+    if (lastUpdate !== null) await StorageHelper.set(StorageKeys.LAST_DATE_UPDATE, lastUpdate);
+    const since = Math.floor(Date.now() / 1000) * 1000;
+    expect((await login(first.email, first.password)).status).toBe('COMPLETED');
+    const stored = (await sessionPreferences()).LAST_DATE_UPDATE!;
+    if (expected === 'now') expect(parseDateTime(stored)).toBeGreaterThanOrEqual(since);
+    else expect(stored).toBe(expected);
   });
 });

@@ -26,7 +26,7 @@ export class LoginBloc extends BlocBase {
     call: (request) => this.apiService.authenticate(request),
     succeeded: (answer) => !!answer.jwttoken,
     onSuccess: async (answer, request) => {
-      const customer = writeSession(answer);
+      const customer = await writeSession(answer);
       const { username, password } = request;
       if (!username || !password) throw new Error('The login request lacks its e-mail or password');
       startDetached('The mirror sign-in', UtilsMethods.authentification(username, password));

@@ -18,16 +18,24 @@ export function startDetached(what: string, work: Promise<unknown>): void {
 }
 
 /**
- * Writes the token (when the answer has one), then the customer's id and the login and update times,
- * none awaited. Fails, with the token already written, when the answer names no customer.
+ * Writes the token (when the answer has one), then the customer's id and the login time, none
+ * awaited. Fails, with the token already written, when the answer names no customer.
+ * "LAST_DATE_UPDATE" moves to now only when none is stored or another customer logs in: the same
+ * customer's changes since the stored time must still come in the next update.
  */
-export function writeSession(answer: JwtResponse): CustomerRemote {
+export async function writeSession(answer: JwtResponse): Promise<CustomerRemote> {
   if (answer.jwttoken) startPreferenceWrite(StorageKeys.TOKEN, answer.jwttoken);
   const customer = answer.customerRemote;
   if (!customer?.id) throw new Error('The login answer names no customer');
+  const [previousCustomer, lastUpdate] = await Promise.all([
+    StorageHelper.get(StorageKeys.ID_USER),
+    StorageHelper.get(StorageKeys.LAST_DATE_UPDATE),
+  ]);
   startPreferenceWrite(StorageKeys.ID_USER, customer.id);
   startPreferenceWrite(StorageKeys.DATE_CONNEXION, formatDateTime(new Date()));
-  startPreferenceWrite(StorageKeys.LAST_DATE_UPDATE, formatDateTime(new Date()));
+  if (lastUpdate === null || previousCustomer !== customer.id) {
+    startPreferenceWrite(StorageKeys.LAST_DATE_UPDATE, formatDateTime(new Date()));
+  }
   return customer;
 }
 

@@ -52,7 +52,7 @@ export class SocialLoginBloc extends BlocBase {
       call: (param) => this.apiService.logFromSocial(param),
       succeeded: (answer) => answer.message?.code === 0 && !!answer.jwttoken,
       onSuccess: async (answer) => {
-        const customer = writeSession(answer);
+        const customer = await writeSession(answer);
         await this.store.saveWebData(customerEnvelope(customer, answer));
       },
       data: verdictOf,

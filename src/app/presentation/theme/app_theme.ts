@@ -46,3 +46,9 @@ export const appTheme: MD3Theme = {
     secondaryContainer: primarySwatch[50],
   },
 };
+
+/** The accent of the app title and of the account links. */
+export const accentBlue = '#1565C0';
+
+/** The dark gradient of the full-width buttons and the full-screen pages. */
+export const darkGradient = ['#3A3A3A', '#0B0B0B'] as const;

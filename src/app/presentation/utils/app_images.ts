@@ -8,6 +8,7 @@ export const appImages = {
   logoTemplate: require('../../../../assets/images/logo_template_6.png'),
   logoBanner: require('../../../../assets/images/logo_nubra_lirna.png'),
   avatarMan: require('../../../../assets/images/profil_avatar_homme.jpg'),
+  dataSynchronization: require('../../../../assets/images/data_synchronization.png'),
 } as const;
 
 const flags: Readonly<Record<string, number>> = {

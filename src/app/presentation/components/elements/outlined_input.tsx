@@ -84,7 +84,8 @@ export function OutlinedInput({
   );
 }
 
-const styles = StyleSheet.create({
+/** The caption and the outlined box, shared by every captioned field. */
+export const fieldFrame = StyleSheet.create({
   field: { marginVertical: 6 },
   label: { fontWeight: 'bold', color: '#0B0B0B', marginBottom: 6 },
   box: {
@@ -96,6 +97,10 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 12,
   },
+});
+
+const styles = StyleSheet.create({
+  ...fieldFrame,
   focused: { borderColor: '#0B0B0B', borderWidth: 2, paddingHorizontal: 11 },
   invalid: { borderColor: '#C62828' },
   input: { flex: 1, fontSize: 16, color: '#0B0B0B', paddingVertical: 10, outlineStyle: 'none' } as object,

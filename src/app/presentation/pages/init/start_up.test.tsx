@@ -22,12 +22,13 @@ beforeEach(() => StorageHelper.set(StorageKeys.LANGUAGE_SELECTED, 'fr'));
 
 describe('a device with a stored customer', () => {
   it.each([
-    ['neither key', 'LoginPage', false, false],
-    ['a token without a customer id', 'PerformLoginPage', true, false],
-    ['a customer id without a token (after a logout)', 'PerformLoginPage', false, true],
-    ['both keys', 'HomePage', true, true],
-  ] as const)('with %s opens %s after the splash', async (_, page, token, customerId) => {
-    expect(nextPageOf(token, customerId)).toBe(page);
+    ['neither key', 'LoginPage', 'LoginPage', false, false],
+    // Nobody to log in again with the password only: that page hands over to the full login.
+    ['a token without a customer id', 'PerformLoginPage', 'LoginPage', true, false],
+    ['a customer id without a token (after a logout)', 'PerformLoginPage', 'PerformLoginPage', false, true],
+    ['both keys', 'HomePage', 'HomePage', true, true],
+  ] as const)('with %s opens %s after the splash', async (_, next, page, token, customerId) => {
+    expect(nextPageOf(token, customerId)).toBe(next);
     await logIn(world);
     const stored = await Promise.all([StorageHelper.get(StorageKeys.TOKEN), StorageHelper.get(StorageKeys.ID_USER)]);
     StorageHelper.useStore(new MemoryPreferenceStore());
@@ -39,7 +40,7 @@ describe('a device with a stored customer', () => {
     await screen.findByTestId('empty-splash-page');
     expect(screen.queryByLabelText('Chargement')).toBeNull();
     await waitFor(() => expect(AppNavigator.currentRoute()).toBe(page), { timeout: 5000 });
-    expect(await screen.findByText('Page à venir')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('empty-splash-page')).toBeNull());
   });
 });
 

@@ -1,0 +1,24 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
+import { GradientButton } from '@/app/presentation/widgets/gradient_button';
+
+/** Under the login fields: "Se connecter", then the right-aligned link to the forgotten-password steps. */
+export function LoginActions({ busy, onSubmit }: { busy: boolean; onSubmit: () => void }) {
+  return (
+    <>
+      <View style={styles.gap} />
+      <GradientButton label="Se connecter" disabled={busy} onPress={onSubmit} />
+      <Pressable accessibilityRole="link" onPress={() => void AppNavigator.push('ForgetPasswordForm')} style={styles.forgotten}>
+        <Text style={styles.link}>Mot de passe oublié ?</Text>
+      </Pressable>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 16 },
+  forgotten: { alignSelf: 'flex-end', paddingVertical: 12 },
+  link: { color: '#303030', fontWeight: 'bold' },
+});
