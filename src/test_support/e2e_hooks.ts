@@ -7,6 +7,8 @@ import { LoginBloc } from '@/app/domains/blocs/login_bloc';
 import { RetrieveEntityBaseBloc } from '@/app/domains/blocs/retrieve_entity_base_bloc';
 import { SynchronizeBloc } from '@/app/domains/blocs/synchronize_bloc';
 import { HeaderParameter, JwtRequest } from '@/app/domains/utils/request_records';
+import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
+import type { RootStackParamList, RouteName } from '@/app/presentation/navigation/root_routes';
 import { platformServices } from '@/core/platform/platform_services';
 import { type AppState, MemoryPushMessaging, pushMessage } from '@/core/platform/push_messaging';
 import { type ApiResponse, Status } from '@/core/utils/api_response';
@@ -86,6 +88,13 @@ async function signIn(email: string, password: string): Promise<string> {
   }
 }
 
+type PageWithoutParams = { [Name in RouteName]: undefined extends RootStackParamList[Name] ? Name : never }[RouteName];
+
+/** Opens a page as the only one, for a road whose way in through the screens is not built yet. */
+function openPage(name: PageWithoutParams): void {
+  AppNavigator.resetTo(name as 'HomePage');
+}
+
 export function installE2eHooks(): void {
-  (globalThis as { nubraE2E?: unknown }).nubraE2E = { databaseRoundTrip, push, signIn };
+  (globalThis as { nubraE2E?: unknown }).nubraE2E = { databaseRoundTrip, push, signIn, openPage };
 }
