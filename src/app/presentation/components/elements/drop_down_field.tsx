@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { HelperText, Menu, Text } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { HelperText, Modal, Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import { useFieldCheck } from './form';
 import { DEFAULT_FILL } from './outlined_input';
@@ -22,10 +22,9 @@ export interface DropDownFieldProps<T> {
   requiredMessage?: string;
 }
 
-/** A captioned drop-down list: shows the chosen entry or the hint, lists the entries by their label. */
+/** A captioned drop-down: shows the chosen entry or the hint; a tap lists the entries by their label over the page. */
 export function DropDownField<T>({ label, hint, entries, value, keyOf, labelOf, onChanged, leading, requiredMessage }: DropDownFieldProps<T>) {
   const [open, setOpen] = useState(false);
-  const [width, setWidth] = useState(0);
   const error = useFieldCheck(() => (requiredMessage !== undefined && value === null ? requiredMessage : null));
   const shown = value === null ? hint : labelOf(value);
   return (
@@ -33,47 +32,52 @@ export function DropDownField<T>({ label, hint, entries, value, keyOf, labelOf, 
       <Text variant="labelLarge" style={styles.label}>
         {label}
       </Text>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        contentStyle={{ width, maxHeight: 320 }}
-        anchorPosition="bottom"
-        anchor={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityValue={{ text: shown }}
-            onPress={() => setOpen(true)}
-            onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-            style={[styles.box, error !== null && styles.invalid]}
-          >
-            {value !== null && leading ? leading(value) : null}
-            <Text style={[styles.value, value === null && styles.hint]} numberOfLines={1}>
-              {shown}
-            </Text>
-            <MaterialCommunityIcons name="menu-down" size={24} color="#303030" />
-          </Pressable>
-        }
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: shown }}
+        onPress={() => setOpen(true)}
+        style={[styles.box, error !== null && styles.invalid]}
       >
-        {entries.map((entry) => (
-          <Menu.Item
-            key={keyOf(entry)}
-            title={labelOf(entry)}
-            leadingIcon={leading ? () => leading(entry) : undefined}
-            style={styles.item}
-            contentStyle={styles.itemContent}
-            onPress={() => {
-              setOpen(false);
-              onChanged(entry);
-            }}
-          />
-        ))}
-      </Menu>
+        {value !== null && leading ? leading(value) : null}
+        <Text style={[styles.value, value === null && styles.hint]} numberOfLines={1}>
+          {shown}
+        </Text>
+        <MaterialCommunityIcons name="menu-down" size={24} color="#303030" />
+      </Pressable>
       {error ? (
         <HelperText type="error" visible style={styles.error}>
           {error}
         </HelperText>
       ) : null}
+      <Portal>
+        <Modal visible={open} onDismiss={() => setOpen(false)} contentContainerStyle={styles.list}>
+          <Text variant="titleMedium" style={styles.listTitle}>
+            {label}
+          </Text>
+          <ScrollView style={styles.entries} accessibilityRole="menu">
+            {entries.map((entry) => (
+              <TouchableRipple
+                key={keyOf(entry)}
+                accessibilityRole="menuitem"
+                accessibilityLabel={labelOf(entry)}
+                onPress={() => {
+                  setOpen(false);
+                  onChanged(entry);
+                }}
+                style={styles.entry}
+              >
+                <View style={styles.entryRow}>
+                  {leading ? leading(entry) : null}
+                  <Text variant="bodyLarge" style={styles.entryText}>
+                    {labelOf(entry)}
+                  </Text>
+                </View>
+              </TouchableRipple>
+            ))}
+          </ScrollView>
+        </Modal>
+      </Portal>
     </View>
   );
 }
@@ -94,7 +98,11 @@ const styles = StyleSheet.create({
   invalid: { borderColor: '#C62828' },
   value: { flex: 1, fontSize: 16, color: '#0B0B0B', marginLeft: 4 },
   hint: { color: '#858585' },
-  item: { maxWidth: undefined },
-  itemContent: { maxWidth: undefined },
+  list: { backgroundColor: '#FFFFFF', marginHorizontal: 24, borderRadius: 10, paddingVertical: 12 },
+  listTitle: { fontWeight: 'bold', color: '#0B0B0B', paddingHorizontal: 20, paddingBottom: 8 },
+  entries: { maxHeight: 420 },
+  entry: { paddingHorizontal: 20, paddingVertical: 14 },
+  entryRow: { flexDirection: 'row', alignItems: 'center' },
+  entryText: { flex: 1, color: '#0B0B0B' },
   error: { paddingHorizontal: 0 },
 });
