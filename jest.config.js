@@ -15,6 +15,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/src/test_support/view_test_environment.js',
+      setupFiles: ['<rootDir>/src/test_support/restore_node_fetch.js'],
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper: alias,
       transformIgnorePatterns: [

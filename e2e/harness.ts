@@ -22,7 +22,8 @@ export const SHOTS_DIR = join(ROOT, 'e2e-shots');
 
 async function startStandInServer(): Promise<{ url: string; close: () => Promise<void> }> {
   const { startServer } = await import('../server/index');
-  return startServer({ port: 0 });
+  // Payments settle before the home page's first re-check, 10 seconds after the form's check.
+  return startServer({ port: 0, paymentCheckDelayMs: 5000 });
 }
 
 const standInServerPresent = existsSync(join(__dirname, '..', 'server', 'index.ts'));
@@ -91,8 +92,16 @@ export async function closeHarness(): Promise<void> {
   if (shared) await (await shared).close();
 }
 
-export function shot(page: Page, name: string): Promise<Buffer> {
-  return page.screenshot({ path: join(SHOTS_DIR, `${name}.png`) });
+/** Saves the screen once it has settled: two frames in a row alike (dialogs fade and slide in). */
+export async function shot(page: Page, name: string): Promise<Buffer> {
+  let previous = await page.screenshot();
+  for (let attempt = 0; attempt < 40; attempt += 1) {
+    const next = await page.screenshot();
+    if (next.equals(previous)) break;
+    previous = next;
+  }
+  writeFileSync(join(SHOTS_DIR, `${name}.png`), previous);
+  return previous;
 }
 
 /** A screenshot that does not wait for web fonts (for screens shown while the fonts are held back). */

@@ -1,20 +1,31 @@
-// Starts a road as a subscriber who has already logged in, without going through the login screens.
+// Ways into the app that several roads share.
 import type { Page } from 'playwright-core';
 
 import type { Harness } from './harness';
 
-export const JEAN_PIERRE = { email: 'jeanpierre.mbarga@example.com', password: 'Douala#2024' };
-export const AISSATOU = { email: 'aissatou.bello@example.com', password: 'Yaounde#2024' };
+export const JEAN_PIERRE = { email: 'jeanpierre.mbarga@example.com', password: 'Douala#2024' } as const;
+export const AISSATOU = { email: 'aissatou.bello@example.com', password: 'Yaounde#2024' } as const;
 
-/** Opens the app, logs in and synchronises through the app's own blocs, then reloads it on its first screen. */
-export async function signedIn(h: Harness, page: Page, account: { email: string; password: string }): Promise<void> {
+type Hooks = {
+  signIn(email: string, password: string): Promise<string>;
+};
+
+/** A fresh device through its first start: the reference download, then the welcome screen. */
+export async function firstStart(h: Harness, page: Page): Promise<void> {
   await page.goto(h.appUrl);
-  await page.waitForFunction(() => 'nubraE2E' in window);
-  const outcome = await page.evaluate(
-    ({ email, password }) =>
-      (window as unknown as { nubraE2E: { signIn(e: string, p: string): Promise<string> } }).nubraE2E.signIn(email, password),
-    account,
+  await page.getByRole('button', { name: 'Payer votre abonnement' }).waitFor({ timeout: 30_000 });
+}
+
+/**
+ * A device where the account has logged in and synchronised (as the login and synchronisation
+ * pages leave it), opened again: the returning-device splash leads to the home page.
+ */
+export async function signedIn(h: Harness, page: Page, account: { email: string; password: string } = JEAN_PIERRE): Promise<void> {
+  await firstStart(h, page);
+  await page.evaluate(
+    ([email, password]) => (window as unknown as { nubraE2E: Hooks }).nubraE2E.signIn(email, password),
+    [account.email, account.password] as const,
   );
-  if (outcome !== 'COMPLETED') throw new Error(`The sign-in of ${account.email} failed: ${outcome}`);
   await page.reload();
+  await page.getByRole('button', { name: 'Notifications' }).waitFor({ timeout: 15_000 });
 }

@@ -24,11 +24,11 @@ describe('language choice', () => {
     expect(store.values.get(StorageKeys.LANGUAGE_SELECTED)).toBe(expected);
   });
 
-  it('shows the splash shell, then the starter page in the chosen language', async () => {
+  it('shows the splash shell until the language is known, then the app shell on its first page', async () => {
     await StorageHelper.set(StorageKeys.LANGUAGE_SELECTED, 'fr');
-    render(<LirnaQueltoApp />);
+    render(<LirnaQueltoApp initialRoute={{ name: 'AboutUs' }} />);
     expect(screen.getByTestId('empty-splash-page')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('starter-page')).toBeTruthy());
-    expect(screen.getByTestId('app-description')).toHaveTextContent(/application des abonnés/);
+    await waitFor(() => expect(screen.getByText('Page à venir')).toBeTruthy());
+    expect(screen.queryByTestId('empty-splash-page')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { useFonts } from 'expo-font';
 import { getLocales } from 'expo-localization';
 import { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
 import { OverlayHosts } from '@/app/presentation/components/hosts/overlay_hosts';
@@ -11,6 +12,12 @@ import { TranslationsProvider } from '@/app/presentation/components/translation/
 import { type FirstRoute, RootNavigator } from '@/app/presentation/navigation/root_navigator';
 import { appTheme } from '@/app/presentation/theme/app_theme';
 import { EmptySplashPage } from '@/app/presentation/widgets/empty_splash_page';
+
+// Where the platform measures no window before the first frame (tests), the insets start at zero.
+const FIRST_METRICS = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 const SUPPORTED_LANGUAGES = ['en', 'fr', 'de', 'es'];
 
@@ -48,15 +55,17 @@ export function LirnaQueltoApp({ initialRoute }: { initialRoute?: FirstRoute } =
 
   const ready = language !== null && (fontsLoaded || fontError !== null);
   return (
-    <PaperProvider theme={appTheme}>
-      {ready ? (
-        <TranslationsProvider locale={{ languageCode: language, countryCode: '' }}>
-          <RootNavigator initialRoute={initialRoute} />
-          <OverlayHosts />
-        </TranslationsProvider>
-      ) : (
-        <EmptySplashPage />
-      )}
-    </PaperProvider>
+    <SafeAreaProvider initialMetrics={FIRST_METRICS}>
+      <PaperProvider theme={appTheme}>
+        {ready ? (
+          <TranslationsProvider locale={{ languageCode: language, countryCode: '' }}>
+            <RootNavigator initialRoute={initialRoute} />
+            <OverlayHosts />
+          </TranslationsProvider>
+        ) : (
+          <EmptySplashPage />
+        )}
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }

@@ -99,7 +99,8 @@ export function AppTree({ blocs, initialRoute }: { blocs: AppBlocs; initialRoute
     <AppLocaleProvider>
       {providers(
         inner,
-        <RestartWidget>
+        // Every logout restarts the app: the payments of the subscriber who left are no longer followed.
+        <RestartWidget onRestart={() => blocs.paySubscriptionBloc.endSession()}>
           <LirnaQueltoApp initialRoute={initialRoute} />
         </RestartWidget>,
       )}
@@ -118,7 +119,8 @@ function startWhen(blocsReady: Promise<AppBlocs>) {
   };
 }
 
-export function main(): void {
+/** Starts the app; gives the app-wide blocs once they are made. */
+export function main(): Promise<AppBlocs> {
   setupInjection();
   const blocsReady = initializePlatformServices().then((services) => {
     registerBackgroundUpdate(services.messaging);
@@ -126,4 +128,5 @@ export function main(): void {
   });
   // The component is registered at once (the platform asks for it as soon as the bundle has run).
   registerRootComponent(startWhen(blocsReady));
+  return blocsReady;
 }

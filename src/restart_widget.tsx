@@ -2,10 +2,16 @@ import { createContext, Fragment, type ReactNode, useCallback, useContext, useSt
 
 const RestartContext = createContext<(() => void) | null>(null);
 
-/** Rebuilds everything below it from scratch (logout); what stands above it keeps its state. */
-export function RestartWidget({ children }: { children: ReactNode }) {
+/**
+ * Rebuilds everything below it from scratch (logout); what stands above it keeps its state, and
+ * `onRestart` tells it that the session below has ended.
+ */
+export function RestartWidget({ children, onRestart }: { children: ReactNode; onRestart?: () => void }) {
   const [key, setKey] = useState(0);
-  const restart = useCallback(() => setKey((k) => k + 1), []);
+  const restart = useCallback(() => {
+    onRestart?.();
+    setKey((k) => k + 1);
+  }, [onRestart]);
   return (
     <RestartContext.Provider value={restart}>
       <Fragment key={key}>{children}</Fragment>

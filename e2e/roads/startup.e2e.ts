@@ -2,6 +2,18 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
 import { type Harness, harness, rawShot, shot } from '../harness';
+import { firstStart } from '../session';
+
+const REFERENCE_DOWNLOAD = [
+  'queltopackages',
+  'categoryprograms',
+  'chains',
+  'countrys',
+  'languages',
+  'tombolas',
+  'providers',
+  'typegains',
+].map((entity) => `/api/lirnaquelto/${entity}/retrieve/all`);
 
 describe('start-up', () => {
   let h: Harness;
@@ -9,8 +21,12 @@ describe('start-up', () => {
     h = await harness();
   });
 
-  it('shows the splash shell, then the app shell, and stores the device language', async () => {
+  it('first start: splash, the language stored, the reference data downloaded in order, the welcome screen', async () => {
     const { context, page } = await h.newPhone({ locale: 'fr-FR' });
+    const posted: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST') posted.push(new URL(request.url()).pathname);
+    });
     // Hold the fonts back so that the splash shell stays long enough to be seen.
     let release!: () => void;
     const fontsHeld = new Promise<void>((resolve) => (release = resolve));
@@ -18,14 +34,55 @@ describe('start-up', () => {
       await fontsHeld;
       await route.continue();
     });
+    // And the download's first answer, so that the first-run splash can be seen too.
+    let answer!: () => void;
+    const downloadHeld = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/queltopackages/retrieve/all', async (route) => {
+      await downloadHeld;
+      await route.continue();
+    });
     await page.goto(h.appUrl);
     await page.getByTestId('empty-splash-page').waitFor();
-    await rawShot(page, 'startup-splash');
+    await rawShot(page, 'startup-splash-shell');
     release();
-    await page.getByTestId('starter-page').waitFor();
-    await shot(page, 'startup-starter');
+    await page.getByLabel('Chargement').waitFor();
+    await shot(page, 'startup-first-run-splash');
+    answer();
+    await page.getByRole('button', { name: 'Payer votre abonnement' }).waitFor({ timeout: 30_000 });
+    await page.getByText('Bienvenue sur la plateforme Nubra Q+; vous pouvez payer votre abonnement').waitFor();
+    await shot(page, 'startup-welcome');
     assert.equal(await page.title(), 'Nubra Q+');
     assert.equal(await page.evaluate(() => localStorage.getItem('LANGUAGE_SELECTED')), 'fr');
+    assert.deepEqual(posted.filter((path) => REFERENCE_DOWNLOAD.includes(path)), REFERENCE_DOWNLOAD);
+    await context.close();
+  });
+
+  it('the welcome screen leads to the login page and back', async () => {
+    const { context, page } = await h.newPhone();
+    await firstStart(h, page);
+    await page.getByRole('button', { name: 'Créer votre compte' }).click();
+    await page.getByText('Page à venir').waitFor();
+    await shot(page, 'startup-login-placeholder');
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await page.getByRole('button', { name: 'Payer votre abonnement' }).click();
+    await page.getByText('Rechercher un décodeur').waitFor();
+    await context.close();
+  });
+
+  it('first start without network: the snack bar stays until "Réessayer", which then gets through', async () => {
+    const { context, page } = await h.newPhone();
+    const server = new URL(h.serverUrl).host;
+    await page.route(`**://${server}/**`, (route) => route.abort('internetdisconnected'));
+    await page.goto(h.appUrl);
+    const notice = page.getByText('Veuillez-vérifier vos paramètres de connexion internet');
+    await notice.waitFor({ timeout: 30_000 });
+    await shot(page, 'startup-offline-snack-bar');
+    // The network comes back; the snack bar is still there until the user acts.
+    await page.unroute(`**://${server}/**`);
+    assert.equal(await notice.isVisible(), true);
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await page.getByRole('button', { name: 'Payer votre abonnement' }).waitFor({ timeout: 30_000 });
+    assert.equal(await notice.isVisible(), false);
     await context.close();
   });
 
@@ -34,20 +91,14 @@ describe('start-up', () => {
     await context.addInitScript(() => {
       if (!localStorage.getItem('LANGUAGE_SELECTED')) localStorage.setItem('LANGUAGE_SELECTED', 'de');
     });
-    await page.goto(h.appUrl);
-    await page.getByTestId('starter-page').waitFor();
-    await page.getByTestId('app-description').filter({ hasText: /[A-Za-z]/ }).waitFor();
-    const description = await page.getByTestId('app-description').textContent();
-    assert.match(description ?? '', /\b(Ihr|Ihre|Abonnement|Decoder)\b/);
+    await firstStart(h, page);
     assert.equal(await page.evaluate(() => localStorage.getItem('LANGUAGE_SELECTED')), 'de');
-    await shot(page, 'startup-german');
     await context.close();
   });
 
   it('falls back to English for an Italian browser', async () => {
     const { context, page } = await h.newPhone({ locale: 'it-IT' });
-    await page.goto(h.appUrl);
-    await page.getByTestId('starter-page').waitFor();
+    await firstStart(h, page);
     assert.equal(await page.evaluate(() => localStorage.getItem('LANGUAGE_SELECTED')), 'en');
     await context.close();
   });

@@ -1,17 +1,23 @@
 // Handles the browser roads reach through `window.nubraE2E`; only builds made for them install it.
-import { firstValueFrom, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 
+import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
 import { LirnaQueltoDatabaseProvider } from '@/app/datas/source/local/database/lirna_quelto_database_provider';
 import { ChainDtoData } from '@/app/datas/source/local/entities/chain';
 import { LoginBloc } from '@/app/domains/blocs/login_bloc';
 import { RetrieveEntityBaseBloc } from '@/app/domains/blocs/retrieve_entity_base_bloc';
 import { SynchronizeBloc } from '@/app/domains/blocs/synchronize_bloc';
-import { HeaderParameter, JwtRequest } from '@/app/domains/utils/request_records';
+import { ConfirmParam, HeaderParameter, JwtRequest, LirnaApiParam } from '@/app/domains/utils/request_records';
+import { showDatePicker } from '@/app/presentation/components/hosts/date_picker_host';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
-import type { RootStackParamList, RouteName } from '@/app/presentation/navigation/root_routes';
 import { platformServices } from '@/core/platform/platform_services';
 import { type AppState, MemoryPushMessaging, pushMessage } from '@/core/platform/push_messaging';
+import { shareText } from '@/core/platform/share_service';
+import { type SocialSource } from '@/core/platform/social_sign_in';
+import { launchUrl } from '@/core/platform/url_launcher';
 import { type ApiResponse, Status } from '@/core/utils/api_response';
+import type { AppBlocs } from '@/main';
 
 /** Opens the mirror (creating its tables on a first run), writes one row and reads it back. */
 async function databaseRoundTrip(name: string): Promise<{ tables: number; version: number; name: string | null }> {
@@ -39,6 +45,72 @@ async function databaseRoundTrip(name: string): Promise<{ tables: number; versio
   };
 }
 
+/** Adds the request and waits for its own result (not the value a replaying output hands over at once). */
+async function resultOf<R, T>(input: { add(value: R): void }, output: Observable<ApiResponse<T>>, request: R): Promise<T> {
+  let added = false;
+  const result = firstValueFrom(output.pipe(filter((value) => added && value.status !== Status.LOADING)));
+  added = true;
+  input.add(request);
+  const value = await result;
+  if (value.status !== Status.COMPLETED) throw new Error(value.message);
+  return value.data;
+}
+
+const rowsOf = (sql: string) => new LirnaQueltoDatabaseProvider().database.executor.all(sql) as Promise<Record<string, unknown>[]>;
+
+/**
+ * What a login through the login and synchronisation pages leaves on the device: the session
+ * preferences, the reference data and the customer's records. The road then reloads the page.
+ */
+async function signIn(email: string, password: string): Promise<string> {
+  const login = new LoginBloc();
+  await resultOf(login.inLogin, login.outMessageLogin, new JwtRequest({ username: email, password, typeUser: 'CUSTOMER' }));
+  login.dispose();
+  const reference = new RetrieveEntityBaseBloc();
+  await resultOf({ add: () => void reference.downloadEntities(false) }, reference.outMessageDownloadEntity, null);
+  reference.dispose();
+  const customerId = await StorageHelper.get(StorageKeys.ID_USER);
+  const sync = new SynchronizeBloc();
+  await resultOf(sync.inSynchronization, sync.outMessageSynchronization, new HeaderParameter({ entityId: customerId }));
+  sync.dispose();
+  await StorageHelper.flush();
+  return customerId ?? '';
+}
+
+/**
+ * What a renewal form does with the app-wide payment bloc once the subscriber has confirmed: the
+ * initiation, the confirmation and the first check; then a new home page follows the payment.
+ */
+async function payRenewal(blocs: AppBlocs, phone = '677123456'): Promise<string> {
+  const pay = blocs.paySubscriptionBloc;
+  const [decoder] = await rowsOf('select id, decoder_number from decoder_dto order by decoder_number');
+  const [pack] = await rowsOf('select identifier from quelto_package_dto where enable = 1');
+  const decoderNumber = String(decoder.decoder_number);
+  const started = await resultOf(pay.inNewSubscription, pay.outInitSubscription, new LirnaApiParam({ decoderNumber }));
+  const confirmed = await resultOf(
+    pay.inConfirmSubscription,
+    pay.outConfirmSubscriptionMessage,
+    new ConfirmParam({
+      decoderId: String(decoder.id),
+      decoderNumber,
+      packIdentifier: String(pack.identifier),
+      optionVelour: false,
+      optionSecondScreen: false,
+      optionOrbisBasic: false,
+      optionOrbisPlus: false,
+      provider: 'OM',
+      phone: `+237${phone}`,
+      duration: 1,
+      subscriptionId: started.subscriptionId,
+      subscriptionType: 'RENEWAL',
+      source: 'MOBILE',
+    }),
+  );
+  pay.inCheckSubscription.add(new LirnaApiParam({ transactionId: confirmed.transactionId }));
+  AppNavigator.goHome();
+  return confirmed.transactionId ?? '';
+}
+
 function messaging(): MemoryPushMessaging {
   const service = platformServices().messaging;
   if (!(service instanceof MemoryPushMessaging)) throw new Error('This build does not run the push messages in memory');
@@ -55,46 +127,25 @@ const push = {
     messaging().open(pushMessage(data), state),
 };
 
-/** Starts a run and waits for the one result it publishes. */
-async function resultOf<T>(output: Observable<ApiResponse<T>>, start: () => unknown): Promise<ApiResponse<T>> {
-  const result = firstValueFrom(output);
-  start();
-  return result;
-}
+/** The platform pieces, started as a page would start them; each gives what the page would get. */
+const platform = {
+  socialSignIn: async (source: SocialSource) => {
+    const result = await platformServices().socialSignIn.signIn(source);
+    return result && { email: result.account.email, hasToken: result.idToken.length > 0 };
+  },
+  share: (text: string) => shareText(text),
+  pickDate: async (initial: string, first: string, last: string) =>
+    (await showDatePicker({ initialDate: new Date(initial), firstDate: new Date(first), lastDate: new Date(last) }))?.getTime() ?? null,
+  launchUrl: (address: string) => launchUrl(address),
+};
 
-/**
- * Puts the app in the state of a subscriber who has logged in and synchronised, through the same
- * blocs the login road runs, so that a road about a later screen starts there after a reload.
- */
-async function signIn(email: string, password: string): Promise<string> {
-  const download = new RetrieveEntityBaseBloc();
-  const login = new LoginBloc();
-  const synchronize = new SynchronizeBloc();
-  try {
-    const steps: [string, () => Promise<ApiResponse<unknown>>][] = [
-      ['download', () => resultOf(download.outMessageDownloadEntity, () => download.downloadEntities(true))],
-      ['login', () => resultOf(login.outMessageLogin, () => login.inLogin.add(new JwtRequest({ username: email, password, typeUser: 'CUSTOMER' })))],
-      ['synchronisation', () => resultOf(synchronize.outMessageSynchronization, () => synchronize.inSynchronization.add(new HeaderParameter()))],
-    ];
-    for (const [name, run] of steps) {
-      const result = await run();
-      if (result.status !== Status.COMPLETED) return `${name}: ${result.status} ${result.message}`;
-    }
-    return 'COMPLETED';
-  } finally {
-    download.dispose();
-    login.dispose();
-    synchronize.dispose();
-  }
-}
-
-type PageWithoutParams = { [Name in RouteName]: undefined extends RootStackParamList[Name] ? Name : never }[RouteName];
-
-/** Opens a page as the only one, for a road whose way in through the screens is not built yet. */
-function openPage(name: PageWithoutParams): void {
-  AppNavigator.resetTo(name as 'HomePage');
-}
-
-export function installE2eHooks(): void {
-  (globalThis as { nubraE2E?: unknown }).nubraE2E = { databaseRoundTrip, push, signIn, openPage };
+export function installE2eHooks(blocsReady: Promise<AppBlocs>): void {
+  (globalThis as { nubraE2E?: unknown }).nubraE2E = {
+    databaseRoundTrip,
+    push,
+    platform,
+    signIn,
+    payRenewal: async (phone?: string) => payRenewal(await blocsReady, phone),
+    storedNotifications: () => rowsOf('select id, code, parameter from notification_dto'),
+  };
 }

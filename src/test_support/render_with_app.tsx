@@ -2,8 +2,10 @@
 import { render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { alertDialogChannel } from '@/app/presentation/components/hosts/alert_dialog_host';
+import { bannerChannel } from '@/app/presentation/components/hosts/banner_host';
 import { datePickerChannel } from '@/app/presentation/components/hosts/date_picker_host';
 import { OverlayHosts } from '@/app/presentation/components/hosts/overlay_hosts';
 import { progressDialogChannel } from '@/app/presentation/components/hosts/progress_dialog_host';
@@ -16,6 +18,8 @@ import { shareDialog } from '@/core/platform/share_service';
 import { accountChooser } from '@/core/platform/social_sign_in';
 import { type AppBlocs, AppTree, createAppBlocs } from '@/main';
 
+const TEST_METRICS = { frame: { x: 0, y: 0, width: 412, height: 892 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
 const channels = [
   alertDialogChannel,
   datePickerChannel,
@@ -25,6 +29,7 @@ const channels = [
   cropStep,
   shareDialog,
   accountChooser,
+  bannerChannel,
 ] as const;
 
 /** Dismisses whatever dialog, notice or chooser a test left up (the hosts' channels outlive a render). */
@@ -38,10 +43,12 @@ afterEach(dismissOverlays);
 /** A view alone with the theme and the dialog hosts (snack bar, toast, alerts...), without navigation. */
 export function renderWithHosts(ui: ReactElement): RenderResult {
   return render(
-    <PaperProvider theme={appTheme}>
-      {ui}
-      <OverlayHosts />
-    </PaperProvider>,
+    <SafeAreaProvider initialMetrics={TEST_METRICS}>
+      <PaperProvider theme={appTheme}>
+        {ui}
+        <OverlayHosts />
+      </PaperProvider>
+    </SafeAreaProvider>,
   );
 }
 

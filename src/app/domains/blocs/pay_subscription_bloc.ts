@@ -38,6 +38,8 @@ function paymentRefusal(missingStatus: string) {
 /** The three steps of a mobile-money payment: initiation, confirmation, check. The forms carry the ids between them. */
 export class PaySubscriptionBloc extends BlocBase {
   private readonly paymentProxy = new DorvexPaymentApiProxy();
+  // Transactions confirmed since the last logout: the only ones whose checks the app follows.
+  private readonly sessionTransactions = new Set<string>();
   private readonly streams = new BlocStreams();
   private readonly _outInitSubscription = this.streams.plain<ApiResponse<LirnaApiResult>>();
   private readonly _outConfirmSubscriptionMessage = this.streams.plain<ApiResponse<LirnaApiResult>>();
@@ -72,7 +74,11 @@ export class PaySubscriptionBloc extends BlocBase {
       },
       call: (param) => this.paymentProxy.confirmSubscription(param),
       succeeded: paymentGranted,
-      onSuccess: (envelope) => new DatabaseService().saveWebData(envelope),
+      onSuccess: async (envelope) => {
+        const { transactionId } = paymentResult(envelope);
+        if (transactionId) this.sessionTransactions.add(transactionId);
+        await new DatabaseService().saveWebData(envelope);
+      },
       data: paymentResult,
       refusal: paymentRefusal(CONFIRM_FAILED),
       failure: CONFIRM_FAILED,
@@ -125,6 +131,26 @@ export class PaySubscriptionBloc extends BlocBase {
 
   get outCheckSubscription(): Observable<ApiResponse<TransactionMessage>> {
     return this._outCheckSubscription.stream;
+  }
+
+  /** Whether the transaction was confirmed in the current login (and has not reached its final verdict). */
+  isSessionTransaction(transactionId: string | null | undefined): boolean {
+    return transactionId != null && this.sessionTransactions.has(transactionId);
+  }
+
+  /** Whether any transaction of the current login still awaits its verdict. */
+  awaitsTransactions(): boolean {
+    return this.sessionTransactions.size > 0;
+  }
+
+  /** The transaction has its final verdict: nothing more is awaited of it. */
+  settleTransaction(transactionId: string | null | undefined): void {
+    if (transactionId != null) this.sessionTransactions.delete(transactionId);
+  }
+
+  /** Logout: the transactions awaiting a verdict are forgotten, so the next subscriber hears nothing of them. */
+  endSession(): void {
+    this.sessionTransactions.clear();
   }
 
   dispose(): void {

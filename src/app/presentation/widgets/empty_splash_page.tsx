@@ -1,16 +1,21 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-const television = require('../../../../assets/images/watch-tv.png');
+import { appImages } from '@/app/presentation/utils/app_images';
 
-/** Shown while the first screen is not yet known: the television picture in a light box on a dark gradient. */
-export function EmptySplashPage() {
+/**
+ * The dark start-up panel with the television picture in a light round box; nothing can be tapped. The
+ * splash screens put their own content at the bottom (the first-run spinner).
+ */
+export function EmptySplashPage({ children }: { children?: ReactNode }) {
   return (
     <LinearGradient colors={['#2B2B2B', '#0B0B0B']} style={styles.fill} testID="empty-splash-page">
       <View style={styles.box}>
-        <Image source={television} style={styles.picture} contentFit="contain" accessibilityIgnoresInvertColors />
+        <Image source={appImages.watchTv} style={styles.picture} contentFit="contain" accessibilityIgnoresInvertColors />
       </View>
+      {children ? <View style={styles.bottom}>{children}</View> : null}
     </LinearGradient>
   );
 }
@@ -20,10 +25,11 @@ const styles = StyleSheet.create({
   box: {
     width: 128,
     height: 128,
-    borderRadius: 24,
+    borderRadius: 64,
     backgroundColor: '#F4F4F4',
     alignItems: 'center',
     justifyContent: 'center',
   },
   picture: { width: 84, height: 84 },
+  bottom: { position: 'absolute', bottom: 64, left: 0, right: 0, alignItems: 'center' },
 });

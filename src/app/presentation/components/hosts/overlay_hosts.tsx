@@ -1,5 +1,6 @@
 import { AccountChooserHost } from './account_chooser_host';
 import { AlertDialogHost } from './alert_dialog_host';
+import { BannerHost } from './banner_host';
 import { CropHost } from './crop_host';
 import { DatePickerHost } from './date_picker_host';
 import { ProgressDialogHost } from './progress_dialog_host';
@@ -19,6 +20,7 @@ export function OverlayHosts() {
       <ShareDialogHost />
       <CropHost />
       <DatePickerHost />
+      <BannerHost />
     </>
   );
 }

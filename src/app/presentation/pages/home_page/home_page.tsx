@@ -21,6 +21,7 @@ import { Status } from '@/core/utils/api_response';
 import { errorText } from '@/core/utils/error_text';
 
 import { homeMenu } from './home_menu';
+import { usePushMessagesAndPaymentCheck } from './use_push_messages';
 import { BadgeIcon } from './widgets/badge_icon';
 import { DecoderCarousel } from './widgets/decoder_carousel';
 import { type HomeTile, HomeTiles } from './widgets/home_tiles';
@@ -48,11 +49,13 @@ export function HomePage() {
   const notificationBloc = BlocProvider.of(NotificationBloc);
   const winnerBloc = BlocProvider.of(WinnerBloc);
 
-  const customer = useLatest(customerBloc, (bloc) => bloc.customerConnectedOut);
-  const decoders = useLatest(decoderBloc, (bloc) => bloc.decoders);
-  const decoderCount = useLatest(decoderBloc, (bloc) => bloc.outCounterDecoder) ?? 0;
-  const unread = useLatest(notificationBloc, (bloc) => bloc.outCounterNotification) ?? 0;
-  const prizes = useLatest(winnerBloc, (bloc) => bloc.outCounterWinner) ?? 0;
+  usePushMessagesAndPaymentCheck();
+
+  const customer = useLatest(customerBloc.customerConnectedOut);
+  const decoders = useLatest(decoderBloc.decoders);
+  const decoderCount = useLatest(decoderBloc.outCounterDecoder) ?? 0;
+  const unread = useLatest(notificationBloc.outCounterNotification) ?? 0;
+  const prizes = useLatest(winnerBloc.outCounterWinner) ?? 0;
 
   const [setting, setSetting] = useState<SettingRemote | null>(null);
   useEffect(() => {

@@ -1,28 +1,20 @@
-import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
+import { CustomerBloc } from '@/app/domains/blocs/customer_bloc';
+import { useLatest } from '@/app/presentation/components/use_latest';
+import { EmptySplashPage } from '@/app/presentation/widgets/empty_splash_page';
+import { Status } from '@/core/utils/api_response';
 
-import { Translations } from '@/app/presentation/components/translation/translations';
-import { appTitle } from '@/app/presentation/utils/app_identity';
+import { SplashScreen } from './splash_screen';
+import { StarterScreen } from './starter_screen';
 
-/** The first screen of the app shell. */
+/**
+ * The first screen: a device without a stored customer gets the first-run splash, one with a
+ * stored customer the returning-device splash; the placeholder until the customers are read, and
+ * for good when they cannot be.
+ */
 export function StarterPage() {
-  const translations = Translations.of();
-  return (
-    <View style={styles.fill} testID="starter-page">
-      <Appbar.Header>
-        <Appbar.Content title={appTitle} />
-      </Appbar.Header>
-      <View style={styles.body}>
-        <Text variant="bodyLarge" style={styles.description} testID="app-description">
-          {translations?.text('nubra_q_description_label')}
-        </Text>
-      </View>
-    </View>
-  );
+  const customers = useLatest(BlocProvider.of(CustomerBloc).customers);
+  if (customers?.status === Status.COMPLETED) return customers.data.length === 0 ? <SplashScreen /> : <StarterScreen />;
+  if (customers?.status === Status.EMPTY) return <SplashScreen />;
+  return <EmptySplashPage />;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  description: { textAlign: 'center' },
-});

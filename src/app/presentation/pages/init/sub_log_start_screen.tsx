@@ -1,3 +1,93 @@
-import { placeholderPage } from '@/app/presentation/navigation/placeholder_page';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-export const SubLogStartScreen = placeholderPage('Bienvenue');
+import type { CountryRemote } from '@/app/domains/entities/country_remote';
+import { UtilsComponent } from '@/app/domains/utils/utils_component';
+import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
+import { appTitle } from '@/app/presentation/utils/app_identity';
+import { appImages } from '@/app/presentation/utils/app_images';
+import { errorText } from '@/core/utils/error_text';
+
+const WELCOME =
+  'Bienvenue sur la plateforme Nubra Q+; vous pouvez payer votre abonnement ou se connecter à votre compte pour un suivi éfficace de vos décodeurs';
+
+/** The stored customer's country, else the stored Cameroon, else the built-in one. */
+async function currentCountry(): Promise<CountryRemote> {
+  const utils = new UtilsComponent();
+  try {
+    return (await utils.loadCurrentCountry()) ?? utils.buildDefaultCountry();
+  } catch {
+    return utils.buildDefaultCountry();
+  }
+}
+
+async function navigateToRetrieveDecoder(): Promise<void> {
+  try {
+    await AppNavigator.push('RetrieveOnlineDecoder', { country: await currentCountry() });
+  } catch (error) {
+    console.debug(`The decoder search could not be opened: ${errorText(error)}`);
+  }
+}
+
+function navigateToCreateAccount(): void {
+  try {
+    void AppNavigator.push('LoginPage');
+  } catch (error) {
+    console.debug(`The login page could not be opened: ${errorText(error)}`);
+  }
+}
+
+function WelcomeButton({ icon, label, onPress }: { icon: 'credit-card-outline' | 'account-circle-outline'; label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
+      <MaterialCommunityIcons name={icon} size={28} color="#F5A623" />
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The welcome screen after the first download: pay a subscription without an account, or log in. */
+export function SubLogStartScreen() {
+  return (
+    <View style={styles.fill}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.upper}>
+          <Image source={appImages.logoTemplate} style={styles.logo} contentFit="contain" accessibilityLabel={appTitle} />
+          <Text variant="bodyLarge" style={styles.welcome}>
+            {WELCOME}
+          </Text>
+        </View>
+        <View style={styles.lower}>
+          <WelcomeButton icon="credit-card-outline" label="Payer votre abonnement" onPress={() => void navigateToRetrieveDecoder()} />
+          <WelcomeButton icon="account-circle-outline" label="Créer votre compte" onPress={navigateToCreateAccount} />
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>{`${appTitle} · Réseau Quelto`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FAFAFA' },
+  content: { flexGrow: 1, justifyContent: 'space-between', padding: 24 },
+  upper: { alignItems: 'center', marginTop: 32 },
+  logo: { width: 240, height: 120 },
+  welcome: { textAlign: 'center', marginTop: 24, color: '#303030', lineHeight: 24 },
+  lower: { marginTop: 32, marginBottom: 16 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#0B0B0B',
+    borderRadius: 10,
+    paddingVertical: 18,
+    paddingHorizontal: 20,
+    marginVertical: 8,
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold', marginLeft: 16 },
+  footer: { backgroundColor: '#0B0B0B', paddingVertical: 12, alignItems: 'center' },
+  footerText: { color: '#B6B6B6', fontSize: 12 },
+});

@@ -7,13 +7,11 @@ import { RetrieveEntityBaseBloc } from '@/app/domains/blocs/retrieve_entity_base
 import { DecoderRemote } from '@/app/domains/entities/decoder_remote';
 import { CustomDecoder, SelectData } from '@/app/domains/utils/view_records';
 import { INVALID_PHONE } from '@/app/presentation/components/elements/field_checks';
-import { postThroughNodeHttp } from '@/test_support/node_fetch';
 import { renderApp } from '@/test_support/render_with_app';
 
 import { INIT_FAILED, PAYMENT_INITIATED } from './payment_steps';
 import { OPERATOR_REQUIRED, PACK_REQUIRED } from './subscription_form';
 
-postThroughNodeHttp();
 const world = setUpBlocWorld();
 const INIT = '/api/externs/init/subscription';
 const CONFIRM = '/api/externs/confirm/subscription';

@@ -1,0 +1,196 @@
+import type { Subscription } from 'rxjs';
+
+import type { CategoryProgramBloc } from '@/app/domains/blocs/category_program_bloc';
+import { CrudCustomerBloc } from '@/app/domains/blocs/crud_customer_bloc';
+import type { CustomerBloc } from '@/app/domains/blocs/customer_bloc';
+import type { DecoderBloc } from '@/app/domains/blocs/decoder_bloc';
+import type { NotificationBloc } from '@/app/domains/blocs/notification_bloc';
+import type { PaySubscriptionBloc } from '@/app/domains/blocs/pay_subscription_bloc';
+import type { PreferenceBloc } from '@/app/domains/blocs/preference_bloc';
+import type { ProgramBloc } from '@/app/domains/blocs/program_bloc';
+import type { QueltoPackageBloc } from '@/app/domains/blocs/quelto_package_bloc';
+import type { ReminderBloc } from '@/app/domains/blocs/reminder_bloc';
+import type { SubcriptionBloc } from '@/app/domains/blocs/subcription_bloc';
+import { UpdateDataBloc } from '@/app/domains/blocs/update_data_bloc';
+import type { WinnerBloc } from '@/app/domains/blocs/winner_bloc';
+import type { NotificationRemote } from '@/app/domains/entities/notification_remote';
+import type { TransactionMessage } from '@/app/domains/utils/envelope_records';
+import { HeaderParameter, LirnaApiParam } from '@/app/domains/utils/request_records';
+import { UtilsComponent } from '@/app/domains/utils/utils_component';
+import type { PushMessage, PushMessaging, Unsubscribe } from '@/core/platform/push_messaging';
+import { type ApiResponse, Status } from '@/core/utils/api_response';
+import { errorText } from '@/core/utils/error_text';
+
+/** The app-wide blocs the home page reloads and follows. */
+export interface HomeBlocs {
+  customerBloc: CustomerBloc;
+  decoderBloc: DecoderBloc;
+  subcriptionBloc: SubcriptionBloc;
+  reminderBloc: ReminderBloc;
+  queltoPackageBloc: QueltoPackageBloc;
+  notificationBloc: NotificationBloc;
+  categoryProgramBloc: CategoryProgramBloc;
+  preferenceBloc: PreferenceBloc;
+  winnerBloc: WinnerBloc;
+  programBloc: ProgramBloc;
+  paySubscriptionBloc: PaySubscriptionBloc;
+}
+
+/** What the controller shows and opens; the views' hosts in the app, recorders in tests. */
+export interface HomeSurface {
+  showBanner(message: PushMessage): void;
+  showToast(message: string): void;
+  openNotification(notification: NotificationRemote): Promise<void>;
+}
+
+/** Delay before a pending payment is checked again. */
+export const POLL_DELAY_MS = 10_000;
+
+// The final verdicts already acted on, app-wide: the check output replays its last value to every
+// new home page, and a verdict is shown once.
+const actedOn = new WeakSet<object>();
+
+/**
+ * What the home page listens to while a subscriber is logged in: the push token, foreground and
+ * opened push messages, the end of each incremental update, and the payment checks, with a new
+ * check 10 seconds after each answer that says the payment is still pending.
+ */
+export class PushMessagesController {
+  private readonly crudCustomerBloc = new CrudCustomerBloc();
+  private readonly updateDataBloc = new UpdateDataBloc();
+  private readonly unsubscribes: Unsubscribe[] = [];
+  private readonly subscriptions: Subscription[] = [];
+  private pendingTransactionId: string | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private stopped = false;
+
+  constructor(
+    private readonly messaging: PushMessaging,
+    private readonly blocs: HomeBlocs,
+    private readonly surface: HomeSurface,
+  ) {}
+
+  start(): void {
+    void this.messaging.getToken().then(
+      (token) => this.registerToken(token),
+      (error: unknown) => console.debug(`The push token could not be read: ${errorText(error)}`),
+    );
+    this.unsubscribes.push(this.messaging.onTokenRefresh((token) => this.registerToken(token)));
+    // A failed token registration shows nothing: its output is not listened to.
+    this.subscriptions.push(
+      this.updateDataBloc.outMessageUpdateData.subscribe((result) => {
+        if (result.status === Status.COMPLETED) this.reloadBlocs();
+      }),
+      this.blocs.paySubscriptionBloc.outCheckSubscription.subscribe((result) => this.onPaymentCheck(result)),
+    );
+    this.unsubscribes.push(
+      this.messaging.onMessage((message) => this.onForegroundMessage(message)),
+      this.messaging.onMessageOpenedApp((message) => this.onOpenedMessage(message)),
+    );
+    // A notification that opened a closed app is handed over once, as an opened one.
+    void this.messaging.getInitialMessage().then(
+      (message) => message && !this.stopped && this.onOpenedMessage(message),
+      () => undefined,
+    );
+  }
+
+  stop(): void {
+    this.stopped = true;
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.unsubscribes.forEach((unsubscribe) => unsubscribe());
+    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
+    this.crudCustomerBloc.dispose();
+  }
+
+  private registerToken(token: string): void {
+    if (this.stopped) return;
+    this.crudCustomerBloc.inSaveToken.add(
+      new HeaderParameter({ entityId: '', firstResult: 0, numberElement: 0, value: token, typeUser: 'ORPHAN_USER' }),
+    );
+  }
+
+  private onForegroundMessage(message: PushMessage): void {
+    void this.updateDataBloc.launchUpdate();
+    if (message.data.visible === '1') this.surface.showBanner(message);
+  }
+
+  private onOpenedMessage(message: PushMessage): void {
+    const id = message.data.id_notification;
+    if (id !== undefined) void this.navigateToNotificationView(id);
+  }
+
+  /** Opens the page of the stored notification; nothing when it is not stored (yet). */
+  async navigateToNotificationView(id: string): Promise<void> {
+    try {
+      const notification = await new UtilsComponent().loadNotification(id);
+      if (notification && !this.stopped) await this.surface.openNotification(notification);
+    } catch (error) {
+      console.debug(`The notification could not be opened: ${errorText(error)}`);
+    }
+  }
+
+  private reloadBlocs(): void {
+    const { blocs } = this;
+    void blocs.customerBloc.loadData();
+    void blocs.decoderBloc.loadData();
+    void blocs.subcriptionBloc.loadData();
+    void blocs.reminderBloc.loadData();
+    void blocs.queltoPackageBloc.loadData();
+    void blocs.notificationBloc._retrieveNotification();
+    void blocs.categoryProgramBloc.loadData();
+    void blocs.preferenceBloc.loadData();
+    void blocs.winnerBloc._retrieveWinner();
+    void blocs.programBloc.loadData(Date.now());
+  }
+
+  /**
+   * Only payments confirmed in the current login are followed, and each final verdict is acted on
+   * once; a pending one is followed by whichever home page holds it last.
+   */
+  private onPaymentCheck(result: ApiResponse<TransactionMessage>): void {
+    const pay = this.blocs.paySubscriptionBloc;
+    if (actedOn.has(result)) return;
+    switch (result.status) {
+      case Status.COMPLETED: {
+        const { code, content, transactionId } = result.data;
+        if (!pay.isSessionTransaction(transactionId)) return;
+        if (code === 1) {
+          this.pendingTransactionId = transactionId;
+          this.scheduleTimeout();
+          return;
+        }
+        actedOn.add(result);
+        pay.settleTransaction(transactionId);
+        if (code === 0) {
+          void this.blocs.decoderBloc.loadData();
+          void this.blocs.subcriptionBloc.loadData();
+        }
+        this.surface.showToast(content ?? '');
+        return;
+      }
+      case Status.ERROR:
+      case Status.MISSING_INTERNET:
+        if (!pay.awaitsTransactions()) return;
+        actedOn.add(result);
+        pay.settleTransaction(this.pendingTransactionId);
+        this.surface.showToast(result.message);
+        return;
+      default:
+        return;
+    }
+  }
+
+  private scheduleTimeout(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.checkSubscription();
+    }, POLL_DELAY_MS);
+  }
+
+  private checkSubscription(): void {
+    if (this.stopped) return;
+    this.blocs.paySubscriptionBloc.inCheckSubscription.add(new LirnaApiParam({ transactionId: this.pendingTransactionId }));
+  }
+}

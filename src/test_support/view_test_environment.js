@@ -1,0 +1,10 @@
+// The view tests' environment: React Native's, plus Node's own fetch kept aside before the preset's
+// setup replaces it, so that views can reach the stand-in server over real HTTP.
+const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env');
+
+module.exports = class ViewTestEnvironment extends ReactNativeEnv {
+  constructor(config, context) {
+    super(config, context);
+    this.global.__nodeFetch = { fetch, Request, Response, Headers };
+  }
+};
