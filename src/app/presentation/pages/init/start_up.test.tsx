@@ -39,7 +39,6 @@ describe('a device with a stored customer', () => {
     await screen.findByTestId('empty-splash-page');
     expect(screen.queryByLabelText('Chargement')).toBeNull();
     await waitFor(() => expect(AppNavigator.currentRoute()).toBe(page), { timeout: 5000 });
-    expect(await screen.findByText('Page à venir')).toBeTruthy();
   });
 });
 

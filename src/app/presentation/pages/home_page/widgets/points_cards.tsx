@@ -22,7 +22,7 @@ export function PointsCards({ customer, onPoints }: { customer: CustomerRemote |
         <Text variant="labelLarge" style={styles.caption}>
           {translations?.text('personnal_code_label')}
         </Text>
-        <Text variant="headlineMedium" style={styles.value} selectable>
+        <Text variant="headlineSmall" style={styles.value} numberOfLines={1} selectable>
           {customer ? (customer.promoCode ?? '') : '000000'}
         </Text>
       </View>

@@ -136,7 +136,7 @@ export function SubscriptionForm({ variant }: { variant: SubscriptionFormVariant
           textColor="#FFFFFF"
           disabled={phase !== 'idle'}
           onPress={() => void pay()}
-          labelStyle={styles.payLabel}
+          labelStyle={[styles.payLabel, phase !== 'idle' && styles.payLabelDisabled]}
           style={styles.payButton}
         >
           {totalText(total)}
@@ -156,4 +156,5 @@ const styles = StyleSheet.create({
   payBar: { paddingVertical: 6, paddingHorizontal: 12 },
   payButton: { borderRadius: 4 },
   payLabel: { fontSize: 16, fontWeight: 'bold', letterSpacing: 0.5 },
+  payLabelDisabled: { color: '#9A9A9A' },
 });
