@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Modal, Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import { useFieldCheck } from './form';
-import { DEFAULT_FILL } from './outlined_input';
+import { DEFAULT_FILL, fieldFrame } from './outlined_input';
 
 export interface DropDownFieldProps<T> {
   /** The bold caption above the field; it also names the field. */
@@ -37,7 +37,7 @@ export function DropDownField<T>({ label, hint, entries, value, keyOf, labelOf, 
         accessibilityLabel={label}
         accessibilityValue={{ text: shown }}
         onPress={() => setOpen(true)}
-        style={[styles.box, error !== null && styles.invalid]}
+        style={[styles.box, styles.filled, error !== null && styles.invalid]}
       >
         {value !== null && leading ? leading(value) : null}
         <Text style={[styles.value, value === null && styles.hint]} numberOfLines={1}>
@@ -83,19 +83,8 @@ export function DropDownField<T>({ label, hint, entries, value, keyOf, labelOf, 
 }
 
 const styles = StyleSheet.create({
-  field: { marginVertical: 6 },
-  label: { fontWeight: 'bold', color: '#0B0B0B', marginBottom: 6 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: '#B6B6B6',
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    backgroundColor: DEFAULT_FILL,
-  },
-  invalid: { borderColor: '#C62828' },
+  ...fieldFrame,
+  filled: { backgroundColor: DEFAULT_FILL },
   value: { flex: 1, fontSize: 16, color: '#0B0B0B', marginLeft: 4 },
   hint: { color: '#858585' },
   list: { backgroundColor: '#FFFFFF', marginHorizontal: 24, borderRadius: 10, paddingVertical: 12 },
@@ -104,5 +93,4 @@ const styles = StyleSheet.create({
   entry: { paddingHorizontal: 20, paddingVertical: 14 },
   entryRow: { flexDirection: 'row', alignItems: 'center' },
   entryText: { flex: 1, color: '#0B0B0B' },
-  error: { paddingHorizontal: 0 },
 });

@@ -84,7 +84,8 @@ export function OutlinedInput({
   );
 }
 
-const styles = StyleSheet.create({
+/** The frame every captioned field shares: caption, outlined box, refused state, message. */
+export const fieldFrame = StyleSheet.create({
   field: { marginVertical: 6 },
   label: { fontWeight: 'bold', color: '#0B0B0B', marginBottom: 6 },
   box: {
@@ -98,6 +99,10 @@ const styles = StyleSheet.create({
   },
   focused: { borderColor: '#0B0B0B', borderWidth: 2, paddingHorizontal: 11 },
   invalid: { borderColor: '#C62828' },
-  input: { flex: 1, fontSize: 16, color: '#0B0B0B', paddingVertical: 10, outlineStyle: 'none' } as object,
   error: { paddingHorizontal: 0 },
+});
+
+const styles = StyleSheet.create({
+  ...fieldFrame,
+  input: { flex: 1, fontSize: 16, color: '#0B0B0B', paddingVertical: 10, outlineStyle: 'none' } as object,
 });
