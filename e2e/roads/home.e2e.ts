@@ -78,9 +78,12 @@ function requestsTo(page: Page, path: string): string[] {
   return bodies;
 }
 
-async function choose(page: Page, field: string, entry: string | RegExp) {
+async function choose(page: Page, field: string, entry: string | RegExp, shotName?: string) {
   await page.getByRole('button', { name: field }).click();
-  await page.getByRole('menuitem', { name: entry }).click();
+  const item = page.getByRole('menuitem', { name: entry });
+  await item.waitFor();
+  if (shotName) await shot(page, shotName);
+  await item.click();
   await page.getByRole('menu').waitFor({ state: 'detached' });
 }
 
@@ -89,14 +92,7 @@ async function fillRenewal(page: Page, phone: string, shotName?: string) {
   await page.getByRole('button', { name: 'Se réabonner' }).click();
   await page.getByText('Entrer les informations de réabonnement').waitFor();
   if (shotName) await shot(page, `${shotName}-empty`);
-  if (shotName) {
-    await page.getByRole('button', { name: 'Bouquet' }).click();
-    await page.getByRole('menu').waitFor();
-    await shot(page, `${shotName}-package-list`);
-    await page.keyboard.press('Escape');
-    await page.getByRole('menu').waitFor({ state: 'detached' });
-  }
-  await choose(page, 'Bouquet', /^Évasion -- /);
+  await choose(page, 'Bouquet', /^Évasion -- /, shotName && `${shotName}-package-list`);
   await choose(page, 'Durée du réabonnement', '3 Mois');
   await page.getByRole('checkbox', { name: 'VELOURS - 7000 FCFA' }).click();
   await choose(page, 'Sélectionner un moyen de paiement', 'MTN Mobile Money');

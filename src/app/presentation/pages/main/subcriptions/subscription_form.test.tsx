@@ -110,7 +110,11 @@ describe('opening the form', () => {
     expect(payButton()).toHaveTextContent(`VALIDER ${3 * price + 7000}.0 FCFA`);
   });
 
-  it('shows the help box for OM and MOMO only', async () => {
+  it.each([
+    ['MTN Mobile Money', true],
+    ['Orange Money', true],
+    ['Express Union Mobile', false],
+  ])('shows the help box for OM and MOMO only: %s, %s', async (operator, shown) => {
     // A third mobile-money operator in the mirror.
     const other = world.server.store.find('provider', (p) => p.uniqueCode === 'EUM')!;
     world.server.store.update('provider', other.id!, { enable: true }, 'test');
@@ -120,12 +124,8 @@ describe('opening the form', () => {
     await openForm();
     const help = /Composer/;
     expect(screen.queryByText(help)).toBeNull();
-    await choose('Sélectionner un moyen de paiement', 'MTN Mobile Money');
-    expect(screen.getByText(help)).toBeTruthy();
-    await choose('Sélectionner un moyen de paiement', 'Express Union Mobile');
-    expect(screen.queryByText(help)).toBeNull();
-    await choose('Sélectionner un moyen de paiement', 'Orange Money');
-    expect(screen.getByText(help)).toBeTruthy();
+    await choose('Sélectionner un moyen de paiement', operator);
+    expect(screen.queryByText(help) !== null).toBe(shown);
   });
 });
 
