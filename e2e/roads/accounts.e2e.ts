@@ -199,11 +199,11 @@ describe('account roads', () => {
     await page.getByRole('link', { name: 'Créer un compte' }).click();
     await page.getByRole('button', { name: 'Créer votre compte' }).waitFor();
     await settledShot(page, 'accounts-register');
-    await page.getByRole('button', { name: 'Langue *' }).click();
+    await page.getByRole('button', { name: 'Langue' }).click();
     await page.getByRole('menuitem', { name: 'English' }).waitFor();
     await settledShot(page, 'accounts-register-languages');
     await page.getByRole('menuitem', { name: 'English' }).click();
-    await page.getByRole('button', { name: 'English' }).waitFor();
+    await page.getByRole('button', { name: 'Langue' }).getByText('English').waitFor();
     const contact = freshContact('awa');
     await field(page, 'Téléphone').fill(contact.phone);
     await field(page, 'Nom').fill('DIALLO');

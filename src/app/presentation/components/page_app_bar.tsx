@@ -43,6 +43,8 @@ export function OverflowMenu({ items }: { items: OverflowMenuItem[] }) {
     <Menu
       visible={open}
       onDismiss={() => setOpen(false)}
+      // Measured before its entries are laid out, the menu would cut the longer ones at the screen's edge.
+      contentStyle={{ minWidth: 264 }}
       anchor={<Appbar.Action icon="dots-vertical" color="#FFFFFF" accessibilityLabel="Menu" onPress={() => setOpen(true)} />}
     >
       {items.map((item) => (

@@ -6,10 +6,24 @@ export interface PagedViewProps<T> {
   renderPage: (page: T, index: number) => ReactElement;
   keyOf: (page: T, index: number) => string;
   onPageChanged?: (index: number) => void;
+  /** False when the page shows the dots elsewhere (`PageDots`). */
+  showDots?: boolean;
+}
+
+/** One dot per page, the current one marked; named "Page n sur m". */
+export function PageDots({ count, current }: { count: number; current: number }) {
+  if (count < 2) return null;
+  return (
+    <View style={styles.dots} accessibilityLabel={`Page ${current + 1} sur ${count}`}>
+      {Array.from({ length: count }, (_, at) => (
+        <View key={at} style={[styles.dot, at === current && styles.active]} />
+      ))}
+    </View>
+  );
 }
 
 /** Pages swiped sideways one at a time, with a dot per page under them. */
-export function PagedView<T>({ pages, renderPage, keyOf, onPageChanged }: PagedViewProps<T>) {
+export function PagedView<T>({ pages, renderPage, keyOf, onPageChanged, showDots = true }: PagedViewProps<T>) {
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
@@ -38,13 +52,7 @@ export function PagedView<T>({ pages, renderPage, keyOf, onPageChanged }: PagedV
         onScroll={onScrollEnd}
         scrollEventThrottle={64}
       />
-      {pages.length > 1 ? (
-        <View style={styles.dots} accessibilityLabel={`Page ${current + 1} sur ${pages.length}`}>
-          {pages.map((page, at) => (
-            <View key={keyOf(page, at)} style={[styles.dot, at === current && styles.active]} />
-          ))}
-        </View>
-      ) : null}
+      {showDots ? <PageDots count={pages.length} current={current} /> : null}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import type { CustomDecoder, SelectData } from '@/app/domains/utils/view_records';
-import { HomePagePlaceholder } from '@/app/presentation/pages/home_page/home_page_placeholder';
+import { HomePage } from '@/app/presentation/pages/home_page/home_page';
+import { MakeSubscriptionForm } from '@/app/presentation/pages/main/subcriptions/make_subscription_form';
 
-import { placeholderPage } from './placeholder_page';
 import type { RouteTable } from './route_table';
 
 /** The home page and the renewal form. */
@@ -11,6 +11,6 @@ export type HomeRouteParams = {
 };
 
 export const homeRoutes: RouteTable<HomeRouteParams> = {
-  HomePage: HomePagePlaceholder,
-  MakeSubscriptionForm: placeholderPage('Réabonnement'),
+  HomePage,
+  MakeSubscriptionForm,
 };

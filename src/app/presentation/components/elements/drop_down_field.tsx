@@ -1,33 +1,32 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { type ReactNode, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { HelperText, Modal, Portal, Text, TouchableRipple } from 'react-native-paper';
 
+import { useFieldCheck } from './form';
 import { DEFAULT_FILL, fieldFrame } from './outlined_input';
 
-export interface DropDownEntry {
-  value: string;
-  label: string;
-}
-
-export interface DropDownFieldProps {
+export interface DropDownFieldProps<T> {
+  /** The bold caption above the field; it also names the field. */
   label: string;
   /** Shown while nothing is chosen. */
   hint: string;
-  entries: readonly DropDownEntry[];
-  /** The chosen entry's value, or null. */
-  value: string | null;
-  onChanged: (value: string) => void;
+  entries: readonly T[];
+  value: T | null;
+  keyOf: (entry: T) => string;
+  labelOf: (entry: T) => string;
+  onChanged: (entry: T) => void;
+  /** Drawn before an entry's label, in the list and in the field. */
+  leading?: (entry: T) => ReactNode;
+  /** Given, the form refuses the field while nothing is chosen. */
+  requiredMessage?: string;
 }
 
-/**
- * The caption above a drop-down that shows the chosen entry's label or the hint; a tap lists the
- * entries by label right under it, and a choice closes the list.
- */
-export function DropDownField({ label, hint, entries, value, onChanged }: DropDownFieldProps) {
+/** A captioned drop-down: shows the chosen entry or the hint; a tap lists the entries by their label over the page. */
+export function DropDownField<T>({ label, hint, entries, value, keyOf, labelOf, onChanged, leading, requiredMessage }: DropDownFieldProps<T>) {
   const [open, setOpen] = useState(false);
-  const chosen = entries.find((entry) => entry.value === value);
-  const shown = chosen?.label ?? hint;
+  const error = useFieldCheck(() => (requiredMessage !== undefined && value === null ? requiredMessage : null));
+  const shown = value === null ? hint : labelOf(value);
   return (
     <View style={styles.field}>
       <Text variant="labelLarge" style={styles.label}>
@@ -35,45 +34,63 @@ export function DropDownField({ label, hint, entries, value, onChanged }: DropDo
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={shown}
-        accessibilityState={{ expanded: open }}
-        onPress={() => setOpen((now) => !now)}
-        style={styles.box}
+        accessibilityLabel={label}
+        accessibilityValue={{ text: shown }}
+        onPress={() => setOpen(true)}
+        style={[styles.box, styles.filled, error !== null && styles.invalid]}
       >
-        <Text style={[styles.value, !chosen && styles.hint]} numberOfLines={1}>
+        {value !== null && leading ? leading(value) : null}
+        <Text style={[styles.value, value === null && styles.hint]} numberOfLines={1}>
           {shown}
         </Text>
-        <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color="#545454" />
+        <MaterialCommunityIcons name="menu-down" size={24} color="#303030" />
       </Pressable>
-      {open ? (
-        <View style={styles.list} accessibilityRole="menu">
-          {entries.map((entry) => (
-            <Pressable
-              key={entry.value}
-              accessibilityRole="menuitem"
-              accessibilityLabel={entry.label}
-              onPress={() => {
-                setOpen(false);
-                onChanged(entry.value);
-              }}
-              style={({ pressed }) => [styles.entry, (pressed || entry.value === value) && styles.entryMarked]}
-            >
-              <Text style={styles.entryText}>{entry.label}</Text>
-            </Pressable>
-          ))}
-        </View>
+      {error ? (
+        <HelperText type="error" visible style={styles.error}>
+          {error}
+        </HelperText>
       ) : null}
+      <Portal>
+        <Modal visible={open} onDismiss={() => setOpen(false)} contentContainerStyle={styles.list}>
+          <Text variant="titleMedium" style={styles.listTitle}>
+            {label}
+          </Text>
+          <ScrollView style={styles.entries} accessibilityRole="menu">
+            {entries.map((entry) => (
+              <TouchableRipple
+                key={keyOf(entry)}
+                accessibilityRole="menuitem"
+                accessibilityLabel={labelOf(entry)}
+                onPress={() => {
+                  setOpen(false);
+                  onChanged(entry);
+                }}
+                style={styles.entry}
+              >
+                <View style={styles.entryRow}>
+                  {leading ? leading(entry) : null}
+                  <Text variant="bodyLarge" style={styles.entryText}>
+                    {labelOf(entry)}
+                  </Text>
+                </View>
+              </TouchableRipple>
+            ))}
+          </ScrollView>
+        </Modal>
+      </Portal>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   ...fieldFrame,
-  box: { ...fieldFrame.box, backgroundColor: DEFAULT_FILL },
-  value: { flex: 1, fontSize: 16, color: '#0B0B0B' },
-  hint: { color: '#545454' },
-  list: { marginTop: 4, borderWidth: 1, borderColor: '#B6B6B6', borderRadius: 6, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  entry: { paddingHorizontal: 12, paddingVertical: 12 },
-  entryMarked: { backgroundColor: '#E2E2E2' },
-  entryText: { fontSize: 16, color: '#0B0B0B' },
+  filled: { backgroundColor: DEFAULT_FILL },
+  value: { flex: 1, fontSize: 16, color: '#0B0B0B', marginLeft: 4 },
+  hint: { color: '#858585' },
+  list: { backgroundColor: '#FFFFFF', marginHorizontal: 24, borderRadius: 10, paddingVertical: 12 },
+  listTitle: { fontWeight: 'bold', color: '#0B0B0B', paddingHorizontal: 20, paddingBottom: 8 },
+  entries: { maxHeight: 420 },
+  entry: { paddingHorizontal: 20, paddingVertical: 14 },
+  entryRow: { flexDirection: 'row', alignItems: 'center' },
+  entryText: { flex: 1, color: '#0B0B0B' },
 });

@@ -84,7 +84,7 @@ export function OutlinedInput({
   );
 }
 
-/** The caption and the outlined box, shared by every captioned field. */
+/** The frame every captioned field shares: caption, outlined box, refused state, message. */
 export const fieldFrame = StyleSheet.create({
   field: { marginVertical: 6 },
   label: { fontWeight: 'bold', color: '#0B0B0B', marginBottom: 6 },
@@ -97,12 +97,12 @@ export const fieldFrame = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 12,
   },
+  focused: { borderColor: '#0B0B0B', borderWidth: 2, paddingHorizontal: 11 },
+  invalid: { borderColor: '#C62828' },
+  error: { paddingHorizontal: 0 },
 });
 
 const styles = StyleSheet.create({
   ...fieldFrame,
-  focused: { borderColor: '#0B0B0B', borderWidth: 2, paddingHorizontal: 11 },
-  invalid: { borderColor: '#C62828' },
   input: { flex: 1, fontSize: 16, color: '#0B0B0B', paddingVertical: 10, outlineStyle: 'none' } as object,
-  error: { paddingHorizontal: 0 },
 });

@@ -161,11 +161,11 @@ describe('registration', () => {
     await send({ add: () => void download.downloadEntities(false) }, download.outMessageDownloadEntity, null);
     download.dispose();
     await open({ name: 'RegisterPage', params: { country: country() } }, 'Créer votre compte');
-    press('Langue *');
+    press('Langue');
     fireEvent.press(await screen.findByRole('menuitem', { name: 'English' }));
     expect(screen.queryByRole('menuitem')).toBeNull();
     type({ ...VALID, Téléphone: '651987299', Email: 'marie.en@example.com' });
-    press('English');
+    press('Langue');
     fireEvent.press(screen.getByRole('menuitem', { name: 'English' }));
     press('Créer votre compte');
     await screen.findByText('Entrer le mot de passe');

@@ -99,8 +99,10 @@ export function RegisterPage({ route }: PageProps<AccountRouteParams['RegisterPa
             label="Langue"
             hint="Langue *"
             entries={languages}
-            value={languageId}
-            onChanged={setLanguageId}
+            value={languages.find((language) => language.value === languageId) ?? null}
+            keyOf={(language) => language.value}
+            labelOf={(language) => language.label}
+            onChanged={(language) => setLanguageId(language.value)}
           />
           <EntryField label="Nom" controller={name} isRequired requiredMessage="Le nom est requis" capitalization="characters" />
           <EntryField label="Prénom" controller={surname} capitalization="words" />

@@ -1,0 +1,265 @@
+// The renewal form against the stand-in server, over real SQLite, as the app opens it.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
+import { logIn, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
+import { RetrieveEntityBaseBloc } from '@/app/domains/blocs/retrieve_entity_base_bloc';
+import { DecoderRemote } from '@/app/domains/entities/decoder_remote';
+import { CustomDecoder, SelectData } from '@/app/domains/utils/view_records';
+import { INVALID_PHONE } from '@/app/presentation/components/elements/field_checks';
+import { renderApp } from '@/test_support/render_with_app';
+
+import { INIT_FAILED, PAYMENT_INITIATED } from './payment_steps';
+import { OPERATOR_REQUIRED, PACK_REQUIRED } from './subscription_form';
+
+const world = setUpBlocWorld();
+const INIT = '/api/externs/init/subscription';
+const CONFIRM = '/api/externs/confirm/subscription';
+const CHECK = '/api/externs/check/subscription';
+
+let decoder: DecoderRemote;
+let customerId: string;
+
+beforeEach(async () => {
+  await StorageHelper.set(StorageKeys.LANGUAGE_SELECTED, 'fr');
+  const download = new RetrieveEntityBaseBloc();
+  await download.downloadEntities(false);
+  download.dispose();
+  customerId = (await logIn(world)).customerId;
+  decoder = DecoderRemote.fromJson(world.server.store.find('decoder', (row) => row.customerId === customerId));
+});
+
+/**
+ * The requests the app sends to the payment paths, in order; an answer of a path can be held back
+ * until the test lets it go, or edited before the app reads it.
+ */
+function paymentTraffic(control: { hold?: Record<string, Promise<void>>; edit?: Record<string, (json: any) => void> } = {}) {
+  const sent: { path: string; body: any }[] = [];
+  const realFetch = global.fetch;
+  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+    const path = new URL(String(input)).pathname;
+    if (!path.startsWith('/api/externs')) return realFetch(input, init);
+    sent.push({ path, body: JSON.parse(String(init?.body)) });
+    await control.hold?.[path];
+    const response = await realFetch(input, init);
+    const edit = control.edit?.[path];
+    if (!edit) return response;
+    const json = await response.json();
+    edit(json);
+    return new Response(JSON.stringify(json), { status: response.status, headers: response.headers });
+  });
+  return { sent, to: (path: string) => sent.filter((request) => request.path === path) };
+}
+
+function gate() {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
+
+async function openForm(preselectedPackage?: SelectData) {
+  renderApp({ name: 'MakeSubscriptionForm', params: { decoder: new CustomDecoder(decoder, null), preselectedPackage } });
+  await screen.findByText('Réabonnement');
+  await screen.findByText('1 Mois');
+}
+
+/** Opens the drop-down named `field` and picks the entry; the field then shows it. */
+async function choose(field: string, entry: string | RegExp) {
+  fireEvent.press(screen.getByRole('button', { name: field }));
+  fireEvent.press(await screen.findByRole('menuitem', { name: entry }));
+  await waitFor(() => expect(screen.getByRole('button', { name: field }).props.accessibilityValue.text).toMatch(entry));
+  await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+}
+
+async function fillForm(phone = '677123456') {
+  await choose('Bouquet', /^Évasion -- /);
+  await choose('Sélectionner un moyen de paiement', 'Orange Money');
+  fireEvent.changeText(screen.getByLabelText('Entrer votre numéro de compte mobile'), phone);
+}
+
+const payButton = () => screen.getByRole('button', { name: /^VALIDER/ });
+
+describe('opening the form', () => {
+  it('without a package: "1 Mois", the package hint and VALIDER; nothing is sent', async () => {
+    const traffic = paymentTraffic();
+    await openForm();
+    expect(screen.getByText('Bouquet *')).toBeTruthy();
+    expect(screen.getByText('Moyen de paiement *')).toBeTruthy();
+    expect(payButton()).toHaveTextContent('VALIDER');
+    expect(screen.getByText(decoder.decoderNumber!)).toBeTruthy();
+    expect(traffic.sent).toEqual([]);
+  });
+
+  it('with a package priced 5000: VALIDER 5000.0 FCFA at once', async () => {
+    await openForm(new SelectData('QLT-EVA-01', 'Évasion -- 5000.0 XAF', 5000));
+    expect(payButton()).toHaveTextContent('VALIDER 5000.0 FCFA');
+    expect(screen.getByText('Évasion -- 5000.0 XAF')).toBeTruthy();
+  });
+
+  it('follows the duration, the package and the option boxes on the button', async () => {
+    await openForm();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'ORBIS PLUS - 7000 FCFA' }));
+    expect(payButton()).toHaveTextContent('VALIDER 7000.0 FCFA');
+    await choose('Bouquet', /^Évasion -- /);
+    const price = world.server.store.find('queltoPackage', (p) => p.name === 'Évasion')!.price!;
+    expect(payButton()).toHaveTextContent(`VALIDER ${price + 7000}.0 FCFA`);
+    await choose('Durée du réabonnement', '3 Mois');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'VELOURS - 7000 FCFA' }));
+    expect(payButton()).toHaveTextContent(`VALIDER ${3 * price + 14000}.0 FCFA`);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'ORBIS PLUS - 7000 FCFA' }));
+    expect(payButton()).toHaveTextContent(`VALIDER ${3 * price + 7000}.0 FCFA`);
+  });
+
+  it.each([
+    ['MTN Mobile Money', true],
+    ['Orange Money', true],
+    ['Express Union Mobile', false],
+  ])('shows the help box for OM and MOMO only: %s, %s', async (operator, shown) => {
+    // A third mobile-money operator in the mirror.
+    const other = world.server.store.find('provider', (p) => p.uniqueCode === 'EUM')!;
+    world.server.store.update('provider', other.id!, { enable: true }, 'test');
+    const download = new RetrieveEntityBaseBloc();
+    await download.downloadEntities(false);
+    download.dispose();
+    await openForm();
+    const help = /Composer/;
+    expect(screen.queryByText(help)).toBeNull();
+    await choose('Sélectionner un moyen de paiement', operator);
+    expect(screen.queryByText(help) !== null).toBe(shown);
+  });
+});
+
+describe('what must be chosen before a payment starts', () => {
+  it.each([
+    ['nothing chosen', false, false, '', [PACK_REQUIRED, OPERATOR_REQUIRED, INVALID_PHONE]],
+    ['no package', false, true, '677123456', [PACK_REQUIRED]],
+    ['no operator', true, false, '677123456', [OPERATOR_REQUIRED]],
+    ['a blank number', true, true, '   ', [INVALID_PHONE]],
+    ['eight digits', true, true, '67712345', [INVALID_PHONE]],
+    ['the dialling code in front', true, true, '237677123456', [INVALID_PHONE]],
+    ['digits with spaces between them', true, true, '677 123 456', [INVALID_PHONE]],
+  ])('%s: the messages at the fields, no initiation', async (_, withPack, withOperator, phone, messages) => {
+    const traffic = paymentTraffic();
+    await openForm();
+    if (withPack) await choose('Bouquet', /^Évasion -- /);
+    if (withOperator) await choose('Sélectionner un moyen de paiement', 'Orange Money');
+    fireEvent.changeText(screen.getByLabelText('Entrer votre numéro de compte mobile'), phone);
+    await act(async () => fireEvent.press(payButton()));
+    for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
+    for (const message of [PACK_REQUIRED, OPERATOR_REQUIRED, INVALID_PHONE].filter((m) => !messages.includes(m))) {
+      expect(screen.queryByText(message)).toBeNull();
+    }
+    expect(traffic.sent).toEqual([]);
+  });
+});
+
+describe('the payment', () => {
+  it('one tap, one payment: a second tap and a tap outside the dialog change nothing; the trimmed number is sent', async () => {
+    const held = gate();
+    const traffic = paymentTraffic({ hold: { [INIT]: held.opened } });
+    await openForm();
+    await fillForm('  677123456 ');
+    fireEvent.press(payButton());
+    await screen.findByText('Initialisation en cours ...');
+    fireEvent.press(payButton());
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    expect(screen.getByText('Initialisation en cours ...')).toBeTruthy();
+    held.open();
+
+    await screen.findByText(new RegExp(PAYMENT_INITIATED.slice(0, 30)));
+    expect(traffic.to(INIT)).toEqual([{ path: INIT, body: expect.objectContaining({ decoderNumber: decoder.decoderNumber }) }]);
+    expect(traffic.to(CONFIRM)).toHaveLength(1);
+    expect(traffic.to(CONFIRM)[0].body).toMatchObject({
+      decoderId: decoder.id,
+      decoderNumber: null,
+      provider: 'OM',
+      phone: '677123456',
+      duration: 1,
+      customerId,
+      subscriptionType: 'RENEWAL',
+      source: 'MOBILE',
+    });
+    // The one check names the transaction of the confirmation.
+    const subscription = world.server.store.find('subscription', (row) => row.decoderId === decoder.id && row.status === 'PENDING')!;
+    await waitFor(() => expect(traffic.to(CHECK)).toEqual([{ path: CHECK, body: expect.objectContaining({ transactionId: subscription.transactionId }) }]));
+    expect(subscription.mobileAccountNumber).toBe('677123456');
+  });
+
+  it('the information dialog names the amount the payment service charges; "Fermer" keeps the form, its button dead', async () => {
+    const traffic = paymentTraffic();
+    await openForm();
+    await fillForm();
+    await act(async () => fireEvent.press(payButton()));
+    const dialog = await screen.findByText(/Abonnement initié avec succès/);
+    expect(dialog).toHaveTextContent(/Paiement de \d+ XAF initié auprès de Orange Money/);
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    await waitFor(() => expect(screen.queryByText(/Abonnement initié avec succès/)).toBeNull());
+    expect(screen.getByText('Réabonnement')).toBeTruthy();
+    expect(payButton()).toBeDisabled();
+    await act(async () => fireEvent.press(payButton()));
+    expect(traffic.to(INIT)).toHaveLength(1);
+  });
+
+  it('"Ok" leaves the home page as the only page', async () => {
+    await openForm();
+    await fillForm();
+    await act(async () => fireEvent.press(payButton()));
+    await screen.findByText(/Abonnement initié avec succès/);
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await screen.findByLabelText('Notifications');
+    expect(screen.queryByText('Réabonnement')).toBeNull();
+    expect(screen.queryByLabelText('Retour')).toBeNull();
+  });
+
+  it.each([
+    [
+      'an initiation that fails',
+      () => world.server.faults.set(INIT, { status: 500, times: 1 }),
+      {},
+      INIT_FAILED,
+      { init: 1, confirm: 0 },
+    ],
+    [
+      'an initiation answered without its subscription id',
+      () => undefined,
+      { [INIT]: (json: any) => (json.lirnaApiResult.subscriptionId = null) },
+      INIT_FAILED,
+      { init: 1, confirm: 0 },
+    ],
+    [
+      'a confirmation that fails',
+      () => world.server.faults.set(CONFIRM, { status: 500, times: 1 }),
+      {},
+      'Impossible de confirmer cette souscription, veuillez-réessayer',
+      { init: 1, confirm: 1 },
+    ],
+  ])('%s: its text in the snack bar, the entries kept, and a new tap starts again', async (_, fault, edit, message, counts) => {
+    const traffic = paymentTraffic({ edit });
+    await openForm();
+    await fillForm();
+    fault();
+    await act(async () => fireEvent.press(payButton()));
+    await screen.findByText(message);
+    expect(traffic.to(INIT)).toHaveLength(counts.init);
+    expect(traffic.to(CONFIRM)).toHaveLength(counts.confirm);
+    expect(traffic.to(CHECK)).toHaveLength(0);
+    expect(screen.getByLabelText('Entrer votre numéro de compte mobile')).toHaveProp('value', '677123456');
+
+    traffic.sent.length = 0;
+    delete (edit as Record<string, unknown>)[INIT];
+    await act(async () => fireEvent.press(payButton()));
+    await screen.findByText(/Abonnement initié avec succès/);
+    expect(traffic.to(INIT)).toHaveLength(1);
+    expect(traffic.to(CONFIRM)).toHaveLength(1);
+  });
+
+  it('a confirmation without a transaction id still tells the user, and sends no check', async () => {
+    const traffic = paymentTraffic({ edit: { [CONFIRM]: (json: any) => (json.lirnaApiResult.transactionId = null) } });
+    await openForm();
+    await fillForm();
+    await act(async () => fireEvent.press(payButton()));
+    await screen.findByText(/Abonnement initié avec succès/);
+    expect(traffic.to(CHECK)).toHaveLength(0);
+    expect(payButton()).toBeDisabled();
+  });
+});
