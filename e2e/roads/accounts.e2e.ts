@@ -8,7 +8,7 @@ import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Harness, harness, shot, SHOTS_DIR } from '../harness';
-import { AISSATOU, JEAN_PIERRE } from '../session';
+import { AISSATOU, firstStart, JEAN_PIERRE } from '../session';
 
 const PROBE_ABORTED = 'internetdisconnected';
 
@@ -75,21 +75,11 @@ describe('account roads', () => {
     return account;
   }
 
-  /**
-   * A fresh device on the login page (the first screens lead there once they are built), with the
-   * reference data of a first start when asked.
-   */
-  async function onLoginPage({ referenceData = false } = {}): Promise<{ page: Page; close: () => Promise<void> }> {
+  /** A fresh device through its first start (the reference download), on to the login page from the welcome screen. */
+  async function onLoginPage(): Promise<{ page: Page; close: () => Promise<void> }> {
     const { context, page } = await h.newPhone();
-    await page.goto(h.appUrl);
-    await page.getByTestId('starter-page').waitFor();
-    if (referenceData) {
-      const outcome = await page.evaluate(() =>
-        (window as unknown as { nubraE2E: { downloadReferenceData(): Promise<string> } }).nubraE2E.downloadReferenceData(),
-      );
-      assert.equal(outcome, 'COMPLETED');
-    }
-    await page.evaluate(() => (window as unknown as { nubraE2E: { openPage(name: string): void } }).nubraE2E.openPage('LoginPage'));
+    await firstStart(h, page);
+    await page.getByRole('button', { name: 'Créer votre compte' }).click();
     await page.getByRole('button', { name: 'Se connecter' }).waitFor();
     return { page, close: () => context.close() };
   }
@@ -106,7 +96,7 @@ describe('account roads', () => {
     await page.getByRole('button', { name: 'Continuer' }).click();
   }
 
-  const home = (page: Page) => page.getByText('Accueil').waitFor();
+  const home = (page: Page) => page.getByRole('button', { name: 'Notifications' }).waitFor();
   const sponsorPage = (page: Page) => page.getByText('Identififier un parrain').waitFor();
 
   it('logs in by e-mail through the synchronisation to the home page', async () => {
@@ -195,7 +185,7 @@ describe('account roads', () => {
   });
 
   it('refuses a taken e-mail at registration, then creates the account and logs it in with its password', async () => {
-    const { page, close } = await onLoginPage({ referenceData: true });
+    const { page, close } = await onLoginPage();
     await page.getByRole('link', { name: 'Créer un compte' }).click();
     await page.getByRole('button', { name: 'Créer votre compte' }).waitFor();
     await settledShot(page, 'accounts-register');

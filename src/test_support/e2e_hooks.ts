@@ -12,7 +12,6 @@ import { SynchronizeBloc } from '@/app/domains/blocs/synchronize_bloc';
 import { ConfirmParam, HeaderParameter, JwtRequest, LirnaApiParam } from '@/app/domains/utils/request_records';
 import { showDatePicker } from '@/app/presentation/components/hosts/date_picker_host';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
-import type { RootStackParamList, RouteName } from '@/app/presentation/navigation/root_routes';
 import { pickCroppedImage } from '@/core/platform/image_picker';
 import { platformServices } from '@/core/platform/platform_services';
 import { type AppState, MemoryPushMessaging, pushMessage } from '@/core/platform/push_messaging';
@@ -153,27 +152,6 @@ const platform = {
   },
 };
 
-/** The reference download of a first start, as the splash screen runs it. */
-async function downloadReferenceData(): Promise<string> {
-  const download = new RetrieveEntityBaseBloc();
-  try {
-    await resultOf({ add: () => void download.downloadEntities(true) }, download.outMessageDownloadEntity, null);
-    return 'COMPLETED';
-  } catch (error) {
-    return String(error);
-  } finally {
-    download.dispose();
-  }
-}
-
-/** The pages opened without params. */
-type PlainRoute = { [Name in RouteName]: undefined extends RootStackParamList[Name] ? Name : never }[RouteName];
-
-/** Opens a page as the only one, for roads that start on it. */
-function openPage(name: PlainRoute): void {
-  AppNavigator.resetTo(name);
-}
-
 /** The update benchmark, run in the page on the app's own database. */
 function updateBenchmark(account: { email: string; password: string }, rounds: number): Promise<UpdateFigures> {
   return measureUpdate(DatabaseInstance.getInstance(), account, rounds);
@@ -188,7 +166,5 @@ export function installE2eHooks(blocsReady: Promise<AppBlocs>): void {
     payRenewal: async (phone?: string) => payRenewal(await blocsReady, phone),
     storedNotifications: () => rowsOf('select id, code, parameter from notification_dto'),
     updateBenchmark,
-    downloadReferenceData,
-    openPage,
   };
 }

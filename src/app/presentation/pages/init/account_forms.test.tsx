@@ -163,7 +163,7 @@ describe('registration', () => {
     await open({ name: 'RegisterPage', params: { country: country() } }, 'Créer votre compte');
     press('Langue');
     fireEvent.press(await screen.findByRole('menuitem', { name: 'English' }));
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    await waitFor(() => expect(screen.queryAllByRole('menuitem')).toEqual([]));
     type({ ...VALID, Téléphone: '651987299', Email: 'marie.en@example.com' });
     press('Langue');
     fireEvent.press(screen.getByRole('menuitem', { name: 'English' }));

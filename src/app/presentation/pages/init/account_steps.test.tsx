@@ -12,7 +12,8 @@ import { open, press, setUpAccountViews, type } from './testing/account_views';
 
 const { world, log, bodiesTo } = setUpAccountViews();
 
-const HOME = 'Accueil';
+/** The home page, found by its bell. */
+const HOME = { label: 'Notifications' } as const;
 const SPONSOR = 'Identififier un parrain';
 const P = '/api/lirnaquelto/customers';
 
@@ -90,7 +91,7 @@ describe('sponsor code', () => {
     await open({ name: 'IdentificationTraderForm' }, SPONSOR);
     type({ 'Code personnel du client': code ?? '' });
     press('Continuer');
-    await screen.findByText(HOME);
+    await screen.findByLabelText(HOME.label);
     expect(bodiesTo(`${P}/identify`)).toEqual([]);
   });
 
@@ -102,7 +103,7 @@ describe('sponsor code', () => {
     await screen.findByText("Impossible d'identifier un agent commercial, veuillez-réessayer");
     type({ 'Code personnel du client': ` ${world.server.demo.agentPromoCode} ` });
     fireEvent.press(screen.getByText('Réessayer'));
-    await screen.findByText(HOME);
+    await screen.findByLabelText(HOME.label);
     expect(bodiesTo(`${P}/identify`).map((body) => (body as { value: string }).value)).toEqual(['NOPE-000', 'AGT-FOTSO']);
     expect(world.server.store.get('customer', aissatou().customerId)?.parentCustomer).toBeTruthy();
   });
@@ -154,7 +155,7 @@ describe('password-only login', () => {
     expect(screen.queryByText('Jean-Pierre')).toBeNull();
     type({ 'Entrer le mot de passe': ` ${aissatou().password} ` });
     press('Se connecter');
-    await screen.findByText(HOME);
+    await screen.findByLabelText(HOME.label);
     expect(bodiesTo('/authenticate').at(-1)).toEqual({ username: aissatou().email, password: aissatou().password, typeUser: 'CUSTOMER' });
     await waitFor(() => expect(log().paths()).toContain('/api/lirnaquelto/settings/retrieve/updated'));
   });
@@ -181,7 +182,7 @@ describe('synchronisation page', () => {
     await open({ name: 'SynchronizePage', params: { customer: customerOf(stored ?? 0), origin } }, 'Continuer');
     expect(screen.getByText('Synchronisation effectuée avec succès')).toBeTruthy();
     press('Continuer');
-    await screen.findByText(anchor);
+    await (typeof anchor === 'string' ? screen.findByText(anchor) : screen.findByLabelText(anchor.label));
   });
 
   it.each([
