@@ -8,10 +8,16 @@ export const appImages = {
   logoTemplate: require('../../../../assets/images/logo_template_6.png'),
   logoBanner: require('../../../../assets/images/logo_nubra_lirna.png'),
   avatarMan: require('../../../../assets/images/profil_avatar_homme.jpg'),
+  avatarImage: require('../../../../assets/images/avatar_image.jpg'),
+  defaultCropperImage: require('../../../../assets/images/default_cropper_image.jpg'),
 } as const;
 
 const flags: Readonly<Record<string, number>> = {
   cm: require('../../../../assets/images/flags/cm.png'),
+  de: require('../../../../assets/images/flags/de.png'),
+  es: require('../../../../assets/images/flags/es.png'),
+  fr: require('../../../../assets/images/flags/fr.png'),
+  gb: require('../../../../assets/images/flags/gb.png'),
 };
 
 /** The flag image of a country by its alpha-2 code (any case), or undefined when the app has none. */
