@@ -7,10 +7,13 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 
 import { findChromium } from '../scripts/deps.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
+import type { ServerHandle } from '../server/index';
 
 export interface Harness {
   appUrl: string;
   serverUrl: string;
+  /** The stand-in server running in this process (its store and demo data), when there is one. */
+  standIn: ServerHandle | null;
   browser: Browser;
   /** A fresh browser profile (empty storage) at phone size. */
   newPhone(options?: { locale?: string }): Promise<{ context: BrowserContext; page: Page }>;
@@ -20,7 +23,7 @@ export interface Harness {
 const ROOT = join(__dirname, '..');
 export const SHOTS_DIR = join(ROOT, 'e2e-shots');
 
-async function startStandInServer(): Promise<{ url: string; close: () => Promise<void> }> {
+async function startStandInServer(): Promise<ServerHandle> {
   const { startServer } = await import('../server/index');
   return startServer({ port: 0 });
 }
@@ -51,9 +54,8 @@ export function harness(): Promise<Harness> {
     const executablePath = findChromium();
     if (!executablePath) throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
     mkdirSync(SHOTS_DIR, { recursive: true });
-    const server = standInServerPresent
-      ? await startStandInServer()
-      : { url: 'http://127.0.0.1:9', close: async () => undefined };
+    const standIn = standInServerPresent ? await startStandInServer() : null;
+    const server = standIn ?? { url: 'http://127.0.0.1:9', close: async () => undefined };
     const site = await serveStatic(exportWebBuild(server.url));
     const browser = await chromium.launch({
       executablePath,
@@ -63,6 +65,7 @@ export function harness(): Promise<Harness> {
     return {
       appUrl: site.url,
       serverUrl: server.url,
+      standIn,
       browser,
       async newPhone({ locale = 'fr-FR' } = {}) {
         const context = await browser.newContext({

@@ -1,4 +1,5 @@
 // Handles the browser roads reach through `window.nubraE2E`; only builds made for them install it.
+import { CommonActions } from '@react-navigation/native';
 import { firstValueFrom, type Observable } from 'rxjs';
 
 import { LirnaQueltoDatabaseProvider } from '@/app/datas/source/local/database/lirna_quelto_database_provider';
@@ -7,6 +8,8 @@ import { LoginBloc } from '@/app/domains/blocs/login_bloc';
 import { RetrieveEntityBaseBloc } from '@/app/domains/blocs/retrieve_entity_base_bloc';
 import { SynchronizeBloc } from '@/app/domains/blocs/synchronize_bloc';
 import { HeaderParameter, JwtRequest } from '@/app/domains/utils/request_records';
+import { navigationRef } from '@/app/presentation/navigation/app_navigator';
+import type { RouteName } from '@/app/presentation/navigation/root_routes';
 import { platformServices } from '@/core/platform/platform_services';
 import { type AppState, MemoryPushMessaging, pushMessage } from '@/core/platform/push_messaging';
 import { type ApiResponse, Status } from '@/core/utils/api_response';
@@ -86,6 +89,15 @@ async function signIn(email: string, password: string): Promise<string> {
   }
 }
 
+/**
+ * Opens a page without params above a new home page, as the home page's menu would, so that a road
+ * reaches it whatever the first screens do; the start-up page (and its timer) leaves the stack.
+ */
+async function navigate(name: RouteName): Promise<void> {
+  while (!navigationRef.isReady()) await new Promise((resolve) => setTimeout(resolve, 20));
+  navigationRef.dispatch(CommonActions.reset({ index: 1, routes: [{ name: 'HomePage' }, { name }] }));
+}
+
 export function installE2eHooks(): void {
-  (globalThis as { nubraE2E?: unknown }).nubraE2E = { databaseRoundTrip, push, signIn };
+  (globalThis as { nubraE2E?: unknown }).nubraE2E = { databaseRoundTrip, push, signIn, navigate };
 }

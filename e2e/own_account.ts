@@ -1,0 +1,67 @@
+// Accounts a road makes for itself at the stand-in server, so that the data it changes is its own.
+import assert from 'node:assert/strict';
+import { randomInt } from 'node:crypto';
+
+import type { Page } from 'playwright-core';
+
+import { post } from '../server/testing/client';
+import type { Harness } from './harness';
+
+export interface OwnAccount {
+  id: string;
+  email: string;
+  password: string;
+  name: string;
+  promoCode: string;
+}
+
+/** Registers a new subscriber through the server's account creation. */
+export async function newAccount(h: Harness, name: string): Promise<OwnAccount> {
+  assert.ok(h.standIn, 'the roads need the stand-in server');
+  const tag = `${Date.now()}${randomInt(1000, 9999)}`;
+  const account = { email: `road.${tag}@example.com`, password: 'Route#2026' };
+  const answer = await post(h.standIn, '/api/lirnaquelto/customers/add', {
+    name,
+    surname: 'Essai',
+    phone: `+2376${tag.slice(-8)}`,
+    ...account,
+  });
+  const customer = answer.json?.customerDtos?.[0];
+  assert.equal(answer.json?.message?.code, 0, `the account was refused: ${answer.text}`);
+  return { id: customer.id, promoCode: customer.promoCode, name, ...account };
+}
+
+export interface PlantedNotification {
+  title: string;
+  content: string;
+  code: number;
+  showed: boolean;
+  /** Milliseconds before now. */
+  ageMs: number;
+}
+
+/** Notifications sent to the account, as the server's own campaigns would store them. */
+export function plantNotifications(h: Harness, account: OwnAccount, notifications: PlantedNotification[]): void {
+  assert.ok(h.standIn, 'the roads need the stand-in server');
+  const now = Date.now();
+  for (const notification of notifications) {
+    const { ageMs, ...fields } = notification;
+    h.standIn.store.insert(
+      'notification',
+      { ...fields, customerId: account.id, statut: 1, all: false, external: false, dateCreation: Math.floor((now - ageMs) / 1000) * 1000 },
+      'road',
+    );
+  }
+}
+
+/** The account's notifications at the server. */
+export function serverNotifications(h: Harness, account: OwnAccount) {
+  assert.ok(h.standIn, 'the roads need the stand-in server');
+  return h.standIn.store.filter('notification', (row) => row.customerId === account.id);
+}
+
+/** Opens a page the way the home page's menu would (see the app's road hooks). */
+export async function openPage(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => 'nubraE2E' in window);
+  await page.evaluate((route) => (window as unknown as { nubraE2E: { navigate(n: string): Promise<void> } }).nubraE2E.navigate(route), name);
+}

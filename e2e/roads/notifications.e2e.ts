@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { formatDay } from '../../src/app/presentation/utils/display_format';
+import { type Harness, harness, shot } from '../harness';
+import { newAccount, openPage, plantNotifications, serverNotifications } from '../own_account';
+import { signedIn } from '../session';
+
+const HOUR = 3_600_000;
+const UNREAD = 'rgb(227, 242, 253)';
+const READ = 'rgb(255, 255, 255)';
+
+const row = (page: Page, text: string): Locator => page.getByTestId('notification-row').filter({ hasText: text });
+const background = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+
+async function waitForBackground(locator: Locator, colour: string): Promise<void> {
+  await locator.page().waitForFunction(
+    ([element, wanted]) => element !== null && getComputedStyle(element as Element).backgroundColor === wanted,
+    [await locator.elementHandle(), colour] as const,
+  );
+}
+
+async function pickToday(page: Page, field: string): Promise<void> {
+  await page.getByRole('button', { name: field }).click();
+  await page.getByRole('button', { name: formatDay(Date.now()), exact: true }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+}
+
+describe('the notifications', () => {
+  let h: Harness;
+  before(async () => {
+    h = await harness();
+  });
+
+  it('opens, searches, marks, deletes one and deletes the day', async () => {
+    const account = await newAccount(h, 'Alerte');
+    plantNotifications(h, account, [
+      { title: 'Bienvenue', content: '<p>Bienvenue sur <b>Nubra Q+</b>, votre espace abonné.</p>', code: 3, showed: false, ageMs: HOUR },
+      { title: 'Rappel', content: '<p>Votre émission commence bientôt.</p>', code: 7, showed: false, ageMs: 2 * HOUR },
+      { title: 'Paiement', content: '<p>Paiement confirmé, merci de votre fidélité.</p>', code: 0, showed: true, ageMs: 72 * HOUR },
+      { title: 'Offre', content: '<p>Découvrez nos <a href="https://www.nubra-qplus.cm/offres">offres</a>.</p>', code: 9, showed: true, ageMs: 240 * HOUR },
+    ]);
+    const { context, page } = await h.newPhone();
+    await signedIn(h, page, account);
+    await openPage(page, 'NotificationList');
+    await row(page, 'Bienvenue').waitFor();
+    assert.equal(await page.getByTestId('notification-row').count(), 4);
+    assert.equal(await background(row(page, 'Bienvenue')), UNREAD);
+    assert.equal(await background(row(page, 'Paiement')), READ);
+    await shot(page, 'notifications-list');
+
+    // A code that points to no page: the mark alone, and the row turns white once the list is reloaded.
+    await row(page, 'Bienvenue').getByRole('button').first().click();
+    await waitForBackground(row(page, 'Bienvenue'), READ);
+    assert.equal(serverNotifications(h, account).find((n) => n.title === 'Bienvenue')?.showed, true);
+
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('textbox', { name: 'Search' }).fill('fidélité');
+    await page.getByTestId('notification-row').filter({ hasText: 'Rappel' }).waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('notification-row').count(), 1);
+    await page.getByRole('textbox', { name: 'Search' }).fill('zzz');
+    await page.getByText('Aucune notification trouvée avec ses critères').waitFor();
+    await shot(page, 'notifications-search-empty');
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await row(page, 'Offre').waitFor();
+    assert.equal(await page.getByTestId('notification-row').count(), 4);
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByText('Tout marquer comme lu').click();
+    await waitForBackground(row(page, 'Rappel'), READ);
+    assert.ok(serverNotifications(h, account).every((n) => n.showed === true), 'every notification is read at the server');
+
+    await row(page, 'Offre').getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('button', { name: 'Supprimer cette notification' }).waitFor();
+    await shot(page, 'notifications-sheet');
+    await page.getByRole('button', { name: 'Supprimer cette notification' }).click();
+    await page.getByText('Voulez-vous supprimer cette notification ?').waitFor();
+    await page.getByRole('button', { name: 'Confirmer' }).click();
+    await row(page, 'Offre').waitFor({ state: 'detached' });
+    assert.equal(serverNotifications(h, account).length, 3);
+    await shot(page, 'notifications-after-delete');
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByText('Supprimer des notifications').click();
+    await page.getByRole('button', { name: 'Supprimer les notifications' }).click();
+    await page.getByText('Veuillez choisir la date de début').waitFor();
+    await page.getByText('Veuillez choisir la date de fin').waitFor();
+    await shot(page, 'notifications-bulk-checks');
+    await pickToday(page, 'Date de début');
+    await pickToday(page, 'Date de fin');
+    await page.getByRole('button', { name: 'Supprimer les notifications' }).click();
+    await page.getByText(`Voulez-vous supprimer vos notifications du ${formatDay(Date.now())} au ${formatDay(Date.now())} ?`).waitFor();
+    await page.getByRole('button', { name: 'Confirmer' }).click();
+    await page.getByText('2 notification(s) supprimée(s)').waitFor();
+    await shot(page, 'notifications-bulk-done');
+    assert.deepEqual(serverNotifications(h, account).map((n) => n.title), ['Paiement']);
+
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await row(page, 'Bienvenue').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('notification-row').count(), 1);
+    await shot(page, 'notifications-after-bulk');
+    await context.close();
+  });
+});
