@@ -65,3 +65,22 @@ export async function openPage(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => 'nubraE2E' in window);
   await page.evaluate((route) => (window as unknown as { nubraE2E: { navigate(n: string): Promise<void> } }).nubraE2E.navigate(route), name);
 }
+
+/**
+ * Opens an app bar's "Menu" and taps one of its entries once the menu has finished opening (a tap
+ * during its opening animation makes it start again, so the entry would never hold still).
+ */
+export async function chooseMenuEntry(page: Page, label: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const entry = page.getByRole('menuitem', { name: label });
+  await entry.waitFor();
+  let last = '';
+  for (;;) {
+    const box = JSON.stringify(await entry.boundingBox());
+    if (box === last) break;
+    last = box;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  await entry.click();
+  await entry.waitFor({ state: 'detached' });
+}

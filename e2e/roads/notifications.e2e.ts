@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { formatDay } from '../../src/app/presentation/utils/display_format';
 import { type Harness, harness, shot } from '../harness';
-import { newAccount, openPage, plantNotifications, serverNotifications } from '../own_account';
+import { chooseMenuEntry, newAccount, openPage, plantNotifications, serverNotifications } from '../own_account';
 import { signedIn } from '../session';
 
 const HOUR = 3_600_000;
@@ -15,10 +15,14 @@ const READ = 'rgb(255, 255, 255)';
 const row = (page: Page, text: string): Locator => page.getByTestId('notification-row').filter({ hasText: text });
 const background = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).backgroundColor);
 
-async function waitForBackground(locator: Locator, colour: string): Promise<void> {
-  await locator.page().waitForFunction(
-    ([element, wanted]) => element !== null && getComputedStyle(element as Element).backgroundColor === wanted,
-    [await locator.elementHandle(), colour] as const,
+/** Waits until the row holding `text` is drawn in `colour` (a reload redraws the rows anew). */
+async function waitForBackground(page: Page, text: string, colour: string): Promise<void> {
+  await page.waitForFunction(
+    ([wanted, shade]) =>
+      Array.from(document.querySelectorAll('[data-testid="notification-row"]')).some(
+        (element) => element.textContent?.includes(wanted) && getComputedStyle(element).backgroundColor === shade,
+      ),
+    [text, colour] as const,
   );
 }
 
@@ -53,12 +57,12 @@ describe('the notifications', () => {
 
     // A code that points to no page: the mark alone, and the row turns white once the list is reloaded.
     await row(page, 'Bienvenue').getByRole('button').first().click();
-    await waitForBackground(row(page, 'Bienvenue'), READ);
+    await waitForBackground(page, 'Bienvenue', READ);
     assert.equal(serverNotifications(h, account).find((n) => n.title === 'Bienvenue')?.showed, true);
 
     await page.getByRole('button', { name: 'Search' }).click();
     await page.getByRole('textbox', { name: 'Search' }).fill('fidélité');
-    await page.getByTestId('notification-row').filter({ hasText: 'Rappel' }).waitFor({ state: 'detached' });
+    await page.getByTestId('notification-row').filter({ hasText: 'émission' }).waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('notification-row').count(), 1);
     await page.getByRole('textbox', { name: 'Search' }).fill('zzz');
     await page.getByText('Aucune notification trouvée avec ses critères').waitFor();
@@ -67,9 +71,8 @@ describe('the notifications', () => {
     await row(page, 'Offre').waitFor();
     assert.equal(await page.getByTestId('notification-row').count(), 4);
 
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByText('Tout marquer comme lu').click();
-    await waitForBackground(row(page, 'Rappel'), READ);
+    await chooseMenuEntry(page, 'Tout marquer comme lu');
+    await waitForBackground(page, 'émission', READ);
     assert.ok(serverNotifications(h, account).every((n) => n.showed === true), 'every notification is read at the server');
 
     await row(page, 'Offre').getByRole('button', { name: 'Actions' }).click();
@@ -78,12 +81,13 @@ describe('the notifications', () => {
     await page.getByRole('button', { name: 'Supprimer cette notification' }).click();
     await page.getByText('Voulez-vous supprimer cette notification ?').waitFor();
     await page.getByRole('button', { name: 'Confirmer' }).click();
-    await row(page, 'Offre').waitFor({ state: 'detached' });
+    await row(page, 'Paiement').waitFor();
+    await page.getByText('Suppression effectuée').waitFor();
+    assert.equal(await row(page, 'Offre').count(), 0);
     assert.equal(serverNotifications(h, account).length, 3);
     await shot(page, 'notifications-after-delete');
 
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByText('Supprimer des notifications').click();
+    await chooseMenuEntry(page, 'Supprimer des notifications');
     await page.getByRole('button', { name: 'Supprimer les notifications' }).click();
     await page.getByText('Veuillez choisir la date de début').waitFor();
     await page.getByText('Veuillez choisir la date de fin').waitFor();
@@ -98,7 +102,7 @@ describe('the notifications', () => {
     assert.deepEqual(serverNotifications(h, account).map((n) => n.title), ['Paiement']);
 
     await page.getByRole('button', { name: 'Retour' }).click();
-    await row(page, 'Bienvenue').waitFor({ state: 'detached' });
+    await row(page, 'Paiement').waitFor();
     assert.equal(await page.getByTestId('notification-row').count(), 1);
     await shot(page, 'notifications-after-bulk');
     await context.close();

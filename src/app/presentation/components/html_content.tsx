@@ -1,34 +1,43 @@
-import { memo } from 'react';
-import { useWindowDimensions } from 'react-native';
-import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
+import { memo, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { launchUrl } from '@/core/platform/url_launcher';
 
+import { htmlRuns } from './html_text';
+
 export interface HtmlContentProps {
   html: string;
-  /** At most this many lines per paragraph, ended by an ellipsis. */
+  /** At most this many lines, ended by an ellipsis. */
   maxLines?: number;
-  /** Room the text may take; the window's width by default. */
-  width?: number;
 }
 
-const baseStyle: MixedStyleDeclaration = { color: '#0B0B0B', fontSize: 14 };
-const tagsStyles: Readonly<Record<string, MixedStyleDeclaration>> = { p: { marginTop: 0, marginBottom: 0 } };
-// Links open through the app's launcher, which only hands on web pages and e-mail addresses.
-const renderersProps = { a: { onPress: (_event: unknown, href: string) => void launchUrl(href) } };
-
-/** A server's HTML text drawn as native text (never injected as markup). */
-export const HtmlContent = memo(function HtmlContent({ html, maxLines, width }: HtmlContentProps) {
-  const window = useWindowDimensions();
+/**
+ * A server's HTML text drawn as one native text with bold, italic, underlined and link runs. Links
+ * open through the app's launcher, which hands on only web pages and e-mail addresses.
+ */
+export const HtmlContent = memo(function HtmlContent({ html, maxLines }: HtmlContentProps) {
+  const runs = useMemo(() => htmlRuns(html), [html]);
   return (
-    <RenderHtml
-      source={{ html }}
-      contentWidth={width ?? window.width}
-      baseStyle={baseStyle}
-      tagsStyles={tagsStyles}
-      renderersProps={renderersProps}
-      defaultTextProps={maxLines ? { numberOfLines: maxLines } : undefined}
-      ignoredDomTags={['script', 'style', 'iframe', 'object', 'embed', 'form', 'input']}
-    />
+    <Text variant="bodyMedium" style={styles.text} numberOfLines={maxLines} ellipsizeMode="tail">
+      {runs.map((run, index) => (
+        <Text
+          key={index}
+          style={[run.bold && styles.bold, run.italic && styles.italic, (run.underline || run.href) && styles.underline, run.href && styles.link]}
+          onPress={run.href ? () => void launchUrl(run.href!) : undefined}
+          accessibilityRole={run.href ? 'link' : undefined}
+        >
+          {run.text}
+        </Text>
+      ))}
+    </Text>
   );
+});
+
+const styles = StyleSheet.create({
+  text: { color: '#0B0B0B' },
+  bold: { fontWeight: 'bold' },
+  italic: { fontStyle: 'italic' },
+  underline: { textDecorationLine: 'underline' },
+  link: { color: '#1565C0' },
 });
