@@ -70,7 +70,7 @@ export function ChangeLanguagePage() {
           return (
             <Pressable
               accessibilityRole="radio"
-              accessibilityState={{ checked }}
+              aria-checked={checked}
               accessibilityLabel={text(item.label)}
               onPress={() => choose(item.code)}
               style={styles.row}

@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { before, describe, it } from 'node:test';
+
+import { type Harness, harness, shot } from '../harness';
+import { openPage } from '../own_account';
+import { JEAN_PIERRE, signedIn } from '../session';
+
+describe('the about and contact pages', () => {
+  let h: Harness;
+  before(async () => {
+    h = await harness();
+  });
+
+  it('show the app and its version, and the tiles hand their addresses to the launcher', async () => {
+    const { context, page } = await h.newPhone();
+    // The addresses the app hands to the browser are recorded, not followed.
+    await context.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (address?: string | URL) => {
+        opened.push(String(address));
+        return null;
+      };
+    });
+    await signedIn(h, page, JEAN_PIERRE);
+    await openPage(page, 'AboutUs');
+    await page.getByText('Version 1.0.0').waitFor();
+    await page.getByText(/l'application des abonnés/).waitFor();
+    await shot(page, 'about');
+
+    await openPage(page, 'ContactUs');
+    await page.getByText('Email : contact@nubra-qplus.cm').waitFor();
+    await shot(page, 'contact');
+    for (const tile of ['Facebook', 'Twitter', 'LinkedIn', 'Google', 'E-mail', 'WhatsApp', 'Carte', 'YouTube', 'Instagram']) {
+      await page.getByRole('button', { name: tile, exact: true }).click();
+    }
+    for (const tile of ['Téléphone', 'SMS', 'Skype']) {
+      assert.equal(await page.getByRole('button', { name: tile, exact: true }).isDisabled(), true, `${tile} is greyed`);
+    }
+    await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length === 9);
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { opened: string[] }).opened), [
+      'https://www.facebook.com/nubraqplus',
+      'https://twitter.com/nubraqplus',
+      'https://www.linkedin.com/',
+      'https://g.page/nubraqplus',
+      'mailto:contact@nubra-qplus.cm',
+      'https://wa.me/237699001122?text=Hello',
+      'https://www.google.com/maps/search/?api=1&query=4.0511,9.7679',
+      'https://www.youtube.com/watch?v=nubraqplus01',
+      'https://www.instagram.com/nubraqplus/',
+    ]);
+    await context.close();
+  });
+});
