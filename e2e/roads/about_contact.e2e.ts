@@ -30,6 +30,8 @@ describe('the about and contact pages', () => {
 
     await openPage(page, 'ContactUs');
     await page.getByText('Email : contact@nubra-qplus.cm').waitFor();
+    // The Twitter and Google pages come from the stored settings.
+    await page.getByRole('button', { name: 'Twitter', disabled: false }).waitFor();
     await shot(page, 'contact');
     for (const tile of ['Facebook', 'Twitter', 'LinkedIn', 'Google', 'E-mail', 'WhatsApp', 'Carte', 'YouTube', 'Instagram']) {
       await page.getByRole('button', { name: tile, exact: true }).click();
