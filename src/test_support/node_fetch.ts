@@ -2,7 +2,7 @@
 // module: the tests that talk to the stand-in server put Node's own fetch back (never imported by the app).
 import { runInThisContext } from 'node:vm';
 
-export function useNodeFetch(): void {
+export function restoreNodeFetch(): void {
   const nodeFetch = runInThisContext('fetch') as typeof fetch;
   let replaced: typeof fetch;
   beforeAll(() => {

@@ -5,10 +5,10 @@ import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_hel
 import { CustomerProxy } from '@/app/datas/source/remote/proxys/customer_proxy';
 import { logIn, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import { PASSWORDS_DIFFER } from '@/app/presentation/components/elements/field_checks';
-import { useNodeFetch } from '@/test_support/node_fetch';
+import { restoreNodeFetch } from '@/test_support/node_fetch';
 import { renderApp } from '@/test_support/render_with_app';
 
-useNodeFetch();
+restoreNodeFetch();
 const world = setUpBlocWorld();
 const SHORT = 'Le mot de passe doit contenir au moins 6 caractères';
 
