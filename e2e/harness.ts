@@ -7,7 +7,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 
 import { findChromium } from '../scripts/deps.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
-import type { ServerHandle } from '../server/index';
+import type { ServerHandle, ServerOptions } from '../server/index';
 
 export interface Harness {
   appUrl: string;
@@ -23,9 +23,9 @@ export interface Harness {
 const ROOT = join(__dirname, '..');
 export const SHOTS_DIR = join(ROOT, 'e2e-shots');
 
-async function startStandInServer(): Promise<ServerHandle> {
+async function startStandInServer(options: ServerOptions): Promise<ServerHandle> {
   const { startServer } = await import('../server/index');
-  return startServer({ port: 0 });
+  return startServer({ ...options, port: 0 });
 }
 
 const standInServerPresent = existsSync(join(__dirname, '..', 'server', 'index.ts'));
@@ -49,44 +49,48 @@ function exportWebBuild(serverUrl: string): string {
 
 let shared: Promise<Harness> | null = null;
 
+/** The one harness the roads share, over the demo data. */
 export function harness(): Promise<Harness> {
-  shared ??= (async () => {
-    const executablePath = findChromium();
-    if (!executablePath) throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
-    mkdirSync(SHOTS_DIR, { recursive: true });
-    const standIn = standInServerPresent ? await startStandInServer() : null;
-    const server = standIn ?? { url: 'http://127.0.0.1:9', close: async () => undefined };
-    const site = await serveStatic(exportWebBuild(server.url));
-    const browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-    });
-    return {
-      appUrl: site.url,
-      serverUrl: server.url,
-      standIn,
-      browser,
-      async newPhone({ locale = 'fr-FR' } = {}) {
-        const context = await browser.newContext({
-          locale,
-          viewport: { width: 412, height: 915 },
-          deviceScaleFactor: 1,
-          isMobile: true,
-          hasTouch: true,
-        });
-        const page = await context.newPage();
-        page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-        return { context, page };
-      },
-      async close() {
-        await browser.close();
-        await site.close();
-        await server.close();
-      },
-    };
-  })();
+  shared ??= startHarness();
   return shared;
+}
+
+/** A harness of its own (the benchmarks start one over their own data set); its owner closes it. */
+export async function startHarness(serverOptions: ServerOptions = {}): Promise<Harness> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  const standIn = standInServerPresent ? await startStandInServer(serverOptions) : null;
+  const server = standIn ?? { url: 'http://127.0.0.1:9', close: async () => undefined };
+  const site = await serveStatic(exportWebBuild(server.url));
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  return {
+    appUrl: site.url,
+    serverUrl: server.url,
+    standIn,
+    browser,
+    async newPhone({ locale = 'fr-FR' } = {}) {
+      const context = await browser.newContext({
+        locale,
+        viewport: { width: 412, height: 915 },
+        deviceScaleFactor: 1,
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+      return { context, page };
+    },
+    async close() {
+      await browser.close();
+      await site.close();
+      await server.close();
+    },
+  };
 }
 
 /** Stops what the roads shared, if they started it. */
