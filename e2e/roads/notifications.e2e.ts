@@ -98,7 +98,7 @@ describe('the notifications', () => {
     await page.getByText(`Voulez-vous supprimer vos notifications du ${formatDay(Date.now())} au ${formatDay(Date.now())} ?`).waitFor();
     await page.getByRole('button', { name: 'Confirmer' }).click();
     await page.getByText('2 notification(s) supprimée(s)').waitFor();
-    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    await page.getByRole('progressbar').first().waitFor({ state: 'detached' });
     await shot(page, 'notifications-bulk-done');
     assert.deepEqual(serverNotifications(h, account).map((n) => n.title), ['Paiement']);
 

@@ -28,7 +28,7 @@ describe('the password change', () => {
     await page.getByLabel('Confirmer le mot de passe').fill('Neuf#2027');
     await page.getByRole('button', { name: 'Confirmer' }).click();
     await page.getByText('Impossible de modifier le mot de passe, veuillez-réessayer').waitFor();
-    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    await page.getByRole('progressbar').first().waitFor({ state: 'detached' });
     await shot(page, 'password-refused');
     await page.getByLabel('Mot de passe actuel').fill(account.password);
     await page.getByRole('button', { name: 'Réessayer' }).click();
