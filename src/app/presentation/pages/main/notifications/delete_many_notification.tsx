@@ -1,13 +1,11 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
 import { NotificationBloc } from '@/app/domains/blocs/notification_bloc';
 import { NotificationParam } from '@/app/domains/utils/request_records';
 import { Form, useFormKey } from '@/app/presentation/components/elements/form';
+import { GradientButton } from '@/app/presentation/components/gradient_button';
 import { showDatePicker } from '@/app/presentation/components/hosts/date_picker_host';
 import { PageAppBar } from '@/app/presentation/components/page_app_bar';
 import { useText } from '@/app/presentation/components/translation/use_text';
@@ -64,14 +62,13 @@ export function DeleteManyNotification() {
           <DateField label={text('start_date_label')} value={start} onPress={() => void pick(start, setStart)} check={() => checkStartDate(start, end)} />
           <DateField label={text('end_date_label')} value={end} onPress={() => void pick(end, setEnd)} check={() => checkEndDate(end)} />
         </Form>
-        <Pressable accessibilityRole="button" onPress={onSubmit} disabled={command.busy} style={styles.buttonFrame}>
-          <LinearGradient colors={['#E53935', '#B71C1C']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
-            <MaterialCommunityIcons name="delete-forever" size={22} color="#FFFFFF" />
-            <Text variant="titleMedium" style={styles.buttonText}>
-              {text('delete_notification_title_label')}
-            </Text>
-          </LinearGradient>
-        </Pressable>
+        <GradientButton
+          label={text('delete_notification_title_label')}
+          icon="delete-forever"
+          colours={['#E53935', '#B71C1C']}
+          onPress={onSubmit}
+          disabled={command.busy}
+        />
       </ScrollView>
     </View>
   );
@@ -80,7 +77,4 @@ export function DeleteManyNotification() {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { padding: 16 },
-  buttonFrame: { marginTop: 24, borderRadius: 8, overflow: 'hidden' },
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold', marginLeft: 8 },
 });

@@ -1,14 +1,12 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CrudCustomerBloc } from '@/app/domains/blocs/crud_customer_bloc';
 import { PasswordData } from '@/app/domains/utils/request_records';
 import { Form, useFormKey } from '@/app/presentation/components/elements/form';
 import { PasswordField } from '@/app/presentation/components/elements/password_field';
 import { useTextController } from '@/app/presentation/components/elements/text_controller';
+import { GradientButton } from '@/app/presentation/components/gradient_button';
 import { PageAppBar } from '@/app/presentation/components/page_app_bar';
 import { useText } from '@/app/presentation/components/translation/use_text';
 import { showSnackBar, UIUtils } from '@/app/presentation/components/ui_utils';
@@ -39,15 +37,7 @@ export function ChangePasswordForm() {
     if (result.status === Status.COMPLETED) {
       UIUtils.showDialog('success', result.data.content ?? '', () => AppNavigator.pop());
     } else if (result.status === Status.ERROR || result.status === Status.MISSING_INTERNET) {
-      const snack = showSnackBar(result.message, {
-        action: {
-          label: text('try_again'),
-          onPress: () => {
-            snack.hide();
-            void submit();
-          },
-        },
-      });
+      showSnackBar(result.message, { action: { label: text('try_again'), onPress: () => void submit() } });
     }
   };
 
@@ -73,12 +63,7 @@ export function ChangePasswordForm() {
             confirmController={next}
           />
         </Form>
-        <Pressable accessibilityRole="button" onPress={() => void submit()} disabled={command.busy} style={styles.buttonFrame}>
-          <LinearGradient colors={['#303030', '#0B0B0B']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.button}>
-            <MaterialCommunityIcons name="check" size={22} color="#FFFFFF" />
-            <Text style={styles.buttonText}>{text('confirm_label')}</Text>
-          </LinearGradient>
-        </Pressable>
+        <GradientButton label={text('confirm_label')} icon="check" colours={['#303030', '#0B0B0B']} onPress={() => void submit()} disabled={command.busy} />
       </ScrollView>
     </View>
   );
@@ -88,16 +73,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { padding: 16 },
   gap: { height: 5 },
-  buttonFrame: {
-    marginTop: 20,
-    borderRadius: 8,
-    overflow: 'hidden',
-    elevation: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18, marginLeft: 8 },
 });

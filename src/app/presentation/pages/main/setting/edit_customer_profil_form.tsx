@@ -84,15 +84,7 @@ export function EditCustomerProfilForm({ route }: PageProps<SettingsRouteParams[
       void customerBloc.loadData();
       UIUtils.showDialog('success', result.data.content ?? '', () => AppNavigator.pop());
     } else if (result.status === Status.ERROR || result.status === Status.MISSING_INTERNET) {
-      const snack = showSnackBar(result.message, {
-        action: {
-          label: text('try_again'),
-          onPress: () => {
-            snack.hide();
-            void editCustomer();
-          },
-        },
-      });
+      showSnackBar(result.message, { action: { label: text('try_again'), onPress: () => void editCustomer() } });
     }
   };
 

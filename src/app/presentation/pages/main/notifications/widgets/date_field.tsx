@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
 
 import { type FieldCheck, useFieldCheck } from '@/app/presentation/components/elements/form';
+import { DEFAULT_FILL, fieldStyles } from '@/app/presentation/components/elements/outlined_input';
 
 export interface DateFieldProps {
   label: string;
@@ -41,21 +42,8 @@ export function DateField({ label, value, onPress, check }: DateFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  field: { marginVertical: 6 },
-  label: { fontWeight: 'bold', color: '#0B0B0B', marginBottom: 6 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: '#B6B6B6',
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    backgroundColor: '#F2F2F2',
-  },
-  invalid: { borderColor: '#C62828' },
+  ...fieldStyles,
+  box: { ...fieldStyles.box, justifyContent: 'space-between', backgroundColor: DEFAULT_FILL },
   value: { color: '#0B0B0B' },
   hint: { color: '#858585' },
-  error: { paddingHorizontal: 0 },
 });

@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 
+import { DEFAULT_FILL, fieldStyles } from '@/app/presentation/components/elements/outlined_input';
+
 export interface SelectEntry {
   value: string;
   label: string;
@@ -23,7 +25,7 @@ export function SelectField({ caption, entries, value, hint, onChange }: SelectF
   const chosen = entries.find((entry) => entry.value === value);
   return (
     <View style={styles.field}>
-      <Text variant="labelLarge" style={styles.caption}>
+      <Text variant="labelLarge" style={styles.label}>
         {caption}
       </Text>
       <Menu
@@ -61,19 +63,8 @@ export function SelectField({ caption, entries, value, hint, onChange }: SelectF
 }
 
 const styles = StyleSheet.create({
-  field: { marginVertical: 6 },
-  caption: { fontWeight: 'bold', color: '#0B0B0B', marginBottom: 6 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: '#B6B6B6',
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    backgroundColor: '#F2F2F2',
-  },
+  ...fieldStyles,
+  box: { ...fieldStyles.box, justifyContent: 'space-between', backgroundColor: DEFAULT_FILL },
   value: { flex: 1, color: '#0B0B0B' },
   hint: { flex: 1, color: '#545454' },
 });
