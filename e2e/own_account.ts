@@ -5,7 +5,7 @@ import { randomInt } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
 import { post } from '../server/testing/client';
-import type { Harness } from './harness';
+import { type Harness, shot } from './harness';
 
 export interface OwnAccount {
   id: string;
@@ -67,11 +67,10 @@ export async function openPage(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Opens an app bar's "Menu" and taps one of its entries once the menu has finished opening (a tap
- * during its opening animation makes it start again, so the entry would never hold still).
+ * Taps an entry of the menu that is opening, once it holds still (a tap during the menu's opening
+ * animation makes it start again, so the entry would never hold still), and waits for the menu to go.
  */
-export async function chooseMenuEntry(page: Page, label: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click();
+export async function tapMenuItem(page: Page, label: string): Promise<void> {
   const entry = page.getByRole('menuitem', { name: label });
   await entry.waitFor();
   let last = '';
@@ -83,4 +82,22 @@ export async function chooseMenuEntry(page: Page, label: string): Promise<void> 
   }
   await entry.click();
   await entry.waitFor({ state: 'detached' });
+}
+
+/** Opens an app bar's "Menu" and taps one of its entries. */
+export async function chooseMenuEntry(page: Page, label: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await tapMenuItem(page, label);
+}
+
+/** A screenshot once the screen holds still (a dialog or sheet that is still fading in or out is not what a user looks at). */
+export async function stillShot(page: Page, name: string): Promise<void> {
+  let previous = await page.screenshot();
+  for (let attempt = 0; attempt < 40; attempt += 1) {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    const current = await page.screenshot();
+    if (current.equals(previous)) break;
+    previous = current;
+  }
+  await shot(page, name);
 }

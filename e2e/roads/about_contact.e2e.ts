@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
-import { type Harness, harness, shot } from '../harness';
-import { openPage } from '../own_account';
+import { type Harness, harness } from '../harness';
+import { openPage, stillShot } from '../own_account';
 import { JEAN_PIERRE, signedIn } from '../session';
 
 describe('the about and contact pages', () => {
@@ -26,13 +26,13 @@ describe('the about and contact pages', () => {
     await openPage(page, 'AboutUs');
     await page.getByText('Version 1.0.0').waitFor();
     await page.getByText(/l'application des abonnés/).waitFor();
-    await shot(page, 'about');
+    await stillShot(page, 'about');
 
     await openPage(page, 'ContactUs');
     await page.getByText('Email : contact@nubra-qplus.cm').waitFor();
     // The Twitter and Google pages come from the stored settings.
     await page.getByRole('button', { name: 'Twitter', disabled: false }).waitFor();
-    await shot(page, 'contact');
+    await stillShot(page, 'contact');
     for (const tile of ['Facebook', 'Twitter', 'LinkedIn', 'Google', 'E-mail', 'WhatsApp', 'Carte', 'YouTube', 'Instagram']) {
       await page.getByRole('button', { name: tile, exact: true }).click();
     }

@@ -4,8 +4,8 @@ import { before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { formatDay } from '../../src/app/presentation/utils/display_format';
-import { type Harness, harness, shot } from '../harness';
-import { chooseMenuEntry, newAccount, openPage, plantNotifications, serverNotifications } from '../own_account';
+import { type Harness, harness } from '../harness';
+import { chooseMenuEntry, newAccount, openPage, plantNotifications, serverNotifications, stillShot } from '../own_account';
 import { signedIn } from '../session';
 
 const HOUR = 3_600_000;
@@ -53,7 +53,7 @@ describe('the notifications', () => {
     assert.equal(await page.getByTestId('notification-row').count(), 4);
     assert.equal(await background(row(page, 'Bienvenue')), UNREAD);
     assert.equal(await background(row(page, 'Paiement')), READ);
-    await shot(page, 'notifications-list');
+    await stillShot(page, 'notifications-list');
 
     // A code that points to no page: the mark alone, and the row turns white once the list is reloaded.
     await row(page, 'Bienvenue').getByRole('button').first().click();
@@ -66,7 +66,7 @@ describe('the notifications', () => {
     assert.equal(await page.getByTestId('notification-row').count(), 1);
     await page.getByRole('textbox', { name: 'Search' }).fill('zzz');
     await page.getByText('Aucune notification trouvée avec ses critères').waitFor();
-    await shot(page, 'notifications-search-empty');
+    await stillShot(page, 'notifications-search-empty');
     await page.getByRole('button', { name: 'Retour' }).click();
     await row(page, 'Offre').waitFor();
     assert.equal(await page.getByTestId('notification-row').count(), 4);
@@ -77,7 +77,7 @@ describe('the notifications', () => {
 
     await row(page, 'Offre').getByRole('button', { name: 'Actions' }).click();
     await page.getByRole('button', { name: 'Supprimer cette notification' }).waitFor();
-    await shot(page, 'notifications-sheet');
+    await stillShot(page, 'notifications-sheet');
     await page.getByRole('button', { name: 'Supprimer cette notification' }).click();
     await page.getByText('Voulez-vous supprimer cette notification ?').waitFor();
     await page.getByRole('button', { name: 'Confirmer' }).click();
@@ -85,13 +85,13 @@ describe('the notifications', () => {
     await page.getByText('Suppression effectuée').waitFor();
     assert.equal(await row(page, 'Offre').count(), 0);
     assert.equal(serverNotifications(h, account).length, 3);
-    await shot(page, 'notifications-after-delete');
+    await stillShot(page, 'notifications-after-delete');
 
     await chooseMenuEntry(page, 'Supprimer des notifications');
     await page.getByRole('button', { name: 'Supprimer les notifications' }).click();
     await page.getByText('Veuillez choisir la date de début').waitFor();
     await page.getByText('Veuillez choisir la date de fin').waitFor();
-    await shot(page, 'notifications-bulk-checks');
+    await stillShot(page, 'notifications-bulk-checks');
     await pickToday(page, 'Date de début');
     await pickToday(page, 'Date de fin');
     await page.getByRole('button', { name: 'Supprimer les notifications' }).click();
@@ -99,13 +99,13 @@ describe('the notifications', () => {
     await page.getByRole('button', { name: 'Confirmer' }).click();
     await page.getByText('2 notification(s) supprimée(s)').waitFor();
     await page.getByRole('progressbar').first().waitFor({ state: 'detached' });
-    await shot(page, 'notifications-bulk-done');
+    await stillShot(page, 'notifications-bulk-done');
     assert.deepEqual(serverNotifications(h, account).map((n) => n.title), ['Paiement']);
 
     await page.getByRole('button', { name: 'Retour' }).click();
     await row(page, 'Paiement').waitFor();
     assert.equal(await page.getByTestId('notification-row').count(), 1);
-    await shot(page, 'notifications-after-bulk');
+    await stillShot(page, 'notifications-after-bulk');
     await context.close();
   });
 });

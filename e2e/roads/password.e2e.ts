@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
 import { post } from '../../server/testing/client';
-import { type Harness, harness, shot } from '../harness';
-import { newAccount, openPage } from '../own_account';
+import { type Harness, harness } from '../harness';
+import { newAccount, openPage, stillShot } from '../own_account';
 import { signedIn } from '../session';
 
 describe('the password change', () => {
@@ -21,7 +21,7 @@ describe('the password change', () => {
     await page.getByRole('button', { name: 'Confirmer' }).click();
     await page.getByText('Le mot de passe actuel est requis').waitFor();
     await page.getByText('Le nouveau mot de passe est requis').waitFor();
-    await shot(page, 'password-checks');
+    await stillShot(page, 'password-checks');
 
     await page.getByLabel('Mot de passe actuel').fill('pas le bon');
     await page.getByLabel('Nouveau mot de passe').fill('Neuf#2027');
@@ -29,11 +29,11 @@ describe('the password change', () => {
     await page.getByRole('button', { name: 'Confirmer' }).click();
     await page.getByText('Impossible de modifier le mot de passe, veuillez-réessayer').waitFor();
     await page.getByRole('progressbar').first().waitFor({ state: 'detached' });
-    await shot(page, 'password-refused');
+    await stillShot(page, 'password-refused');
     await page.getByLabel('Mot de passe actuel').fill(account.password);
     await page.getByRole('button', { name: 'Réessayer' }).click();
     await page.getByText('Votre mot de passe a été modifié').waitFor();
-    await shot(page, 'password-done');
+    await stillShot(page, 'password-done');
     await page.getByRole('button', { name: 'Ok' }).click();
     await page.getByText('Paramètres').waitFor();
 

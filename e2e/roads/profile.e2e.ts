@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { before, describe, it } from 'node:test';
 
-import { type Harness, harness, shot } from '../harness';
-import { newAccount, openPage } from '../own_account';
+import { type Harness, harness } from '../harness';
+import { newAccount, openPage, stillShot } from '../own_account';
 import { signedIn } from '../session';
 
 const PHOTO = join(__dirname, '..', '..', 'assets', 'images', 'default_cropper_image.jpg');
@@ -22,27 +22,33 @@ describe('the profile', () => {
     await page.getByRole('button', { name: 'Profil', exact: true }).click();
     await page.getByText(account.promoCode).waitFor();
     await page.getByText(account.email).waitFor();
-    await shot(page, 'profile-details');
+    await stillShot(page, 'profile-details');
 
     await page.getByRole('button', { name: 'Modifier' }).click();
     await page.getByRole('button', { name: 'Pays / Nationalité' }).getByText('Cameroun').waitFor();
     await page.getByRole('button', { name: 'Langue' }).getByText('Français').waitFor();
-    await shot(page, 'profile-edit');
+    await stillShot(page, 'profile-edit');
     await page.getByLabel('Nom', { exact: true }).fill('  Mbida  ');
     await page.getByLabel('Prénom').fill(' Hélène ');
+    await page.getByRole('button', { name: 'Langue' }).click();
+    await page.getByRole('radio', { name: 'Anglais' }).waitFor();
+    await stillShot(page, 'profile-edit-languages');
+    await page.getByRole('radio', { name: 'Anglais' }).click();
+    await page.getByRole('button', { name: 'Langue' }).getByText('Anglais').waitFor();
     await page.getByRole('button', { name: 'Enregistrer' }).click();
     await page.getByText('Votre profil a été mis à jour').waitFor();
-    await shot(page, 'profile-edit-done');
+    await stillShot(page, 'profile-edit-done');
     await page.getByRole('button', { name: 'Ok' }).click();
     await page.getByText('Mbida', { exact: true }).last().waitFor();
     await page.getByText('Votre profil a été mis à jour').waitFor({ state: 'detached' });
-    await shot(page, 'profile-edited');
+    await stillShot(page, 'profile-edited');
     const stored = h.standIn!.store.get('customer', account.id);
-    assert.deepEqual([stored?.name, stored?.surname], ['Mbida', 'Hélène'], 'the server has the trimmed names');
+    assert.deepEqual([stored?.name, stored?.surname, stored?.languageName], ['Mbida', 'Hélène', 'English'], 'the server has the trimmed names and the language');
+    await page.getByText('Anglais', { exact: true }).last().waitFor();
 
     await page.getByRole('button', { name: 'Changer la photo' }).click();
     await page.getByRole('button', { name: 'Galerie photos' }).waitFor();
-    await shot(page, 'profile-photo-sheet');
+    await stillShot(page, 'profile-photo-sheet');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Galerie photos' }).click();
     await (await chooser).setFiles(PHOTO);
@@ -67,7 +73,7 @@ describe('the profile', () => {
       [address, embeddable] as const,
     );
     console.log(`profile photo ${embeddable ? 'drawn from the storage' : 'not embeddable here: the avatar is shown'}`);
-    await shot(page, 'profile-photo-done');
+    await stillShot(page, 'profile-photo-done');
     await context.close();
   });
 });

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
-import { type Harness, harness, shot } from '../harness';
-import { newAccount, openPage } from '../own_account';
+import { type Harness, harness } from '../harness';
+import { newAccount, openPage, stillShot } from '../own_account';
 import { signedIn } from '../session';
 
 describe('the settings menu', () => {
@@ -18,25 +18,25 @@ describe('the settings menu', () => {
     await openPage(page, 'SettingForm');
     await page.getByText('Réglages', { exact: true }).waitFor();
     await page.getByText('Se déconnecter').waitFor();
-    await shot(page, 'settings-menu');
+    await stillShot(page, 'settings-menu');
 
     await page.getByRole('button', { name: 'Inviter un(e) ami(e)' }).click();
     const invitation = page.getByText(/je t'invite a me rejoindre/);
     await invitation.waitFor();
     const text = await invitation.textContent();
     assert.ok(text?.includes(`mon code Promo ${account.promoCode}. L'application mobile est disponible via le lien https: https://play.google.com/`), text ?? '');
-    await shot(page, 'settings-invitation');
+    await stillShot(page, 'settings-invitation');
     await page.getByRole('button', { name: 'Fermer' }).click();
 
     await page.getByRole('button', { name: 'Se déconnecter' }).click();
     await page.getByText('Voulez-vous vous déconnecter ?').waitFor();
-    await shot(page, 'settings-logout-question');
+    await stillShot(page, 'settings-logout-question');
     await page.getByRole('button', { name: 'Confirmer' }).click();
     await page.getByText('Paramètres').waitFor({ state: 'detached' });
     const session = await page.evaluate(() => ({ token: localStorage.getItem('TOKEN'), id: localStorage.getItem('ID_USER') }));
     assert.equal(session.token, null, 'the token is gone');
     assert.equal(session.id, account.id, 'the customer stays known for the password-only login');
-    await shot(page, 'settings-after-logout');
+    await stillShot(page, 'settings-after-logout');
     await context.close();
   });
 });

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu, Text } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { DEFAULT_FILL, fieldStyles } from '@/app/presentation/components/elements/outlined_input';
 
@@ -19,7 +19,10 @@ export interface SelectFieldProps {
   onChange: (value: string) => void;
 }
 
-/** A captioned drop-down named by its caption: it shows the chosen entry's label, or the hint. */
+/**
+ * A captioned drop-down named by its caption: it shows the chosen entry's label, or the hint; a tap
+ * lists the entries by their labels in a dialog, the chosen one marked.
+ */
 export function SelectField({ caption, entries, value, hint, onChange }: SelectFieldProps) {
   const [open, setOpen] = useState(false);
   const chosen = entries.find((entry) => entry.value === value);
@@ -28,36 +31,46 @@ export function SelectField({ caption, entries, value, hint, onChange }: SelectF
       <Text variant="labelLarge" style={styles.label}>
         {caption}
       </Text>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        anchor={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={caption}
-            accessibilityValue={{ text: chosen?.label ?? hint }}
-            onPress={() => setOpen(true)}
-            style={styles.box}
-          >
-            <Text variant="bodyLarge" style={chosen ? styles.value : styles.hint} numberOfLines={1}>
-              {chosen?.label ?? hint}
-            </Text>
-            <MaterialCommunityIcons name="menu-down" size={24} color="#545454" />
-          </Pressable>
-        }
-      >
-        {entries.map((entry) => (
-          <Menu.Item
-            key={entry.value}
-            title={entry.label}
-            onPress={() => {
-              setOpen(false);
-              onChange(entry.value);
-            }}
-          />
-        ))}
-      </Menu>
+      <Pressable accessibilityRole="button" accessibilityLabel={caption} onPress={() => setOpen(true)} style={styles.box}>
+        <Text variant="bodyLarge" style={chosen ? styles.value : styles.hint} numberOfLines={1}>
+          {chosen?.label ?? hint}
+        </Text>
+        <MaterialCommunityIcons name="menu-down" size={24} color="#545454" />
+      </Pressable>
+      <Portal>
+        <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.dialog}>
+          <Dialog.Title>{caption}</Dialog.Title>
+          <Dialog.ScrollArea style={styles.scrollArea}>
+            <ScrollView>
+              {entries.map((entry) => (
+                <Pressable
+                  key={entry.value}
+                  accessibilityRole="radio"
+                  aria-checked={entry.value === value}
+                  accessibilityLabel={entry.label}
+                  onPress={() => {
+                    setOpen(false);
+                    onChange(entry.value);
+                  }}
+                  style={styles.entry}
+                >
+                  <MaterialCommunityIcons
+                    name={entry.value === value ? 'radiobox-marked' : 'radiobox-blank'}
+                    size={22}
+                    color="#0B0B0B"
+                  />
+                  <Text variant="bodyLarge" style={styles.entryLabel}>
+                    {entry.label}
+                  </Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </Dialog.ScrollArea>
+          <Dialog.Actions>
+            <Button onPress={() => setOpen(false)}>Annuler</Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
     </View>
   );
 }
@@ -67,4 +80,8 @@ const styles = StyleSheet.create({
   box: { ...fieldStyles.box, justifyContent: 'space-between', backgroundColor: DEFAULT_FILL },
   value: { flex: 1, color: '#0B0B0B' },
   hint: { flex: 1, color: '#545454' },
+  dialog: { backgroundColor: '#FFFFFF', maxHeight: '80%' },
+  scrollArea: { paddingHorizontal: 0, maxHeight: 420 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 12 },
+  entryLabel: { marginLeft: 16, color: '#0B0B0B' },
 });
