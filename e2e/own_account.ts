@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { randomInt } from 'node:crypto';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { post } from '../server/testing/client';
 import { type Harness, shot } from './harness';
@@ -100,4 +100,22 @@ export async function stillShot(page: Page, name: string): Promise<void> {
     previous = current;
   }
   await shot(page, name);
+}
+
+/** From now on the addresses the app hands to the browser (`window.open`) are recorded, not followed. */
+export async function recordOpenedAddresses(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (address?: string | URL) => {
+      opened.push(String(address));
+      return null;
+    };
+  });
+}
+
+/** The addresses recorded, once there are `count` of them. */
+export async function openedAddresses(page: Page, count: number): Promise<string[]> {
+  await page.waitForFunction((wanted) => (window as unknown as { opened: string[] }).opened.length === wanted, count);
+  return page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
 import { type Harness, harness } from '../harness';
-import { openPage, stillShot } from '../own_account';
+import { openedAddresses, openPage, recordOpenedAddresses, stillShot } from '../own_account';
 import { JEAN_PIERRE, signedIn } from '../session';
 
 describe('the about and contact pages', () => {
@@ -13,15 +13,7 @@ describe('the about and contact pages', () => {
 
   it('show the app and its version, and the tiles hand their addresses to the launcher', async () => {
     const { context, page } = await h.newPhone();
-    // The addresses the app hands to the browser are recorded, not followed.
-    await context.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (address?: string | URL) => {
-        opened.push(String(address));
-        return null;
-      };
-    });
+    await recordOpenedAddresses(context);
     await signedIn(h, page, JEAN_PIERRE);
     await openPage(page, 'AboutUs');
     await page.getByText('Version 1.0.0').waitFor();
@@ -39,8 +31,7 @@ describe('the about and contact pages', () => {
     for (const tile of ['Téléphone', 'SMS', 'Skype']) {
       assert.equal(await page.getByRole('button', { name: tile, exact: true }).isDisabled(), true, `${tile} is greyed`);
     }
-    await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length === 9);
-    assert.deepEqual(await page.evaluate(() => (window as unknown as { opened: string[] }).opened), [
+    assert.deepEqual(await openedAddresses(page, 9), [
       'https://www.facebook.com/nubraqplus',
       'https://twitter.com/nubraqplus',
       'https://www.linkedin.com/',

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
 import { type Harness, harness } from '../harness';
-import { newAccount, openPage, stillShot } from '../own_account';
+import { newAccount, openedAddresses, openPage, recordOpenedAddresses, stillShot } from '../own_account';
 import { signedIn } from '../session';
 
 describe('the settings menu', () => {
@@ -14,6 +14,7 @@ describe('the settings menu', () => {
   it('shares the invitation with the personal code and the store page, then logs out to the password-only login', async () => {
     const account = await newAccount(h, 'Réglages');
     const { context, page } = await h.newPhone();
+    await recordOpenedAddresses(context);
     await signedIn(h, page, account);
     await openPage(page, 'SettingForm');
     await page.getByText('Réglages', { exact: true }).waitFor();
@@ -27,6 +28,11 @@ describe('the settings menu', () => {
     assert.ok(text?.includes(`mon code Promo ${account.promoCode}. L'application mobile est disponible via le lien https: https://play.google.com/`), text ?? '');
     await stillShot(page, 'settings-invitation');
     await page.getByRole('button', { name: 'Fermer' }).click();
+
+    await page.getByRole('button', { name: 'Noter Nubra Q+' }).click();
+    assert.deepEqual(await openedAddresses(page, 1), [
+      'https://play.google.com/store/apps/details?id=cm.nubra.qplus',
+    ]);
 
     await page.getByRole('button', { name: 'Se déconnecter' }).click();
     await page.getByText('Voulez-vous vous déconnecter ?').waitFor();

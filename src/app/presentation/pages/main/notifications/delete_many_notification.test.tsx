@@ -2,9 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
-import { logIn, rows, send, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
-import { SynchronizeBloc } from '@/app/domains/blocs/synchronize_bloc';
-import { HeaderParameter } from '@/app/domains/utils/request_records';
+import { logInAndSynchronise, rows, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import { formatDay } from '@/app/presentation/utils/display_format';
 import { restoreNodeFetch } from '@/test_support/node_fetch';
 import { renderApp } from '@/test_support/render_with_app';
@@ -19,10 +17,7 @@ const today = new Date();
 const yesterday = new Date(today.getTime() - DAY);
 
 async function openPage() {
-  const account = await logIn(world);
-  const synchronize = new SynchronizeBloc();
-  await send(synchronize.inSynchronization, synchronize.outMessageSynchronization, new HeaderParameter());
-  synchronize.dispose();
+  const account = await logInAndSynchronise(world);
   await StorageHelper.set(StorageKeys.LANGUAGE_SELECTED, 'fr');
   renderApp({ name: 'DeleteManyNotification' });
   await screen.findByText('Date de début');

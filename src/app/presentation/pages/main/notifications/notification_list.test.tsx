@@ -4,9 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
 import { NotificationProxy } from '@/app/datas/source/remote/proxys/notification_proxy';
-import { logIn, send, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
-import { SynchronizeBloc } from '@/app/domains/blocs/synchronize_bloc';
-import { HeaderParameter } from '@/app/domains/utils/request_records';
+import { logInAndSynchronise, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import { restoreNodeFetch } from '@/test_support/node_fetch';
 import { renderApp } from '@/test_support/render_with_app';
 
@@ -14,10 +12,7 @@ restoreNodeFetch();
 const world = setUpBlocWorld();
 
 async function openList() {
-  const account = await logIn(world);
-  const synchronize = new SynchronizeBloc();
-  await send(synchronize.inSynchronization, synchronize.outMessageSynchronization, new HeaderParameter());
-  synchronize.dispose();
+  const account = await logInAndSynchronise(world);
   await StorageHelper.set(StorageKeys.LANGUAGE_SELECTED, 'fr');
   renderApp({ name: 'NotificationList' });
   await screen.findAllByTestId('notification-row');

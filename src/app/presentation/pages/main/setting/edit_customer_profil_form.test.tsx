@@ -4,10 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
 import { CustomerProxy } from '@/app/datas/source/remote/proxys/customer_proxy';
-import { logIn, send, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
-import { SynchronizeBloc } from '@/app/domains/blocs/synchronize_bloc';
+import { logInAndSynchronise, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import type { CustomerRemote } from '@/app/domains/entities/customer_remote';
-import { HeaderParameter } from '@/app/domains/utils/request_records';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { INVALID_EMAIL } from '@/app/presentation/components/elements/field_checks';
 import { restoreNodeFetch } from '@/test_support/node_fetch';
@@ -17,10 +15,7 @@ restoreNodeFetch();
 const world = setUpBlocWorld();
 
 async function openForm(): Promise<CustomerRemote> {
-  await logIn(world);
-  const synchronize = new SynchronizeBloc();
-  await send(synchronize.inSynchronization, synchronize.outMessageSynchronization, new HeaderParameter());
-  synchronize.dispose();
+  await logInAndSynchronise(world);
   await StorageHelper.set(StorageKeys.LANGUAGE_SELECTED, 'fr');
   const customer = (await new UtilsComponent().loadCustomer())!;
   renderApp({ name: 'EditCustomerProfilForm', params: { customer } });
