@@ -7,10 +7,13 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 
 import { findChromium } from '../scripts/deps.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
+import type { ServerHandle, ServerOptions } from '../server/index';
 
 export interface Harness {
   appUrl: string;
   serverUrl: string;
+  /** The stand-in server running in this process (its store and demo data), when there is one. */
+  standIn: ServerHandle | null;
   browser: Browser;
   /** A fresh browser profile (empty storage) at phone size. */
   newPhone(options?: { locale?: string }): Promise<{ context: BrowserContext; page: Page }>;
@@ -25,13 +28,10 @@ export interface HarnessOptions {
   seed?: 'demo' | 'bench';
 }
 
-async function startStandInServer(
-  appOrigin: string,
-  seed: HarnessOptions['seed'],
-): Promise<{ url: string; close: () => Promise<void> }> {
+async function startStandInServer(appOrigin: string, options: ServerOptions): Promise<ServerHandle> {
   const { startServer } = await import('../server/index');
   // Payments settle before the home page's first re-check, 10 seconds after the form's check.
-  return startServer({ port: 0, appOrigins: [appOrigin], seed, paymentCheckDelayMs: 5000 });
+  return startServer({ paymentCheckDelayMs: 5000, ...options, appOrigins: [appOrigin], port: 0 });
 }
 
 const standInServerPresent = existsSync(join(__dirname, '..', 'server', 'index.ts'));
@@ -55,48 +55,51 @@ function exportWebBuild(serverUrl: string): string {
 
 let shared: Promise<Harness> | null = null;
 
-/** Starts what the roads share on the first call; the options of that call hold for the process. */
+/** The one harness the roads share; the options of the first call hold for the process. */
 export function harness(options: HarnessOptions = {}): Promise<Harness> {
-  shared ??= (async () => {
-    const executablePath = findChromium();
-    if (!executablePath) throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
-    mkdirSync(SHOTS_DIR, { recursive: true });
-    // The site reads its files at each request, so it can take its port (the server's one
-    // allowed origin) before the build that names the server is written.
-    const site = await serveStatic(join(ROOT, 'dist'));
-    const server = standInServerPresent
-      ? await startStandInServer(site.url, options.seed)
-      : { url: 'http://127.0.0.1:9', close: async () => undefined };
-    exportWebBuild(server.url);
-    const browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-    });
-    return {
-      appUrl: site.url,
-      serverUrl: server.url,
-      browser,
-      async newPhone({ locale = 'fr-FR' } = {}) {
-        const context = await browser.newContext({
-          locale,
-          viewport: { width: 412, height: 915 },
-          deviceScaleFactor: 1,
-          isMobile: true,
-          hasTouch: true,
-        });
-        const page = await context.newPage();
-        page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-        return { context, page };
-      },
-      async close() {
-        await browser.close();
-        await site.close();
-        await server.close();
-      },
-    };
-  })();
+  shared ??= startHarness({ seed: options.seed });
   return shared;
+}
+
+/** A harness of its own (the benchmarks start one over their own data set); its owner closes it. */
+export async function startHarness(serverOptions: ServerOptions = {}): Promise<Harness> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  // The site reads its files at each request, so it can take its port (the server's one
+  // allowed origin) before the build that names the server is written.
+  const site = await serveStatic(join(ROOT, 'dist'));
+  const standIn = standInServerPresent ? await startStandInServer(site.url, serverOptions) : null;
+  const server = standIn ?? { url: 'http://127.0.0.1:9', close: async () => undefined };
+  exportWebBuild(server.url);
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  return {
+    appUrl: site.url,
+    serverUrl: server.url,
+    standIn,
+    browser,
+    async newPhone({ locale = 'fr-FR' } = {}) {
+      const context = await browser.newContext({
+        locale,
+        viewport: { width: 412, height: 915 },
+        deviceScaleFactor: 1,
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+      return { context, page };
+    },
+    async close() {
+      await browser.close();
+      await site.close();
+      await server.close();
+    },
+  };
 }
 
 /** Stops what the roads shared, if they started it. */
@@ -104,16 +107,8 @@ export async function closeHarness(): Promise<void> {
   if (shared) await (await shared).close();
 }
 
-/** Saves the screen once it has settled: two frames in a row alike (dialogs fade and slide in). */
-export async function shot(page: Page, name: string): Promise<Buffer> {
-  let previous = await page.screenshot();
-  for (let attempt = 0; attempt < 40; attempt += 1) {
-    const next = await page.screenshot();
-    if (next.equals(previous)) break;
-    previous = next;
-  }
-  writeFileSync(join(SHOTS_DIR, `${name}.png`), previous);
-  return previous;
+export function shot(page: Page, name: string): Promise<Buffer> {
+  return page.screenshot({ path: join(SHOTS_DIR, `${name}.png`) });
 }
 
 /** A screenshot that does not wait for web fonts (for screens shown while the fonts are held back). */

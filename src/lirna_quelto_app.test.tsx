@@ -28,7 +28,7 @@ describe('language choice', () => {
     await StorageHelper.set(StorageKeys.LANGUAGE_SELECTED, 'fr');
     render(<LirnaQueltoApp initialRoute={{ name: 'AboutUs' }} />);
     expect(screen.getByTestId('empty-splash-page')).toBeTruthy();
-    await waitFor(() => expect(screen.getByText('Page à venir')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('À propos')).toBeTruthy());
     expect(screen.queryByTestId('empty-splash-page')).toBeNull();
   });
 });

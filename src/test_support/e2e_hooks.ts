@@ -1,4 +1,5 @@
 // Handles the browser roads reach through `window.nubraE2E`; only builds made for them install it.
+import { CommonActions } from '@react-navigation/native';
 import type { Observable } from 'rxjs';
 import { filter, firstValueFrom } from 'rxjs';
 
@@ -11,7 +12,8 @@ import { RetrieveEntityBaseBloc } from '@/app/domains/blocs/retrieve_entity_base
 import { SynchronizeBloc } from '@/app/domains/blocs/synchronize_bloc';
 import { ConfirmParam, HeaderParameter, JwtRequest, LirnaApiParam } from '@/app/domains/utils/request_records';
 import { showDatePicker } from '@/app/presentation/components/hosts/date_picker_host';
-import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
+import { AppNavigator, navigationRef } from '@/app/presentation/navigation/app_navigator';
+import type { RouteName } from '@/app/presentation/navigation/root_routes';
 import { pickCroppedImage } from '@/core/platform/image_picker';
 import { platformServices } from '@/core/platform/platform_services';
 import { type AppState, MemoryPushMessaging, pushMessage } from '@/core/platform/push_messaging';
@@ -152,6 +154,15 @@ const platform = {
   },
 };
 
+/**
+ * Opens a page without params above a new home page, as the home page's menu would, so that a road
+ * reaches it whatever the first screens do; the start-up page (and its timer) leaves the stack.
+ */
+async function navigate(name: RouteName): Promise<void> {
+  while (!navigationRef.isReady()) await new Promise((resolve) => setTimeout(resolve, 20));
+  navigationRef.dispatch(CommonActions.reset({ index: 1, routes: [{ name: 'HomePage' }, { name }] }));
+}
+
 /** The update benchmark, run in the page on the app's own database. */
 function updateBenchmark(account: { email: string; password: string }, rounds: number): Promise<UpdateFigures> {
   return measureUpdate(DatabaseInstance.getInstance(), account, rounds);
@@ -166,5 +177,6 @@ export function installE2eHooks(blocsReady: Promise<AppBlocs>): void {
     payRenewal: async (phone?: string) => payRenewal(await blocsReady, phone),
     storedNotifications: () => rowsOf('select id, code, parameter from notification_dto'),
     updateBenchmark,
+    navigate,
   };
 }

@@ -1,5 +1,5 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { launchImageLibraryAsync } from 'expo-image-picker';
+import { launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
 
 import { PromptChannel } from './prompt_channel';
 
@@ -26,12 +26,20 @@ export function centredSquare(width: number, height: number): CropArea {
   return { originX: Math.floor((width - side) / 2), originY: Math.floor((height - side) / 2), width: side, height: side };
 }
 
+export interface PickOptions {
+  /** The gallery (the default) or the camera; in a browser both open the file chooser. */
+  source?: 'library' | 'camera';
+  /** The picker's image quality, 0 to 1. */
+  quality?: number;
+}
+
 /**
  * Lets the user pick a photo (the browser's file chooser on the web) and confirm its square crop;
  * gives the cropped JPEG's address, or null when either step was cancelled.
  */
-export async function pickCroppedImage(): Promise<string | null> {
-  const picked = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+export async function pickCroppedImage({ source = 'library', quality = 1 }: PickOptions = {}): Promise<string | null> {
+  const launch = source === 'camera' ? launchCameraAsync : launchImageLibraryAsync;
+  const picked = await launch({ mediaTypes: ['images'], quality });
   const image = picked.canceled ? undefined : picked.assets[0];
   if (!image) return null;
   const area = await cropStep.ask({ uri: image.uri, width: image.width, height: image.height });

@@ -9,7 +9,7 @@ import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_hel
 import { betterSqlite3Engine } from '@/app/datas/source/local/database/better_sqlite3_engine';
 import { DatabaseInstance } from '@/app/datas/source/local/database/database_instance';
 import { installSqliteEngine } from '@/app/datas/source/local/database/sqlite_engine';
-import { JwtRequest } from '@/app/domains/utils/request_records';
+import { HeaderParameter, JwtRequest } from '@/app/domains/utils/request_records';
 import { configureAppSettings } from '@/core/config/app_settings';
 import { setupInjection } from '@/core/di/injector_provider';
 import { inject } from '@/core/di/service_locator';
@@ -21,6 +21,7 @@ import { closedAddress } from '@/test_support/closed_port';
 import { type ServerHandle, type ServerOptions, startServer } from '../../../../server';
 import type { BlocBase } from './bloc_provider';
 import { LoginBloc } from './login_bloc';
+import { SynchronizeBloc } from './synchronize_bloc';
 
 export interface BlocWorld {
   server: ServerHandle;
@@ -106,6 +107,16 @@ export async function logIn(world: BlocWorld, index = 0) {
   const result = await send(bloc.inLogin, bloc.outMessageLogin, jwtRequest(account.email, account.password));
   bloc.dispose();
   if (result.status !== 'COMPLETED') throw new Error(`The demo login failed: ${String(result)}`);
+  return account;
+}
+
+/** Logs a demo customer in and synchronises the mirror, as the synchronisation page does after a login. */
+export async function logInAndSynchronise(world: BlocWorld, index = 0) {
+  const account = await logIn(world, index);
+  const bloc = new SynchronizeBloc();
+  const result = await send(bloc.inSynchronization, bloc.outMessageSynchronization, new HeaderParameter());
+  bloc.dispose();
+  if (result.status !== 'COMPLETED') throw new Error(`The demo synchronisation failed: ${String(result)}`);
   return account;
 }
 

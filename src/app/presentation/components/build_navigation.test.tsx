@@ -1,5 +1,5 @@
 // The page a stored notification opens, over the real mirror.
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { DecoderDto } from '@/app/datas/source/local/entities/decoder';
 import { ProgramDto } from '@/app/datas/source/local/entities/program';
@@ -49,7 +49,7 @@ it.each<[string, string, number, string | null, Opened | undefined]>([
   ['any other code (3)', 'AboutUs', 3, 'd-paid', undefined],
 ])('a notification about %s opens %s', async (_, page, code, parameter, params) => {
   renderApp({ name: 'AboutUs' });
-  await screen.findByText('Page à venir');
+  await waitFor(() => expect(AppNavigator.currentRoute()).toBe('AboutUs'));
   await act(() => UIUtils.buildNavigation(notification(code, parameter)));
   await waitFor(() => expect(AppNavigator.currentRoute()).toBe(page));
   if (params) expect(navigationRef.getCurrentRoute()?.params).toMatchObject(params);

@@ -1,6 +1,7 @@
-// The moves between pages, on the real navigator with placeholder pages.
+// The moves between pages, on the real navigator with the about, contact and language pages.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
 import { setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import { renderApp } from '@/test_support/render_with_app';
 
@@ -11,8 +12,9 @@ setUpBlocWorld();
 const stack = () => navigationRef.getRootState()!.routes.map((route) => route.name);
 
 async function openOn(first: 'AboutUs') {
+  await StorageHelper.set(StorageKeys.LANGUAGE_SELECTED, 'fr');
   renderApp({ name: first });
-  await screen.findByText('Page à venir');
+  await screen.findByText('À propos');
 }
 
 it('push resolves once the pushed page is closed with the back arrow, not before', async () => {
@@ -22,9 +24,9 @@ it('push resolves once the pushed page is closed with the back arrow, not before
   act(() => {
     pushed = AppNavigator.push('ContactUs').then(() => void (closed = true));
   });
-  await screen.findByText('Nous contactez');
+  await screen.findByText('Nous contacter');
   act(() => void AppNavigator.push('ChangeLanguagePage'));
-  await screen.findByText('Langue');
+  await waitFor(() => expect(AppNavigator.currentRoute()).toBe('ChangeLanguagePage'));
   await act(async () => AppNavigator.pop());
   expect(closed).toBe(false);
   fireEvent.press(screen.getByLabelText('Retour'));
@@ -40,7 +42,7 @@ it.each([
 ])('%s', async (_, move, routes) => {
   await openOn('AboutUs');
   act(() => void AppNavigator.push('ContactUs'));
-  await screen.findByText('Nous contactez');
+  await screen.findByText('Nous contacter');
   act(move);
   await waitFor(() => expect(stack()).toEqual(routes));
 });
@@ -51,7 +53,7 @@ it('a push resolves when its page is cleared away by a reset', async () => {
   act(() => {
     pushed = AppNavigator.push('ContactUs');
   });
-  await screen.findByText('Nous contactez');
+  await screen.findByText('Nous contacter');
   act(() => AppNavigator.goHome());
   await act(() => pushed);
 });

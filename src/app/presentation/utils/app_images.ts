@@ -16,10 +16,16 @@ export const appImages = {
   settings: require('../../../../assets/images/settings.png'),
   cancelEvent: require('../../../../assets/images/cancel_event.png'),
   listSimple: require('../../../../assets/images/list_simple.png'),
+  avatarImage: require('../../../../assets/images/avatar_image.jpg'),
+  defaultCropperImage: require('../../../../assets/images/default_cropper_image.jpg'),
 } as const;
 
 const flags: Readonly<Record<string, number>> = {
   cm: require('../../../../assets/images/flags/cm.png'),
+  de: require('../../../../assets/images/flags/de.png'),
+  es: require('../../../../assets/images/flags/es.png'),
+  fr: require('../../../../assets/images/flags/fr.png'),
+  gb: require('../../../../assets/images/flags/gb.png'),
 };
 
 /** The flag image of a country by its alpha-2 code (any case), or undefined when the app has none. */

@@ -30,6 +30,11 @@ export function checkPassword(text: string, requiredMessage: string, twinText?: 
   return null;
 }
 
+/** A password shorter than the minimum, counted as typed; no minimum takes any length. */
+export function checkPasswordLength(text: string, minimum?: { length: number; message: string }): string | null {
+  return minimum && text.length < minimum.length ? minimum.message : null;
+}
+
 /** Nine digits, without the dialling code; an empty message still marks a blank field invalid. */
 export function checkPhone(text: string, requiredMessage: string): string | null {
   const trimmed = text.trim();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IconButton } from 'react-native-paper';
 
-import { checkPassword } from './field_checks';
+import { checkPassword, checkPasswordLength } from './field_checks';
 import { useFieldCheck } from './form';
 import { OutlinedInput } from './outlined_input';
 import type { TextController } from './text_controller';
@@ -12,12 +12,16 @@ export interface PasswordFieldProps {
   requiredMessage: string;
   /** The twin field whose text this one must equal. */
   confirmController?: TextController;
+  /** The shortest password taken, with the message of a shorter one. */
+  minLength?: { length: number; message: string };
 }
 
 /** A password input, hidden until the eye button shows it. */
-export function PasswordField({ label, controller, requiredMessage, confirmController }: PasswordFieldProps) {
+export function PasswordField({ label, controller, requiredMessage, confirmController, minLength }: PasswordFieldProps) {
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const error = useFieldCheck(() => checkPassword(controller.text, requiredMessage, confirmController?.text));
+  const error = useFieldCheck(
+    () => checkPassword(controller.text, requiredMessage, confirmController?.text) ?? checkPasswordLength(controller.text, minLength),
+  );
   return (
     <OutlinedInput
       label={label}

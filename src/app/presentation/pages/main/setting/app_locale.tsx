@@ -3,6 +3,7 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from '
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
 import type { Locale } from '@/app/presentation/components/translation/locale';
 import { Translations } from '@/app/presentation/components/translation/translations';
+import { errorText } from '@/core/utils/error_text';
 
 type Listener = () => void;
 
@@ -21,11 +22,26 @@ export class AppLocale {
     return () => this.listeners.delete(listener);
   }
 
-  /** Stores the choice and reloads the texts without waiting for either, then tells the listeners. */
-  changeLocale(locale: Locale): void {
+  /**
+   * Stores the choice and starts reading its texts, waiting for neither; the current texts stay
+   * until the new ones are read, then the listeners are told (also when the read failed, which
+   * keeps the texts as they were). The promise is the read's, for the callers that want it.
+   */
+  changeLocale(locale: Locale): Promise<void> {
     this.chosen = locale;
-    StorageHelper.set(StorageKeys.LANGUAGE_SELECTED, locale.languageCode).catch(() => undefined);
-    Translations.load(locale).catch(() => undefined);
+    StorageHelper.set(StorageKeys.LANGUAGE_SELECTED, locale.languageCode).catch((error: unknown) =>
+      console.debug(`The language choice could not be stored: ${errorText(error)}`),
+    );
+    return Translations.swap(locale).then(
+      () => this.notify(),
+      (error: unknown) => {
+        console.debug(`The texts of "${locale.languageCode}" could not be read: ${errorText(error)}`);
+        this.notify();
+      },
+    );
+  }
+
+  private notify(): void {
     this.listeners.forEach((listener) => listener());
   }
 

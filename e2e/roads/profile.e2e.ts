@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { before, describe, it } from 'node:test';
+
+import { type Harness, harness } from '../harness';
+import { newAccount, openPage, stillShot } from '../own_account';
+import { signedIn } from '../session';
+
+const PHOTO = join(__dirname, '..', '..', 'assets', 'images', 'default_cropper_image.jpg');
+
+describe('the profile', () => {
+  let h: Harness;
+  before(async () => {
+    h = await harness();
+  });
+
+  it('edits the trimmed names, then uploads a cropped photo that the page draws', async () => {
+    const account = await newAccount(h, 'Profil');
+    const { context, page } = await h.newPhone();
+    await signedIn(h, page, account);
+    await openPage(page, 'SettingForm');
+    await page.getByRole('button', { name: 'Profil', exact: true }).click();
+    await page.getByText(account.promoCode).waitFor();
+    await page.getByText(account.email).waitFor();
+    await stillShot(page, 'profile-details');
+
+    await page.getByRole('button', { name: 'Modifier' }).click();
+    await page.getByRole('button', { name: 'Pays / Nationalité' }).getByText('Cameroun').waitFor();
+    await page.getByRole('button', { name: 'Langue' }).getByText('Français').waitFor();
+    await stillShot(page, 'profile-edit');
+    await page.getByLabel('Nom', { exact: true }).fill('  Mbida  ');
+    await page.getByLabel('Prénom').fill(' Hélène ');
+    await page.getByRole('button', { name: 'Langue' }).click();
+    await page.getByRole('radio', { name: 'Anglais' }).waitFor();
+    await stillShot(page, 'profile-edit-languages');
+    await page.getByRole('radio', { name: 'Anglais' }).click();
+    await page.getByRole('button', { name: 'Langue' }).getByText('Anglais').waitFor();
+    await page.getByRole('button', { name: 'Enregistrer' }).click();
+    await page.getByText('Votre profil a été mis à jour').waitFor();
+    await stillShot(page, 'profile-edit-done');
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.getByText('Mbida', { exact: true }).last().waitFor();
+    await page.getByText('Votre profil a été mis à jour').waitFor({ state: 'detached' });
+    await stillShot(page, 'profile-edited');
+    const stored = h.standIn!.store.get('customer', account.id);
+    assert.deepEqual([stored?.name, stored?.surname, stored?.languageName], ['Mbida', 'Hélène', 'English'], 'the server has the trimmed names and the language');
+    await page.getByText('Anglais', { exact: true }).last().waitFor();
+
+    await page.getByRole('button', { name: 'Changer la photo' }).click();
+    await page.getByRole('button', { name: 'Galerie photos' }).waitFor();
+    await stillShot(page, 'profile-photo-sheet');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Galerie photos' }).click();
+    await (await chooser).setFiles(PHOTO);
+    await page.getByRole('button', { name: 'Valider' }).click();
+    await page.getByText('Votre profil a été mis à jour').waitFor();
+    await page.getByRole('button', { name: 'Fermer' }).click();
+    await page.getByText('Votre profil a été mis à jour').waitFor({ state: 'detached' });
+
+    const address = h.standIn!.store.get('customer', account.id)?.profilImage ?? '';
+    assert.ok(address.startsWith(`${h.serverUrl}/storage/uploads/customers/${account.id}/`), address);
+    const served = await fetch(address);
+    assert.equal(served.status, 200);
+    assert.equal(served.headers.get('content-type'), 'image/jpeg');
+    // Under the page's cross-origin isolation the photo shows once the storage allows other origins to embed it.
+    // Without that, the page falls back to the avatar.
+    const embeddable = served.headers.get('cross-origin-resource-policy') === 'cross-origin';
+    await page.waitForFunction(
+      ([wanted, drawn]) =>
+        Array.from(document.images).some(
+          (image) => (drawn ? image.src === wanted : image.src.includes('profil_avatar_homme')) && image.complete && image.naturalWidth > 0,
+        ),
+      [address, embeddable] as const,
+    );
+    console.log(`profile photo ${embeddable ? 'drawn from the storage' : 'not embeddable here: the avatar is shown'}`);
+    await stillShot(page, 'profile-photo-done');
+    await context.close();
+  });
+});

@@ -1,0 +1,163 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Fragment, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
+import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
+import { CustomerBloc } from '@/app/domains/blocs/customer_bloc';
+import type { CustomerRemote } from '@/app/domains/entities/customer_remote';
+import { UtilsComponent } from '@/app/domains/utils/utils_component';
+import { PageAppBar } from '@/app/presentation/components/page_app_bar';
+import { UIUtils } from '@/app/presentation/components/ui_utils';
+import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
+import { appTitle, appVersion } from '@/app/presentation/utils/app_identity';
+import { shareText } from '@/core/platform/share_service';
+import { launchUrl } from '@/core/platform/url_launcher';
+import { errorText } from '@/core/utils/error_text';
+import { RestartWidget } from '@/restart_widget';
+
+import { invitationText, storePageAddress } from './store_page';
+import { CustomerHeader } from './widgets/customer_header';
+
+interface MenuEntry {
+  title: string;
+  subtitle: string;
+  icon: keyof typeof MaterialCommunityIcons.glyphMap;
+  onPress: () => void;
+  /** A separator line follows this entry. */
+  separated?: boolean;
+}
+
+function MenuRow({ entry }: { entry: MenuEntry }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={entry.title} onPress={entry.onPress} style={styles.entry}>
+      <MaterialCommunityIcons name={entry.icon} size={24} color="#0B0B0B" />
+      <View style={styles.entryTexts}>
+        <Text variant="titleSmall" style={styles.entryTitle}>
+          {entry.title}
+        </Text>
+        <Text variant="bodySmall" style={styles.entrySubtitle}>
+          {entry.subtitle}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The stored customer, or nothing; a failed read counts as none. */
+async function storedCustomer(): Promise<CustomerRemote | null> {
+  return new UtilsComponent().loadCustomer().catch((error: unknown) => {
+    console.debug(`The stored customer could not be read: ${errorText(error)}`);
+    return null;
+  });
+}
+
+/** The settings: the customer's header and the menu of the account's pages, sharing and logout. */
+export function SettingForm() {
+  const customerBloc = BlocProvider.of(CustomerBloc);
+  const restartApp = RestartWidget.restartApp();
+  const [customer, setCustomer] = useState<CustomerRemote | null>(null);
+
+  useEffect(() => {
+    const subscription = customerBloc.customerConnectedOut.subscribe(setCustomer);
+    return () => subscription.unsubscribe();
+  }, [customerBloc]);
+
+  const synchro = async () => {
+    const stored = await storedCustomer();
+    if (!stored) return;
+    void customerBloc.loadData();
+    AppNavigator.replace('SynchronizePage', { customer: stored, origin: 1 });
+  };
+
+  const shareApplication = async () => {
+    const stored = await storedCustomer();
+    if (!stored) return;
+    const setting = await new UtilsComponent().loadSetting().catch(() => null);
+    await shareText(invitationText(stored.promoCode, storePageAddress(setting)));
+  };
+
+  const openStorePage = async () => {
+    const setting = await new UtilsComponent().loadSetting().catch(() => null);
+    if (!(await launchUrl(storePageAddress(setting)))) console.debug('The store page could not be opened');
+  };
+
+  // The session's token goes; the customer id and the mirror stay, so the app restarts on the password-only login.
+  const logout = () =>
+    UIUtils.showConfirmDialog('Voulez-vous vous déconnecter ?', () => {
+      void StorageHelper.remove();
+      void StorageHelper.get(StorageKeys.TOKEN).finally(() => restartApp());
+    });
+
+  const entries: MenuEntry[] = [
+    { title: 'Profil', subtitle: 'Visualiser les informations relatives à votre compte', icon: 'key-variant', onPress: () => void AppNavigator.push('CustomerProfil') },
+    { title: 'Langue', subtitle: 'Changer la langue de votre application', icon: 'flag', onPress: () => void AppNavigator.push('ChangeLanguagePage') },
+    {
+      title: 'Sécurité',
+      subtitle: 'Changer votre mot de passe pour sécuriser davantage votre compte',
+      icon: 'shield',
+      onPress: () => void AppNavigator.push('ChangePasswordForm'),
+      separated: true,
+    },
+    {
+      title: 'Préférences',
+      subtitle: 'Choisir les chaines sur lesquelles vous aimeriez recevoirs les notifications des programmes',
+      icon: 'bell-ring',
+      onPress: () => void AppNavigator.push('PreferenceListForm'),
+    },
+    {
+      title: 'Synchronisation',
+      subtitle: 'Synchroniser manuellement vos données à partir du serveur',
+      icon: 'refresh',
+      onPress: () => void synchro(),
+      separated: true,
+    },
+    { title: 'Inviter un(e) ami(e)', subtitle: 'Inviter vos contacts à devenir des cients et gagner des points', icon: 'account-plus', onPress: () => void shareApplication() },
+    { title: 'Noter Nubra Q+', subtitle: "Laisser vos appréciations sur l'application Nubra Q+", icon: 'note-plus', onPress: () => void openStorePage() },
+    { title: 'Se déconnecter', subtitle: 'Fermer votre session pour protéger votre compte', icon: 'logout', onPress: logout },
+  ];
+
+  return (
+    <View style={styles.fill}>
+      <PageAppBar title="Paramètres" />
+      {customer === null ? (
+        <View style={styles.waiting}>
+          <ActivityIndicator color="#0B0B0B" />
+        </View>
+      ) : (
+        <ScrollView>
+          <CustomerHeader
+            customer={customer}
+            action={{ icon: 'pencil', label: 'Modifier le profil', onPress: () => void AppNavigator.push('EditCustomerProfilForm', { customer }) }}
+          />
+          <View style={styles.line} />
+          <View style={styles.menu}>
+            {entries.map((entry) => (
+              <Fragment key={entry.title}>
+                <MenuRow entry={entry} />
+                {entry.separated ? <View style={styles.separator} /> : null}
+              </Fragment>
+            ))}
+          </View>
+          <Text variant="bodySmall" style={styles.footer}>
+            {`${appTitle} · Version ${appVersion()}`}
+          </Text>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  waiting: { flex: 1, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  line: { height: 1, backgroundColor: 'rgba(0,0,0,0.12)', marginBottom: 10 },
+  menu: { paddingHorizontal: 8 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 8 },
+  entryTexts: { flex: 1, marginLeft: 16 },
+  entryTitle: { fontWeight: 'bold', color: '#0B0B0B' },
+  entrySubtitle: { color: '#757575' },
+  separator: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 4 },
+  footer: { textAlign: 'center', color: '#757575', marginVertical: 16 },
+});
