@@ -141,7 +141,7 @@ describe('the home page and the renewal paid by mobile money', () => {
     await page.getByText('Politique de confidentialité').waitFor();
     await shot(page, 'home-menu');
     await page.getByRole('menuitem', { name: 'A propos' }).click();
-    await page.getByText('Page à venir').waitFor();
+    await page.getByRole('heading', { name: 'À propos' }).waitFor();
     await page.getByRole('button', { name: 'Retour' }).click();
     await page.getByRole('button', { name: 'Décodeurs' }).click();
     await page.getByRole('button', { name: 'Retour' }).click();

@@ -27,10 +27,10 @@ describe('the language choice', () => {
     assert.equal(await page.evaluate(() => localStorage.getItem('LANGUAGE_SELECTED')), 'en');
 
     await page.reload();
-    await page.getByText(/Nubra Q\+ is the app for pay-TV subscribers/).waitFor();
-    await stillShot(page, 'language-restarted-english');
+    await page.getByRole('button', { name: 'Notifications' }).waitFor();
     await openPage(page, 'ChangeLanguagePage');
     await page.getByText('Choose your language').waitFor();
+    await stillShot(page, 'language-restarted-english');
     await page.getByRole('radio', { name: 'French' }).click();
     await page.getByText('Choisissez votre langue').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('LANGUAGE_SELECTED')), 'fr');

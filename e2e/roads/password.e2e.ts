@@ -35,7 +35,7 @@ describe('the password change', () => {
     await page.getByText('Votre mot de passe a été modifié').waitFor();
     await stillShot(page, 'password-done');
     await page.getByRole('button', { name: 'Ok' }).click();
-    await page.getByText('Paramètres').waitFor();
+    await page.getByRole('heading', { name: 'Paramètres' }).waitFor();
 
     const login = (password: string) => post(h.standIn!, '/authenticate', { username: account.email, password, typeUser: 'CUSTOMER' });
     assert.ok((await login('Neuf#2027')).json?.jwttoken, 'the new password logs in');

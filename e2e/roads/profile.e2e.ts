@@ -20,8 +20,9 @@ describe('the profile', () => {
     await signedIn(h, page, account);
     await openPage(page, 'SettingForm');
     await page.getByRole('button', { name: 'Profil', exact: true }).click();
-    await page.getByText(account.promoCode).waitFor();
-    await page.getByText(account.email).waitFor();
+    // The home page below stays in the document and shows the code too.
+    await page.getByText(account.promoCode).filter({ visible: true }).first().waitFor();
+    await page.getByText(account.email).filter({ visible: true }).first().waitFor();
     await stillShot(page, 'profile-details');
 
     await page.getByRole('button', { name: 'Modifier' }).click();

@@ -61,8 +61,8 @@ describe('start-up', () => {
     const { context, page } = await h.newPhone();
     await firstStart(h, page);
     await page.getByRole('button', { name: 'Créer votre compte' }).click();
-    await page.getByText('Page à venir').waitFor();
-    await shot(page, 'startup-login-placeholder');
+    await page.getByRole('button', { name: 'Se connecter' }).waitFor();
+    await shot(page, 'startup-login');
     await page.getByRole('button', { name: 'Retour' }).click();
     await page.getByRole('button', { name: 'Payer votre abonnement' }).click();
     await page.getByText('Rechercher un décodeur').waitFor();
