@@ -8,6 +8,9 @@ export const appImages = {
   logoTemplate: require('../../../../assets/images/logo_template_6.png'),
   logoBanner: require('../../../../assets/images/logo_nubra_lirna.png'),
   avatarMan: require('../../../../assets/images/profil_avatar_homme.jpg'),
+  cableTv: require('../../../../assets/images/cable-tv.png'),
+  package: require('../../../../assets/images/package.png'),
+  subscription: require('../../../../assets/images/subscription.png'),
 } as const;
 
 const flags: Readonly<Record<string, number>> = {
