@@ -4,9 +4,12 @@ export interface AppSettings {
   apiBaseUrl: string;
   /** Address answered by any HTTP reply when the device is online. */
   networkProbeUrl: string;
+  /** The operator's programme web page, which the package list opens outside the app. */
+  programmePageUrl: string;
 }
 
 const DEFAULT_SERVER = 'http://127.0.0.1:8080';
+const DEFAULT_PROGRAMME_PAGE = 'https://www.quelto-plus.cm/programmes';
 
 function fromEnvironment(): AppSettings {
   // Expo inlines EXPO_PUBLIC_* variables into the bundle at build time.
@@ -14,6 +17,7 @@ function fromEnvironment(): AppSettings {
   return {
     apiBaseUrl: apiBaseUrl.replace(/\/+$/, ''),
     networkProbeUrl: process.env.EXPO_PUBLIC_NETWORK_PROBE_URL || apiBaseUrl,
+    programmePageUrl: process.env.EXPO_PUBLIC_PROGRAMME_PAGE_URL || DEFAULT_PROGRAMME_PAGE,
   };
 }
 
