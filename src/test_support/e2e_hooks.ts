@@ -91,14 +91,14 @@ async function signIn(email: string, password: string): Promise<string> {
 /** Pages a road opens directly while the menus that lead to them are not built: those without params. */
 const DIRECT_PAGES = ['DecoderListForm', 'QueltoPackageListForm', 'SubcriptionListForm', 'RetrieveOnlineDecoder'] as const;
 
-/** Opens one of `DIRECT_PAGES` on top of the current page (the decoder search with the default country). */
+/**
+ * Makes one of `DIRECT_PAGES` the only page (the decoder search with the default country), so that
+ * no start-up page still on the stack moves on over it.
+ */
 function navigate(name: (typeof DIRECT_PAGES)[number]): void {
   if (!DIRECT_PAGES.includes(name)) throw new Error(`A road cannot open ${String(name)} directly`);
-  if (name === 'RetrieveOnlineDecoder') {
-    void AppNavigator.push(name, { country: new UtilsComponent().buildDefaultCountry() });
-    return;
-  }
-  void AppNavigator.push(name);
+  if (name === 'RetrieveOnlineDecoder') AppNavigator.resetTo(name, { country: new UtilsComponent().buildDefaultCountry() });
+  else AppNavigator.resetTo(name);
 }
 
 export function installE2eHooks(): void {
