@@ -18,14 +18,22 @@ export interface ProgressDialog {
   hide(): Promise<boolean>;
 }
 
+export interface ProgressDialogOptions {
+  /** False for a step the user must not walk away from (a payment): neither the back key nor a tap outside closes it. */
+  dismissable?: boolean;
+}
+
 class ChannelProgressDialog implements ProgressDialog {
-  constructor(readonly message: string) {}
+  constructor(
+    readonly message: string,
+    private readonly dismissable: boolean,
+  ) {}
 
   async show(): Promise<boolean> {
     try {
       // At most one progress dialog in the whole app.
       if (progressDialogChannel.pending) return false;
-      void progressDialogChannel.ask(this.message);
+      void progressDialogChannel.ask({ message: this.message, dismissable: this.dismissable });
       return true;
     } catch (error) {
       console.debug(`The progress dialog could not be shown: ${errorText(error)}`);
@@ -96,8 +104,8 @@ async function buildNavigation(notification: NotificationRemote): Promise<void> 
 /** The shared dialogs of every screen; they need no screen context, the hosts of the app shell show them. */
 export const UIUtils = {
   /** Prepares a progress dialog with that message; nothing is shown until `show`. */
-  openProgressDialog(message: string): ProgressDialog {
-    return new ChannelProgressDialog(message);
+  openProgressDialog(message: string, { dismissable = true }: ProgressDialogOptions = {}): ProgressDialog {
+    return new ChannelProgressDialog(message, dismissable);
   },
 
   /** An alert with the kind's icon, the app name and the message; "Ok" closes it, then runs `onOk`. */

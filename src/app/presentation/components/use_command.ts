@@ -3,7 +3,7 @@ import { filter, firstValueFrom, type Observable } from 'rxjs';
 
 import { type ApiResponse, Status } from '@/core/utils/api_response';
 
-import { type ProgressDialog, UIUtils } from './ui_utils';
+import { type ProgressDialog, type ProgressDialogOptions, UIUtils } from './ui_utils';
 
 export interface Command {
   /** True from the tap until the result has come back, whatever happened to the progress dialog. */
@@ -19,8 +19,8 @@ export interface Command {
 }
 
 /** The command convention of the screens: busy state, progress dialog, one result per request. */
-export function useCommand(progressMessage: string): Command {
-  const [progressDialog] = useState(() => UIUtils.openProgressDialog(progressMessage));
+export function useCommand(progressMessage: string, options?: ProgressDialogOptions): Command {
+  const [progressDialog] = useState(() => UIUtils.openProgressDialog(progressMessage, options));
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const alive = useRef(true);

@@ -9,7 +9,12 @@ export const appImages = {
   logoBanner: require('../../../../assets/images/logo_nubra_lirna.png'),
   avatarMan: require('../../../../assets/images/profil_avatar_homme.jpg'),
   cableTv: require('../../../../assets/images/cable-tv.png'),
+  list: require('../../../../assets/images/list.png'),
   package: require('../../../../assets/images/package.png'),
+  planning: require('../../../../assets/images/planning.png'),
+  settings: require('../../../../assets/images/settings.png'),
+  cancelEvent: require('../../../../assets/images/cancel_event.png'),
+  listSimple: require('../../../../assets/images/list_simple.png'),
   subscription: require('../../../../assets/images/subscription.png'),
 } as const;
 

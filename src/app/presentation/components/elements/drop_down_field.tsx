@@ -1,26 +1,33 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu, Text } from 'react-native-paper';
+import { HelperText, Menu, Text } from 'react-native-paper';
 
+import { useFieldCheck } from './form';
 import { DEFAULT_FILL } from './outlined_input';
 
 export interface DropDownFieldProps<T> {
-  /** The bold caption above the field; the field is named by it. */
+  /** The bold caption above the field; it also names the field. */
   label: string;
   /** Shown while nothing is chosen. */
   hint: string;
   entries: readonly T[];
   value: T | null;
-  labelOf: (entry: T) => string;
   keyOf: (entry: T) => string;
-  onChange: (entry: T) => void;
+  labelOf: (entry: T) => string;
+  onChanged: (entry: T) => void;
+  /** Drawn before an entry's label, in the list and in the field. */
+  leading?: (entry: T) => ReactNode;
+  /** Given, the form refuses the field while nothing is chosen. */
+  requiredMessage?: string;
 }
 
-/** A captioned drop-down list: shows the chosen entry or the hint, and lists the entries by their label. */
-export function DropDownField<T>({ label, hint, entries, value, labelOf, keyOf, onChange }: DropDownFieldProps<T>) {
+/** A captioned drop-down list: shows the chosen entry or the hint, lists the entries by their label. */
+export function DropDownField<T>({ label, hint, entries, value, keyOf, labelOf, onChanged, leading, requiredMessage }: DropDownFieldProps<T>) {
   const [open, setOpen] = useState(false);
-  const [width, setWidth] = useState<number | undefined>(undefined);
+  const [width, setWidth] = useState(0);
+  const error = useFieldCheck(() => (requiredMessage !== undefined && value === null ? requiredMessage : null));
+  const shown = value === null ? hint : labelOf(value);
   return (
     <View style={styles.field}>
       <Text variant="labelLarge" style={styles.label}>
@@ -29,18 +36,20 @@ export function DropDownField<T>({ label, hint, entries, value, labelOf, keyOf, 
       <Menu
         visible={open}
         onDismiss={() => setOpen(false)}
+        contentStyle={{ width, maxHeight: 320 }}
         anchorPosition="bottom"
-        contentStyle={width ? { width } : undefined}
         anchor={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={label.trim()}
+            accessibilityLabel={label}
+            accessibilityValue={{ text: shown }}
             onPress={() => setOpen(true)}
             onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-            style={styles.box}
+            style={[styles.box, error !== null && styles.invalid]}
           >
-            <Text variant="bodyLarge" style={value === null ? styles.hint : styles.value} numberOfLines={1}>
-              {value === null ? hint : labelOf(value)}
+            {value !== null && leading ? leading(value) : null}
+            <Text style={[styles.value, value === null && styles.hint]} numberOfLines={1}>
+              {shown}
             </Text>
             <MaterialCommunityIcons name="menu-down" size={24} color="#303030" />
           </Pressable>
@@ -50,13 +59,21 @@ export function DropDownField<T>({ label, hint, entries, value, labelOf, keyOf, 
           <Menu.Item
             key={keyOf(entry)}
             title={labelOf(entry)}
+            leadingIcon={leading ? () => leading(entry) : undefined}
+            style={styles.item}
+            contentStyle={styles.itemContent}
             onPress={() => {
               setOpen(false);
-              onChange(entry);
+              onChanged(entry);
             }}
           />
         ))}
       </Menu>
+      {error ? (
+        <HelperText type="error" visible style={styles.error}>
+          {error}
+        </HelperText>
+      ) : null}
     </View>
   );
 }
@@ -67,14 +84,17 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
+    minHeight: 48,
     borderWidth: 1,
     borderColor: '#B6B6B6',
     borderRadius: 6,
-    backgroundColor: DEFAULT_FILL,
     paddingHorizontal: 12,
-    minHeight: 48,
+    backgroundColor: DEFAULT_FILL,
   },
-  hint: { color: '#6B6B6B', flex: 1 },
-  value: { color: '#0B0B0B', flex: 1 },
+  invalid: { borderColor: '#C62828' },
+  value: { flex: 1, fontSize: 16, color: '#0B0B0B', marginLeft: 4 },
+  hint: { color: '#858585' },
+  item: { maxWidth: undefined },
+  itemContent: { maxWidth: undefined },
+  error: { paddingHorizontal: 0 },
 });

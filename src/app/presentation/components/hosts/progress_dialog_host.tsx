@@ -5,19 +5,32 @@ import { PromptChannel } from '@/core/platform/prompt_channel';
 
 import { usePrompt } from './use_prompt';
 
-/** The one progress dialog of the app: its message while it is up. */
-export const progressDialogChannel = new PromptChannel<string, void>(undefined);
+export interface ProgressRequest {
+  message: string;
+  /** Whether the back key and a tap outside close it. */
+  dismissable: boolean;
+}
 
-/** A modal spinner with its message; the back key and a tap outside close it. */
+/** The one progress dialog of the app while it is up. */
+export const progressDialogChannel = new PromptChannel<ProgressRequest, void>(undefined);
+
+/** A modal spinner with its message; the back key and a tap outside close it unless it was made to stay. */
 export function ProgressDialogHost() {
   const prompt = usePrompt(progressDialogChannel);
+  const dismissable = prompt?.question.dismissable ?? true;
   return (
     <Portal>
-      <Modal visible={prompt !== null} onDismiss={() => prompt?.answer()} contentContainerStyle={styles.box}>
-        <View style={styles.row} accessibilityRole="progressbar" accessibilityLabel={prompt?.question}>
+      <Modal
+        visible={prompt !== null}
+        dismissable={dismissable}
+        dismissableBackButton={dismissable}
+        onDismiss={() => prompt?.answer()}
+        contentContainerStyle={styles.box}
+      >
+        <View style={styles.row} accessibilityRole="progressbar" accessibilityLabel={prompt?.question.message}>
           <ActivityIndicator size={28} color="#0B0B0B" />
           <Text variant="bodyLarge" style={styles.message}>
-            {prompt?.question}
+            {prompt?.question.message}
           </Text>
         </View>
       </Modal>

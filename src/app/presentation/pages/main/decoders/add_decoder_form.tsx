@@ -66,9 +66,9 @@ export function AddDecoderForm({ route }: PageProps<DecoderRouteParams['AddDecod
   return (
     <DecoderSiteForm
       title="Ajout d'un décodeur"
-      summary={{
-        owner: [found.firstName, found.lastName].filter(Boolean).join(' '),
-        packageName: found.formula ?? '',
+      card={{
+        ownerName: [found.firstName, found.lastName].filter(Boolean).join(' '),
+        formula: found.formula ?? '',
         endDate: '',
         decoderNumber: found.decoderNumber ?? '',
         subscriberNumber: found.accountNumber ?? '',

@@ -11,10 +11,10 @@ import { useCommand } from '@/app/presentation/components/use_command';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import type { DecoderRouteParams } from '@/app/presentation/navigation/decoder_routes';
 import type { PageProps } from '@/app/presentation/navigation/route_table';
+import { decoderCardOf } from '@/app/presentation/pages/main/subcriptions/subscription_form_variant';
 import { Status } from '@/core/utils/api_response';
 
 import { DecoderSiteForm } from './widgets/decoder_site_form';
-import { storedDecoderSummary } from './widgets/stored_decoder_summary';
 
 /** "Modification d'un décodeur": changes where a recorded decoder stands. */
 export function EditDecoderForm({ route }: PageProps<DecoderRouteParams['EditDecoderForm']>) {
@@ -43,7 +43,7 @@ export function EditDecoderForm({ route }: PageProps<DecoderRouteParams['EditDec
   return (
     <DecoderSiteForm
       title="Modification d'un décodeur"
-      summary={storedDecoderSummary(pair)}
+      card={decoderCardOf(pair)}
       form={form}
       site={site}
       onSave={() => void editDecoder()}

@@ -69,7 +69,7 @@ export function RetrieveOnlineDecoder({ route }: PageProps<DecoderRouteParams['R
             value={types.find((entry) => entry.value === searchType) ?? null}
             labelOf={(entry) => entry.label}
             keyOf={(entry) => entry.value}
-            onChange={chooseType}
+            onChanged={chooseType}
           />
           {phoneMode ? (
             <PhoneCountryNumber

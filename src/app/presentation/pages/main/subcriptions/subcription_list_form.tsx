@@ -11,10 +11,10 @@ import { useStream } from '@/app/presentation/components/use_stream';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import type { DecoderRouteParams } from '@/app/presentation/navigation/decoder_routes';
 import type { PageProps } from '@/app/presentation/navigation/route_table';
-import { DecoderSummaryCard } from '@/app/presentation/pages/main/decoders/widgets/decoder_summary_card';
-import { storedDecoderSummary } from '@/app/presentation/pages/main/decoders/widgets/stored_decoder_summary';
 
 import { ALL, loadFiltered, ownSelection } from './subscription_filter';
+import { decoderCardOf } from './subscription_form_variant';
+import { DecoderSummaryCard } from './widgets/decoder_summary_card';
 import { StatusFilterBar } from './widgets/status_filter_bar';
 
 /** "Souscriptions": every stored subscription, or one decoder's, filtered by status. */
@@ -43,7 +43,7 @@ export function SubcriptionListForm({ route }: PageProps<DecoderRouteParams['Sub
     <View style={styles.page}>
       {/* The search field is offered but filters nothing here. */}
       <SearchAppBar title="Souscriptions" />
-      {pair ? <DecoderSummaryCard summary={storedDecoderSummary(pair)} /> : null}
+      {pair ? <DecoderSummaryCard card={decoderCardOf(pair)} /> : null}
       <StatusFilterBar selected={filter} onSelect={setSelectedRadio} />
       <ResponseList
         response={ownSelection(subscriptions, pair, filter)}

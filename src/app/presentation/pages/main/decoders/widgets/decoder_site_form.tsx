@@ -5,14 +5,14 @@ import { EntryField } from '@/app/presentation/components/elements/entry_field';
 import { Form, type FormKey } from '@/app/presentation/components/elements/form';
 import type { TextController } from '@/app/presentation/components/elements/text_controller';
 import { PageAppBar } from '@/app/presentation/components/page_app_bar';
-
-import { type DecoderSummary, DecoderSummaryCard } from './decoder_summary_card';
+import type { DecoderCardValues } from '@/app/presentation/pages/main/subcriptions/subscription_form_variant';
+import { DecoderSummaryCard } from '@/app/presentation/pages/main/subcriptions/widgets/decoder_summary_card';
 
 export const SITE_REQUIRED = "L'emplacement du décodeur est requis";
 
 export interface DecoderSiteFormProps {
   title: string;
-  summary: DecoderSummary;
+  card: DecoderCardValues;
   form: FormKey;
   site: TextController;
   onSave: () => void;
@@ -20,12 +20,12 @@ export interface DecoderSiteFormProps {
 }
 
 /** The add and edit forms' page: the decoder card, the site field and the save bar. */
-export function DecoderSiteForm({ title, summary, form, site, onSave, saveDisabled }: DecoderSiteFormProps) {
+export function DecoderSiteForm({ title, card, form, site, onSave, saveDisabled }: DecoderSiteFormProps) {
   return (
     <View style={styles.page}>
       <PageAppBar title={title} />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <DecoderSummaryCard summary={summary} />
+        <DecoderSummaryCard card={card} />
         <View style={styles.form}>
           <Form formKey={form}>
             <EntryField

@@ -1,0 +1,34 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { appImages } from '@/app/presentation/utils/app_images';
+
+/** An operator's logo from its address: a small spinner while it loads, the plain list image when it cannot. */
+export function OperatorLogo({ address }: { address: string | null }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(address ? 'loading' : 'failed');
+  return (
+    <View style={styles.frame}>
+      {state === 'failed' ? (
+        <Image source={appImages.listSimple} style={styles.image} contentFit="contain" accessibilityIgnoresInvertColors />
+      ) : (
+        <Image
+          source={{ uri: address ?? undefined }}
+          style={styles.image}
+          contentFit="contain"
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+          accessibilityIgnoresInvertColors
+        />
+      )}
+      {state === 'loading' ? <ActivityIndicator size={12} color="#0B0B0B" style={styles.spinner} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: 28, height: 28, marginRight: 10, alignItems: 'center', justifyContent: 'center' },
+  image: { width: 28, height: 28, borderRadius: 4 },
+  spinner: { position: 'absolute' },
+});
