@@ -10,10 +10,11 @@ import { DetailDecoderForm } from '@/app/presentation/pages/main/decoders/detail
 import { EditDecoderForm } from '@/app/presentation/pages/main/decoders/edit_decoder_form';
 import { RetrieveOnlineDecoder } from '@/app/presentation/pages/main/decoders/retrieve_online_decoder';
 import { QueltoPackageListForm } from '@/app/presentation/pages/main/quelto/quelto_package_list_form';
+import { MakeOffLineSubscription } from '@/app/presentation/pages/main/subcriptions/make_off_line_subscription';
+import { MakeUpgradeForm } from '@/app/presentation/pages/main/subcriptions/make_upgrade_form';
 import { SubcriptionListForm } from '@/app/presentation/pages/main/subcriptions/subcription_list_form';
 import { SubcriptionOverview } from '@/app/presentation/pages/main/subcriptions/subcription_overview';
 
-import { placeholderPage } from './placeholder_page';
 import type { RouteTable } from './route_table';
 
 /** Decoders, renewal without an account, upgrade, subscriptions and packages. */
@@ -33,8 +34,8 @@ export type DecoderRouteParams = {
 };
 
 export const decoderRoutes: RouteTable<DecoderRouteParams> = {
-  MakeOffLineSubscription: placeholderPage('Réabonnement'),
-  MakeUpgradeForm: placeholderPage('Migration'),
+  MakeOffLineSubscription,
+  MakeUpgradeForm,
   RetrieveOnlineDecoder,
   DecoderFoundListForm,
   DecoderListForm,

@@ -21,6 +21,10 @@ export interface PackEntry {
 /** The package list of a form: made when the form opens, disposed when it leaves. */
 export interface PackSource {
   readonly out: Observable<PackEntry[]>;
+  /** The text of a failed load, when the list can fail to come. */
+  readonly failure?: Observable<string>;
+  /** Asks for the list again after a failure. */
+  retry?(): void;
   dispose(): void;
 }
 
@@ -62,11 +66,15 @@ export interface SubscriptionFormVariant {
     hint: string;
     source: () => PackSource;
     preselected?: PackEntry | null;
+    /** Given, a package without a price is refused with this text (no total is made without its price). */
+    unpricedRefusal?: string;
   };
   options: readonly PaidOption[];
   target: PaymentTarget;
   /** "Ok" of the information dialog after a confirmed payment. */
   leave: () => void;
+  /** Runs as soon as the first check of a confirmed payment is sent (for a form that follows it itself). */
+  onCheckSent?: (transactionId: string) => void;
 }
 
 export const RENEWAL_TITLE = 'Réabonnement';
