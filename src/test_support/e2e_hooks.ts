@@ -8,7 +8,7 @@ import { RetrieveEntityBaseBloc } from '@/app/domains/blocs/retrieve_entity_base
 import { SynchronizeBloc } from '@/app/domains/blocs/synchronize_bloc';
 import { HeaderParameter, JwtRequest } from '@/app/domains/utils/request_records';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
-import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
+import { AppNavigator, navigationRef } from '@/app/presentation/navigation/app_navigator';
 import { platformServices } from '@/core/platform/platform_services';
 import { type AppState, MemoryPushMessaging, pushMessage } from '@/core/platform/push_messaging';
 import { type ApiResponse, Status } from '@/core/utils/api_response';
@@ -88,19 +88,32 @@ async function signIn(email: string, password: string): Promise<string> {
   }
 }
 
+/** Fills the mirror with the reference data, as the first-run splash does, for a road without an account. */
+async function downloadReferenceData(): Promise<string> {
+  const download = new RetrieveEntityBaseBloc();
+  try {
+    const result = await resultOf(download.outMessageDownloadEntity, () => download.downloadEntities(true));
+    return result.status === Status.COMPLETED ? 'COMPLETED' : `${result.status} ${result.message}`;
+  } finally {
+    download.dispose();
+  }
+}
+
 /** Pages a road opens directly while the menus that lead to them are not built: those without params. */
 const DIRECT_PAGES = ['DecoderListForm', 'QueltoPackageListForm', 'SubcriptionListForm', 'RetrieveOnlineDecoder'] as const;
 
 /**
  * Makes one of `DIRECT_PAGES` the only page (the decoder search with the default country), so that
- * no start-up page still on the stack moves on over it.
+ * no start-up page still on the stack moves on over it; false while the navigator is not up yet.
  */
-function navigate(name: (typeof DIRECT_PAGES)[number]): void {
+function navigate(name: (typeof DIRECT_PAGES)[number]): boolean {
   if (!DIRECT_PAGES.includes(name)) throw new Error(`A road cannot open ${String(name)} directly`);
+  if (!navigationRef.isReady()) return false;
   if (name === 'RetrieveOnlineDecoder') AppNavigator.resetTo(name, { country: new UtilsComponent().buildDefaultCountry() });
   else AppNavigator.resetTo(name);
+  return true;
 }
 
 export function installE2eHooks(): void {
-  (globalThis as { nubraE2E?: unknown }).nubraE2E = { databaseRoundTrip, navigate, push, signIn };
+  (globalThis as { nubraE2E?: unknown }).nubraE2E = { databaseRoundTrip, downloadReferenceData, navigate, push, signIn };
 }

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { alertDialogChannel } from '@/app/presentation/components/hosts/alert_dialog_host';
 import { datePickerChannel } from '@/app/presentation/components/hosts/date_picker_host';
+import { listMenuChannel } from '@/app/presentation/components/hosts/list_menu_host';
 import { OverlayHosts } from '@/app/presentation/components/hosts/overlay_hosts';
 import { progressDialogChannel } from '@/app/presentation/components/hosts/progress_dialog_host';
 import { snackBarChannel } from '@/app/presentation/components/hosts/snack_bar_host';
@@ -19,6 +20,7 @@ import { type AppBlocs, AppTree, createAppBlocs } from '@/main';
 const channels = [
   alertDialogChannel,
   datePickerChannel,
+  listMenuChannel,
   progressDialogChannel,
   snackBarChannel,
   toastChannel,

@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { HelperText, Menu, Text } from 'react-native-paper';
+import { HelperText, Text } from 'react-native-paper';
 
+import { openListMenu } from '../list_menu';
 import { useFieldCheck } from './form';
 import { DEFAULT_FILL } from './outlined_input';
 
@@ -24,51 +25,35 @@ export interface DropDownFieldProps<T> {
 
 /** A captioned drop-down list: shows the chosen entry or the hint, lists the entries by their label. */
 export function DropDownField<T>({ label, hint, entries, value, keyOf, labelOf, onChanged, leading, requiredMessage }: DropDownFieldProps<T>) {
-  const [open, setOpen] = useState(false);
-  const [width, setWidth] = useState(0);
+  const anchor = useRef<View>(null);
   const error = useFieldCheck(() => (requiredMessage !== undefined && value === null ? requiredMessage : null));
   const shown = value === null ? hint : labelOf(value);
+  const open = async () => {
+    const listed = entries.map((entry) => ({ key: keyOf(entry), label: labelOf(entry), leading: leading?.(entry) }));
+    const key = await openListMenu(anchor, listed, 'below');
+    const chosen = entries.find((entry) => keyOf(entry) === key);
+    if (chosen !== undefined) onChanged(chosen);
+  };
   return (
     <View style={styles.field}>
       <Text variant="labelLarge" style={styles.label}>
         {label}
       </Text>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        contentStyle={{ width, maxHeight: 320 }}
-        anchorPosition="bottom"
-        anchor={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityValue={{ text: shown }}
-            onPress={() => setOpen(true)}
-            onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-            style={[styles.box, error !== null && styles.invalid]}
-          >
-            {value !== null && leading ? leading(value) : null}
-            <Text style={[styles.value, value === null && styles.hint]} numberOfLines={1}>
-              {shown}
-            </Text>
-            <MaterialCommunityIcons name="menu-down" size={24} color="#303030" />
-          </Pressable>
-        }
-      >
-        {entries.map((entry) => (
-          <Menu.Item
-            key={keyOf(entry)}
-            title={labelOf(entry)}
-            leadingIcon={leading ? () => leading(entry) : undefined}
-            style={styles.item}
-            contentStyle={styles.itemContent}
-            onPress={() => {
-              setOpen(false);
-              onChanged(entry);
-            }}
-          />
-        ))}
-      </Menu>
+      <View ref={anchor} collapsable={false}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityValue={{ text: shown }}
+          onPress={() => void open()}
+          style={[styles.box, error !== null && styles.invalid]}
+        >
+          {value !== null && leading ? leading(value) : null}
+          <Text style={[styles.value, value === null && styles.hint]} numberOfLines={1}>
+            {shown}
+          </Text>
+          <MaterialCommunityIcons name="menu-down" size={24} color="#303030" />
+        </Pressable>
+      </View>
       {error ? (
         <HelperText type="error" visible style={styles.error}>
           {error}
@@ -94,7 +79,5 @@ const styles = StyleSheet.create({
   invalid: { borderColor: '#C62828' },
   value: { flex: 1, fontSize: 16, color: '#0B0B0B', marginLeft: 4 },
   hint: { color: '#858585' },
-  item: { maxWidth: undefined },
-  itemContent: { maxWidth: undefined },
   error: { paddingHorizontal: 0 },
 });

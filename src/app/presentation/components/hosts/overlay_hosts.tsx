@@ -2,6 +2,7 @@ import { AccountChooserHost } from './account_chooser_host';
 import { AlertDialogHost } from './alert_dialog_host';
 import { CropHost } from './crop_host';
 import { DatePickerHost } from './date_picker_host';
+import { ListMenuHost } from './list_menu_host';
 import { ProgressDialogHost } from './progress_dialog_host';
 import { ShareDialogHost } from './share_dialog_host';
 import { SnackBarHost } from './snack_bar_host';
@@ -19,6 +20,7 @@ export function OverlayHosts() {
       <ShareDialogHost />
       <CropHost />
       <DatePickerHost />
+      <ListMenuHost />
     </>
   );
 }

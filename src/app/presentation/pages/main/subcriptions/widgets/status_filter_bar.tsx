@@ -1,31 +1,44 @@
-import { ScrollView, StyleSheet } from 'react-native';
-import { RadioButton } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { RadioButton, Text } from 'react-native-paper';
 
 import { STATUS_FILTERS } from '../subscription_filter';
 
 /** The four status filters as radio buttons in one row that scrolls sideways. */
 export function StatusFilterBar({ selected, onSelect }: { selected: string; onSelect: (value: string) => void }) {
   return (
-    <RadioButton.Group value={selected} onValueChange={onSelect}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bar}>
-        {STATUS_FILTERS.map((filter) => (
-          <RadioButton.Item
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bar}>
+      {STATUS_FILTERS.map((filter) => {
+        const checked = filter.value === selected;
+        return (
+          <Pressable
             key={filter.value}
-            label={filter.label}
-            value={filter.value}
-            position="leading"
-            color={filter.color}
-            labelStyle={[styles.label, { color: filter.color }]}
+            accessibilityRole="radio"
+            accessibilityLabel={filter.label}
+            accessibilityState={{ checked }}
+            aria-checked={checked}
+            onPress={() => onSelect(filter.value)}
             style={styles.item}
-          />
-        ))}
-      </ScrollView>
-    </RadioButton.Group>
+          >
+            <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
+              <RadioButton.Android
+                value={filter.value}
+                status={checked ? 'checked' : 'unchecked'}
+                color={filter.color}
+                uncheckedColor={filter.color}
+              />
+            </View>
+            <Text variant="bodyMedium" style={[styles.label, { color: filter.color }]}>
+              {filter.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 4 },
-  item: { paddingHorizontal: 4, paddingVertical: 2 },
-  label: { fontWeight: 'bold', marginLeft: 2 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingRight: 6 },
+  label: { fontWeight: 'bold' },
 });
