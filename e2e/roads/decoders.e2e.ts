@@ -91,7 +91,7 @@ describe('decoders', () => {
     await page.getByRole('button', { name: 'Enregistrer' }).click();
     await page.getByText('Votre décodeur a été modifié').waitFor();
     await page.getByRole('button', { name: 'Ok' }).click();
-    await page.getByText('Détails du décodeur').waitFor();
+    await page.getByText('Votre décodeur a été modifié').waitFor({ state: 'hidden' });
     await valueUnder(page, 'Emplacement').getByText('Bureau', { exact: true }).waitFor();
     await shot(page, 'decoders-edited');
     await context.close();

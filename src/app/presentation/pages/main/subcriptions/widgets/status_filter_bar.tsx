@@ -6,7 +6,7 @@ import { STATUS_FILTERS } from '../subscription_filter';
 /** The four status filters as radio buttons in one row that scrolls sideways. */
 export function StatusFilterBar({ selected, onSelect }: { selected: string; onSelect: (value: string) => void }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bar}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.bar}>
       {STATUS_FILTERS.map((filter) => {
         const checked = filter.value === selected;
         return (
@@ -38,7 +38,8 @@ export function StatusFilterBar({ selected, onSelect }: { selected: string; onSe
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 4 },
+  strip: { flexGrow: 0 },
+  bar: { paddingHorizontal: 4, alignItems: 'center' },
   item: { flexDirection: 'row', alignItems: 'center', paddingRight: 6 },
   label: { fontWeight: 'bold' },
 });
