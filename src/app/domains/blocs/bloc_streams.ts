@@ -24,7 +24,12 @@ export class BlocInput<T> {
 
 /** A bloc's output; a value published after disposal is dropped. */
 export class BlocOutput<T> {
-  constructor(private readonly subject: Subject<T>) {}
+  // One observable for the life of the output, so that a view that listens to it sees the same one at each render.
+  private readonly observable: Observable<T>;
+
+  constructor(private readonly subject: Subject<T>) {
+    this.observable = subject.asObservable();
+  }
 
   publish(value: T): void {
     if (!this.subject.isStopped) this.subject.next(value);
@@ -32,7 +37,7 @@ export class BlocOutput<T> {
 
   /** What the screens listen to. */
   get stream(): Observable<T> {
-    return this.subject.asObservable();
+    return this.observable;
   }
 
   close(): void {
