@@ -60,16 +60,33 @@ describe('decoders', () => {
     await context.close();
   });
 
-  it('says so when no decoder has the number, and refuses a blank one', async () => {
+  it('shows only its own search: nothing found, none of the earlier results, and a retry without network', async () => {
     const { context, page } = await h.newPhone();
     await signedIn(h, page, JEAN_PIERRE);
     await openPage(page, 'RetrieveOnlineDecoder');
     await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
     await page.getByText('Veuillez saisir une valeur de recherche').waitFor();
-    await page.getByLabel('Entrer le numéro de décodeur').fill('000000000000');
+    const value = page.getByLabel('Entrer le numéro de décodeur');
+    await value.fill('963147258014');
+    await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
+    await page.getByText('N° décodeur : 963147258014').waitFor();
+    await page.getByRole('button', { name: 'Retour' }).click();
+
+    await value.fill('000000000000');
     await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
     await page.getByText('Aucun décodeur trouvé').waitFor();
+    assert.equal(await page.getByText('N° décodeur : 963147258014').filter({ visible: true }).count(), 0);
     await shot(page, 'decoders-none-found');
+    await page.getByRole('button', { name: 'Retour' }).click();
+
+    await context.setOffline(true);
+    await value.fill('963147258014');
+    await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
+    await page.getByText('Veuillez-vérifier vos paramètres de connexion internet').waitFor();
+    await shot(page, 'decoders-search-offline');
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await page.getByText('N° décodeur : 963147258014').filter({ visible: true }).waitFor();
     await context.close();
   });
 
