@@ -5,7 +5,7 @@ import { HelperText, Text } from 'react-native-paper';
 
 import { openListMenu } from '../list_menu';
 import { useFieldCheck } from './form';
-import { DEFAULT_FILL } from './outlined_input';
+import { DEFAULT_FILL, fieldStyles } from './outlined_input';
 
 export interface DropDownFieldProps<T> {
   /** The bold caption above the field; it also names the field. */
@@ -64,20 +64,8 @@ export function DropDownField<T>({ label, hint, entries, value, keyOf, labelOf, 
 }
 
 const styles = StyleSheet.create({
-  field: { marginVertical: 6 },
-  label: { fontWeight: 'bold', color: '#0B0B0B', marginBottom: 6 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: '#B6B6B6',
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    backgroundColor: DEFAULT_FILL,
-  },
-  invalid: { borderColor: '#C62828' },
+  ...fieldStyles,
+  box: { ...fieldStyles.box, backgroundColor: DEFAULT_FILL },
   value: { flex: 1, fontSize: 16, color: '#0B0B0B', marginLeft: 4 },
   hint: { color: '#858585' },
-  error: { paddingHorizontal: 0 },
 });

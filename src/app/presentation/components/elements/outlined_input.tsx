@@ -84,7 +84,8 @@ export function OutlinedInput({
   );
 }
 
-const styles = StyleSheet.create({
+/** The caption and the outlined box of every input, shared with the drop-down. */
+export const fieldStyles = StyleSheet.create({
   field: { marginVertical: 6 },
   label: { fontWeight: 'bold', color: '#0B0B0B', marginBottom: 6 },
   box: {
@@ -96,8 +97,12 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 12,
   },
-  focused: { borderColor: '#0B0B0B', borderWidth: 2, paddingHorizontal: 11 },
   invalid: { borderColor: '#C62828' },
-  input: { flex: 1, fontSize: 16, color: '#0B0B0B', paddingVertical: 10, outlineStyle: 'none' } as object,
   error: { paddingHorizontal: 0 },
+});
+
+const styles = StyleSheet.create({
+  ...fieldStyles,
+  focused: { borderColor: '#0B0B0B', borderWidth: 2, paddingHorizontal: 11 },
+  input: { flex: 1, fontSize: 16, color: '#0B0B0B', paddingVertical: 10, outlineStyle: 'none' } as object,
 });

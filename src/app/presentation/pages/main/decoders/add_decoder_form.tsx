@@ -8,15 +8,13 @@ import { DecoderRemote } from '@/app/domains/entities/decoder_remote';
 import type { DecoderParam } from '@/app/domains/utils/envelope_records';
 import { useFormKey } from '@/app/presentation/components/elements/form';
 import { useTextController } from '@/app/presentation/components/elements/text_controller';
-import { showSnackBar, UIUtils } from '@/app/presentation/components/ui_utils';
 import { useCommand } from '@/app/presentation/components/use_command';
 import { useStoredCustomer } from '@/app/presentation/components/use_stored_customer';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import type { DecoderRouteParams } from '@/app/presentation/navigation/decoder_routes';
 import type { PageProps } from '@/app/presentation/navigation/route_table';
-import { Status } from '@/core/utils/api_response';
 
-import { DecoderSiteForm } from './widgets/decoder_site_form';
+import { DecoderSiteForm, reportSaved } from './widgets/decoder_site_form';
 
 /** The decoder to record: the found subscriber's, on the stored customer's account; null while a customer field is missing. */
 export function decoderToAdd(found: DecoderParam, customer: CustomerRemote | null | undefined, site: string): DecoderRemote | null {
@@ -53,14 +51,8 @@ export function AddDecoderForm({ route }: PageProps<DecoderRouteParams['AddDecod
     const decoder = decoderToAdd(found, customer, site.text.trim());
     if (!decoder) return;
     const result = await command.run(crudBloc.outMessageAddDecoder, () => crudBloc.inAddDecoder.add(decoder));
-    if (!result) return;
-    if (result.status === Status.COMPLETED) {
-      setAdded(true);
-      void decoderBloc.loadData();
-      UIUtils.showDialog('success', result.data.content ?? '', () => AppNavigator.goHome());
-    } else if (result.status === Status.ERROR || result.status === Status.MISSING_INTERNET) {
-      showSnackBar(result.message, { action: { label: 'Réessayer', onPress: () => void addDecoder() } });
-    }
+    // Recorded once: the save bar stays disabled after a success.
+    if (result && reportSaved(result, decoderBloc, () => AppNavigator.goHome(), () => void addDecoder())) setAdded(true);
   };
 
   return (

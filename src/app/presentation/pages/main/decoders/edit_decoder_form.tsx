@@ -6,15 +6,13 @@ import { DecoderBloc } from '@/app/domains/blocs/decoder_bloc';
 import { DecoderRemote } from '@/app/domains/entities/decoder_remote';
 import { useFormKey } from '@/app/presentation/components/elements/form';
 import { useTextController } from '@/app/presentation/components/elements/text_controller';
-import { showSnackBar, UIUtils } from '@/app/presentation/components/ui_utils';
 import { useCommand } from '@/app/presentation/components/use_command';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import type { DecoderRouteParams } from '@/app/presentation/navigation/decoder_routes';
 import type { PageProps } from '@/app/presentation/navigation/route_table';
 import { decoderCardOf } from '@/app/presentation/pages/main/subcriptions/subscription_form_variant';
-import { Status } from '@/core/utils/api_response';
 
-import { DecoderSiteForm } from './widgets/decoder_site_form';
+import { DecoderSiteForm, reportSaved } from './widgets/decoder_site_form';
 
 /** "Modification d'un décodeur": changes where a recorded decoder stands. */
 export function EditDecoderForm({ route }: PageProps<DecoderRouteParams['EditDecoderForm']>) {
@@ -31,13 +29,7 @@ export function EditDecoderForm({ route }: PageProps<DecoderRouteParams['EditDec
     // A copy goes out: the pair the detail holds is left as it is; the detail reads the stored site back.
     const edited = DecoderRemote.fromJson({ ...pair.decoder.toJson(), site: site.text.trim() });
     const result = await command.run(crudBloc.outMessageEditDecoder, () => crudBloc.inEditDecoder.add(edited));
-    if (!result) return;
-    if (result.status === Status.COMPLETED) {
-      void decoderBloc.loadData();
-      UIUtils.showDialog('success', result.data.content ?? '', () => AppNavigator.pop());
-    } else if (result.status === Status.ERROR || result.status === Status.MISSING_INTERNET) {
-      showSnackBar(result.message, { action: { label: 'Réessayer', onPress: () => void editDecoder() } });
-    }
+    if (result) reportSaved(result, decoderBloc, () => AppNavigator.pop(), () => void editDecoder());
   };
 
   return (
