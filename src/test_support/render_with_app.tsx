@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { alertDialogChannel } from '@/app/presentation/components/hosts/alert_dialog_host';
 import { bannerChannel } from '@/app/presentation/components/hosts/banner_host';
 import { datePickerChannel } from '@/app/presentation/components/hosts/date_picker_host';
+import { listMenuChannel } from '@/app/presentation/components/hosts/list_menu_host';
 import { OverlayHosts } from '@/app/presentation/components/hosts/overlay_hosts';
 import { progressDialogChannel } from '@/app/presentation/components/hosts/progress_dialog_host';
 import { snackBarChannel } from '@/app/presentation/components/hosts/snack_bar_host';
@@ -23,6 +24,7 @@ const TEST_METRICS = { frame: { x: 0, y: 0, width: 412, height: 892 }, insets: {
 const channels = [
   alertDialogChannel,
   datePickerChannel,
+  listMenuChannel,
   progressDialogChannel,
   snackBarChannel,
   toastChannel,

@@ -6,10 +6,13 @@ export interface AppSettings {
   networkProbeUrl: string;
   /** How long one server call may take, from sending to the last byte of its answer, in milliseconds. */
   requestTimeoutMs: number;
+  /** The operator's programme web page, which the package list opens outside the app. */
+  programmePageUrl: string;
 }
 
 const DEFAULT_SERVER = 'http://127.0.0.1:8080';
 const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+const DEFAULT_PROGRAMME_PAGE = 'https://www.quelto-plus.cm/programmes';
 
 function fromEnvironment(): AppSettings {
   // Expo inlines EXPO_PUBLIC_* variables into the bundle at build time.
@@ -20,6 +23,7 @@ function fromEnvironment(): AppSettings {
     networkProbeUrl: process.env.EXPO_PUBLIC_NETWORK_PROBE_URL || apiBaseUrl,
     // A text that is no whole number reads as NaN, which the start-up check refuses.
     requestTimeoutMs: timeout ? (/^\d+$/.test(timeout) ? Number(timeout) : Number.NaN) : DEFAULT_REQUEST_TIMEOUT_MS,
+    programmePageUrl: process.env.EXPO_PUBLIC_PROGRAMME_PAGE_URL || DEFAULT_PROGRAMME_PAGE,
   };
 }
 

@@ -14,7 +14,7 @@ import { CreditOperatorProviderBloc } from './credit_operator_provider_bloc';
 import { DurationSubcriptionBloc } from './duration_subcription_bloc';
 import { LanguageBloc } from './language_bloc';
 import { OperatorProviderBloc } from './operator_provider_bloc';
-import { PackUpgradeSelectBloc } from './pack_upgrade_select_bloc';
+import { PackUpgradeSelectBloc, UPGRADE_PACKS_FAILURE } from './pack_upgrade_select_bloc';
 import { QueltoPackageSelectBloc } from './quelto_package_select_bloc';
 import { RetrieveEntityBaseBloc } from './retrieve_entity_base_bloc';
 import { TypeSearchDecoderBloc } from './type_search_decoder_bloc';
@@ -129,10 +129,15 @@ describe('the upgrade packs', () => {
     expect(packs.map((pack) => pack.label)).toEqual(enabled.slice(1).map((p) => p.name));
   });
 
-  it('never arrive when the server cannot be reached, and leave no error behind', async () => {
+  it('never arrive when the server cannot be reached: a failure text does, and a retry brings them', async () => {
+    const serverUrl = world.server.url;
     configureAppSettings({ apiBaseUrl: await closedAddress() });
     const bloc = made(new PackUpgradeSelectBloc());
-    await settle();
+    expect(await firstValueFrom(bloc.outFailure)).toBe(UPGRADE_PACKS_FAILURE);
     expect(held(bloc.out)).toEqual([]);
+
+    configureAppSettings({ apiBaseUrl: serverUrl });
+    bloc.load();
+    expect((await firstValueFrom(bloc.out)).length).toBeGreaterThan(0);
   });
 });

@@ -8,6 +8,7 @@ import type { ReminderRemote } from '@/app/domains/entities/reminder_remote';
 import type { SubscriptionRemote } from '@/app/domains/entities/subscription_remote';
 import type { TombolaRemote } from '@/app/domains/entities/tombola_remote';
 import type { WinnerRemote } from '@/app/domains/entities/winner_remote';
+import { decimalText } from '@/core/utils/decimal_text';
 
 import { hashOf } from './hash';
 
@@ -30,6 +31,11 @@ export class SelectData<V = string> {
   toString(): string {
     return `SelectData{value: ${showValue(this.value)}, label: ${this.label}, price: ${showValue(this.price)}}`;
   }
+}
+
+/** A package as the renewal form's picker lists it: "<name> -- <price> XAF", valued by its identifier. */
+export function packagePickerEntry(pack: { identifier: string | null; name: string | null; price: number | null }): SelectData {
+  return new SelectData(pack.identifier ?? '', `${pack.name} -- ${decimalText(pack.price ?? 0)} XAF`, pack.price);
 }
 
 /** One mobile-money or call-credit operator in a picker. */

@@ -1,6 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactNode, useState } from 'react';
-import { Appbar, Menu } from 'react-native-paper';
+import { type ReactNode, useRef } from 'react';
+import { View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { openListMenu } from './list_menu';
 
 export interface PageAppBarProps {
   title: string;
@@ -38,25 +41,14 @@ export interface OverflowMenuItem {
 
 /** The three-dots menu of an app bar, named "Menu". */
 export function OverflowMenu({ items }: { items: OverflowMenuItem[] }) {
-  const [open, setOpen] = useState(false);
+  const anchor = useRef<View>(null);
+  const open = async () => {
+    const key = await openListMenu(anchor, items.map((item) => ({ key: item.label, label: item.label })), 'right');
+    items.find((item) => item.label === key)?.onPress();
+  };
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      // Measured before its entries are laid out, the menu would cut the longer ones at the screen's edge.
-      contentStyle={{ minWidth: 264 }}
-      anchor={<Appbar.Action icon="dots-vertical" color="#FFFFFF" accessibilityLabel="Menu" onPress={() => setOpen(true)} />}
-    >
-      {items.map((item) => (
-        <Menu.Item
-          key={item.label}
-          title={item.label}
-          onPress={() => {
-            setOpen(false);
-            item.onPress();
-          }}
-        />
-      ))}
-    </Menu>
+    <View ref={anchor} collapsable={false}>
+      <Appbar.Action icon="dots-vertical" color="#FFFFFF" accessibilityLabel="Menu" onPress={() => void open()} />
+    </View>
   );
 }

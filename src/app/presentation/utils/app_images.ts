@@ -18,6 +18,7 @@ export const appImages = {
   listSimple: require('../../../../assets/images/list_simple.png'),
   avatarImage: require('../../../../assets/images/avatar_image.jpg'),
   defaultCropperImage: require('../../../../assets/images/default_cropper_image.jpg'),
+  subscription: require('../../../../assets/images/subscription.png'),
 } as const;
 
 const flags: Readonly<Record<string, number>> = {

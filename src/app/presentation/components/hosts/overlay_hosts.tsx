@@ -3,6 +3,7 @@ import { AlertDialogHost } from './alert_dialog_host';
 import { BannerHost } from './banner_host';
 import { CropHost } from './crop_host';
 import { DatePickerHost } from './date_picker_host';
+import { ListMenuHost } from './list_menu_host';
 import { ProgressDialogHost } from './progress_dialog_host';
 import { ShareDialogHost } from './share_dialog_host';
 import { SnackBarHost } from './snack_bar_host';
@@ -21,6 +22,7 @@ export function OverlayHosts() {
       <CropHost />
       <DatePickerHost />
       <BannerHost />
+      <ListMenuHost />
     </>
   );
 }

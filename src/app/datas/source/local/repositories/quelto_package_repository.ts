@@ -1,7 +1,6 @@
 import type { LirnaQueltoDatabaseProvider } from '@/app/datas/source/local/database/lirna_quelto_database_provider';
 import { QueltoPackageRemote } from '@/app/domains/entities/quelto_package_remote';
-import { SelectData } from '@/app/domains/utils/view_records';
-import { decimalText } from '@/core/utils/decimal_text';
+import { packagePickerEntry, type SelectData } from '@/app/domains/utils/view_records';
 
 import { recordsOf } from './row_records';
 
@@ -22,8 +21,6 @@ export class QueltoPackageRepository {
   async execute(): Promise<SelectData[]> {
     const rows = await this.databaseProvider.queltoPackageDao.getEnableQueltoPackages();
     // Every stored package carries its name, price and identifier (the writer requires them).
-    return rows.map(
-      (row) => new SelectData(row.identifier ?? '', `${row.name} -- ${decimalText(row.price ?? 0)} XAF`, row.price),
-    );
+    return rows.map(packagePickerEntry);
   }
 }

@@ -17,18 +17,23 @@ import {
   type SubscriptionFormVariant,
 } from './subscription_form_variant';
 
+/** The stored packages on sale, as both renewal forms offer them. */
+export function renewalPacks(preselectedPackage?: SelectData): SubscriptionFormVariant['packs'] {
+  return {
+    label: 'Bouquet',
+    hint: 'Bouquet *',
+    source: () => packSource(new QueltoPackageSelectBloc(), selectDataPack),
+    preselected: preselectedPackage ? selectDataPack(preselectedPackage) : null,
+  };
+}
+
 /** The renewal of a recorded decoder by the logged-in subscriber; a confirmed payment leads home. */
 export function renewalVariant(decoder: CustomDecoder, preselectedPackage?: SelectData): SubscriptionFormVariant {
   return {
     title: RENEWAL_TITLE,
     banner: RENEWAL_BANNER,
     card: decoderCardOf(decoder),
-    packs: {
-      label: 'Bouquet',
-      hint: 'Bouquet *',
-      source: () => packSource(new QueltoPackageSelectBloc(), selectDataPack),
-      preselected: preselectedPackage ? selectDataPack(preselectedPackage) : null,
-    },
+    packs: renewalPacks(preselectedPackage),
     options: RENEWAL_OPTIONS,
     target: { initiationNumber: decoder.decoder.decoderNumber, decoderId: decoder.decoder.id, decoderNumber: null },
     leave: () => AppNavigator.goHome(),

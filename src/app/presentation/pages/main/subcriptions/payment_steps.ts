@@ -29,6 +29,7 @@ export interface PaymentStepsInput {
   /** The form's choices as they are when the confirmation is built. */
   choice: () => Omit<PaymentChoice, 'subscriptionId'>;
   leave: () => void;
+  onCheckSent?: (transactionId: string) => void;
 }
 
 /** A failed step shows its text; gives the result's data only on success. */
@@ -45,7 +46,7 @@ export function initiatedText(result: LirnaApiResult): string {
 }
 
 /** One mobile-money payment per tap at most: initiation, confirmation, then the one status check. */
-export function usePaymentSteps({ bloc, target, validate, choice, leave }: PaymentStepsInput) {
+export function usePaymentSteps({ bloc, target, validate, choice, leave, onCheckSent }: PaymentStepsInput) {
   // The steps' dialogs stay up until their answer: closing them would let a second payment start.
   const initiation = useCommand(INIT_PROGRESS, { dismissable: false });
   const confirmation = useCommand(CONFIRM_PROGRESS, { dismissable: false });
@@ -90,7 +91,10 @@ export function usePaymentSteps({ bloc, target, validate, choice, leave }: Payme
       return;
     }
     // Without a transaction there is nothing to check; the dialog still tells the user to approve on the phone.
-    if (confirmed.transactionId) bloc.inCheckSubscription.add(new LirnaApiParam({ transactionId: confirmed.transactionId }));
+    if (confirmed.transactionId) {
+      bloc.inCheckSubscription.add(new LirnaApiParam({ transactionId: confirmed.transactionId }));
+      onCheckSent?.(confirmed.transactionId);
+    }
     enter('initiated');
     UIUtils.showDialog('info', initiatedText(confirmed), leave);
   };

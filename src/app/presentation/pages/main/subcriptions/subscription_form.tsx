@@ -12,6 +12,7 @@ import { DropDownField } from '@/app/presentation/components/elements/drop_down_
 import { Form, useFormKey } from '@/app/presentation/components/elements/form';
 import { useTextController } from '@/app/presentation/components/elements/text_controller';
 import { PageAppBar } from '@/app/presentation/components/page_app_bar';
+import { showSnackBar } from '@/app/presentation/components/ui_utils';
 
 import { usePaymentSteps } from './payment_steps';
 import {
@@ -19,6 +20,7 @@ import {
   NO_OPTION,
   type OptionField,
   type PackEntry,
+  type PackSource,
   type SubscriptionFormVariant,
   totalText,
 } from './subscription_form_variant';
@@ -45,6 +47,29 @@ function useOwnedList<T>(make: () => { out: { subscribe(next: (list: T[]) => voi
   return list;
 }
 
+/** The text of a failed package load with its retry, or null; a list that arrives clears it. */
+function usePackFailure(source: PackSource): { text: string; retry: () => void } | null {
+  const [failure, setFailure] = useState<string | null>(null);
+  useEffect(() => {
+    if (!source.failure) return;
+    const failures = source.failure.subscribe(setFailure);
+    const lists = source.out.subscribe(() => setFailure(null));
+    return () => {
+      failures.unsubscribe();
+      lists.unsubscribe();
+    };
+  }, [source]);
+  if (failure === null || !source.retry) return null;
+  const retry = source.retry.bind(source);
+  return {
+    text: failure,
+    retry: () => {
+      setFailure(null);
+      retry();
+    },
+  };
+}
+
 /**
  * The payment form of a decoder's subscription: duration, package, options, the running total,
  * operator and mobile-money number, then the payment. Its variant decides the decoder, the
@@ -53,7 +78,9 @@ function useOwnedList<T>(make: () => { out: { subscribe(next: (list: T[]) => voi
 export function SubscriptionForm({ variant }: { variant: SubscriptionFormVariant }) {
   const bloc = BlocProvider.of(PaySubscriptionBloc);
   const durations = useOwnedList<SelectData>(() => new DurationSubcriptionBloc());
-  const packs = useOwnedList<PackEntry>(variant.packs.source);
+  const [packSource] = useState(variant.packs.source);
+  const packs = useOwnedList<PackEntry>(() => packSource);
+  const packFailure = usePackFailure(packSource);
   const operators = useOwnedList<ModePayment>(() => new OperatorProviderBloc());
   const form = useFormKey();
   const phone = useTextController();
@@ -71,9 +98,18 @@ export function SubscriptionForm({ variant }: { variant: SubscriptionFormVariant
     validate: () => form.validate(),
     choice: () => ({ months, pack: pack!, ticked, operatorCode: operator?.uniqueCode ?? null, phone: phone.text.trim() }),
     leave: variant.leave,
+    onCheckSent: variant.onCheckSent,
   });
 
   const duration = durations.find((entry) => entry.value === months) ?? null;
+  const choosePack = (entry: PackEntry) => {
+    const refusal = variant.packs.unpricedRefusal;
+    if (refusal !== undefined && entry.price == null) {
+      showSnackBar(refusal);
+      return;
+    }
+    setPack(entry);
+  };
   const toggle = (field: OptionField) => setTicked((now) => ({ ...now, [field]: !now[field] }));
 
   return (
@@ -107,9 +143,17 @@ export function SubscriptionForm({ variant }: { variant: SubscriptionFormVariant
               value={pack}
               keyOf={(entry) => entry.key}
               labelOf={(entry) => entry.label}
-              onChanged={setPack}
+              onChanged={choosePack}
               requiredMessage={PACK_REQUIRED}
             />
+            {packFailure !== null ? (
+              <View style={styles.packFailure}>
+                <Text style={styles.packFailureText}>{packFailure.text}</Text>
+                <Button mode="outlined" compact onPress={packFailure.retry}>
+                  Réessayer
+                </Button>
+              </View>
+            ) : null}
             <PaidOptionBoxes options={variant.options} ticked={ticked} onToggle={toggle} />
             <Text variant="titleMedium" style={styles.section}>
               {'Entrer les informatons de paiement '}
@@ -157,4 +201,6 @@ const styles = StyleSheet.create({
   payButton: { borderRadius: 4 },
   payLabel: { fontSize: 16, fontWeight: 'bold', letterSpacing: 0.5 },
   payLabelDisabled: { color: '#9A9A9A' },
+  packFailure: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
+  packFailureText: { flex: 1, color: '#C62828' },
 });

@@ -4,7 +4,8 @@ import { map, type Observable } from 'rxjs';
 
 import type { ConfirmParamJson } from '@/app/domains/utils/request_records';
 import type { CustomDecoder, SelectData } from '@/app/domains/utils/view_records';
-import { decimalText, decoderViewInstant, formatDay } from '@/app/presentation/utils/display_format';
+import { latestEndText, packageNameOf } from '@/app/presentation/utils/decoder_view_values';
+import { decimalText } from '@/app/presentation/utils/display_format';
 
 /** One package of the package picker, whatever record it comes from. */
 export interface PackEntry {
@@ -20,6 +21,10 @@ export interface PackEntry {
 /** The package list of a form: made when the form opens, disposed when it leaves. */
 export interface PackSource {
   readonly out: Observable<PackEntry[]>;
+  /** The text of a failed load, when the list can fail to come. */
+  readonly failure?: Observable<string>;
+  /** Asks for the list again after a failure. */
+  retry?(): void;
   dispose(): void;
 }
 
@@ -61,11 +66,15 @@ export interface SubscriptionFormVariant {
     hint: string;
     source: () => PackSource;
     preselected?: PackEntry | null;
+    /** Given, a package without a price is refused with this text (no total is made without its price). */
+    unpricedRefusal?: string;
   };
   options: readonly PaidOption[];
   target: PaymentTarget;
   /** "Ok" of the information dialog after a confirmed payment. */
   leave: () => void;
+  /** Runs as soon as the first check of a confirmed payment is sent (for a form that follows it itself). */
+  onCheckSent?: (transactionId: string) => void;
 }
 
 export const RENEWAL_TITLE = 'Réabonnement';
@@ -128,12 +137,12 @@ export function confirmationOf(target: PaymentTarget, choice: PaymentChoice): Co
 }
 
 /** The card of a stored decoder: the latest subscription's package and end (one hour earlier), else the decoder's. */
-export function decoderCardOf({ decoder, subscription }: CustomDecoder): DecoderCardValues {
-  const end = subscription?.subscriptionDateEnd;
+export function decoderCardOf(pair: CustomDecoder): DecoderCardValues {
+  const { decoder } = pair;
   return {
     ownerName: decoder.subscriberName ?? '',
-    formula: (subscription ? subscription.queltoPackageName : decoder.lastPackageName) ?? '',
-    endDate: end != null ? formatDay(decoderViewInstant(end)) : '',
+    formula: packageNameOf(pair),
+    endDate: latestEndText(pair),
     decoderNumber: decoder.decoderNumber ?? '',
     subscriberNumber: decoder.subscriberNumber ?? '',
   };

@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import { before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { newAccount } from '../accounts';
+import { type Harness, harness, shot } from '../harness';
+import { alertShot, openPage } from '../pages';
+import { JEAN_PIERRE, signedIn } from '../session';
+
+/** The detail of the one decoder of the list. */
+async function openOnlyDecoder(page: Page, decoderNumber: string): Promise<void> {
+  await openPage(page, 'DecoderListForm');
+  await page.getByText(decoderNumber).click();
+  await page.getByText('Détails du décodeur').waitFor();
+}
+
+/** The text under a caption of the detail. */
+const valueUnder = (page: Page, caption: string) => page.getByText(caption, { exact: true }).locator('xpath=following-sibling::*[1]');
+
+describe('decoders', () => {
+  let h: Harness;
+  before(async () => {
+    h = await harness();
+  });
+
+  it('finds a decoder by its number and records it on the account', async () => {
+    const account = await newAccount(h);
+    const { context, page } = await h.newPhone();
+    await signedIn(h, page, account);
+    await openPage(page, 'DecoderListForm');
+    await page.getByText('Aucun décodeur enregistré').waitFor();
+    await shot(page, 'decoders-list-empty');
+
+    await page.getByLabel('Ajouter un décodeur').click();
+    await page.getByText('Trouver un décodeur').waitFor();
+    assert.ok(await page.getByText('Numéro décodeur').isVisible(), 'the decoder number is the first search type');
+    await page.getByLabel('Entrer le numéro de décodeur').fill('  963147258014 ');
+    await shot(page, 'decoders-search');
+    await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
+
+    await page.getByText('N° décodeur : 963147258014').waitFor();
+    await page.getByRole('button', { name: 'Enregistrer' }).waitFor();
+    await shot(page, 'decoders-found');
+    await page.getByRole('button', { name: 'Enregistrer' }).click();
+
+    await page.getByText("Ajout d'un décodeur").waitFor();
+    await page.getByRole('button', { name: 'Enregistrer' }).click();
+    await page.getByText("L'emplacement du décodeur est requis").waitFor();
+    await page.getByLabel('Emplacement du décodeur dans le local').fill('  Chambre des enfants ');
+    await shot(page, 'decoders-add');
+    await page.getByRole('button', { name: 'Enregistrer' }).click();
+    await page.getByText('Votre décodeur a été enregistré').waitFor();
+    await alertShot(page, 'decoders-added');
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.getByRole('button', { name: 'Notifications' }).waitFor();
+
+    await openOnlyDecoder(page, '963147258014');
+    assert.equal(await valueUnder(page, 'Emplacement').textContent(), 'Chambre des enfants');
+    await context.close();
+  });
+
+  it('shows only its own search: nothing found, none of the earlier results, and a retry without network', async () => {
+    const { context, page } = await h.newPhone();
+    await signedIn(h, page, JEAN_PIERRE);
+    await openPage(page, 'DecoderListForm');
+    await page.getByRole('button', { name: 'Ajouter un décodeur' }).click();
+    await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
+    await page.getByText('Veuillez saisir une valeur de recherche').waitFor();
+    const value = page.getByLabel('Entrer le numéro de décodeur');
+    await value.fill('963147258014');
+    await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
+    await page.getByText('N° décodeur : 963147258014').waitFor();
+    await page.getByRole('button', { name: 'Retour' }).click();
+
+    await value.fill('000000000000');
+    await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
+    await page.getByText('Aucun décodeur trouvé').waitFor();
+    assert.equal(await page.getByText('N° décodeur : 963147258014').filter({ visible: true }).count(), 0);
+    await shot(page, 'decoders-none-found');
+    await page.getByRole('button', { name: 'Retour' }).click();
+
+    await context.setOffline(true);
+    await value.fill('963147258014');
+    await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
+    await page.getByText('Veuillez-vérifier vos paramètres de connexion internet').waitFor();
+    await shot(page, 'decoders-search-offline');
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await page.getByText('N° décodeur : 963147258014').filter({ visible: true }).waitFor();
+    await context.close();
+  });
+
+  it('changes where a decoder stands', async () => {
+    const account = await newAccount(h, ['630258147025'], 'Salon');
+    const { context, page } = await h.newPhone();
+    await signedIn(h, page, account);
+    await openOnlyDecoder(page, '630258147025');
+    assert.equal(await valueUnder(page, 'Emplacement').textContent(), 'Salon');
+    await page.getByRole('button', { name: 'Modifier', exact: true }).click();
+    await page.getByText("Modification d'un décodeur").waitFor();
+    const site = page.getByLabel('Emplacement du décodeur dans le local');
+    assert.equal(await site.inputValue(), 'Salon');
+    await site.fill('   ');
+    await page.getByRole('button', { name: 'Enregistrer' }).click();
+    await page.getByText("L'emplacement du décodeur est requis").waitFor();
+    await site.fill(' Bureau ');
+    await shot(page, 'decoders-edit');
+    await page.getByRole('button', { name: 'Enregistrer' }).click();
+    await page.getByText('Votre décodeur a été modifié').waitFor();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.getByText('Votre décodeur a été modifié').waitFor({ state: 'hidden' });
+    await valueUnder(page, 'Emplacement').getByText('Bureau', { exact: true }).waitFor();
+    await shot(page, 'decoders-edited');
+    await context.close();
+  });
+
+  it('deletes a decoder only once confirmed, then goes home', async () => {
+    const account = await newAccount(h, ['520369741036']);
+    const { context, page } = await h.newPhone();
+    await signedIn(h, page, account);
+    await openOnlyDecoder(page, '520369741036');
+    await shot(page, 'decoders-detail');
+
+    await page.getByRole('button', { name: 'Supprimer', exact: true }).click();
+    await page.getByText('Voulez-vous vraiment supprimer ce décodeur ?').waitFor();
+    await alertShot(page, 'decoders-delete-question');
+    await page.getByRole('button', { name: 'Fermer' }).click();
+    await page.getByText('Voulez-vous vraiment supprimer ce décodeur ?').waitFor({ state: 'hidden' });
+    assert.ok(await page.getByText('Détails du décodeur').isVisible(), 'the detail stays');
+
+    await page.getByLabel('Menu').click();
+    await page.getByText('Supprimer ce décodeur').waitFor();
+    await shot(page, 'decoders-detail-menu');
+    await page.getByText('Supprimer ce décodeur').click();
+    await page.getByRole('button', { name: 'Confirmer' }).click();
+    await page.getByText('Votre décodeur a été supprimé').waitFor();
+    await page.getByRole('button', { name: 'Notifications' }).waitFor();
+    await alertShot(page, 'decoders-deleted');
+    await page.getByRole('button', { name: 'Ok' }).click();
+
+    await openPage(page, 'DecoderListForm');
+    await page.getByText('Aucun décodeur enregistré').waitFor();
+    await context.close();
+  });
+});

@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import { before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { newAccount } from '../accounts';
+import { type Harness, harness, shot } from '../harness';
+import { alertShot, openPage } from '../pages';
+import { firstStart, signedIn } from '../session';
+
+/** Picks an entry of a drop-down named by its caption. */
+async function choose(page: Page, dropDown: string, entry: string): Promise<void> {
+  await page.getByRole('button', { name: dropDown, exact: true }).click();
+  await page.getByRole('menuitem', { name: entry, exact: true }).click();
+}
+
+/** The payment's operator and number, then the tap that starts it. */
+async function pay(page: Page, total: string, phone: string): Promise<void> {
+  await choose(page, 'Sélectionner un moyen de paiement', 'MTN Mobile Money');
+  await page.getByLabel('Entrer votre numéro de compte mobile').fill(phone);
+  await page.getByRole('button', { name: total }).click();
+  await page.getByText('Abonnement initié avec succès', { exact: false }).waitFor();
+}
+
+describe('payments', () => {
+  let h: Harness;
+  before(async () => {
+    h = await harness();
+  });
+
+  it('moves a decoder to an upgrade pack paid by mobile money', async () => {
+    const account = await newAccount(h, ['630258147026']);
+    const { context, page } = await h.newPhone();
+    await signedIn(h, page, account);
+    await openPage(page, 'DecoderListForm');
+    await page.getByText('630258147026').click();
+    await page.getByRole('button', { name: 'Modifier la formule' }).click();
+    await page.getByText('Changement de formule').waitFor();
+    await page.getByText('Changer votre formule et gagner ensuite plusieurs lots à GOGO !!!').waitFor();
+    await page.getByRole('button', { name: 'VALIDER', exact: true }).waitFor();
+
+    await choose(page, 'Bouquets de mise à niveau', 'Évasion');
+    await choose(page, 'Durée du réabonnement', '3 Mois');
+    await page.getByRole('checkbox', { name: 'PVR - 5500 FCFA' }).click();
+    await page.getByRole('button', { name: 'VALIDER 35500.0 FCFA' }).waitFor();
+    await shot(page, 'payments-upgrade-form');
+    await pay(page, 'VALIDER 35500.0 FCFA', '677123456');
+    await alertShot(page, 'payments-upgrade-initiated');
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.getByRole('button', { name: 'Notifications' }).waitFor();
+
+    // The confirmed upgrade is in the mirror, waiting for the operator.
+    await openPage(page, 'SubcriptionListForm');
+    await page.getByRole('radio', { name: 'En cours' }).click();
+    await page.getByText('PENDING').waitFor();
+    assert.ok(await page.getByText('630258147026').first().isVisible());
+    await shot(page, 'payments-upgrade-pending');
+    await context.close();
+  });
+
+  it('renews a decoder without an account and follows the payment to its verdict', async () => {
+    const { context, page } = await h.newPhone();
+    await firstStart(h, page);
+    await page.getByRole('button', { name: 'Payer votre abonnement' }).click();
+    await page.getByLabel('Entrer le numéro de décodeur').fill('963147258014');
+    await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
+    await page.getByRole('button', { name: 'Se réabonner' }).click();
+
+    await page.getByRole('heading', { name: 'Réabonnement' }).waitFor();
+    await page.getByText('Emmanuel', { exact: true }).waitFor();
+    await choose(page, 'Bouquet', 'Essentiel -- 5000.0 XAF');
+    await page.getByRole('button', { name: 'VALIDER 5000.0 FCFA' }).waitFor();
+    await shot(page, 'payments-walk-in-form');
+    await pay(page, 'VALIDER 5000.0 FCFA', '699000111');
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.getByText('Bienvenue').waitFor();
+
+    // Pending for a while at the operator, checked again until it settles.
+    await page.getByText('Paiement effectué avec succès', { exact: false }).waitFor({ timeout: 60_000 });
+    await alertShot(page, 'payments-walk-in-verdict');
+    await context.close();
+  });
+});

@@ -1,0 +1,68 @@
+// The upgrade form: its total, a pack without a price, and packs that could not be loaded.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
+import { DecoderRemote } from '@/app/domains/entities/decoder_remote';
+import { PackForUpgrade } from '@/app/domains/utils/envelope_records';
+import { UtilsComponent } from '@/app/domains/utils/utils_component';
+import { CustomDecoder } from '@/app/domains/utils/view_records';
+import { renderApp } from '@/test_support/render_with_app';
+
+import { UNPRICED_PACK, UPGRADE_OPTIONS, upgradePack } from './make_upgrade_form';
+import { buildValue, NO_OPTION, totalText } from './subscription_form_variant';
+
+setUpBlocWorld();
+
+const pack = (label: string, price: number | null) => new PackForUpgrade({ code: label, label, identifier: `ID-${label}`, price });
+
+describe('the upgrade total', () => {
+  it.each([
+    ['a pack of 5000 for 6 months with PVR and Orbis Plus: the options once', pack('Évasion', 5000), '6', ['optionSecondScreen', 'optionOrbisPlus'], 50_000],
+    ['PVR alone, no pack', null, '1', ['optionSecondScreen'], 5500],
+    ['every option, no pack', null, '12', ['optionVelour', 'optionSecondScreen', 'optionOrbisBasic', 'optionOrbisPlus'], 32_000],
+    ['a pack of 10000 for 24 months', pack('Prestige', 10_000), '24', [], 240_000],
+  ] as const)('%s', (_, chosen, months, options, total) => {
+    const ticked = { ...NO_OPTION, ...Object.fromEntries(options.map((option) => [option, true])) };
+    expect(buildValue(months, chosen ? upgradePack(chosen) : null, UPGRADE_OPTIONS, ticked)).toBe(total);
+  });
+
+  it('reads VALIDER at 0, else the total with one decimal and FCFA', () => {
+    expect([0, 35_500].map(totalText)).toEqual(['VALIDER', 'VALIDER 35500.0 FCFA']);
+  });
+});
+
+describe('the upgrade form', () => {
+  const decoder = new CustomDecoder(
+    new DecoderRemote({ id: 'd1', decoderNumber: '630258147026', subscriberNumber: '40031908', subscriberName: 'Brigitte', lastPackageName: 'Essentiel', status: true }),
+  );
+
+  it('refuses a pack without a price and keeps the total as it was', async () => {
+    jest.spyOn(UtilsComponent.prototype, 'retrievePackForUpgrade').mockResolvedValue([pack('Évasion', 10_000), pack('Sans prix', null)]);
+    renderApp({ name: 'MakeUpgradeForm', params: { decoder } });
+    expect(await screen.findByText('Changement de formule')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Bouquets de mise à niveau' }));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Évasion' }));
+    expect(await screen.findByText('VALIDER 10000.0 FCFA')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Bouquets de mise à niveau' }));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Sans prix' }));
+    expect(await screen.findByText(UNPRICED_PACK)).toBeTruthy();
+    expect(screen.getByText('VALIDER 10000.0 FCFA')).toBeTruthy();
+    expect(screen.getByText('Évasion')).toBeTruthy();
+  });
+
+  it('says when the packs could not be loaded, and asks again on "Réessayer"', async () => {
+    const asked = jest
+      .spyOn(UtilsComponent.prototype, 'retrievePackForUpgrade')
+      .mockRejectedValueOnce(new Error('the server could not be reached'))
+      .mockResolvedValue([pack('Évasion', 10_000)]);
+    renderApp({ name: 'MakeUpgradeForm', params: { decoder } });
+    expect(await screen.findByText('Impossible de charger les bouquets de mise à niveau, veuillez-réessayer')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(asked).toHaveBeenCalledTimes(2);
+    await act(async () => undefined);
+    expect(screen.queryByText('Impossible de charger les bouquets de mise à niveau, veuillez-réessayer')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Bouquets de mise à niveau' }));
+    expect(await screen.findByRole('menuitem', { name: 'Évasion' })).toBeTruthy();
+  });
+});
