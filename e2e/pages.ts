@@ -3,8 +3,14 @@ import type { Page } from 'playwright-core';
 
 import { shot } from './harness';
 
-/** Opens a page without params above a home page (see the app's road hooks). */
-export { openPage } from './own_account';
+/** Makes a page without params the app's only page (see the app's road hooks). */
+export async function openPage(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => 'nubraE2E' in window);
+  await page.evaluate(
+    (route) => (window as unknown as { nubraE2E: { navigate(n: string, alone: boolean): Promise<void> } }).nubraE2E.navigate(route, true),
+    name,
+  );
+}
 
 /** A screenshot once the alert's opening animation has come to rest. */
 export async function alertShot(page: Page, name: string): Promise<void> {

@@ -65,7 +65,7 @@ describe('start-up', () => {
     await shot(page, 'startup-login');
     await page.getByRole('button', { name: 'Retour' }).click();
     await page.getByRole('button', { name: 'Payer votre abonnement' }).click();
-    await page.getByText('Rechercher un décodeur').waitFor();
+    await page.getByText('Trouver un décodeur').waitFor();
     await context.close();
   });
 

@@ -36,7 +36,7 @@ describe('subscriptions and packages', () => {
     await page.getByText('Moyen de paiement').waitFor();
     await shot(page, 'subscriptions-overview');
     await page.getByLabel('Se réabonner').click();
-    await page.getByText('Réabonnement').waitFor();
+    await page.getByRole('heading', { name: 'Réabonnement' }).waitFor();
     await shot(page, 'subscriptions-renewal');
 
     await page.getByRole('button', { name: 'Retour' }).click();

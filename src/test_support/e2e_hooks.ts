@@ -155,12 +155,14 @@ const platform = {
 };
 
 /**
- * Opens a page without params above a new home page, as the home page's menu would, so that a road
- * reaches it whatever the first screens do; the start-up page (and its timer) leaves the stack.
+ * Opens a page without params above a new home page, as the home page's menu would (or `alone`, as
+ * the only page), so that a road reaches it whatever the first screens do; the start-up page (and
+ * its timer) leaves the stack.
  */
-async function navigate(name: RouteName): Promise<void> {
+async function navigate(name: RouteName, alone = false): Promise<void> {
   while (!navigationRef.isReady()) await new Promise((resolve) => setTimeout(resolve, 20));
-  navigationRef.dispatch(CommonActions.reset({ index: 1, routes: [{ name: 'HomePage' }, { name }] }));
+  const routes = alone ? [{ name }] : [{ name: 'HomePage' }, { name }];
+  navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
 }
 
 /** The update benchmark, run in the page on the app's own database. */

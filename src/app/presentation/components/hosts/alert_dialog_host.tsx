@@ -38,7 +38,8 @@ export function AlertDialogHost() {
 
   useEffect(() => {
     if (!prompt) return;
-    scale.setValue(1.25);
+    // Grows into place: content drawn larger than its frame would overflow it while the animation runs.
+    scale.setValue(0.9);
     Animated.timing(scale, { toValue: 1, duration: OPENING_MS, useNativeDriver: false }).start();
   }, [prompt, scale]);
 

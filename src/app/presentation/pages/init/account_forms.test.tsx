@@ -6,6 +6,7 @@ import { send } from '@/app/domains/blocs/bloc_test_support';
 import { RetrieveEntityBaseBloc } from '@/app/domains/blocs/retrieve_entity_base_bloc';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { REFUSED_FILL } from '@/app/presentation/components/elements/outlined_input';
+import { chooseEntry } from '@/test_support/choose_entry';
 
 import { open, press, setUpAccountViews, type } from './testing/account_views';
 
@@ -161,9 +162,7 @@ describe('registration', () => {
     await send({ add: () => void download.downloadEntities(false) }, download.outMessageDownloadEntity, null);
     download.dispose();
     await open({ name: 'RegisterPage', params: { country: country() } }, 'Créer votre compte');
-    press('Langue');
-    fireEvent.press(await screen.findByRole('menuitem', { name: 'English' }));
-    await waitFor(() => expect(screen.queryAllByRole('menuitem')).toEqual([]));
+    await chooseEntry('Langue', 'English');
     type({ ...VALID, Téléphone: '651987299', Email: 'marie.en@example.com' });
     press('Langue');
     fireEvent.press(screen.getByRole('menuitem', { name: 'English' }));

@@ -6,6 +6,7 @@ import { setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import { CountryRemote } from '@/app/domains/entities/country_remote';
 import { LirnaApiParam } from '@/app/domains/utils/request_records';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
+import { chooseEntry } from '@/test_support/choose_entry';
 import { renderApp } from '@/test_support/render_with_app';
 
 setUpBlocWorld();
@@ -13,10 +14,7 @@ setUpBlocWorld();
 const CAMEROON = new CountryRemote({ id: 'cm', alpha2: 'CM', indicatif: '237' });
 const NO_DIAL_CODE = new CountryRemote({ id: 'xx', alpha2: 'CM', indicatif: null });
 
-async function chooseType(label: string) {
-  fireEvent.press(screen.getByRole('button', { name: 'Rechercher par ' }));
-  fireEvent.press(await screen.findByRole('menuitem', { name: label }));
-}
+const chooseType = (label: string) => chooseEntry('Rechercher par ', label);
 
 describe('the search form', () => {
   let push: jest.SpyInstance;

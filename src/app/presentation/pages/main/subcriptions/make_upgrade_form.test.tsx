@@ -6,6 +6,7 @@ import { DecoderRemote } from '@/app/domains/entities/decoder_remote';
 import { PackForUpgrade } from '@/app/domains/utils/envelope_records';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { CustomDecoder } from '@/app/domains/utils/view_records';
+import { chooseEntry } from '@/test_support/choose_entry';
 import { renderApp } from '@/test_support/render_with_app';
 
 import { UNPRICED_PACK, UPGRADE_OPTIONS, upgradePack } from './make_upgrade_form';
@@ -40,12 +41,10 @@ describe('the upgrade form', () => {
     jest.spyOn(UtilsComponent.prototype, 'retrievePackForUpgrade').mockResolvedValue([pack('Évasion', 10_000), pack('Sans prix', null)]);
     renderApp({ name: 'MakeUpgradeForm', params: { decoder } });
     expect(await screen.findByText('Changement de formule')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Bouquets de mise à niveau' }));
-    fireEvent.press(await screen.findByRole('menuitem', { name: 'Évasion' }));
+    await chooseEntry('Bouquets de mise à niveau', 'Évasion');
     expect(await screen.findByText('VALIDER 10000.0 FCFA')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Bouquets de mise à niveau' }));
-    fireEvent.press(await screen.findByRole('menuitem', { name: 'Sans prix' }));
+    await chooseEntry('Bouquets de mise à niveau', 'Sans prix');
     expect(await screen.findByText(UNPRICED_PACK)).toBeTruthy();
     expect(screen.getByText('VALIDER 10000.0 FCFA')).toBeTruthy();
     expect(screen.getByText('Évasion')).toBeTruthy();

@@ -7,6 +7,7 @@ import { RetrieveEntityBaseBloc } from '@/app/domains/blocs/retrieve_entity_base
 import { DecoderRemote } from '@/app/domains/entities/decoder_remote';
 import { CustomDecoder, SelectData } from '@/app/domains/utils/view_records';
 import { INVALID_PHONE } from '@/app/presentation/components/elements/field_checks';
+import { chooseEntry } from '@/test_support/choose_entry';
 import { renderApp } from '@/test_support/render_with_app';
 
 import { INIT_FAILED, PAYMENT_INITIATED } from './payment_steps';
@@ -65,10 +66,8 @@ async function openForm(preselectedPackage?: SelectData) {
 
 /** Opens the drop-down named `field` and picks the entry; the field then shows it. */
 async function choose(field: string, entry: string | RegExp) {
-  fireEvent.press(screen.getByRole('button', { name: field }));
-  fireEvent.press(await screen.findByRole('menuitem', { name: entry }));
+  await chooseEntry(field, entry);
   await waitFor(() => expect(screen.getByRole('button', { name: field }).props.accessibilityValue.text).toMatch(entry));
-  await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
 }
 
 async function fillForm(phone = '677123456') {

@@ -1,0 +1,9 @@
+// Picks an entry of a drop-down in a view test, as a person would: opens it by its caption, taps the
+// entry, and waits for the list to close (taps on a closing list do not land).
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+export async function chooseEntry(caption: string, entry: string | RegExp): Promise<void> {
+  fireEvent.press(screen.getByRole('button', { name: caption }));
+  fireEvent.press(await screen.findByRole('menuitem', { name: entry }));
+  await waitFor(() => expect(screen.queryAllByRole('menuitem')).toEqual([]));
+}
