@@ -10,8 +10,7 @@ import type { ApiResponse } from '@/core/utils/api_response';
 import { BlocBase } from './bloc_provider';
 import { BlocStreams } from './bloc_streams';
 import { newDatabaseService, newRepository } from './local_sources';
-import { dayWindow, pairWithReminders, retrieveDayHandler } from './program_day';
-import { ListQuery } from './query_loads';
+import { type DayList, DayListQuery, pairWithReminders, retrieveDayHandler } from './program_day';
 
 /** The programme guide of one day, every channel; and the refresh of a day from the server. */
 export class ProgramBloc extends BlocBase {
@@ -20,7 +19,7 @@ export class ProgramBloc extends BlocBase {
   private readonly databaseService = newDatabaseService();
   private readonly chainRepository = newRepository(ChainRepository);
   private readonly streams = new BlocStreams();
-  private readonly _programs = new ListQuery<CustomProgram>(this.streams, 'ProgramBloc.loadData');
+  private readonly _programs = new DayListQuery<CustomProgram>(this.streams, 'ProgramBloc.loadData');
   private readonly _messageRetrieve = this.streams.replaying<ApiResponse<ServiceMessage>>();
   private readonly _handleRetrieve = retrieveDayHandler(this._messageRetrieve, {
     programProxy: this.programProxy,
@@ -37,14 +36,18 @@ export class ProgramBloc extends BlocBase {
     return this._programs.stream;
   }
 
+  /** The same lists, each with the day it belongs to. */
+  get programsOfDay(): Observable<DayList<CustomProgram>> {
+    return this._programs.byDay;
+  }
+
   get outMessageRetrieve(): Observable<ApiResponse<ServiceMessage>> {
     return this._messageRetrieve.stream;
   }
 
   /** Every stored channel by code, each with its programmes of the day (possibly none). */
   loadData(day: number): Promise<void> {
-    return this._programs.load(async () => {
-      const { start, end } = dayWindow(day);
+    return this._programs.load(day, async ({ start, end }) => {
       const guide: CustomProgram[] = [];
       for (const chain of await this.chainRepository.getAllChainsOrdered()) {
         const programs = await this.programRepository.retrieveByChainAndDate(chain, start, end);

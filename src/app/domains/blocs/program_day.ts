@@ -1,5 +1,7 @@
 // What the two programme-guide blocs share: the day window, the pairing of programmes with
 // their reminders, and the refresh of one day from the server.
+import { map, type Observable } from 'rxjs';
+
 import { ReminderRepository } from '@/app/datas/source/local/repositories/reminder_repository';
 import type { ProgramProxy } from '@/app/datas/source/remote/proxys/program_proxy';
 import type { ProgramRemote } from '@/app/domains/entities/program_remote';
@@ -9,9 +11,10 @@ import { ProgramParam } from '@/app/domains/utils/request_records';
 import { ProgramReminder } from '@/app/domains/utils/view_records';
 import type { ApiResponse } from '@/core/utils/api_response';
 
-import type { BlocOutput } from './bloc_streams';
+import type { BlocOutput, BlocStreams } from './bloc_streams';
 import { commandHandler } from './command_handler';
 import { idOf, newRepository } from './local_sources';
+import { guardedLoad, listResponse } from './query_loads';
 
 export interface DayWindow {
   start: number;
@@ -26,6 +29,43 @@ export function dayWindow(day: number): DayWindow {
     start: new Date(year, month, dayOfMonth, 0, 0, 0, 0).getTime(),
     end: new Date(year, month, dayOfMonth, 23, 59, 59, 0).getTime(),
   };
+}
+
+/** A day's list as the guide blocs publish it: with the day it belongs to (local midnight, ms). */
+export interface DayList<T> {
+  day: number;
+  response: ApiResponse<T[]>;
+}
+
+/**
+ * A replaying list of one day at a time. Loads of different days may overlap and end in any order,
+ * so each value names its day and a screen keeps only the day it shows.
+ */
+export class DayListQuery<T> {
+  private readonly output: BlocOutput<DayList<T>>;
+
+  constructor(
+    streams: BlocStreams,
+    private readonly name: string,
+  ) {
+    this.output = streams.replaying();
+  }
+
+  get byDay(): Observable<DayList<T>> {
+    return this.output.stream;
+  }
+
+  get stream(): Observable<ApiResponse<T[]>> {
+    return this.output.stream.pipe(map((value) => value.response));
+  }
+
+  /** Publishes what the query reads for the day of `day`; a failing query publishes nothing. */
+  load(day: number, query: (window: DayWindow) => Promise<T[]>, emptyText: string): Promise<void> {
+    const window = dayWindow(day);
+    return guardedLoad(this.name, async () =>
+      this.output.publish({ day: window.start, response: listResponse(await query(window), emptyText) }),
+    );
+  }
 }
 
 /** Each programme with the first reminder stored on it, one look-up at a time. */

@@ -8,6 +8,11 @@ export const appImages = {
   logoTemplate: require('../../../../assets/images/logo_template_6.png'),
   logoBanner: require('../../../../assets/images/logo_nubra_lirna.png'),
   avatarMan: require('../../../../assets/images/profil_avatar_homme.jpg'),
+  package: require('../../../../assets/images/package.png'),
+  planning: require('../../../../assets/images/planning.png'),
+  listSimple: require('../../../../assets/images/list_simple.png'),
+  phone: require('../../../../assets/images/phone.png'),
+  sendMoney: require('../../../../assets/images/send_money.png'),
 } as const;
 
 const flags: Readonly<Record<string, number>> = {
