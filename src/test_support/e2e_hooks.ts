@@ -7,6 +7,7 @@ import { LoginBloc } from '@/app/domains/blocs/login_bloc';
 import { RetrieveEntityBaseBloc } from '@/app/domains/blocs/retrieve_entity_base_bloc';
 import { SynchronizeBloc } from '@/app/domains/blocs/synchronize_bloc';
 import { HeaderParameter, JwtRequest } from '@/app/domains/utils/request_records';
+import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import { platformServices } from '@/core/platform/platform_services';
 import { type AppState, MemoryPushMessaging, pushMessage } from '@/core/platform/push_messaging';
 import { type ApiResponse, Status } from '@/core/utils/api_response';
@@ -86,6 +87,15 @@ async function signIn(email: string, password: string): Promise<string> {
   }
 }
 
+/** Pages a road opens directly while the menus that lead to them are not built: those without params. */
+const DIRECT_PAGES = ['LoyaltyForm', 'WinnerListForm', 'ProgramListForm', 'ReminderListForm', 'PreferenceListForm'] as const;
+
+/** Makes one of `DIRECT_PAGES` the only page, so that no start-up page still on the stack moves on over it. */
+function navigate(name: (typeof DIRECT_PAGES)[number]): void {
+  if (!DIRECT_PAGES.includes(name)) throw new Error(`A road cannot open ${String(name)} directly`);
+  AppNavigator.resetTo(name);
+}
+
 export function installE2eHooks(): void {
-  (globalThis as { nubraE2E?: unknown }).nubraE2E = { databaseRoundTrip, push, signIn };
+  (globalThis as { nubraE2E?: unknown }).nubraE2E = { databaseRoundTrip, navigate, push, signIn };
 }

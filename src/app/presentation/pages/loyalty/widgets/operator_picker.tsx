@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { HelperText, Menu, Text } from 'react-native-paper';
+import { HelperText, Text } from 'react-native-paper';
 
 import type { ModePayment } from '@/app/domains/utils/view_records';
 import { appImages } from '@/app/presentation/utils/app_images';
@@ -43,36 +43,37 @@ export function OperatorPicker({ caption, placeholder, operators, chosenId, onCh
   return (
     <View style={styles.field}>
       <Text style={styles.caption}>{caption}</Text>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        anchor={
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => setOpen(true)}
-            style={[styles.box, error !== null && styles.invalid]}
-          >
-            {chosen ? <OperatorLogo uri={chosen.logo} /> : null}
-            <Text style={[styles.value, !chosen && styles.placeholder]} numberOfLines={1}>
-              {chosen ? (chosen.name ?? '') : placeholder}
-            </Text>
-            <MaterialCommunityIcons name="menu-down" size={24} color="#303030" />
-          </Pressable>
-        }
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen(!open)}
+        style={[styles.box, error !== null && styles.invalid]}
       >
-        {operators.map((operator) => (
-          <Menu.Item
-            key={operator.id ?? operator.name ?? ''}
-            leadingIcon={() => <OperatorLogo uri={operator.logo} />}
-            title={operator.name ?? ''}
-            onPress={() => {
-              setOpen(false);
-              if (operator.id !== null) onChosen(operator.id);
-            }}
-          />
-        ))}
-      </Menu>
+        {chosen ? <OperatorLogo uri={chosen.logo} /> : null}
+        <Text style={[styles.value, !chosen && styles.placeholder]} numberOfLines={1}>
+          {chosen ? (chosen.name ?? '') : placeholder}
+        </Text>
+        <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color="#303030" />
+      </Pressable>
+      {open ? (
+        <View accessibilityRole="menu" style={styles.entries}>
+          {operators.map((operator) => (
+            <Pressable
+              key={operator.id ?? operator.name ?? ''}
+              accessibilityRole="menuitem"
+              accessibilityLabel={operator.name ?? ''}
+              style={styles.entry}
+              onPress={() => {
+                setOpen(false);
+                if (operator.id !== null) onChosen(operator.id);
+              }}
+            >
+              <OperatorLogo uri={operator.logo} />
+              <Text style={styles.value}>{operator.name ?? ''}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
       {error ? (
         <HelperText type="error" visible style={styles.error}>
           {error}
@@ -99,5 +100,7 @@ const styles = StyleSheet.create({
   value: { flex: 1, fontSize: 16, color: '#0B0B0B', marginLeft: 8 },
   placeholder: { color: '#858585', marginLeft: 0 },
   logo: { width: 42, height: 42 },
+  entries: { borderWidth: 1, borderColor: '#B6B6B6', borderRadius: 6, marginTop: 4, backgroundColor: '#FFFFFF' },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
   error: { paddingHorizontal: 0 },
 });
