@@ -76,7 +76,7 @@ export function ProgramOverview({ route }: PageProps<LoyaltyProgrammeRouteParams
           </View>
         </View>
         {overviewFields.map(({ label, value }) => (
-          <View key={label} style={styles.card}>
+          <View key={label} style={styles.card} accessible accessibilityLabel={[label, value(program)].filter(Boolean).join(' ')}>
             <Text style={styles.label}>{label}</Text>
             <Text style={styles.value}>{value(program)}</Text>
           </View>
