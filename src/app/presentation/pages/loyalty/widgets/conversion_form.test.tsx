@@ -15,8 +15,8 @@ const world = setUpBlocWorld();
 const POINTS = 250;
 
 /** The stand-in server's rows of a table, read as the app reads them. */
-function serverRows<R>(table: 'customer' | 'provider', type: { fromJson(json: unknown): R }): R[] {
-  return world.server.store.filter(table).map((row) => type.fromJson(JSON.parse(JSON.stringify(row))));
+function serverRows<R>(table: 'customer' | 'provider', type: { fromJson(json: never): R }): R[] {
+  return world.server.store.filter(table).map((row) => type.fromJson(JSON.parse(JSON.stringify(row)) as never));
 }
 
 beforeEach(async () => {
