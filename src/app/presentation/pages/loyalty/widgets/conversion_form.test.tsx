@@ -15,16 +15,14 @@ const world = setUpBlocWorld();
 const POINTS = 250;
 
 /** The stand-in server's rows of a table, read as the app reads them. */
-function serverRows<R>(table: 'customer' | 'provider', type: { fromJson(json: never): R }): R[] {
-  return world.server.store.filter(table).map((row) => type.fromJson(JSON.parse(JSON.stringify(row)) as never));
-}
+const asRead = (row: unknown): unknown => JSON.parse(JSON.stringify(row));
 
 beforeEach(async () => {
-  const [customer] = serverRows('customer', CustomerRemote);
+  const customer = CustomerRemote.fromJson(asRead(world.server.store.filter('customer')[0]));
   customer.gain = POINTS;
   await StorageHelper.set(StorageKeys.LANGUAGE_SELECTED, 'fr');
   await StorageHelper.set(StorageKeys.ID_USER, customer.id!);
-  await newDatabaseService().saveWebData(new WebData({ customerDtos: [customer], providerDtos: serverRows('provider', ProviderRemote) }));
+  await newDatabaseService().saveWebData(new WebData({ customerDtos: [customer], providerDtos: world.server.store.filter('provider').map((row) => ProviderRemote.fromJson(asRead(row))) }));
 });
 
 async function openCreditForm() {
