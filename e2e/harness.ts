@@ -20,9 +20,9 @@ export interface Harness {
 const ROOT = join(__dirname, '..');
 export const SHOTS_DIR = join(ROOT, 'e2e-shots');
 
-async function startStandInServer(): Promise<{ url: string; close: () => Promise<void> }> {
+async function startStandInServer(options: StandInOptions): Promise<{ url: string; close: () => Promise<void> }> {
   const { startServer } = await import('../server/index');
-  return startServer({ port: 0 });
+  return startServer({ ...options, port: 0 });
 }
 
 const standInServerPresent = existsSync(join(__dirname, '..', 'server', 'index.ts'));
@@ -44,15 +44,27 @@ function exportWebBuild(serverUrl: string): string {
   return outDir;
 }
 
+/** What a benchmark may ask of the stand-in server (its data set). */
+export interface StandInOptions {
+  seed?: 'demo' | 'bench';
+}
+
 let shared: Promise<Harness> | null = null;
 
+/** The harness every road shares. */
 export function harness(): Promise<Harness> {
-  shared ??= (async () => {
+  shared ??= createHarness();
+  return shared;
+}
+
+/** A harness of its own, over a stand-in server with those options (the benchmarks' data set). */
+export function createHarness(options: StandInOptions = {}): Promise<Harness> {
+  return (async () => {
     const executablePath = findChromium();
     if (!executablePath) throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
     mkdirSync(SHOTS_DIR, { recursive: true });
     const server = standInServerPresent
-      ? await startStandInServer()
+      ? await startStandInServer(options)
       : { url: 'http://127.0.0.1:9', close: async () => undefined };
     const site = await serveStatic(exportWebBuild(server.url));
     const browser = await chromium.launch({
@@ -83,7 +95,6 @@ export function harness(): Promise<Harness> {
       },
     };
   })();
-  return shared;
 }
 
 /** Stops what the roads shared, if they started it. */

@@ -4,7 +4,7 @@ import { ChainRepository } from '@/app/datas/source/local/repositories/chain_rep
 import { ProgramRepository } from '@/app/datas/source/local/repositories/program_repository';
 import { ProgramProxy } from '@/app/datas/source/remote/proxys/program_proxy';
 import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
-import { CustomProgram } from '@/app/domains/utils/view_records';
+import { CustomProgram, type ProgramReminder } from '@/app/domains/utils/view_records';
 import type { ApiResponse } from '@/core/utils/api_response';
 
 import { BlocBase } from './bloc_provider';
@@ -48,12 +48,15 @@ export class ProgramBloc extends BlocBase {
   /** Every stored channel by code, each with its programmes of the day (possibly none). */
   loadData(day: number): Promise<void> {
     return this._programs.load(day, async ({ start, end }) => {
-      const guide: CustomProgram[] = [];
-      for (const chain of await this.chainRepository.getAllChainsOrdered()) {
-        const programs = await this.programRepository.retrieveByChainAndDate(chain, start, end);
-        guide.push(new CustomProgram(chain, await pairWithReminders(programs)));
+      // One read of the day for every channel, then each channel takes its own, in start order.
+      const pairs = await pairWithReminders(await this.programRepository.retrieveByDate(start, end));
+      const byChain = new Map<string | null, ProgramReminder[]>();
+      for (const pair of pairs) {
+        const ofChain = byChain.get(pair.program.chainId);
+        if (ofChain) ofChain.push(pair);
+        else byChain.set(pair.program.chainId, [pair]);
       }
-      return guide;
+      return (await this.chainRepository.getAllChainsOrdered()).map((chain) => new CustomProgram(chain, byChain.get(chain.id) ?? []));
     }, 'Aucun programme enregistré');
   }
 

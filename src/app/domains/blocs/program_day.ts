@@ -5,6 +5,7 @@ import { map, type Observable } from 'rxjs';
 import { ReminderRepository } from '@/app/datas/source/local/repositories/reminder_repository';
 import type { ProgramProxy } from '@/app/datas/source/remote/proxys/program_proxy';
 import type { ProgramRemote } from '@/app/domains/entities/program_remote';
+import type { ReminderRemote } from '@/app/domains/entities/reminder_remote';
 import type { DatabaseService } from '@/app/domains/services/database_service';
 import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import { ProgramParam } from '@/app/domains/utils/request_records';
@@ -68,14 +69,14 @@ export class DayListQuery<T> {
   }
 }
 
-/** Each programme with the first reminder stored on it, one look-up at a time. */
+/** Each programme with the reminder stored on it, if any; the reminders are read once for the whole list. */
 export async function pairWithReminders(programs: ProgramRemote[]): Promise<ProgramReminder[]> {
-  const pairs: ProgramReminder[] = [];
-  for (const program of programs) {
-    const [reminder] = await newRepository(ReminderRepository).findByProgram(idOf(program));
-    pairs.push(new ProgramReminder(program, reminder ?? null));
+  if (programs.length === 0) return [];
+  const reminders = new Map<string, ReminderRemote>();
+  for (const reminder of await newRepository(ReminderRepository).getAllReminders()) {
+    if (reminder.programId !== null && !reminders.has(reminder.programId)) reminders.set(reminder.programId, reminder);
   }
-  return pairs;
+  return programs.map((program) => new ProgramReminder(program, reminders.get(idOf(program)) ?? null));
 }
 
 /** What the refresh of one day needs of its bloc. */
