@@ -9,18 +9,16 @@ import { PointParam } from '@/app/domains/utils/request_records';
 import { BottomButton } from '@/app/presentation/components/bottom_button';
 import { EntryField } from '@/app/presentation/components/elements/entry_field';
 import { Form, useFormKey } from '@/app/presentation/components/elements/form';
-import { PhoneCountryNumber } from '@/app/presentation/components/elements/phone_country_number';
 import { useTextController } from '@/app/presentation/components/elements/text_controller';
 import { PageAppBar } from '@/app/presentation/components/page_app_bar';
 import { showSnackBar, UIUtils } from '@/app/presentation/components/ui_utils';
 import { useCommand } from '@/app/presentation/components/use_command';
 import { useLatest } from '@/app/presentation/components/use_latest';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
-import { flagImage } from '@/app/presentation/utils/app_images';
 import { Status } from '@/core/utils/api_response';
 
+import { CreditedAccountFields } from './credited_account_fields';
 import { accountNumber, type OperatorKind, useOperatorChoice } from './operator_choice';
-import { OperatorPicker } from './operator_picker';
 import { AMOUNT_OVER_POINTS,checkPointAmount } from './point_amount';
 import { PointsPanel } from './points_panel';
 
@@ -99,21 +97,7 @@ export function PointConversionForm({ kind, country }: { kind: OperatorKind; cou
               check={checkAmount}
               fillColor={overPoints ? OVER_POINTS_FILL : undefined}
             />
-            <OperatorPicker
-              caption={operator.caption}
-              placeholder={operator.placeholder}
-              operators={operator.operators}
-              chosenId={operator.chosenId}
-              onChosen={operator.choose}
-              error={operator.error}
-            />
-            <PhoneCountryNumber
-              label="Numéro de téléphone"
-              controller={phone}
-              requiredMessage=""
-              dialCode={country.indicatif ?? ''}
-              flagImage={flagImage(country.alpha2)}
-            />
+            <CreditedAccountFields operator={operator} phone={phone} country={country} />
           </View>
         </Form>
       </ScrollView>

@@ -10,18 +10,16 @@ import { ReclaimParam } from '@/app/domains/utils/request_records';
 import type { CustomWinner } from '@/app/domains/utils/view_records';
 import { BottomButton } from '@/app/presentation/components/bottom_button';
 import { Form, useFormKey } from '@/app/presentation/components/elements/form';
-import { PhoneCountryNumber } from '@/app/presentation/components/elements/phone_country_number';
 import { useTextController } from '@/app/presentation/components/elements/text_controller';
 import { PageAppBar } from '@/app/presentation/components/page_app_bar';
 import { showSnackBar, UIUtils } from '@/app/presentation/components/ui_utils';
 import { useCommand } from '@/app/presentation/components/use_command';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
-import { flagImage } from '@/app/presentation/utils/app_images';
 import { decimalText } from '@/app/presentation/utils/display_format';
 import { Status } from '@/core/utils/api_response';
 
+import { CreditedAccountFields } from './credited_account_fields';
 import { accountNumber, type OperatorKind, useOperatorChoice } from './operator_choice';
-import { OperatorPicker } from './operator_picker';
 import { PointsPanel } from './points_panel';
 
 const panelLabels: Record<OperatorKind, string> = {
@@ -68,21 +66,7 @@ export function PrizeClaimForm({ kind, winner, country }: { kind: OperatorKind; 
         <Form formKey={form}>
           <PointsPanel label={panelLabels[kind]} value={decimalText(winner.tombola.gainCredit ?? 0)} unit="XAF" />
           <View style={styles.fields}>
-            <OperatorPicker
-              caption={operator.caption}
-              placeholder={operator.placeholder}
-              operators={operator.operators}
-              chosenId={operator.chosenId}
-              onChosen={operator.choose}
-              error={operator.error}
-            />
-            <PhoneCountryNumber
-              label="Numéro de téléphone"
-              controller={phone}
-              requiredMessage=""
-              dialCode={country.indicatif ?? ''}
-              flagImage={flagImage(country.alpha2)}
-            />
+            <CreditedAccountFields operator={operator} phone={phone} country={country} />
           </View>
         </Form>
       </ScrollView>
