@@ -25,6 +25,21 @@ const IN_PAGE_HELPERS = `
   const progress = () => Array.from(document.querySelectorAll('div')).some((node) => node.textContent === 'Chargement des programmes en cours ...');
 `;
 
+/** Waits until the page has not changed for a second (the reloads after a refresh have landed); 30 s at most. */
+function settled(page: Page): Promise<void> {
+  return page.evaluate(`new Promise((resolve) => {
+    let last = performance.now();
+    const observer = new MutationObserver(() => { last = performance.now(); });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    const started = performance.now();
+    const check = () => {
+      const now = performance.now();
+      if (now - last > 1000 || now - started > 30000) { observer.disconnect(); resolve(); } else setTimeout(check, 100);
+    };
+    check();
+  })`) as Promise<void>;
+}
+
 /** Opens the guide from another page and times it until its first programme cell is drawn. */
 function timeOpening(page: Page): Promise<number> {
   return page.evaluate(`(async () => {
@@ -82,6 +97,7 @@ async function main(): Promise<void> {
     const rows: number[] = [];
     const refreshed: number[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
+      await settled(page);
       const timing = await timeArrow(page, round % 2 === 0 ? 'Jour suivant' : 'Jour précédent');
       rows.push(timing.rows);
       refreshed.push(timing.refreshed);

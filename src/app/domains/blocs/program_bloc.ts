@@ -10,7 +10,7 @@ import type { ApiResponse } from '@/core/utils/api_response';
 import { BlocBase } from './bloc_provider';
 import { BlocStreams } from './bloc_streams';
 import { newDatabaseService, newRepository } from './local_sources';
-import { type DayList, DayListQuery, pairWithReminders, retrieveDayHandler } from './program_day';
+import { type DayList, DayListQuery, pairWithReminders, remindersByProgram, retrieveDayHandler } from './program_day';
 
 /** The programme guide of one day, every channel; and the refresh of a day from the server. */
 export class ProgramBloc extends BlocBase {
@@ -48,15 +48,21 @@ export class ProgramBloc extends BlocBase {
   /** Every stored channel by code, each with its programmes of the day (possibly none). */
   loadData(day: number): Promise<void> {
     return this._programs.load(day, async ({ start, end }) => {
-      // One read of the day for every channel, then each channel takes its own, in start order.
-      const pairs = await pairWithReminders(await this.programRepository.retrieveByDate(start, end));
+      // Every read is queued at once, ahead of a refresh's write that may follow: one read of the day
+      // for every channel, then each channel takes its own, in start order.
+      const [programs, reminders, chains] = await Promise.all([
+        this.programRepository.retrieveByDate(start, end),
+        remindersByProgram(),
+        this.chainRepository.getAllChainsOrdered(),
+      ]);
+      const pairs = pairWithReminders(programs, reminders);
       const byChain = new Map<string | null, ProgramReminder[]>();
       for (const pair of pairs) {
         const ofChain = byChain.get(pair.program.chainId);
         if (ofChain) ofChain.push(pair);
         else byChain.set(pair.program.chainId, [pair]);
       }
-      return (await this.chainRepository.getAllChainsOrdered()).map((chain) => new CustomProgram(chain, byChain.get(chain.id) ?? []));
+      return chains.map((chain) => new CustomProgram(chain, byChain.get(chain.id) ?? []));
     }, 'Aucun programme enregistré');
   }
 

@@ -10,7 +10,7 @@ import type { ApiResponse } from '@/core/utils/api_response';
 import { BlocBase } from './bloc_provider';
 import { BlocStreams } from './bloc_streams';
 import { newDatabaseService, newRepository } from './local_sources';
-import { type DayList, DayListQuery, pairWithReminders, retrieveDayHandler } from './program_day';
+import { type DayList, DayListQuery, pairWithReminders, remindersByProgram, retrieveDayHandler } from './program_day';
 
 /** The programme guide of one channel for one day, owned by the channel view. */
 export class ProgramChainBloc extends BlocBase {
@@ -47,7 +47,11 @@ export class ProgramChainBloc extends BlocBase {
 
   loadData(day: number): Promise<void> {
     return this._programs.load(day, async ({ start, end }) => {
-      return pairWithReminders(await this.programRepository.retrieveByChainAndDate(this.chain, start, end));
+      const [programs, reminders] = await Promise.all([
+        this.programRepository.retrieveByChainAndDate(this.chain, start, end),
+        remindersByProgram(),
+      ]);
+      return pairWithReminders(programs, reminders);
     }, 'Aucun programme enregistré pour cette chaine');
   }
 

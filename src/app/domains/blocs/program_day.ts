@@ -69,13 +69,17 @@ export class DayListQuery<T> {
   }
 }
 
-/** Each programme with the reminder stored on it, if any; the reminders are read once for the whole list. */
-export async function pairWithReminders(programs: ProgramRemote[]): Promise<ProgramReminder[]> {
-  if (programs.length === 0) return [];
+/** The stored reminders by programme, the first stored on each. */
+export async function remindersByProgram(): Promise<Map<string, ReminderRemote>> {
   const reminders = new Map<string, ReminderRemote>();
   for (const reminder of await newRepository(ReminderRepository).getAllReminders()) {
     if (reminder.programId !== null && !reminders.has(reminder.programId)) reminders.set(reminder.programId, reminder);
   }
+  return reminders;
+}
+
+/** Each programme with its reminder, if any. */
+export function pairWithReminders(programs: ProgramRemote[], reminders: Map<string, ReminderRemote>): ProgramReminder[] {
   return programs.map((program) => new ProgramReminder(program, reminders.get(idOf(program)) ?? null));
 }
 
