@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
 import { type Harness, harness, shot } from '../harness';
-import { openPage } from '../pages';
+import { openPage, settled } from '../pages';
 import { type ServerSession, serverSession } from '../server_reads';
 import { JEAN_PIERRE, signedIn } from '../session';
 
@@ -71,6 +71,7 @@ describe('programme guide', () => {
     const count = await reminded();
     await page.getByRole('button', { name: 'Ajouter un rappel' }).click();
     await page.getByRole('button', { name: 'Annuler ce rappel' }).waitFor();
+    await settled(page);
     await shot(page, 'guide-overview-reminded');
     assert.equal(await reminded(), count + 1);
 

@@ -4,7 +4,7 @@ import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Harness, harness, shot } from '../harness';
-import { openPage } from '../pages';
+import { openPage, settled } from '../pages';
 import { type ServerSession, serverSession } from '../server_reads';
 import { JEAN_PIERRE, signedIn } from '../session';
 
@@ -66,6 +66,7 @@ describe('loyalty points', () => {
     await shot(page, 'loyalty-credit-confirm');
     await page.getByRole('button', { name: 'Confirmer' }).click();
     await page.getByText('100 points ont été convertis en crédit de communication Orange Money vers le 00237690000001').waitFor();
+    await settled(page);
     await shot(page, 'loyalty-credit-done');
     assert.equal(await server.points(), start - 100);
     await page.getByRole('button', { name: 'Ok' }).click();
@@ -115,6 +116,7 @@ describe('loyalty points', () => {
     await shot(page, 'loyalty-package-confirm');
     await page.getByRole('button', { name: 'Confirmer' }).click();
     await page.getByText(new RegExp(`Votre bouquet ${packName} a été activé sur le décodeur`)).waitFor();
+    await settled(page);
     await shot(page, 'loyalty-package-done');
     await page.getByRole('button', { name: 'Ok' }).click();
     await page.getByText('Choisir une option pour utiliser vos points de fidélité').waitFor();

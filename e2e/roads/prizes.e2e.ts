@@ -4,7 +4,7 @@ import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Harness, harness, shot } from '../harness';
-import { openPage } from '../pages';
+import { openPage, settled } from '../pages';
 import { type ServerSession, serverSession } from '../server_reads';
 import { JEAN_PIERRE, signedIn } from '../session';
 
@@ -40,6 +40,7 @@ describe('raffle prizes', () => {
     await shot(page, 'prizes-list');
     await claimButton(page, 'Points de fidélité').click();
     await page.getByText('500 points ont été ajoutés à votre compte').waitFor();
+    await settled(page);
     await shot(page, 'prizes-points-done');
     await page.getByRole('button', { name: 'Ok' }).click();
     assert.equal(await server.points(), points + 500);
