@@ -17,3 +17,17 @@ export async function alertShot(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Fermer' }).click({ trial: true });
   await shot(page, name);
 }
+
+/**
+ * Waits until the progress dialog has gone and the screen has stopped moving (two captures in a row are
+ * the same: the dialogs have finished fading), so that a screenshot shows what the user then reads.
+ */
+export async function settled(page: Page, progressText = 'Opération en cours ...'): Promise<void> {
+  await page.getByText(progressText).waitFor({ state: 'hidden' });
+  let previous = await page.screenshot();
+  for (let capture = 0; capture < 50; capture += 1) {
+    const next = await page.screenshot();
+    if (next.equals(previous)) return;
+    previous = next;
+  }
+}

@@ -4,14 +4,13 @@ import { ChainRepository } from '@/app/datas/source/local/repositories/chain_rep
 import { ProgramRepository } from '@/app/datas/source/local/repositories/program_repository';
 import { ProgramProxy } from '@/app/datas/source/remote/proxys/program_proxy';
 import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
-import { CustomProgram } from '@/app/domains/utils/view_records';
+import { CustomProgram, type ProgramReminder } from '@/app/domains/utils/view_records';
 import type { ApiResponse } from '@/core/utils/api_response';
 
 import { BlocBase } from './bloc_provider';
 import { BlocStreams } from './bloc_streams';
 import { newDatabaseService, newRepository } from './local_sources';
-import { dayWindow, pairWithReminders, retrieveDayHandler } from './program_day';
-import { ListQuery } from './query_loads';
+import { type DayList, DayListQuery, pairWithReminders, remindersByProgram, retrieveDayHandler } from './program_day';
 
 /** The programme guide of one day, every channel; and the refresh of a day from the server. */
 export class ProgramBloc extends BlocBase {
@@ -20,7 +19,7 @@ export class ProgramBloc extends BlocBase {
   private readonly databaseService = newDatabaseService();
   private readonly chainRepository = newRepository(ChainRepository);
   private readonly streams = new BlocStreams();
-  private readonly _programs = new ListQuery<CustomProgram>(this.streams, 'ProgramBloc.loadData');
+  private readonly _programs = new DayListQuery<CustomProgram>(this.streams, 'ProgramBloc.loadData');
   private readonly _messageRetrieve = this.streams.replaying<ApiResponse<ServiceMessage>>();
   private readonly _handleRetrieve = retrieveDayHandler(this._messageRetrieve, {
     programProxy: this.programProxy,
@@ -37,20 +36,33 @@ export class ProgramBloc extends BlocBase {
     return this._programs.stream;
   }
 
+  /** The same lists, each with the day it belongs to. */
+  get programsOfDay(): Observable<DayList<CustomProgram>> {
+    return this._programs.byDay;
+  }
+
   get outMessageRetrieve(): Observable<ApiResponse<ServiceMessage>> {
     return this._messageRetrieve.stream;
   }
 
   /** Every stored channel by code, each with its programmes of the day (possibly none). */
   loadData(day: number): Promise<void> {
-    return this._programs.load(async () => {
-      const { start, end } = dayWindow(day);
-      const guide: CustomProgram[] = [];
-      for (const chain of await this.chainRepository.getAllChainsOrdered()) {
-        const programs = await this.programRepository.retrieveByChainAndDate(chain, start, end);
-        guide.push(new CustomProgram(chain, await pairWithReminders(programs)));
+    return this._programs.load(day, async ({ start, end }) => {
+      // Every read is queued at once, ahead of a refresh's write that may follow: one read of the day
+      // for every channel, then each channel takes its own, in start order.
+      const [programs, reminders, chains] = await Promise.all([
+        this.programRepository.retrieveByDate(start, end),
+        remindersByProgram(),
+        this.chainRepository.getAllChainsOrdered(),
+      ]);
+      const pairs = pairWithReminders(programs, reminders);
+      const byChain = new Map<string | null, ProgramReminder[]>();
+      for (const pair of pairs) {
+        const ofChain = byChain.get(pair.program.chainId);
+        if (ofChain) ofChain.push(pair);
+        else byChain.set(pair.program.chainId, [pair]);
       }
-      return guide;
+      return chains.map((chain) => new CustomProgram(chain, byChain.get(chain.id) ?? []));
     }, 'Aucun programme enregistré');
   }
 

@@ -10,8 +10,7 @@ import type { ApiResponse } from '@/core/utils/api_response';
 import { BlocBase } from './bloc_provider';
 import { BlocStreams } from './bloc_streams';
 import { newDatabaseService, newRepository } from './local_sources';
-import { dayWindow, pairWithReminders, retrieveDayHandler } from './program_day';
-import { ListQuery } from './query_loads';
+import { type DayList, DayListQuery, pairWithReminders, remindersByProgram, retrieveDayHandler } from './program_day';
 
 /** The programme guide of one channel for one day, owned by the channel view. */
 export class ProgramChainBloc extends BlocBase {
@@ -19,7 +18,7 @@ export class ProgramChainBloc extends BlocBase {
   private readonly programProxy = new ProgramProxy();
   private readonly databaseService = newDatabaseService();
   private readonly streams = new BlocStreams();
-  private readonly _programs = new ListQuery<ProgramReminder>(this.streams, 'ProgramChainBloc.loadData');
+  private readonly _programs = new DayListQuery<ProgramReminder>(this.streams, 'ProgramChainBloc.loadData');
   private readonly _messageRetrieve = this.streams.replaying<ApiResponse<ServiceMessage>>();
   private readonly _handleRetrieve: (day: number) => Promise<void>;
 
@@ -37,14 +36,22 @@ export class ProgramChainBloc extends BlocBase {
     return this._programs.stream;
   }
 
+  /** The same lists, each with the day it belongs to. */
+  get programsOfDay(): Observable<DayList<ProgramReminder>> {
+    return this._programs.byDay;
+  }
+
   get outMessageRetrieve(): Observable<ApiResponse<ServiceMessage>> {
     return this._messageRetrieve.stream;
   }
 
   loadData(day: number): Promise<void> {
-    return this._programs.load(async () => {
-      const { start, end } = dayWindow(day);
-      return pairWithReminders(await this.programRepository.retrieveByChainAndDate(this.chain, start, end));
+    return this._programs.load(day, async ({ start, end }) => {
+      const [programs, reminders] = await Promise.all([
+        this.programRepository.retrieveByChainAndDate(this.chain, start, end),
+        remindersByProgram(),
+      ]);
+      return pairWithReminders(programs, reminders);
     }, 'Aucun programme enregistré pour cette chaine');
   }
 

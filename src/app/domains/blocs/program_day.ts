@@ -1,17 +1,21 @@
 // What the two programme-guide blocs share: the day window, the pairing of programmes with
 // their reminders, and the refresh of one day from the server.
+import { map, type Observable } from 'rxjs';
+
 import { ReminderRepository } from '@/app/datas/source/local/repositories/reminder_repository';
 import type { ProgramProxy } from '@/app/datas/source/remote/proxys/program_proxy';
 import type { ProgramRemote } from '@/app/domains/entities/program_remote';
+import type { ReminderRemote } from '@/app/domains/entities/reminder_remote';
 import type { DatabaseService } from '@/app/domains/services/database_service';
 import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import { ProgramParam } from '@/app/domains/utils/request_records';
 import { ProgramReminder } from '@/app/domains/utils/view_records';
 import type { ApiResponse } from '@/core/utils/api_response';
 
-import type { BlocOutput } from './bloc_streams';
+import type { BlocOutput, BlocStreams } from './bloc_streams';
 import { commandHandler } from './command_handler';
 import { idOf, newRepository } from './local_sources';
+import { guardedLoad, listResponse } from './query_loads';
 
 export interface DayWindow {
   start: number;
@@ -28,14 +32,55 @@ export function dayWindow(day: number): DayWindow {
   };
 }
 
-/** Each programme with the first reminder stored on it, one look-up at a time. */
-export async function pairWithReminders(programs: ProgramRemote[]): Promise<ProgramReminder[]> {
-  const pairs: ProgramReminder[] = [];
-  for (const program of programs) {
-    const [reminder] = await newRepository(ReminderRepository).findByProgram(idOf(program));
-    pairs.push(new ProgramReminder(program, reminder ?? null));
+/** A day's list as the guide blocs publish it: with the day it belongs to (local midnight, ms). */
+export interface DayList<T> {
+  day: number;
+  response: ApiResponse<T[]>;
+}
+
+/**
+ * A replaying list of one day at a time. Loads of different days may overlap and end in any order,
+ * so each value names its day and a screen keeps only the day it shows.
+ */
+export class DayListQuery<T> {
+  private readonly output: BlocOutput<DayList<T>>;
+
+  constructor(
+    streams: BlocStreams,
+    private readonly name: string,
+  ) {
+    this.output = streams.replaying();
   }
-  return pairs;
+
+  get byDay(): Observable<DayList<T>> {
+    return this.output.stream;
+  }
+
+  get stream(): Observable<ApiResponse<T[]>> {
+    return this.output.stream.pipe(map((value) => value.response));
+  }
+
+  /** Publishes what the query reads for the day of `day`; a failing query publishes nothing. */
+  load(day: number, query: (window: DayWindow) => Promise<T[]>, emptyText: string): Promise<void> {
+    const window = dayWindow(day);
+    return guardedLoad(this.name, async () =>
+      this.output.publish({ day: window.start, response: listResponse(await query(window), emptyText) }),
+    );
+  }
+}
+
+/** The stored reminders by programme, the first stored on each. */
+export async function remindersByProgram(): Promise<Map<string, ReminderRemote>> {
+  const reminders = new Map<string, ReminderRemote>();
+  for (const reminder of await newRepository(ReminderRepository).getAllReminders()) {
+    if (reminder.programId !== null && !reminders.has(reminder.programId)) reminders.set(reminder.programId, reminder);
+  }
+  return reminders;
+}
+
+/** Each programme with its reminder, if any. */
+export function pairWithReminders(programs: ProgramRemote[], reminders: Map<string, ReminderRemote>): ProgramReminder[] {
+  return programs.map((program) => new ProgramReminder(program, reminders.get(idOf(program)) ?? null));
 }
 
 /** What the refresh of one day needs of its bloc. */

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, type FlatListProps, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { type ApiResponse, type MessageResponse, Status } from '@/core/utils/api_response';
@@ -8,7 +8,7 @@ import { EmptyWidget, LoadingWidget } from './status_views';
 
 export const DEFAULT_LOADING_MESSAGE = 'Chargement en cours ...';
 
-export interface ResponseListProps<T> {
+export interface ResponseListProps<T> extends Omit<FlatListProps<T>, 'data' | 'renderItem' | 'keyExtractor' | 'ListHeaderComponent'> {
   /** The latest value of the list's output; undefined before the first. */
   response: ApiResponse<T[]> | null | undefined;
   renderRow: (item: T) => ReactElement;
@@ -21,8 +21,11 @@ export interface ResponseListProps<T> {
   bottomInset?: number;
 }
 
-/** A list screen's body: loading, the rows separated by thin dividers, the empty view, or the failure view. */
-export function ResponseList<T>({ response, renderRow, keyOf, renderFailure, header, bottomInset = 4 }: ResponseListProps<T>) {
+/**
+ * A list screen's body: loading, the rows separated by thin dividers, the empty view, or the failure
+ * view; the other list settings (row layout, window size...) go to the list as they are.
+ */
+export function ResponseList<T>({ response, renderRow, keyOf, renderFailure, header, bottomInset = 4, contentContainerStyle, ...list }: ResponseListProps<T>) {
   if (response?.status === Status.COMPLETED) {
     return (
       <FlatList
@@ -31,7 +34,8 @@ export function ResponseList<T>({ response, renderRow, keyOf, renderFailure, hea
         renderItem={({ item }) => renderRow(item)}
         ItemSeparatorComponent={Divider}
         ListHeaderComponent={header}
-        contentContainerStyle={[styles.rows, { paddingBottom: bottomInset }]}
+        {...list}
+        contentContainerStyle={[styles.rows, { paddingBottom: bottomInset }, contentContainerStyle]}
       />
     );
   }

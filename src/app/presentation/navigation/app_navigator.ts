@@ -64,9 +64,11 @@ export const AppNavigator = {
     AppNavigator.resetTo('HomePage');
   },
 
-  /** Closes the current page when there is one below it. */
-  pop(): void {
-    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  /** Closes the current page when there is one below it; `count` pages at once to go back further. */
+  pop(count = 1): void {
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+    if (count === 1) navigationRef.goBack();
+    else navigationRef.dispatch(StackActions.pop(count));
   },
 
   /** The name of the page on top, or null before the navigator is up. */

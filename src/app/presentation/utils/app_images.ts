@@ -19,6 +19,8 @@ export const appImages = {
   avatarImage: require('../../../../assets/images/avatar_image.jpg'),
   defaultCropperImage: require('../../../../assets/images/default_cropper_image.jpg'),
   subscription: require('../../../../assets/images/subscription.png'),
+  phone: require('../../../../assets/images/phone.png'),
+  sendMoney: require('../../../../assets/images/send_money.png'),
 } as const;
 
 const flags: Readonly<Record<string, number>> = {

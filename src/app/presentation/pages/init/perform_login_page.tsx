@@ -7,7 +7,7 @@ import type { CustomerRemote } from '@/app/domains/entities/customer_remote';
 import { Form, useFormKey } from '@/app/presentation/components/elements/form';
 import { PasswordField } from '@/app/presentation/components/elements/password_field';
 import { showToast } from '@/app/presentation/components/ui_utils';
-import { useStream } from '@/app/presentation/components/use_stream';
+import { useLatest } from '@/app/presentation/components/use_latest';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import type { PageProps } from '@/app/presentation/navigation/route_table';
 import { EmptySplashPage } from '@/app/presentation/widgets/empty_splash_page';
@@ -22,7 +22,7 @@ import { LoginActions } from './widgets/login_actions';
 /** Logs the stored customer in again with the password only. */
 export function PerformLoginPage(_props: PageProps<undefined>) {
   const blocs = useAppWideBlocs();
-  const customer = useStream(blocs.customerBloc.customerConnectedOut);
+  const customer = useLatest(blocs.customerBloc.customerConnectedOut);
   // Without a stored customer id there is nobody to log in again: the full login takes over.
   useEffect(() => {
     void StorageHelper.get(StorageKeys.ID_USER).then((id) => {

@@ -15,7 +15,7 @@ import { PhoneCountryNumber } from '@/app/presentation/components/elements/phone
 import { useTextController } from '@/app/presentation/components/elements/text_controller';
 import { PageAppBar } from '@/app/presentation/components/page_app_bar';
 import { useCommand } from '@/app/presentation/components/use_command';
-import { useStream } from '@/app/presentation/components/use_stream';
+import { useLatest } from '@/app/presentation/components/use_latest';
 import type { AccountRouteParams } from '@/app/presentation/navigation/account_routes';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import type { PageProps } from '@/app/presentation/navigation/route_table';
@@ -44,7 +44,7 @@ export function RegisterPage({ route }: PageProps<AccountRouteParams['RegisterPa
   useEffect(() => () => crudCustomerBloc.dispose(), [crudCustomerBloc]);
   useEffect(() => () => languageBloc.dispose(), [languageBloc]);
   const customerBloc = BlocProvider.of(CustomerBloc);
-  const languages = useStream(languageBloc.out) ?? [];
+  const languages = useLatest(languageBloc.out) ?? [];
   const command = useCommand('Enregistrement du compte ...');
 
   const build = () =>

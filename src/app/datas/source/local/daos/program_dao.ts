@@ -22,4 +22,10 @@ export class ProgramDao extends TableDao<$ProgramDtoTable> {
       orderBy: [asc(t.columns.hour)],
     });
   }
+
+  /** Every channel's programmes that start between `start` and `end` (milliseconds, both included), by start. */
+  retrieveByDate(start: number, end: number): Promise<ProgramDtoData[]> {
+    const t = this.programDto;
+    return t.select({ where: and(gte(t.columns.hour, start), lte(t.columns.hour, end)), orderBy: [asc(t.columns.hour)] });
+  }
 }

@@ -16,4 +16,9 @@ export class ProgramRepository {
   async retrieveByChainAndDate(channel: Pick<ChainRemote, 'id'>, from: number, to: number): Promise<ProgramRemote[]> {
     return recordsOf(ProgramRemote, await this.databaseProvider.programDao.retrieveByChainAndDate(channel, from, to));
   }
+
+  /** Every channel's programmes starting from `from` to `to` (epoch milliseconds, both included), by start. */
+  async retrieveByDate(from: number, to: number): Promise<ProgramRemote[]> {
+    return recordsOf(ProgramRemote, await this.databaseProvider.programDao.retrieveByDate(from, to));
+  }
 }

@@ -9,7 +9,7 @@ import type { CustomDecoder } from '@/app/domains/utils/view_records';
 import { DecoderItemRow } from '@/app/presentation/components/items/decoder_item_row';
 import { ResponseList } from '@/app/presentation/components/response_list';
 import { SearchAppBar } from '@/app/presentation/components/search_app_bar';
-import { useStream } from '@/app/presentation/components/use_stream';
+import { useLatest } from '@/app/presentation/components/use_latest';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import { errorText } from '@/core/utils/error_text';
 
@@ -27,7 +27,7 @@ export async function searchCountry(): Promise<CountryRemote> {
 /** "Mes décodeurs": the stored decoders; a row opens its detail, "+" the online search. */
 export function DecoderListForm() {
   const decoderBloc = BlocProvider.of(DecoderBloc);
-  const decoders = useStream(decoderBloc.decoders);
+  const decoders = useLatest(decoderBloc.decoders);
 
   const navigateToView = async (pair: CustomDecoder) => {
     await AppNavigator.push('DetailDecoderForm', { decoder: pair });

@@ -11,7 +11,7 @@ import { Form, useFormKey } from '@/app/presentation/components/elements/form';
 import { PhoneCountryNumber } from '@/app/presentation/components/elements/phone_country_number';
 import { useTextController } from '@/app/presentation/components/elements/text_controller';
 import { PageAppBar } from '@/app/presentation/components/page_app_bar';
-import { useStream } from '@/app/presentation/components/use_stream';
+import { useLatest } from '@/app/presentation/components/use_latest';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import type { DecoderRouteParams } from '@/app/presentation/navigation/decoder_routes';
 import type { PageProps } from '@/app/presentation/navigation/route_table';
@@ -35,7 +35,7 @@ export function RetrieveOnlineDecoder({ route }: PageProps<DecoderRouteParams['R
   const dialCode = country.indicatif || DEFAULT_DIAL_CODE;
   const [typeBloc] = useState(() => new TypeSearchDecoderBloc());
   useEffect(() => () => typeBloc.dispose(), [typeBloc]);
-  const types = useStream(typeBloc.out) ?? [];
+  const types = useLatest(typeBloc.out) ?? [];
   const [searchType, setSearchType] = useState(FIRST_SEARCH_TYPE);
   const value = useTextController();
   const form = useFormKey();

@@ -6,7 +6,7 @@ import { BottomBarButton } from '@/app/presentation/components/bottom_bar_button
 import { QueltoPackageItemRow } from '@/app/presentation/components/items/quelto_package_item_row';
 import { ResponseList } from '@/app/presentation/components/response_list';
 import { SearchAppBar } from '@/app/presentation/components/search_app_bar';
-import { useStream } from '@/app/presentation/components/use_stream';
+import { useLatest } from '@/app/presentation/components/use_latest';
 import { appSettings } from '@/core/config/app_settings';
 import { launchUrl } from '@/core/platform/url_launcher';
 
@@ -18,7 +18,7 @@ async function launchProgrammePage(): Promise<void> {
 /** "Bouquets Quelto+": the enabled packages, and the operator's programme page. */
 export function QueltoPackageListForm() {
   const queltoPackageBloc = BlocProvider.of(QueltoPackageBloc);
-  const packages = useStream(queltoPackageBloc.queltoPackages);
+  const packages = useLatest(queltoPackageBloc.queltoPackages);
   return (
     <View style={styles.page}>
       {/* The search field is offered but filters nothing here. */}

@@ -7,7 +7,7 @@ import type { SubscriptionRemote } from '@/app/domains/entities/subscription_rem
 import { SubscriptionItemRow } from '@/app/presentation/components/items/subscription_item_row';
 import { ResponseList } from '@/app/presentation/components/response_list';
 import { SearchAppBar } from '@/app/presentation/components/search_app_bar';
-import { useStream } from '@/app/presentation/components/use_stream';
+import { useLatest } from '@/app/presentation/components/use_latest';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import type { DecoderRouteParams } from '@/app/presentation/navigation/decoder_routes';
 import type { PageProps } from '@/app/presentation/navigation/route_table';
@@ -21,7 +21,7 @@ import { StatusFilterBar } from './widgets/status_filter_bar';
 export function SubcriptionListForm({ route }: PageProps<DecoderRouteParams['SubcriptionListForm']>) {
   const pair = route.params?.decoder;
   const subcriptionBloc = BlocProvider.of(SubcriptionBloc);
-  const subscriptions = useStream(subcriptionBloc.subscriptions);
+  const subscriptions = useLatest(subcriptionBloc.subscriptions);
   const [filter, setFilter] = useState(ALL);
   const current = useRef(filter);
 

@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { before, describe, it } from 'node:test';
+
+import { type Harness, harness, shot } from '../harness';
+import { openPage, settled } from '../pages';
+import { type ServerSession, serverSession } from '../server_reads';
+import { JEAN_PIERRE, signedIn } from '../session';
+
+function dayText(ms: number): string {
+  const date = new Date(ms);
+  return `${String(date.getDate()).padStart(2, '0')}/${String(date.getMonth() + 1).padStart(2, '0')}/${date.getFullYear()}`;
+}
+
+function timeText(ms: number): string {
+  const date = new Date(ms);
+  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+}
+
+/** A guide cell's name: its time range and the programme. */
+function cellLabel({ hour, duration, name }: { hour: number; duration: number; name: string }): string {
+  return `${timeText(hour)} - ${timeText(hour + duration * 60_000)} ${name}`;
+}
+
+describe('programme guide', () => {
+  let h: Harness;
+  let server: ServerSession;
+  before(async () => {
+    h = await harness();
+    server = await serverSession(h, JEAN_PIERRE);
+  });
+
+  it('moves to the next day, opens a programme, sets a reminder on it and removes it', async () => {
+    const { context, page } = await h.newPhone();
+    await signedIn(h, page, JEAN_PIERRE);
+    await openPage(page, 'ProgramListForm');
+    await page.getByText('Horaires').waitFor();
+    const today = await page.evaluate(() => Date.now());
+    await page.getByText(dayText(today)).waitFor();
+    // The mirror holds no programme of the day until the guide asks for it.
+    await page.getByText('Sawa TV').waitFor();
+    await page.getByRole('button', { name: 'Actualiser' }).click();
+    await page.locator('[role="button"][aria-label*=" - "]:visible').first().waitFor();
+    await shot(page, 'guide-today');
+
+    await page.getByRole('button', { name: 'Jour suivant' }).click();
+    const tomorrow = new Date(today);
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    await page.getByText(dayText(tomorrow.getTime())).waitFor();
+    // A programme of that day in view whose cell reads differently from every cell of today.
+    const cellsOf = async (day: Date) => {
+      const start = new Date(day).setHours(0, 0, 0, 0);
+      const { programDtos } = await server.post('/api/lirnaquelto/programs/retrieve/date', { chainId: null, dateStart: start, dateEnd: start + 86_399_000 });
+      return (programDtos as { chainCode: number; hour: number; duration: number; name: string }[]).map((p) => ({ ...p, label: cellLabel(p) }));
+    };
+    const todays = new Set((await cellsOf(new Date(today))).map((p) => p.label));
+    const inView = (await cellsOf(tomorrow)).filter((p, i, all) => p.chainCode <= 8 && all.filter((q) => q.chainCode === p.chainCode).indexOf(p) < 2);
+    const chosen = inView.find((p) => !todays.has(p.label))!;
+    const programName = chosen.name;
+    const cell = page.locator(`[role="button"][aria-label="${chosen.label}"]:visible`);
+    await cell.waitFor();
+    await shot(page, 'guide-next-day');
+    await cell.click();
+
+    await page.getByRole('heading', { name: 'Détails du programme' }).waitFor();
+    await shot(page, 'guide-overview');
+    await page.getByText(programName, { exact: true }).filter({ visible: true }).waitFor();
+    await page.getByText(dayText(tomorrow.getTime()), { exact: true }).filter({ visible: true }).waitFor();
+    await shot(page, 'guide-overview');
+    const reminded = async () =>
+      (await server.list('reminders/retrieve/customer', 'reminderDtos')).filter((row) => row.entityState !== false).length;
+    const count = await reminded();
+    await page.getByRole('button', { name: 'Ajouter un rappel' }).click();
+    await page.getByRole('button', { name: 'Annuler ce rappel' }).waitFor();
+    await settled(page);
+    await shot(page, 'guide-overview-reminded');
+    assert.equal(await reminded(), count + 1);
+
+    await page.getByRole('button', { name: 'Annuler ce rappel' }).click();
+    await page.getByRole('button', { name: 'Ajouter un rappel' }).waitFor();
+    assert.equal(await reminded(), count);
+    await context.close();
+  });
+
+  it('lists the reminders, latest programme first, and opens one', async () => {
+    const { context, page } = await h.newPhone();
+    await signedIn(h, page, JEAN_PIERRE);
+    // The reminders of the programmes the mirror holds: those of tomorrow once the guide has fetched it.
+    await openPage(page, 'ProgramListForm');
+    await page.getByText('Horaires').waitFor();
+    await shot(page, 'reminders-debug');
+    await page.getByRole('button', { name: 'Jour suivant' }).click();
+    await page.getByText('Chargement des programmes en cours ...').waitFor({ state: 'hidden' });
+    await page.locator('[role="button"][aria-label*=" - "]:visible').first().waitFor();
+    await openPage(page, 'ReminderListForm');
+    await page.getByRole('heading', { name: 'Mes rappels' }).waitFor();
+    const rows = page.locator('[role="button"]:visible', { has: page.getByText(/^\[\d+\] /) });
+    await rows.first().waitFor();
+    await shot(page, 'reminders-list');
+    await rows.first().click();
+    await page.getByRole('button', { name: 'Annuler ce rappel' }).waitFor();
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await page.getByRole('heading', { name: 'Mes rappels' }).waitFor();
+    await context.close();
+  });
+});

@@ -1,0 +1,39 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { appImages } from '@/app/presentation/utils/app_images';
+
+/** A white strip of a choice list: the package picture, two lines and the check badge when chosen. */
+export function SelectRow({ title, subtitle, chosen }: { title: string; subtitle: string; chosen: boolean }) {
+  return (
+    <View style={styles.row} accessibilityState={{ selected: chosen }}>
+      <Image source={appImages.package} style={styles.image} resizeMode="contain" />
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={styles.subtitle} numberOfLines={1}>
+          {subtitle}
+        </Text>
+      </View>
+      <View style={styles.badgeSlot}>
+        {chosen ? (
+          <View style={styles.badge} accessibilityLabel="Sélectionné">
+            <MaterialCommunityIcons name="check" size={18} color="#FFFFFF" />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: 16, height: 72 },
+  image: { width: 44, height: 44 },
+  texts: { flex: 1, marginHorizontal: 12 },
+  title: { fontWeight: 'bold', fontSize: 16, color: '#0B0B0B' },
+  subtitle: { color: '#858585', marginTop: 2 },
+  badgeSlot: { width: 30, alignItems: 'center' },
+  badge: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#0B0B0B', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import type { CustomWinner } from '@/app/domains/utils/view_records';
+
+import { prizeAmountText, prizeKindOf } from './prize_kinds';
+
+/** A prize won: its label and amount, and "Reclamer", active only for a prize the app can claim. */
+export function WinnerItemRow({ winner, onClaim, disabled = false }: { winner: CustomWinner; onClaim: () => void; disabled?: boolean }) {
+  const { tombola } = winner;
+  const claimable = prizeKindOf(tombola) !== null;
+  return (
+    <View style={styles.card}>
+      <View style={styles.texts}>
+        <Text style={styles.label}>{tombola.typeGainLibelle ?? ''}</Text>
+        <Text style={styles.amount}>{prizeAmountText(tombola)}</Text>
+      </View>
+      <Button
+        mode="contained"
+        compact
+        buttonColor="#1565C0"
+        textColor="#FFFFFF"
+        disabled={!claimable || disabled}
+        onPress={onClaim}
+      >
+        Reclamer
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 14,
+  },
+  texts: { flex: 1, marginRight: 12 },
+  label: { fontWeight: 'bold', fontSize: 16, color: '#0B0B0B' },
+  amount: { color: '#303030', marginTop: 4 },
+});

@@ -1,0 +1,53 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
+import { ProgramBloc } from '@/app/domains/blocs/program_bloc';
+import type { CustomProgram, ProgramReminder } from '@/app/domains/utils/view_records';
+import { CHANNEL_ROW_HEIGHT, CustomProgramItemRow } from '@/app/presentation/components/items/custom_program_item_row';
+import { ResponseList } from '@/app/presentation/components/response_list';
+import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
+
+import { DayBar } from './widgets/day_bar';
+import { GuideAppBar, RefreshButton } from './widgets/guide_app_bar';
+import { useGuideDay } from './widgets/use_guide_day';
+
+/** The programme guide of one day: every channel with its programmes side by side. */
+export function ProgramListForm() {
+  const programBloc = BlocProvider.of(ProgramBloc);
+  const [openedAt] = useState(() => Date.now());
+  const guide = useGuideDay(programBloc, openedAt);
+  const { dateMs } = guide;
+  const onChain = useCallback(({ chain }: CustomProgram) => void AppNavigator.push('ProgramChainView', { chain, dateMs }), [dateMs]);
+  const onProgram = useCallback(({ program }: ProgramReminder) => void AppNavigator.push('ProgramOverview', { program }), []);
+  return (
+    <View style={styles.page}>
+      <GuideAppBar onPickDate={() => void guide.pickDate()} disabled={guide.busy} />
+      <DayBar dateMs={dateMs} onStep={guide.step} disabled={guide.busy} />
+      <View style={styles.headings}>
+        <Text style={[styles.heading, styles.chains]}>Chaines</Text>
+        <Text style={styles.heading}>Horaires</Text>
+      </View>
+      <ResponseList
+        response={guide.response}
+        keyOf={(item) => item.chain.id ?? String(item.chain.code)}
+        renderRow={(item) => <CustomProgramItemRow customProgram={item} onChain={onChain} onProgram={onProgram} />}
+        ItemSeparatorComponent={null}
+        getItemLayout={(_, index) => ({ length: CHANNEL_ROW_HEIGHT, offset: CHANNEL_ROW_HEIGHT * index, index })}
+        initialNumToRender={16}
+        windowSize={5}
+        contentContainerStyle={styles.list}
+      />
+      <RefreshButton onPress={guide.refresh} disabled={guide.busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  headings: { flexDirection: 'row', backgroundColor: '#D6D6D6', paddingVertical: 6 },
+  heading: { fontWeight: 'bold', color: '#0B0B0B', paddingHorizontal: 8 },
+  chains: { width: 120 },
+  list: { paddingBottom: 88 },
+});
