@@ -67,7 +67,7 @@ describe('push messages and payment follow-up on the home page', () => {
     await shot(page, 'push-opened-decoder');
     await page.getByRole('button', { name: 'Retour' }).click();
     await page.evaluate((id) => (window as unknown as { nubraE2E: Hooks }).nubraE2E.push.open({ id_notification: id }), aboutPrizes.id);
-    await page.getByText('Mes gains').waitFor();
+    await page.getByRole('heading', { name: 'Tombolas' }).waitFor();
     await context.close();
   });
 

@@ -22,7 +22,7 @@ const notificationOf = (customerId: string, title: string) =>
 
 describe('NotificationList', () => {
   it.each([
-    ['an unread prize notice is marked and opens the prizes', 'Félicitations, vous avez gagné !', /gagnants de la/, 1, 'Mes gains'],
+    ['an unread prize notice is marked and opens the prizes', 'Félicitations, vous avez gagné !', /gagnants de la/, 1, 'Tombolas'],
     ['a read notice is only opened, and one that points nowhere opens nothing', 'Paiement confirmé', /bien été enregistré/, 0, null],
   ])('%s', async (_, title, text, marks, page) => {
     const account = await openList();
