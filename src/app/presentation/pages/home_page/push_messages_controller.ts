@@ -1,38 +1,19 @@
 import type { Subscription } from 'rxjs';
 
-import type { CategoryProgramBloc } from '@/app/domains/blocs/category_program_bloc';
 import { CrudCustomerBloc } from '@/app/domains/blocs/crud_customer_bloc';
-import type { CustomerBloc } from '@/app/domains/blocs/customer_bloc';
-import type { DecoderBloc } from '@/app/domains/blocs/decoder_bloc';
-import type { NotificationBloc } from '@/app/domains/blocs/notification_bloc';
 import type { PaySubscriptionBloc } from '@/app/domains/blocs/pay_subscription_bloc';
-import type { PreferenceBloc } from '@/app/domains/blocs/preference_bloc';
-import type { ProgramBloc } from '@/app/domains/blocs/program_bloc';
-import type { QueltoPackageBloc } from '@/app/domains/blocs/quelto_package_bloc';
-import type { ReminderBloc } from '@/app/domains/blocs/reminder_bloc';
-import type { SubcriptionBloc } from '@/app/domains/blocs/subcription_bloc';
 import { UpdateDataBloc } from '@/app/domains/blocs/update_data_bloc';
-import type { WinnerBloc } from '@/app/domains/blocs/winner_bloc';
 import type { NotificationRemote } from '@/app/domains/entities/notification_remote';
 import type { TransactionMessage } from '@/app/domains/utils/envelope_records';
 import { HeaderParameter, LirnaApiParam } from '@/app/domains/utils/request_records';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
+import { type AppWideBlocs, reloadAppWideBlocs } from '@/app/presentation/utils/app_wide_blocs';
 import type { PushMessage, PushMessaging, Unsubscribe } from '@/core/platform/push_messaging';
 import { type ApiResponse, Status } from '@/core/utils/api_response';
 import { errorText } from '@/core/utils/error_text';
 
 /** The app-wide blocs the home page reloads and follows. */
-export interface HomeBlocs {
-  customerBloc: CustomerBloc;
-  decoderBloc: DecoderBloc;
-  subcriptionBloc: SubcriptionBloc;
-  reminderBloc: ReminderBloc;
-  queltoPackageBloc: QueltoPackageBloc;
-  notificationBloc: NotificationBloc;
-  categoryProgramBloc: CategoryProgramBloc;
-  preferenceBloc: PreferenceBloc;
-  winnerBloc: WinnerBloc;
-  programBloc: ProgramBloc;
+export interface HomeBlocs extends AppWideBlocs {
   paySubscriptionBloc: PaySubscriptionBloc;
 }
 
@@ -131,17 +112,7 @@ export class PushMessagesController {
   }
 
   private reloadBlocs(): void {
-    const { blocs } = this;
-    void blocs.customerBloc.loadData();
-    void blocs.decoderBloc.loadData();
-    void blocs.subcriptionBloc.loadData();
-    void blocs.reminderBloc.loadData();
-    void blocs.queltoPackageBloc.loadData();
-    void blocs.notificationBloc._retrieveNotification();
-    void blocs.categoryProgramBloc.loadData();
-    void blocs.preferenceBloc.loadData();
-    void blocs.winnerBloc._retrieveWinner();
-    void blocs.programBloc.loadData(Date.now());
+    reloadAppWideBlocs(this.blocs);
   }
 
   /**

@@ -1,19 +1,10 @@
 import { useEffect, useState } from 'react';
 
 import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
-import { CategoryProgramBloc } from '@/app/domains/blocs/category_program_bloc';
-import { CustomerBloc } from '@/app/domains/blocs/customer_bloc';
-import { DecoderBloc } from '@/app/domains/blocs/decoder_bloc';
-import { NotificationBloc } from '@/app/domains/blocs/notification_bloc';
 import { PaySubscriptionBloc } from '@/app/domains/blocs/pay_subscription_bloc';
-import { PreferenceBloc } from '@/app/domains/blocs/preference_bloc';
-import { ProgramBloc } from '@/app/domains/blocs/program_bloc';
-import { QueltoPackageBloc } from '@/app/domains/blocs/quelto_package_bloc';
-import { ReminderBloc } from '@/app/domains/blocs/reminder_bloc';
-import { SubcriptionBloc } from '@/app/domains/blocs/subcription_bloc';
-import { WinnerBloc } from '@/app/domains/blocs/winner_bloc';
 import { showBanner } from '@/app/presentation/components/hosts/banner_host';
 import { showToast, UIUtils } from '@/app/presentation/components/ui_utils';
+import { useAppWideBlocs } from '@/app/presentation/utils/app_wide_blocs';
 import { platformServices } from '@/core/platform/platform_services';
 
 import { type HomeBlocs, type HomeSurface, PushMessagesController } from './push_messages_controller';
@@ -25,19 +16,7 @@ const surface: HomeSurface = { showBanner, showToast, openNotification: UIUtils.
  * each update and the payment re-check, for as long as the page exists.
  */
 export function usePushMessagesAndPaymentCheck(): void {
-  const found: HomeBlocs = {
-    customerBloc: BlocProvider.of(CustomerBloc),
-    decoderBloc: BlocProvider.of(DecoderBloc),
-    subcriptionBloc: BlocProvider.of(SubcriptionBloc),
-    reminderBloc: BlocProvider.of(ReminderBloc),
-    queltoPackageBloc: BlocProvider.of(QueltoPackageBloc),
-    notificationBloc: BlocProvider.of(NotificationBloc),
-    categoryProgramBloc: BlocProvider.of(CategoryProgramBloc),
-    preferenceBloc: BlocProvider.of(PreferenceBloc),
-    winnerBloc: BlocProvider.of(WinnerBloc),
-    programBloc: BlocProvider.of(ProgramBloc),
-    paySubscriptionBloc: BlocProvider.of(PaySubscriptionBloc),
-  };
+  const found: HomeBlocs = { ...useAppWideBlocs(), paySubscriptionBloc: BlocProvider.of(PaySubscriptionBloc) };
   // The app-wide blocs live as long as the app: the page keeps the ones it found first.
   const [blocs] = useState(found);
 

@@ -10,10 +10,10 @@ import { showToast } from '@/app/presentation/components/ui_utils';
 import { useLatest } from '@/app/presentation/components/use_latest';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import type { PageProps } from '@/app/presentation/navigation/route_table';
+import { useAppWideBlocs } from '@/app/presentation/utils/app_wide_blocs';
 import { EmptySplashPage } from '@/app/presentation/widgets/empty_splash_page';
 
 import { followResult } from './account_results';
-import { useAppWideBlocs } from './app_wide_reload';
 import { refreshAfterLogin } from './refresh_after_login';
 import { usePasswordLogin } from './use_password_login';
 import { CustomerIdentity } from './widgets/customer_identity';

@@ -1,10 +1,9 @@
 import { firstValueFrom } from 'rxjs';
 
 import { UpdateDataBloc } from '@/app/domains/blocs/update_data_bloc';
+import { type AppWideBlocs, reloadAppWideBlocs } from '@/app/presentation/utils/app_wide_blocs';
 import { Status } from '@/core/utils/api_response';
 import { errorText } from '@/core/utils/error_text';
-
-import { type AppWideBlocs, reloadAppWideBlocs } from './app_wide_reload';
 
 /**
  * The password-only login does not synchronise: one incremental update brings the changes made

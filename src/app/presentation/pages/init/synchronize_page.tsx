@@ -15,9 +15,8 @@ import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import type { PageProps } from '@/app/presentation/navigation/route_table';
 import { darkGradient } from '@/app/presentation/theme/app_theme';
 import { appImages } from '@/app/presentation/utils/app_images';
+import { reloadAppWideBlocs, useAppWideBlocs } from '@/app/presentation/utils/app_wide_blocs';
 import { type ApiResponse, Status } from '@/core/utils/api_response';
-
-import { reloadAppWideBlocs, useAppWideBlocs } from './app_wide_reload';
 
 type SyncView = { kind: 'progress' } | { kind: 'error' | 'offline' | 'success'; message: string };
 type Step = 'download' | 'synchronisation';
