@@ -1,10 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { type ReactNode, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { HelperText, Modal, Portal, Text, TouchableRipple } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import { useFieldCheck } from './form';
-import { DEFAULT_FILL, fieldFrame } from './outlined_input';
+import { PressableField } from './pressable_field';
 
 export interface DropDownFieldProps<T> {
   /** The bold caption above the field; it also names the field. */
@@ -28,28 +27,15 @@ export function DropDownField<T>({ label, hint, entries, value, keyOf, labelOf, 
   const error = useFieldCheck(() => (requiredMessage !== undefined && value === null ? requiredMessage : null));
   const shown = value === null ? hint : labelOf(value);
   return (
-    <View style={styles.field}>
-      <Text variant="labelLarge" style={styles.label}>
-        {label}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: shown }}
-        onPress={() => setOpen(true)}
-        style={[styles.box, styles.filled, error !== null && styles.invalid]}
-      >
-        {value !== null && leading ? leading(value) : null}
-        <Text style={[styles.value, value === null && styles.hint]} numberOfLines={1}>
-          {shown}
-        </Text>
-        <MaterialCommunityIcons name="menu-down" size={24} color="#303030" />
-      </Pressable>
-      {error ? (
-        <HelperText type="error" visible style={styles.error}>
-          {error}
-        </HelperText>
-      ) : null}
+    <PressableField
+      label={label}
+      shown={shown}
+      isHint={value === null}
+      icon="menu-down"
+      onPress={() => setOpen(true)}
+      error={error}
+      leading={value !== null && leading ? leading(value) : null}
+    >
       <Portal>
         <Modal visible={open} onDismiss={() => setOpen(false)} contentContainerStyle={styles.list}>
           <Text variant="titleMedium" style={styles.listTitle}>
@@ -78,15 +64,11 @@ export function DropDownField<T>({ label, hint, entries, value, keyOf, labelOf, 
           </ScrollView>
         </Modal>
       </Portal>
-    </View>
+    </PressableField>
   );
 }
 
 const styles = StyleSheet.create({
-  ...fieldFrame,
-  filled: { backgroundColor: DEFAULT_FILL },
-  value: { flex: 1, fontSize: 16, color: '#0B0B0B', marginLeft: 4 },
-  hint: { color: '#858585' },
   list: { backgroundColor: '#FFFFFF', marginHorizontal: 24, borderRadius: 10, paddingVertical: 12 },
   listTitle: { fontWeight: 'bold', color: '#0B0B0B', paddingHorizontal: 20, paddingBottom: 8 },
   entries: { maxHeight: 420 },

@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { DEFAULT_FILL, fieldFrame } from '@/app/presentation/components/elements/outlined_input';
+import { PressableField } from '@/app/presentation/components/elements/pressable_field';
 
 export interface SelectEntry {
   value: string;
@@ -27,16 +27,7 @@ export function SelectField({ caption, entries, value, hint, onChange }: SelectF
   const [open, setOpen] = useState(false);
   const chosen = entries.find((entry) => entry.value === value);
   return (
-    <View style={styles.field}>
-      <Text variant="labelLarge" style={styles.label}>
-        {caption}
-      </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={caption} onPress={() => setOpen(true)} style={styles.box}>
-        <Text variant="bodyLarge" style={chosen ? styles.value : styles.hint} numberOfLines={1}>
-          {chosen?.label ?? hint}
-        </Text>
-        <MaterialCommunityIcons name="menu-down" size={24} color="#545454" />
-      </Pressable>
+    <PressableField label={caption} shown={chosen?.label ?? hint} isHint={!chosen} icon="menu-down" onPress={() => setOpen(true)} error={null}>
       <Portal>
         <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.dialog}>
           <Dialog.Title>{caption}</Dialog.Title>
@@ -71,15 +62,11 @@ export function SelectField({ caption, entries, value, hint, onChange }: SelectF
           </Dialog.Actions>
         </Dialog>
       </Portal>
-    </View>
+    </PressableField>
   );
 }
 
 const styles = StyleSheet.create({
-  ...fieldFrame,
-  box: { ...fieldFrame.box, justifyContent: 'space-between', backgroundColor: DEFAULT_FILL },
-  value: { flex: 1, color: '#0B0B0B' },
-  hint: { flex: 1, color: '#545454' },
   dialog: { backgroundColor: '#FFFFFF', maxHeight: '80%' },
   scrollArea: { paddingHorizontal: 0, maxHeight: 420 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 12 },

@@ -1,0 +1,59 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { HelperText, Text } from 'react-native-paper';
+
+import { DEFAULT_FILL, fieldFrame } from './outlined_input';
+
+export interface PressableFieldProps {
+  /** The bold caption above the box; it also names the control. */
+  label: string;
+  /** The value shown, or the hint while there is none. */
+  shown: string;
+  isHint: boolean;
+  icon: keyof typeof MaterialCommunityIcons.glyphMap;
+  onPress: () => void;
+  /** The field's check message, or null. */
+  error: string | null;
+  /** Drawn before the value (a logo, a flag). */
+  leading?: ReactNode;
+  /** What opens from the field (a list, a dialog), drawn in its place in the tree. */
+  children?: ReactNode;
+}
+
+/** The captioned box of the fields that open something on a tap (drop-downs, days): value or hint, an icon, the check. */
+export function PressableField({ label, shown, isHint, icon, onPress, error, leading, children }: PressableFieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text variant="labelLarge" style={styles.label}>
+        {label}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: shown }}
+        onPress={onPress}
+        style={[styles.box, styles.filled, error !== null && styles.invalid]}
+      >
+        {leading}
+        <Text style={[styles.value, isHint && styles.hint]} numberOfLines={1}>
+          {shown}
+        </Text>
+        <MaterialCommunityIcons name={icon} size={24} color="#303030" />
+      </Pressable>
+      {error ? (
+        <HelperText type="error" visible style={styles.error}>
+          {error}
+        </HelperText>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...fieldFrame,
+  filled: { backgroundColor: DEFAULT_FILL },
+  value: { flex: 1, fontSize: 16, color: '#0B0B0B', marginLeft: 4 },
+  hint: { color: '#858585' },
+});
