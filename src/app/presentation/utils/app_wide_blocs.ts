@@ -25,6 +25,8 @@ export interface AppWideBlocs {
   programBloc: ProgramBloc;
 }
 
+type BlocKey = keyof AppWideBlocs;
+
 /** Finds the ten blocs above the calling view (hooks: call while rendering). */
 export function useAppWideBlocs(): AppWideBlocs {
   return {
@@ -41,25 +43,69 @@ export function useAppWideBlocs(): AppWideBlocs {
   };
 }
 
-/** Starts every reload, in this order, none awaited; a reload that fails is reported, never raised. */
-export function reloadAppWideBlocs(blocs: AppWideBlocs): void {
-  const reloads: [string, () => Promise<void>][] = [
-    ['customers', () => blocs.customerBloc.loadData()],
-    ['decoders', () => blocs.decoderBloc.loadData()],
-    ['subscriptions', () => blocs.subcriptionBloc.loadData()],
-    ['reminders', () => blocs.reminderBloc.loadData()],
-    ['packages', () => blocs.queltoPackageBloc.loadData()],
-    ['notifications', () => blocs.notificationBloc._retrieveNotification()],
-    ['programme categories', () => blocs.categoryProgramBloc.loadData()],
-    ['preferences', () => blocs.preferenceBloc.loadData()],
-    ['raffle wins', () => blocs.winnerBloc._retrieveWinner()],
-    ['programmes', () => blocs.programBloc.loadData(Date.now())],
-  ];
-  for (const [what, reload] of reloads) {
+/** How each bloc reads the mirror again (its lists and its count), in the order the reloads start. */
+const reloads: { [K in BlocKey]: [what: string, reload: (bloc: AppWideBlocs[K]) => Promise<void>] } = {
+  customerBloc: ['customers', (bloc) => bloc.loadData()],
+  decoderBloc: ['decoders', (bloc) => bloc.loadData()],
+  subcriptionBloc: ['subscriptions', (bloc) => bloc.loadData()],
+  reminderBloc: ['reminders', (bloc) => bloc.loadData()],
+  queltoPackageBloc: ['packages', (bloc) => bloc.loadData()],
+  notificationBloc: ['notifications', (bloc) => bloc._retrieveNotification()],
+  categoryProgramBloc: ['programme categories', (bloc) => bloc.loadData()],
+  preferenceBloc: ['preferences', (bloc) => bloc.loadData()],
+  winnerBloc: ['raffle wins', (bloc) => bloc._retrieveWinner()],
+  programBloc: ['programmes', (bloc) => bloc.loadData(Date.now())],
+};
+
+/**
+ * What a command's stored answer can change, and every app-wide bloc that shows it: the home page's
+ * cards, decoder count, points and prizes badge among them.
+ */
+const blocsShowing = {
+  // The cards and their count.
+  decoders: ['decoderBloc'],
+  // A card shows its decoder's latest subscription: package, dates, days left.
+  subscriptions: ['decoderBloc', 'subcriptionBloc'],
+  points: ['customerBloc'],
+  // The prizes list and the badge.
+  prizes: ['winnerBloc'],
+} as const satisfies Record<string, readonly BlocKey[]>;
+
+export type MirrorChange = keyof typeof blocsShowing;
+
+function startReloads(blocs: AppWideBlocs, keys: ReadonlySet<BlocKey>): Promise<void> {
+  const started: Promise<void>[] = [];
+  for (const key of Object.keys(reloads) as BlocKey[]) {
+    if (!keys.has(key)) continue;
+    const [what, reload] = reloads[key] as [string, (bloc: AppWideBlocs[BlocKey]) => Promise<void>];
+    const report = (error: unknown) => console.debug(`The reload of the ${what} failed: ${errorText(error)}`);
     try {
-      reload().catch((error: unknown) => console.debug(`The reload of the ${what} failed: ${errorText(error)}`));
+      started.push(reload(blocs[key]).catch(report));
     } catch (error) {
-      console.debug(`The reload of the ${what} failed: ${errorText(error)}`);
+      report(error);
     }
   }
+  return Promise.all(started).then(() => undefined);
+}
+
+/** Starts every reload, in this order, none awaited; a reload that fails is reported, never raised. */
+export function reloadAppWideBlocs(blocs: AppWideBlocs): void {
+  void startReloads(blocs, new Set(Object.keys(reloads) as BlocKey[]));
+}
+
+/**
+ * Starts, once a command's answer is stored, the reload of every bloc that shows what it changed,
+ * each bloc once and side by side. Resolves when they have all ended; never fails (a failed reload
+ * is reported and leaves its bloc at its last value).
+ */
+export function reloadChanged(blocs: AppWideBlocs, changes: readonly MirrorChange[]): Promise<void> {
+  return startReloads(blocs, new Set(changes.flatMap((change) => blocsShowing[change])));
+}
+
+export type ChangeReload = (...changes: MirrorChange[]) => Promise<void>;
+
+/** The reload of what a screen's command changed, over the blocs above the screen (a hook). */
+export function useReloadChanged(): ChangeReload {
+  const blocs = useAppWideBlocs();
+  return (...changes) => reloadChanged(blocs, changes);
 }
