@@ -47,12 +47,12 @@ async function subscriber(h: Harness, formula: string, points: number): Promise<
   return { account, server, decoderNumber };
 }
 
-/** Unclaimed wins of the account in a raffle of points prizes. */
-function pointsPrizes(h: Harness, customerId: string, count: number): void {
+/** Unclaimed wins of the account, one in a raffle of each prize kind. */
+function prizesWon(h: Harness, customerId: string, kinds: string[]): void {
   const store = h.standIn!.store;
-  const raffle = store.find('tombola', (tombola) => tombola.typeGainCode === '102');
-  assert.ok(raffle, 'the data set holds a raffle of points');
-  for (let index = 0; index < count; index += 1) {
+  for (const kind of kinds) {
+    const raffle = store.find('tombola', (tombola) => tombola.typeGainCode === kind);
+    assert.ok(raffle, `the data set holds a raffle of prize kind ${kind}`);
     store.insert(
       'winner',
       {
@@ -67,6 +67,14 @@ function pointsPrizes(h: Harness, customerId: string, count: number): void {
       BY,
     );
   }
+}
+
+/** The "Reclamer" button of the row that shows that prize label. */
+function claimButton(page: Page, label: string) {
+  return page
+    .getByText(label, { exact: true })
+    .locator('xpath=ancestor::div[.//*[@role="button"]][1]')
+    .getByRole('button', { name: 'Reclamer' });
 }
 
 /** The home page's points card shows that figure. */
@@ -113,26 +121,41 @@ describe('the home page after a change made elsewhere', () => {
     await context.close();
   });
 
-  it('shows no prizes badge once every prize has been claimed', async () => {
-    const { account, server } = await subscriber(h, 'Essentiel', 0);
-    pointsPrizes(h, server.customerId, 2);
+  it('shows no prizes badge once every prize has been claimed, and the package won on its card', async () => {
+    const { account, server, decoderNumber } = await subscriber(h, 'Évasion', 0);
+    prizesWon(h, server.customerId, ['102', '103', '107']);
     const { context, page } = await h.newPhone();
     await signedIn(h, page, account);
-    await page.getByTestId('Gains-badge').getByText('2', { exact: true }).waitFor();
+    await page.getByTestId('Gains-badge').getByText('3', { exact: true }).waitFor();
+    await page.getByText('Évasion', { exact: true }).waitFor();
 
     await page.getByRole('button', { name: 'Gains' }).click();
     await page.getByRole('heading', { name: 'Tombolas' }).waitFor();
-    for (let claimed = 1; claimed <= 2; claimed += 1) {
-      await page.getByRole('button', { name: 'Reclamer' }).first().click();
-      await page.getByText('500 points ont été ajoutés à votre compte').waitFor();
-      await page.getByRole('button', { name: 'Ok' }).click();
-      await page.getByRole('button', { name: 'Ok' }).waitFor({ state: 'hidden' });
-    }
+    await claimButton(page, 'Points de fidélité').click();
+    await page.getByText('500 points ont été ajoutés à votre compte').waitFor();
+    await page.getByRole('button', { name: 'Ok' }).click();
+
+    await claimButton(page, 'Crédit de communication').click();
+    await page.getByRole('button', { name: 'Opérateur *' }).click();
+    await page.getByRole('menuitem', { name: 'Camtel' }).click();
+    await page.getByLabel('Numéro de téléphone').fill('690000004');
+    await page.getByRole('button', { name: 'Soumettre' }).click();
+    await page.getByText('Votre réclamation a été enregistrée, vous serez crédité sous 48 heures').waitFor();
+    await page.getByRole('button', { name: 'Ok' }).click();
+
+    await claimButton(page, 'Bouquet TV').click();
+    await page.getByRole('radio', { name: 'Prestige', exact: true }).click();
+    await page.getByRole('button', { name: 'Continuer' }).click();
+    await page.getByRole('radio', { name: `Carine ${decoderNumber}` }).click();
+    await page.getByRole('button', { name: "Valider l'opération" }).click();
+    await page.getByText(`Votre bouquet Prestige a été activé sur le décodeur ${decoderNumber}`).waitFor();
+    await page.getByRole('button', { name: 'Ok' }).click();
     await page.getByText('Aucune tombola gagnée').waitFor();
     await back(page);
 
-    await pointsCardShows(page, 1000);
-    assert.equal(await server.points(), 1000);
+    await page.getByText('Prestige', { exact: true }).waitFor();
+    await pointsCardShows(page, 500);
+    assert.equal(await server.points(), 500);
     await page.getByTestId('Gains-badge').waitFor({ state: 'detached' });
     await settled(page);
     await shot(page, 'home-after-every-prize');
