@@ -44,17 +44,17 @@ export function useAppWideBlocs(): AppWideBlocs {
 }
 
 /** How each bloc reads the mirror again (its lists and its count), in the order the reloads start. */
-const reloads: { [K in BlocKey]: [what: string, reload: (bloc: AppWideBlocs[K]) => Promise<void>] } = {
-  customerBloc: ['customers', (bloc) => bloc.loadData()],
-  decoderBloc: ['decoders', (bloc) => bloc.loadData()],
-  subcriptionBloc: ['subscriptions', (bloc) => bloc.loadData()],
-  reminderBloc: ['reminders', (bloc) => bloc.loadData()],
-  queltoPackageBloc: ['packages', (bloc) => bloc.loadData()],
-  notificationBloc: ['notifications', (bloc) => bloc._retrieveNotification()],
-  categoryProgramBloc: ['programme categories', (bloc) => bloc.loadData()],
-  preferenceBloc: ['preferences', (bloc) => bloc.loadData()],
-  winnerBloc: ['raffle wins', (bloc) => bloc._retrieveWinner()],
-  programBloc: ['programmes', (bloc) => bloc.loadData(Date.now())],
+const reloads: Record<BlocKey, [what: string, reload: (blocs: AppWideBlocs) => Promise<void>]> = {
+  customerBloc: ['customers', (blocs) => blocs.customerBloc.loadData()],
+  decoderBloc: ['decoders', (blocs) => blocs.decoderBloc.loadData()],
+  subcriptionBloc: ['subscriptions', (blocs) => blocs.subcriptionBloc.loadData()],
+  reminderBloc: ['reminders', (blocs) => blocs.reminderBloc.loadData()],
+  queltoPackageBloc: ['packages', (blocs) => blocs.queltoPackageBloc.loadData()],
+  notificationBloc: ['notifications', (blocs) => blocs.notificationBloc._retrieveNotification()],
+  categoryProgramBloc: ['programme categories', (blocs) => blocs.categoryProgramBloc.loadData()],
+  preferenceBloc: ['preferences', (blocs) => blocs.preferenceBloc.loadData()],
+  winnerBloc: ['raffle wins', (blocs) => blocs.winnerBloc._retrieveWinner()],
+  programBloc: ['programmes', (blocs) => blocs.programBloc.loadData(Date.now())],
 };
 
 /**
@@ -77,10 +77,10 @@ function startReloads(blocs: AppWideBlocs, keys: ReadonlySet<BlocKey>): Promise<
   const started: Promise<void>[] = [];
   for (const key of Object.keys(reloads) as BlocKey[]) {
     if (!keys.has(key)) continue;
-    const [what, reload] = reloads[key] as [string, (bloc: AppWideBlocs[BlocKey]) => Promise<void>];
+    const [what, reload] = reloads[key];
     const report = (error: unknown) => console.debug(`The reload of the ${what} failed: ${errorText(error)}`);
     try {
-      started.push(reload(blocs[key]).catch(report));
+      started.push(reload(blocs).catch(report));
     } catch (error) {
       report(error);
     }
@@ -88,7 +88,7 @@ function startReloads(blocs: AppWideBlocs, keys: ReadonlySet<BlocKey>): Promise<
   return Promise.all(started).then(() => undefined);
 }
 
-/** Starts every reload, in this order, none awaited; a reload that fails is reported, never raised. */
+/** After an update: starts every reload, in the order above, none awaited; a failed one is reported, never raised. */
 export function reloadAppWideBlocs(blocs: AppWideBlocs): void {
   void startReloads(blocs, new Set(Object.keys(reloads) as BlocKey[]));
 }
@@ -102,10 +102,8 @@ export function reloadChanged(blocs: AppWideBlocs, changes: readonly MirrorChang
   return startReloads(blocs, new Set(changes.flatMap((change) => blocsShowing[change])));
 }
 
-export type ChangeReload = (...changes: MirrorChange[]) => Promise<void>;
-
 /** The reload of what a screen's command changed, over the blocs above the screen (a hook). */
-export function useReloadChanged(): ChangeReload {
+export function useReloadChanged(): (...changes: MirrorChange[]) => Promise<void> {
   const blocs = useAppWideBlocs();
   return (...changes) => reloadChanged(blocs, changes);
 }
