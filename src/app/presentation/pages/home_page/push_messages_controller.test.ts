@@ -214,8 +214,12 @@ describe('payment re-check', () => {
     }
     clock.advance(SETTLE_MS);
     const reloaded = nextPublished(blocs.subcriptionBloc.subscriptions);
+    // The paid package brings points: the points shown are the server's new figure.
+    const customer = nextPublished(blocs.customerBloc.customerConnectedOut);
     expect(await nextRecheck()).toMatchObject({ status: Status.COMPLETED, data: { code: 0, transactionId } });
     await reloaded;
+    expect((await customer).gain).toBe(world.server.store.get('customer', account.customerId)!.gain);
+    expect((await customer).gain).toBeGreaterThan(0);
     await settle();
     expect(checksSent()).toEqual(Array(4).fill(transactionId));
     expect(seen.toasts).toEqual([expect.any(String)]);

@@ -7,7 +7,7 @@ import type { NotificationRemote } from '@/app/domains/entities/notification_rem
 import type { TransactionMessage } from '@/app/domains/utils/envelope_records';
 import { HeaderParameter, LirnaApiParam } from '@/app/domains/utils/request_records';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
-import { type AppWideBlocs, reloadAppWideBlocs } from '@/app/presentation/utils/app_wide_blocs';
+import { type AppWideBlocs, reloadAppWideBlocs, reloadChanged } from '@/app/presentation/utils/app_wide_blocs';
 import type { PushMessage, PushMessaging, Unsubscribe } from '@/core/platform/push_messaging';
 import { type ApiResponse, Status } from '@/core/utils/api_response';
 import { errorText } from '@/core/utils/error_text';
@@ -134,8 +134,8 @@ export class PushMessagesController {
         actedOn.add(result);
         pay.settleTransaction(transactionId);
         if (code === 0) {
-          void this.blocs.decoderBloc.loadData();
-          void this.blocs.subcriptionBloc.loadData();
+          // A paid package may bring points with it.
+          void reloadChanged(this.blocs, ['decoders', 'subscriptions', 'points']);
         }
         this.surface.showToast(content ?? '');
         return;

@@ -3,9 +3,7 @@ import { useEffect, useState } from 'react';
 import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
 import { CrudCustomerBloc } from '@/app/domains/blocs/crud_customer_bloc';
 import { CrudReclaimBloc } from '@/app/domains/blocs/crud_reclaim_bloc';
-import { CustomerBloc } from '@/app/domains/blocs/customer_bloc';
 import { DecoderBloc } from '@/app/domains/blocs/decoder_bloc';
-import { WinnerBloc } from '@/app/domains/blocs/winner_bloc';
 import type { DecoderRemote } from '@/app/domains/entities/decoder_remote';
 import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import { PointParam, ReclaimParam } from '@/app/domains/utils/request_records';
@@ -17,6 +15,7 @@ import { useLatest } from '@/app/presentation/components/use_latest';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import type { LoyaltyProgrammeRouteParams } from '@/app/presentation/navigation/loyalty_programme_routes';
 import type { PageProps } from '@/app/presentation/navigation/route_table';
+import { useReloadChanged } from '@/app/presentation/utils/app_wide_blocs';
 import { type ApiResponse, Status } from '@/core/utils/api_response';
 
 import { ChoiceList } from './widgets/choice_list';
@@ -33,8 +32,7 @@ export function packagePoints(price: number | null): number {
 export function SelectDecoderForm({ route }: PageProps<LoyaltyProgrammeRouteParams['SelectDecoderForm']>) {
   const { package: queltoPackage, winner } = route.params;
   const decoders = useLatest(BlocProvider.of(DecoderBloc).decoders);
-  const winnerBloc = BlocProvider.of(WinnerBloc);
-  const customerBloc = BlocProvider.of(CustomerBloc);
+  const reloadShown = useReloadChanged();
   const [reclaimBloc] = useState(() => new CrudReclaimBloc());
   const [customerCommands] = useState(() => new CrudCustomerBloc());
   useEffect(
@@ -50,8 +48,8 @@ export function SelectDecoderForm({ route }: PageProps<LoyaltyProgrammeRoutePara
   const onResult = (result: ApiResponse<ServiceMessage> | null) => {
     if (!result) return;
     if (result.status === Status.COMPLETED) {
-      if (winner) void winnerBloc._retrieveWinner();
-      void customerBloc.loadData();
+      // The package goes on the decoder: its card and history change with the points or the prize.
+      void reloadShown('points', 'decoders', 'subscriptions', ...(winner ? (['prizes'] as const) : []));
       // Back to the screen the choice started from: the package list would send the same request again.
       UIUtils.showDialog('success', result.data.content ?? '', () => AppNavigator.pop(2));
     } else if (result.status !== Status.EMPTY) {

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
 import { CrudReclaimBloc } from '@/app/domains/blocs/crud_reclaim_bloc';
-import { CustomerBloc } from '@/app/domains/blocs/customer_bloc';
 import { WinnerBloc } from '@/app/domains/blocs/winner_bloc';
 import { ReclaimParam } from '@/app/domains/utils/request_records';
 import type { CustomWinner } from '@/app/domains/utils/view_records';
@@ -16,6 +15,7 @@ import { showSnackBar, UIUtils } from '@/app/presentation/components/ui_utils';
 import { useCommand } from '@/app/presentation/components/use_command';
 import { useLatest } from '@/app/presentation/components/use_latest';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
+import { useReloadChanged } from '@/app/presentation/utils/app_wide_blocs';
 import { Status } from '@/core/utils/api_response';
 
 import { currentCountry } from './widgets/current_country';
@@ -23,7 +23,7 @@ import { currentCountry } from './widgets/current_country';
 /** The prizes won and not yet claimed. The list page sends the claims, so a reload of the rows loses no result. */
 export function WinnerListForm() {
   const winnerBloc = BlocProvider.of(WinnerBloc);
-  const customerBloc = BlocProvider.of(CustomerBloc);
+  const reloadShown = useReloadChanged();
   const winners = useLatest(winnerBloc.winners);
   const [reclaimBloc] = useState(() => new CrudReclaimBloc());
   useEffect(() => () => reclaimBloc.dispose(), [reclaimBloc]);
@@ -34,8 +34,7 @@ export function WinnerListForm() {
     const result = await command.run(reclaimBloc.outMessageReclaimGain, () => reclaimBloc.inReclaimGain.add(claim));
     if (!result) return;
     if (result.status === Status.COMPLETED) {
-      void winnerBloc._retrieveWinner();
-      void customerBloc.loadData();
+      void reloadShown('prizes', 'points');
       UIUtils.showDialog('success', result.data.content ?? '', () => undefined);
     } else if (result.status !== Status.EMPTY) {
       showSnackBar(result.message);

@@ -15,6 +15,7 @@ import { showSnackBar, UIUtils } from '@/app/presentation/components/ui_utils';
 import { useCommand } from '@/app/presentation/components/use_command';
 import { useLatest } from '@/app/presentation/components/use_latest';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
+import { useReloadChanged } from '@/app/presentation/utils/app_wide_blocs';
 import { Status } from '@/core/utils/api_response';
 
 import { CreditedAccountFields } from './credited_account_fields';
@@ -38,6 +39,7 @@ export function PointConversionForm({ kind, country }: { kind: OperatorKind; cou
   const { title, type, what } = conversions[kind];
   const customerBloc = BlocProvider.of(CustomerBloc);
   const [crudBloc] = useState(() => new CrudCustomerBloc());
+  const reloadShown = useReloadChanged();
   useEffect(() => () => crudBloc.dispose(), [crudBloc]);
   const customer = useLatest(customerBloc.customerConnectedOut);
   // Unknown until the connected customer has been read: nothing can be sent before.
@@ -60,7 +62,7 @@ export function PointConversionForm({ kind, country }: { kind: OperatorKind; cou
     const result = await command.run(crudBloc.outMessageTransformPoint, () => crudBloc.inTransformPoint.add(param));
     if (!result) return;
     if (result.status === Status.COMPLETED) {
-      void customerBloc.loadData();
+      void reloadShown('points');
       UIUtils.showDialog('success', result.data.content ?? '', () => AppNavigator.pop());
     } else if (result.status !== Status.EMPTY) {
       showSnackBar(result.message, { durationMs: POINTS_SNACK_BAR_MS });

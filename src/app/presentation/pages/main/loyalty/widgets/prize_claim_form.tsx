@@ -1,10 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
 import { CrudReclaimBloc } from '@/app/domains/blocs/crud_reclaim_bloc';
-import { CustomerBloc } from '@/app/domains/blocs/customer_bloc';
-import { WinnerBloc } from '@/app/domains/blocs/winner_bloc';
 import type { CountryRemote } from '@/app/domains/entities/country_remote';
 import { ReclaimParam } from '@/app/domains/utils/request_records';
 import type { CustomWinner } from '@/app/domains/utils/view_records';
@@ -15,6 +12,7 @@ import { PageAppBar } from '@/app/presentation/components/page_app_bar';
 import { showSnackBar, UIUtils } from '@/app/presentation/components/ui_utils';
 import { useCommand } from '@/app/presentation/components/use_command';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
+import { useReloadChanged } from '@/app/presentation/utils/app_wide_blocs';
 import { decimalText } from '@/app/presentation/utils/display_format';
 import { Status } from '@/core/utils/api_response';
 
@@ -29,8 +27,7 @@ const panelLabels: Record<OperatorKind, string> = {
 
 /** The claim of a call-credit or mobile-money prize: the operator and the number to credit. */
 export function PrizeClaimForm({ kind, winner, country }: { kind: OperatorKind; winner: CustomWinner; country: CountryRemote }) {
-  const winnerBloc = BlocProvider.of(WinnerBloc);
-  const customerBloc = BlocProvider.of(CustomerBloc);
+  const reloadShown = useReloadChanged();
   const [reclaimBloc] = useState(() => new CrudReclaimBloc());
   useEffect(() => () => reclaimBloc.dispose(), [reclaimBloc]);
   const form = useFormKey();
@@ -50,8 +47,7 @@ export function PrizeClaimForm({ kind, winner, country }: { kind: OperatorKind; 
     const result = await command.run(reclaimBloc.outMessageReclaimGain, () => reclaimBloc.inReclaimGain.add(claim));
     if (!result) return;
     if (result.status === Status.COMPLETED) {
-      void winnerBloc._retrieveWinner();
-      void customerBloc.loadData();
+      void reloadShown('prizes', 'points');
       // The winners list this claim was started from is below: back to it, reloaded.
       UIUtils.showDialog('success', result.data.content ?? '', () => AppNavigator.pop());
     } else if (result.status !== Status.EMPTY) {
