@@ -16,6 +16,8 @@ module.exports = defineConfig([
       '@typescript-eslint/no-require-imports': 'off',
       // A type and a value of one name (ApiResponse) is a deliberate pattern; tsc catches real clashes.
       '@typescript-eslint/no-redeclare': 'off',
+      // No module imports itself through others; packages are not walked.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
 ]);

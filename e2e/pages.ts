@@ -12,6 +12,21 @@ export async function openPage(page: Page, name: string): Promise<void> {
   );
 }
 
+/**
+ * Picks an entry of a drop-down named by its caption, as a person would (with a screenshot of the open
+ * list when named), then waits until the list has gone and the field shows the entry.
+ */
+export async function chooseEntry(page: Page, caption: string, entry: string | RegExp, shotName?: string): Promise<void> {
+  const field = page.getByRole('button', { name: caption, exact: true });
+  await field.click();
+  const item = page.getByRole('menuitem', { name: entry, exact: true });
+  await item.waitFor();
+  if (shotName) await shot(page, shotName);
+  await item.click();
+  await page.getByRole('menu').waitFor({ state: 'detached' });
+  await field.getByText(entry).waitFor();
+}
+
 /** A screenshot once the alert's opening animation has come to rest. */
 export async function alertShot(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Fermer' }).click({ trial: true });

@@ -4,6 +4,7 @@ import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Harness, harness, shot } from '../harness';
+import { chooseEntry } from '../pages';
 import { JEAN_PIERRE, signedIn } from '../session';
 
 const LIRNA = '/api/lirnaquelto';
@@ -78,24 +79,15 @@ function requestsTo(page: Page, path: string): string[] {
   return bodies;
 }
 
-async function choose(page: Page, field: string, entry: string | RegExp, shotName?: string) {
-  await page.getByRole('button', { name: field }).click();
-  const item = page.getByRole('menuitem', { name: entry });
-  await item.waitFor();
-  if (shotName) await shot(page, shotName);
-  await item.click();
-  await page.getByRole('menu').waitFor({ state: 'detached' });
-}
-
 /** From the home page's only card to a filled renewal form. */
 async function fillRenewal(page: Page, phone: string, shotName?: string) {
   await page.getByRole('button', { name: 'Se réabonner' }).click();
   await page.getByText('Entrer les informations de réabonnement').waitFor();
   if (shotName) await shot(page, `${shotName}-empty`);
-  await choose(page, 'Bouquet', /^Évasion -- /, shotName && `${shotName}-package-list`);
-  await choose(page, 'Durée du réabonnement', '3 Mois');
+  await chooseEntry(page, 'Bouquet', /^Évasion -- /, shotName && `${shotName}-package-list`);
+  await chooseEntry(page, 'Durée du réabonnement', '3 Mois');
   await page.getByRole('checkbox', { name: 'VELOURS - 7000 FCFA' }).click();
-  await choose(page, 'Sélectionner un moyen de paiement', 'MTN Mobile Money');
+  await chooseEntry(page, 'Sélectionner un moyen de paiement', 'MTN Mobile Money');
   await page.getByLabel('Entrer votre numéro de compte mobile').fill(phone);
   await page.getByText(/Composer \*126#/).waitFor();
   if (shotName) await shot(page, `${shotName}-filled`);

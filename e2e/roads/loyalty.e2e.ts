@@ -4,15 +4,9 @@ import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Harness, harness, shot } from '../harness';
-import { openPage, settled } from '../pages';
+import { chooseEntry, openPage, settled } from '../pages';
 import { type ServerSession, serverSession } from '../server_reads';
 import { JEAN_PIERRE, signedIn } from '../session';
-
-async function chooseOperator(page: Page, placeholder: string, name: string): Promise<void> {
-  await page.getByRole('button', { name: placeholder }).click();
-  await page.getByRole('menuitem', { name }).click();
-  await page.getByText(name, { exact: true }).waitFor();
-}
 
 /** The points panel shows the server's figure. */
 async function panelShows(page: Page, points: number): Promise<void> {
@@ -60,7 +54,7 @@ describe('loyalty points', () => {
 
     await page.getByLabel('Montant à transformer').fill('100');
     await page.getByLabel('Numéro de téléphone').fill(' 690000001 ');
-    await chooseOperator(page, 'Opérateur *', 'Orange Money');
+    await chooseEntry(page, 'Sélectionner un opérateur', 'Orange Money');
     await transform.click();
     await page.getByText('Transformer 100 points en crédit de communication ?').waitFor();
     await shot(page, 'loyalty-credit-confirm');
@@ -77,7 +71,7 @@ describe('loyalty points', () => {
     await page.getByText('Sélectionner un moyen de paiement').waitFor();
     await page.getByLabel('Montant à transformer').fill('100');
     await page.getByLabel('Numéro de téléphone').fill('670000002');
-    await chooseOperator(page, 'Moyen de paiement *', 'MTN Mobile Money');
+    await chooseEntry(page, 'Sélectionner un moyen de paiement', 'MTN Mobile Money');
     await shot(page, 'loyalty-mobile-money');
     await page.getByRole('button', { name: 'Transformer' }).click();
     await page.getByRole('button', { name: 'Confirmer' }).click();

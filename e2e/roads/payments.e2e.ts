@@ -5,18 +5,12 @@ import type { Page } from 'playwright-core';
 
 import { newAccount } from '../accounts';
 import { type Harness, harness, shot } from '../harness';
-import { alertShot, openPage } from '../pages';
+import { alertShot, chooseEntry, openPage } from '../pages';
 import { firstStart, signedIn } from '../session';
-
-/** Picks an entry of a drop-down named by its caption. */
-async function choose(page: Page, dropDown: string, entry: string): Promise<void> {
-  await page.getByRole('button', { name: dropDown, exact: true }).click();
-  await page.getByRole('menuitem', { name: entry, exact: true }).click();
-}
 
 /** The payment's operator and number, then the tap that starts it. */
 async function pay(page: Page, total: string, phone: string): Promise<void> {
-  await choose(page, 'Sélectionner un moyen de paiement', 'MTN Mobile Money');
+  await chooseEntry(page, 'Sélectionner un moyen de paiement', 'MTN Mobile Money');
   await page.getByLabel('Entrer votre numéro de compte mobile').fill(phone);
   await page.getByRole('button', { name: total }).click();
   await page.getByText('Abonnement initié avec succès', { exact: false }).waitFor();
@@ -39,8 +33,8 @@ describe('payments', () => {
     await page.getByText('Changer votre formule et gagner ensuite plusieurs lots à GOGO !!!').waitFor();
     await page.getByRole('button', { name: 'VALIDER', exact: true }).waitFor();
 
-    await choose(page, 'Bouquets de mise à niveau', 'Évasion');
-    await choose(page, 'Durée du réabonnement', '3 Mois');
+    await chooseEntry(page, 'Bouquets de mise à niveau', 'Évasion');
+    await chooseEntry(page, 'Durée du réabonnement', '3 Mois');
     await page.getByRole('checkbox', { name: 'PVR - 5500 FCFA' }).click();
     await page.getByRole('button', { name: 'VALIDER 35500.0 FCFA' }).waitFor();
     await shot(page, 'payments-upgrade-form');
@@ -68,7 +62,7 @@ describe('payments', () => {
 
     await page.getByRole('heading', { name: 'Réabonnement' }).waitFor();
     await page.getByText('Emmanuel', { exact: true }).waitFor();
-    await choose(page, 'Bouquet', 'Essentiel -- 5000.0 XAF');
+    await chooseEntry(page, 'Bouquet', 'Essentiel -- 5000.0 XAF');
     await page.getByRole('button', { name: 'VALIDER 5000.0 FCFA' }).waitFor();
     await shot(page, 'payments-walk-in-form');
     await pay(page, 'VALIDER 5000.0 FCFA', '699000111');

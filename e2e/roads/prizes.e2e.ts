@@ -55,7 +55,7 @@ describe('raffle prizes', () => {
     await page.getByLabel('Numéro de téléphone').fill('12');
     await page.getByRole('button', { name: 'Soumettre' }).click();
     await page.getByText("Le numéro de téléphone doit comporter jusqu'à 9 chiffres").waitFor();
-    await page.getByRole('button', { name: 'Opérateur *' }).click();
+    await page.getByRole('button', { name: 'Sélectionner un opérateur' }).click();
     await page.getByRole('menuitem', { name: 'Camtel' }).click();
     await page.getByLabel('Numéro de téléphone').fill('690000003');
     await shot(page, 'prizes-credit-claim');

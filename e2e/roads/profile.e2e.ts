@@ -32,9 +32,9 @@ describe('the profile', () => {
     await page.getByLabel('Nom', { exact: true }).fill('  Mbida  ');
     await page.getByLabel('Prénom').fill(' Hélène ');
     await page.getByRole('button', { name: 'Langue' }).click();
-    await page.getByRole('radio', { name: 'Anglais' }).waitFor();
+    await page.getByRole('menuitem', { name: 'Anglais' }).waitFor();
     await stillShot(page, 'profile-edit-languages');
-    await page.getByRole('radio', { name: 'Anglais' }).click();
+    await page.getByRole('menuitem', { name: 'Anglais' }).click();
     await page.getByRole('button', { name: 'Langue' }).getByText('Anglais').waitFor();
     await page.getByRole('button', { name: 'Enregistrer' }).click();
     await page.getByText('Votre profil a été mis à jour').waitFor();

@@ -5,6 +5,10 @@ import type { PasswordHasher } from './passwords';
 
 export type CustomerRow = Row<'customer'>;
 
+/** The customer's name and surname, those that are given, one space apart. */
+export const fullName = (customer: Pick<CustomerRow, 'name' | 'surname'>) =>
+  [customer.name, customer.surname].filter(Boolean).join(' ');
+
 function sameText(a: string | null | undefined, b: string | null | undefined): boolean {
   return !!a && !!b && a.trim().toLowerCase() === b.trim().toLowerCase();
 }

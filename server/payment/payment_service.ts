@@ -3,11 +3,10 @@ import { randomUUID } from 'node:crypto';
 import type { ApiMessageJson } from '@/app/domains/utils/envelope_records';
 import type { ConfirmParam } from '@/app/domains/utils/request_records';
 
-import type { CustomerRow } from '../auth/accounts';
+import { type CustomerRow, fullName } from '../auth/accounts';
 import type { Clock } from '../core/clock';
 import { addMonths } from '../core/dates';
 import { forbidden } from '../http/http_error';
-import { fullName } from '../routes/account_rules';
 import { renewalOptionPrices } from '../seed/catalogue';
 import { moveDecoderTo, nextPeriodStart } from '../store/decoder_moves';
 import type { Store } from '../store/store';

@@ -15,9 +15,6 @@ export const isPhone = (text: string | null | undefined) => !!text && /^\d{8,15}
 
 export const blank = (text: string | null | undefined) => !text || text.trim() === '';
 
-export const fullName = (customer: Pick<CustomerRow, 'name' | 'surname'>) =>
-  [customer.name, customer.surname].filter(Boolean).join(' ');
-
 /** Who made a change, as the rows record it. */
 export const byCustomer = (customer: CustomerRow) => customer.email ?? customer.id ?? 'customer';
 

@@ -8,7 +8,7 @@ import {
   ReclaimParam,
 } from '@/app/domains/utils/request_records';
 
-import type { CustomerRow } from '../auth/accounts';
+import { type CustomerRow, fullName } from '../auth/accounts';
 import type { ServerContext } from '../context';
 import { DAY, parseDay } from '../core/dates';
 import { required } from '../http/body';
@@ -16,7 +16,7 @@ import { answer, type EnvelopeLists } from '../http/envelope';
 import { route } from '../http/route';
 import type { Row } from '../store/tables';
 import { checkTextLengths } from '../store/text_limits';
-import { blank, byCustomer, fullName } from './account_rules';
+import { blank, byCustomer } from './account_rules';
 import { LIRNA } from './list_routes';
 import { ownedRow, ownId } from './ownership';
 import { grantPackageMonth } from './package_grant';

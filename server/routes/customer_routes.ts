@@ -7,7 +7,7 @@ import {
   SocialParam,
 } from '@/app/domains/utils/request_records';
 
-import type { CustomerRow } from '../auth/accounts';
+import { type CustomerRow, fullName } from '../auth/accounts';
 import type { SocialIdentity } from '../auth/identity_provider';
 import type { ServerContext } from '../context';
 import { required } from '../http/body';
@@ -19,7 +19,6 @@ import {
   byCustomer,
   contactRefusal,
   EMAIL_ACCOUNT_EXISTS,
-  fullName,
   MIN_PASSWORD_LENGTH,
   newPromoCode,
   placeOf,

@@ -1,9 +1,9 @@
-import type { CustomerRow } from '../auth/accounts';
+import { type CustomerRow, fullName } from '../auth/accounts';
 import type { ServerContext } from '../context';
 import { addMonths } from '../core/dates';
 import { moveDecoderTo, nextPeriodStart } from '../store/decoder_moves';
 import type { Row } from '../store/tables';
-import { byCustomer, fullName } from './account_rules';
+import { byCustomer } from './account_rules';
 
 /**
  * One free month of a package on a decoder (points or a raffle prize): a paid

@@ -1,5 +1,4 @@
-import type { LirnaApiService } from '@/app/datas/source/remote/proxys/lirna_api_service';
-import { lirnaApiServiceKey } from '@/app/datas/source/remote/proxys/lirna_api_service_key';
+import { type AuthenticationCalls, lirnaApiServiceKey } from '@/app/datas/source/remote/proxys/lirna_api_service_key';
 import type { HttpResponse } from '@/app/domains/utils/http_response';
 import type { JwtResponse } from '@/app/domains/utils/jwt_response';
 import type { JwtRequest, SocialParam } from '@/app/domains/utils/request_records';
@@ -7,9 +6,9 @@ import { inject } from '@/core/di/service_locator';
 
 /** The login blocs and the token refresh reach the authentication service through this facade. */
 export class InitApi {
-  readonly apiService: LirnaApiService;
+  readonly apiService: AuthenticationCalls;
 
-  constructor(apiService: LirnaApiService = inject.get(lirnaApiServiceKey)) {
+  constructor(apiService: AuthenticationCalls = inject.get(lirnaApiServiceKey)) {
     this.apiService = apiService;
   }
 

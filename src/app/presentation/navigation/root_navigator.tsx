@@ -5,11 +5,12 @@ import type { ComponentType } from 'react';
 import { appTitle } from '@/app/presentation/utils/app_identity';
 
 import { navigationRef } from './app_navigator';
-import { rootRoutes, type RootStackParamList, type RouteName } from './root_routes';
+import type { RootStackParamList, RouteName } from './root_routes';
+import { routePages } from './route_pages';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const documentTitle = { formatter: () => appTitle };
-const screens = Object.entries(rootRoutes) as [RouteName, ComponentType<object>][];
+const screens = Object.entries(routePages) as [RouteName, ComponentType<object>][];
 
 export interface FirstRoute<Name extends RouteName = RouteName> {
   name: Name;

@@ -1,10 +1,9 @@
-import { type AccountRouteParams, accountRoutes } from './account_routes';
-import { type DecoderRouteParams, decoderRoutes } from './decoder_routes';
-import { type HomeRouteParams, homeRoutes } from './home_routes';
-import { type LoyaltyProgrammeRouteParams, loyaltyProgrammeRoutes } from './loyalty_programme_routes';
-import type { RouteTable } from './route_table';
-import { type SettingsRouteParams, settingsRoutes } from './settings_routes';
-import { type StartUpRouteParams, startUpRoutes } from './start_up_routes';
+import type { AccountRouteParams } from './account_routes';
+import type { DecoderRouteParams } from './decoder_routes';
+import type { HomeRouteParams } from './home_routes';
+import type { LoyaltyProgrammeRouteParams } from './loyalty_programme_routes';
+import type { SettingsRouteParams } from './settings_routes';
+import type { StartUpRouteParams } from './start_up_routes';
 
 /** Every page of the app and the params it is opened with. */
 export type RootStackParamList = StartUpRouteParams &
@@ -15,12 +14,3 @@ export type RootStackParamList = StartUpRouteParams &
   SettingsRouteParams;
 
 export type RouteName = keyof RootStackParamList;
-
-export const rootRoutes: RouteTable<RootStackParamList> = {
-  ...startUpRoutes,
-  ...accountRoutes,
-  ...homeRoutes,
-  ...decoderRoutes,
-  ...loyaltyProgrammeRoutes,
-  ...settingsRoutes,
-};

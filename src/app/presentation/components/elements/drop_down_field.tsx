@@ -1,3 +1,4 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Modal, Portal, Text, TouchableRipple } from 'react-native-paper';
@@ -21,11 +22,15 @@ export interface DropDownFieldProps<T> {
   requiredMessage?: string;
 }
 
-/** A captioned drop-down: shows the chosen entry or the hint; a tap lists the entries by their label over the page. */
+/**
+ * A captioned drop-down: shows the chosen entry or the hint; a tap lists the entries by their label
+ * over the page, the chosen one ticked. A choice clears the required message.
+ */
 export function DropDownField<T>({ label, hint, entries, value, keyOf, labelOf, onChanged, leading, requiredMessage }: DropDownFieldProps<T>) {
   const [open, setOpen] = useState(false);
   const error = useFieldCheck(() => (requiredMessage !== undefined && value === null ? requiredMessage : null));
   const shown = value === null ? hint : labelOf(value);
+  const chosenKey = value === null ? null : keyOf(value);
   return (
     <PressableField
       label={label}
@@ -33,7 +38,7 @@ export function DropDownField<T>({ label, hint, entries, value, keyOf, labelOf, 
       isHint={value === null}
       icon="menu-down"
       onPress={() => setOpen(true)}
-      error={error}
+      error={value === null ? error : null}
       leading={value !== null && leading ? leading(value) : null}
     >
       <Portal>
@@ -42,25 +47,30 @@ export function DropDownField<T>({ label, hint, entries, value, keyOf, labelOf, 
             {label}
           </Text>
           <ScrollView style={styles.entries} accessibilityRole="menu">
-            {entries.map((entry) => (
-              <TouchableRipple
-                key={keyOf(entry)}
-                accessibilityRole="menuitem"
-                accessibilityLabel={labelOf(entry)}
-                onPress={() => {
-                  setOpen(false);
-                  onChanged(entry);
-                }}
-                style={styles.entry}
-              >
-                <View style={styles.entryRow}>
-                  {leading ? leading(entry) : null}
-                  <Text variant="bodyLarge" style={styles.entryText}>
-                    {labelOf(entry)}
-                  </Text>
-                </View>
-              </TouchableRipple>
-            ))}
+            {entries.map((entry) => {
+              const chosen = keyOf(entry) === chosenKey;
+              return (
+                <TouchableRipple
+                  key={keyOf(entry)}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={labelOf(entry)}
+                  aria-selected={chosen}
+                  onPress={() => {
+                    setOpen(false);
+                    onChanged(entry);
+                  }}
+                  style={styles.entry}
+                >
+                  <View style={styles.entryRow}>
+                    {leading ? leading(entry) : null}
+                    <Text variant="bodyLarge" style={[styles.entryText, chosen && styles.chosenText]}>
+                      {labelOf(entry)}
+                    </Text>
+                    {chosen ? <MaterialCommunityIcons name="check" size={22} color="#0B0B0B" /> : null}
+                  </View>
+                </TouchableRipple>
+              );
+            })}
           </ScrollView>
         </Modal>
       </Portal>
@@ -75,4 +85,5 @@ const styles = StyleSheet.create({
   entry: { paddingHorizontal: 20, paddingVertical: 14 },
   entryRow: { flexDirection: 'row', alignItems: 'center' },
   entryText: { flex: 1, color: '#0B0B0B' },
+  chosenText: { fontWeight: 'bold' },
 });

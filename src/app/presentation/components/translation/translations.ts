@@ -1,8 +1,7 @@
-import { useContext } from 'react';
+import { createContext, useContext } from 'react';
 
 import type { Locale } from './locale';
 import { readTranslationFile } from './translation_files';
-import { TranslationsContext } from './translations_context';
 
 // The table of the current language, shared by every Translations object:
 // absent until the first load starts, empty while a load is under way.
@@ -16,6 +15,9 @@ function toTable(content: unknown, languageCode: string): ReadonlyMap<string, un
   }
   return new Map(Object.entries(content));
 }
+
+/** Filled by `TranslationsProvider`; null where no provider sits above. */
+export const TranslationsContext = createContext<Translations | null>(null);
 
 function useTranslations(): Translations | null {
   return useContext(TranslationsContext);

@@ -1,8 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
 import type { Locale } from './locale';
-import { Translations } from './translations';
-import { TranslationsContext } from './translations_context';
+import { Translations, TranslationsContext } from './translations';
 import { TranslationsDelegate } from './translations_delegate';
 
 const delegate = new TranslationsDelegate();

@@ -43,11 +43,7 @@ export function installSqliteEngine(engine: SqliteEngine): void {
   installed = engine;
 }
 
-export function sqliteEngine(): SqliteEngine {
-  if (!installed) {
-    // Loaded on first use so that Node never evaluates expo-sqlite.
-    const { expoSqliteEngine } = require('./expo_sqlite_engine') as typeof import('./expo_sqlite_engine');
-    installed = expoSqliteEngine;
-  }
-  return installed;
+/** The installed engine, or the platform's, which `byDefault` loads, on the first call where none is. */
+export function sqliteEngine(byDefault: () => SqliteEngine): SqliteEngine {
+  return (installed ??= byDefault());
 }

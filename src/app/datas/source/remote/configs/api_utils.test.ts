@@ -4,7 +4,8 @@ import { apiRoutes } from '@/app/datas/source/remote/proxys/api_routes';
 import { DecoderProxy } from '@/app/datas/source/remote/proxys/decoder_proxy';
 import { LirnaApiService } from '@/app/datas/source/remote/proxys/lirna_api_service';
 import { NotificationProxy } from '@/app/datas/source/remote/proxys/notification_proxy';
-import { callRoute, type Route } from '@/app/datas/source/remote/proxys/proxy_class';
+import { callRoute } from '@/app/datas/source/remote/proxys/proxy_class';
+import type { Route } from '@/app/datas/source/remote/proxys/route';
 import {
   closedAddress,
   type FixtureReply,

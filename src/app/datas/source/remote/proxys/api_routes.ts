@@ -19,7 +19,7 @@ import {
   UpdateParam,
 } from '@/app/domains/utils/request_records';
 
-import { checked, login, plain } from './proxy_class';
+import { checked, login, plain } from './route';
 
 const TRACE_FAILURE = true;
 

@@ -1,7 +1,5 @@
 import type { JsonObject } from '@/app/domains/entities/record_schema';
 import type { HttpResponse } from '@/app/domains/utils/http_response';
-import type { JwtResponse } from '@/app/domains/utils/jwt_response';
-import type { WebData } from '@/app/domains/utils/web_data';
 import { appSettings } from '@/core/config/app_settings';
 import { FetchDataException } from '@/core/utils/app_exceptions';
 import { DataSession } from '@/core/utils/data_session';
@@ -9,42 +7,7 @@ import { startDeadline } from '@/core/utils/deadline';
 
 import { ApiUtils } from '../configs/api_utils';
 import { returnAuthenticate, returnResponse } from '../configs/response_mapping';
-
-/** A request body: a record that writes itself as a JSON object. */
-export interface RequestBody {
-  toJson(): object;
-}
-
-/** One endpoint: its path, the record it posts, whether the token is checked first, and what it answers. */
-export interface Route<B extends RequestBody = RequestBody, A = unknown> {
-  readonly path: string;
-  /** The class of the body; the stand-in server reads request bodies with its `fromJson`. */
-  readonly body: { new (): B; fromJson(json: unknown): unknown };
-  /** Sent through `callApiWithToken`: an expired token is refreshed first. */
-  readonly expiryCheck: boolean;
-  readonly answer: 'envelope' | 'login';
-  /** Writes the caught failure to the debug console before replacing it. */
-  readonly traceFailure: boolean;
-  /** Carries the answer type; never set. */
-  readonly __answer?: A;
-}
-
-type BodyClass<B> = { new (): B; fromJson(json: unknown): unknown };
-
-/** A public endpoint answering with the envelope. */
-export function plain<B extends RequestBody>(path: string, body: BodyClass<B>, traceFailure = false): Route<B, WebData> {
-  return { path, body, expiryCheck: false, answer: 'envelope', traceFailure };
-}
-
-/** An endpoint answering with the envelope, sent after the token's expiry check. */
-export function checked<B extends RequestBody>(path: string, body: BodyClass<B>): Route<B, WebData> {
-  return { path, body, expiryCheck: true, answer: 'envelope', traceFailure: false };
-}
-
-/** A login endpoint, answering with the login answer. */
-export function login<B extends RequestBody>(path: string, body: BodyClass<B>): Route<B, JwtResponse> {
-  return { path, body, expiryCheck: false, answer: 'login', traceFailure: false };
-}
+import type { RequestBody, Route, RouteMethods } from './route';
 
 export const NETWORK_FAILURE_MESSAGE = 'unable to reach the server, please check the Network connection';
 
@@ -86,10 +49,6 @@ export async function callRoute<B extends RequestBody, A>(route: Route<B, A>, bo
     deadline.clear();
   }
 }
-
-type RouteMethods<R extends Record<string, Route<any, any>>> = {
-  [M in keyof R]: R[M] extends Route<infer B, infer A> ? (body: B) => Promise<HttpResponse<A>> : never;
-};
 
 /** A class with one method per route of the table; subclass it to name the proxy. */
 export function proxyClass<const R extends Record<string, Route<any, any>>>(routes: R): new () => RouteMethods<R> {

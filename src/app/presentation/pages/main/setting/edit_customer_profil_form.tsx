@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
-import type { Observable } from 'rxjs';
 
 import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
 import { CountryBloc } from '@/app/domains/blocs/country_bloc';
@@ -9,7 +8,7 @@ import { CrudCustomerBloc } from '@/app/domains/blocs/crud_customer_bloc';
 import { CustomerBloc } from '@/app/domains/blocs/customer_bloc';
 import { LanguageBloc } from '@/app/domains/blocs/language_bloc';
 import { CustomerRemote } from '@/app/domains/entities/customer_remote';
-import type { SelectData } from '@/app/domains/utils/view_records';
+import { DropDownField } from '@/app/presentation/components/elements/drop_down_field';
 import { EntryField } from '@/app/presentation/components/elements/entry_field';
 import { Form, useFormKey } from '@/app/presentation/components/elements/form';
 import { useTextController } from '@/app/presentation/components/elements/text_controller';
@@ -17,25 +16,11 @@ import { PageAppBar } from '@/app/presentation/components/page_app_bar';
 import { useText } from '@/app/presentation/components/translation/use_text';
 import { showSnackBar, UIUtils } from '@/app/presentation/components/ui_utils';
 import { useCommand } from '@/app/presentation/components/use_command';
+import { useLatest } from '@/app/presentation/components/use_latest';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import type { PageProps } from '@/app/presentation/navigation/route_table';
 import type { SettingsRouteParams } from '@/app/presentation/navigation/settings_routes';
 import { Status } from '@/core/utils/api_response';
-
-import { type SelectEntry, SelectField } from './widgets/select_field';
-
-/** A picker bloc's list, once it has come (empty before). */
-function usePickerList(list: Observable<SelectData[]>): SelectData[] {
-  const [entries, setEntries] = useState<SelectData[]>([]);
-  useEffect(() => {
-    const subscription = list.subscribe(setEntries);
-    return () => subscription.unsubscribe();
-  }, [list]);
-  return entries;
-}
-
-const entriesOf = (list: SelectData[], label: (text: string) => string): SelectEntry[] =>
-  list.map((entry) => ({ value: entry.value ?? '', label: label(entry.label ?? '') }));
 
 /** Edits country, language, name, surname, phone and e-mail on a copy of the customer, then sends it whole. */
 export function EditCustomerProfilForm({ route }: PageProps<SettingsRouteParams['EditCustomerProfilForm']>) {
@@ -59,9 +44,8 @@ export function EditCustomerProfilForm({ route }: PageProps<SettingsRouteParams[
     },
     [blocs],
   );
-  // Countries show their stored French names, languages their translated names.
-  const countries = entriesOf(usePickerList(blocs.country.countries), (label) => label);
-  const languages = entriesOf(usePickerList(blocs.language.out), text);
+  const countries = useLatest(blocs.country.countries) ?? [];
+  const languages = useLatest(blocs.language.out) ?? [];
 
   // The record received stays as it was: a refused edit leaves the stored values shown.
   const edited = (): CustomerRemote => {
@@ -94,19 +78,24 @@ export function EditCustomerProfilForm({ route }: PageProps<SettingsRouteParams[
       <PageAppBar title={text('profil_modification_label')} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Form formKey={form}>
-          <SelectField
-            caption={text('country_nationality_label')}
-            entries={countries}
-            value={countryId}
+          {/* Countries show their stored French names, languages their translated names. */}
+          <DropDownField
+            label={text('country_nationality_label')}
             hint={countryId ? customer.countryName ?? countryId : text('country_nationality_required_label')}
-            onChange={setCountryId}
+            entries={countries}
+            value={countries.find((country) => country.value === countryId) ?? null}
+            keyOf={(country) => country.value}
+            labelOf={(country) => country.label}
+            onChanged={(country) => setCountryId(country.value)}
           />
-          <SelectField
-            caption={text('language_label')}
-            entries={languages}
-            value={languageId}
+          <DropDownField
+            label={text('language_label')}
             hint={languageId ? storedName(customer.languageName) || languageId : text('language_select_required_label')}
-            onChange={setLanguageId}
+            entries={languages}
+            value={languages.find((language) => language.value === languageId) ?? null}
+            keyOf={(language) => language.value}
+            labelOf={(language) => text(language.label)}
+            onChanged={(language) => setLanguageId(language.value)}
           />
           <EntryField label={text('name_title')} controller={name} isRequired requiredMessage={text('name_required_title')} />
           <EntryField label={text('surname_label')} controller={surname} />

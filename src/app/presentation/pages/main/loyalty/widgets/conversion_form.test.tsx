@@ -8,6 +8,7 @@ import { CustomerRemote } from '@/app/domains/entities/customer_remote';
 import { ProviderRemote } from '@/app/domains/entities/provider_remote';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { WebData } from '@/app/domains/utils/web_data';
+import { chooseEntry } from '@/test_support/choose_entry';
 import { renderApp } from '@/test_support/render_with_app';
 
 const world = setUpBlocWorld();
@@ -56,8 +57,9 @@ describe('the amount to transform', () => {
     fireEvent.changeText(screen.getByLabelText('Numéro de téléphone'), '690000001');
     fireEvent.press(screen.getByRole('button', { name: 'Transformer' }));
     expect(await screen.findByText('Veuillez choisir un opérateur')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Opérateur *' }));
-    fireEvent.press(await screen.findByRole('menuitem', { name: 'Orange Money' }));
+    await chooseEntry('Sélectionner un opérateur', 'Orange Money');
+    expect(screen.getByRole('button', { name: 'Sélectionner un opérateur' })).toHaveTextContent(/Orange Money/);
+    expect(screen.queryByText('Veuillez choisir un opérateur')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Transformer' }));
     expect(await screen.findByText(`Transformer ${points} points en crédit de communication ?`)).toBeTruthy();
   });

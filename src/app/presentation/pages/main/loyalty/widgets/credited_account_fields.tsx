@@ -16,7 +16,6 @@ export function CreditedAccountFields({ operator, phone, country }: { operator: 
         operators={operator.operators}
         chosenId={operator.chosenId}
         onChosen={operator.choose}
-        error={operator.error}
       />
       <PhoneCountryNumber
         label="Numéro de téléphone"

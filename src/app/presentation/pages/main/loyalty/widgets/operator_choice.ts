@@ -41,9 +41,6 @@ export interface OperatorChoice {
   operators: ModePayment[];
   chosenId: string | null;
   choose(id: string): void;
-  error: string | null;
-  /** Marks the picker when nothing is chosen; gives whether an operator is chosen. */
-  validate(): boolean;
 }
 
 /** The screen's own operator bloc (closed when the screen leaves), its list and the choice made in it. */
@@ -53,20 +50,5 @@ export function useOperatorChoice(kind: OperatorKind): OperatorChoice {
   useEffect(() => () => bloc.dispose(), [bloc]);
   const operators = useLatest(bloc.out) ?? [];
   const [chosenId, setChosenId] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  return {
-    caption,
-    placeholder,
-    operators,
-    chosenId,
-    choose: (id) => {
-      setChosenId(id);
-      setError(null);
-    },
-    error,
-    validate: () => {
-      setError(chosenId === null ? OPERATOR_REQUIRED : null);
-      return chosenId !== null;
-    },
-  };
+  return { caption, placeholder, operators, chosenId, choose: setChosenId };
 }

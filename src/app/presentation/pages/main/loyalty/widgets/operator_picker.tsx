@@ -1,11 +1,12 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { HelperText, Text } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ModePayment } from '@/app/domains/utils/view_records';
+import { DropDownField } from '@/app/presentation/components/elements/drop_down_field';
 import { appImages } from '@/app/presentation/utils/app_images';
+
+import { OPERATOR_REQUIRED } from './operator_choice';
 
 /** An operator's logo from its address, kept on disk; the list icon when it cannot be loaded. */
 function OperatorLogo({ uri }: { uri: string | null }) {
@@ -32,75 +33,33 @@ export interface OperatorPickerProps {
   operators: ModePayment[];
   chosenId: string | null;
   onChosen: (id: string) => void;
-  /** The message of the last failed check ('' marks it without a text), or null. */
-  error?: string | null;
 }
 
-/** A caption, then a drop-down of the operators with their logos; shows the chosen one or the placeholder. */
-export function OperatorPicker({ caption, placeholder, operators, chosenId, onChosen, error = null }: OperatorPickerProps) {
-  const [open, setOpen] = useState(false);
+/** The drop-down of the operators with their logos; the form refuses it while none is chosen. */
+export function OperatorPicker({ caption, placeholder, operators, chosenId, onChosen }: OperatorPickerProps) {
   const chosen = operators.find((operator) => operator.id !== null && operator.id === chosenId) ?? null;
   return (
-    <View style={styles.field}>
-      <Text style={styles.caption}>{caption}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-        onPress={() => setOpen(!open)}
-        style={[styles.box, error !== null && styles.invalid]}
-      >
-        {chosen ? <OperatorLogo uri={chosen.logo} /> : null}
-        <Text style={[styles.value, !chosen && styles.placeholder]} numberOfLines={1}>
-          {chosen ? (chosen.name ?? '') : placeholder}
-        </Text>
-        <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color="#303030" />
-      </Pressable>
-      {open ? (
-        <View accessibilityRole="menu" style={styles.entries}>
-          {operators.map((operator) => (
-            <Pressable
-              key={operator.id ?? operator.name ?? ''}
-              accessibilityRole="menuitem"
-              accessibilityLabel={operator.name ?? ''}
-              style={styles.entry}
-              onPress={() => {
-                setOpen(false);
-                if (operator.id !== null) onChosen(operator.id);
-              }}
-            >
-              <OperatorLogo uri={operator.logo} />
-              <Text style={styles.value}>{operator.name ?? ''}</Text>
-            </Pressable>
-          ))}
+    <DropDownField
+      label={caption}
+      hint={placeholder}
+      entries={operators}
+      value={chosen}
+      keyOf={(operator) => operator.id ?? operator.name ?? ''}
+      labelOf={(operator) => operator.name ?? ''}
+      leading={(operator) => (
+        <View style={styles.leading}>
+          <OperatorLogo uri={operator.logo} />
         </View>
-      ) : null}
-      {error ? (
-        <HelperText type="error" visible style={styles.error}>
-          {error}
-        </HelperText>
-      ) : null}
-    </View>
+      )}
+      onChanged={(operator) => {
+        if (operator.id !== null) onChosen(operator.id);
+      }}
+      requiredMessage={OPERATOR_REQUIRED}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  field: { marginVertical: 6 },
-  caption: { color: '#858585', marginBottom: 6 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 52,
-    borderWidth: 1,
-    borderColor: '#B6B6B6',
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    backgroundColor: '#F2F2F2',
-  },
-  invalid: { borderColor: '#C62828' },
-  value: { flex: 1, fontSize: 16, color: '#0B0B0B', marginLeft: 8 },
-  placeholder: { color: '#858585', marginLeft: 0 },
   logo: { width: 42, height: 42 },
-  entries: { borderWidth: 1, borderColor: '#B6B6B6', borderRadius: 6, marginTop: 4, backgroundColor: '#FFFFFF' },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
-  error: { paddingHorizontal: 0 },
+  leading: { marginRight: 8 },
 });

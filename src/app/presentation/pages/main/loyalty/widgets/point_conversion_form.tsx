@@ -70,9 +70,7 @@ export function PointConversionForm({ kind, country }: { kind: OperatorKind; cou
   };
 
   const onSubmit = () => {
-    const fieldsValid = form.validate();
-    const operatorChosen = operator.validate();
-    if (!fieldsValid || !operatorChosen || command.busy) return;
+    if (!form.validate() || command.busy) return;
     const value = Number(amount.text.trim());
     const param = new PointParam({
       operator: operator.chosenId,

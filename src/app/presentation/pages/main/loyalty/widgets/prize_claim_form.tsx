@@ -36,9 +36,7 @@ export function PrizeClaimForm({ kind, winner, country }: { kind: OperatorKind; 
   const command = useCommand('Opération en cours ...');
 
   const onSubmit = async () => {
-    const phoneValid = form.validate();
-    const operatorChosen = operator.validate();
-    if (!phoneValid || !operatorChosen) return;
+    if (!form.validate()) return;
     const claim = new ReclaimParam({
       winnerId: winner.winner.id,
       operator: operator.chosenId,
