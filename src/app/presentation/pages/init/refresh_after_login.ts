@@ -13,7 +13,7 @@ import { errorText } from '@/core/utils/error_text';
 export function refreshAfterLogin(blocs: AppWideBlocs): Promise<void> {
   const update = new UpdateDataBloc();
   const result = firstValueFrom(update.outMessageUpdateData);
-  void update.launchUpdate();
+  void update.launchUpdate().finally(() => update.dispose());
   return result.then(
     () => reloadAppWideBlocs(blocs),
     (error: unknown) => {
