@@ -5,22 +5,16 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
 
 import type { ModePayment } from '@/app/domains/utils/view_records';
+import { useImageLoad } from '@/app/presentation/components/use_image_load';
 import { appImages } from '@/app/presentation/utils/app_images';
 
 /** An operator's logo from its address, kept on disk; the list icon when it cannot be loaded. */
 function OperatorLogo({ uri }: { uri: string | null }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(uri ? 'loading' : 'failed');
+  const { state, onLoad, onError } = useImageLoad(uri || null);
   if (state === 'failed' || !uri) return <Image source={appImages.listSimple} style={styles.logo} contentFit="contain" />;
   return (
     <View style={styles.logo}>
-      <Image
-        source={{ uri }}
-        cachePolicy="disk"
-        style={styles.logo}
-        contentFit="contain"
-        onLoad={() => setState('shown')}
-        onError={() => setState('failed')}
-      />
+      <Image source={{ uri }} cachePolicy="disk" style={styles.logo} contentFit="contain" onLoad={onLoad} onError={onError} />
       {state === 'loading' ? <ActivityIndicator size="small" style={StyleSheet.absoluteFill} color="#858585" /> : null}
     </View>
   );
