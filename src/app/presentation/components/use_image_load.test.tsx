@@ -27,7 +27,7 @@ const drawn = () => screen.UNSAFE_getAllByType(Image).map((image) => (image.prop
 
 /** Whether a spinner (the app's or the platform's) is up. */
 const spinning = () =>
-  screen.UNSAFE_root.findAll((node) => typeof node.type !== 'string' && (node.type as { name?: string }).name === 'ActivityIndicator').length > 0;
+  screen.UNSAFE_root.findAll((node: { type: unknown }) => typeof node.type !== 'string' && (node.type as { name?: string }).name === 'ActivityIndicator').length > 0;
 
 describe.each<[string, (address: string) => ReactElement]>([
   ['the photo of the customer shown', (address) => <CustomerIdentity customer={customer(address === A ? '1' : '2', address)} />],
