@@ -138,7 +138,7 @@ describe('the upgrade packs', () => {
       'an answer without any pack (only the entry package is offered)',
       () => {
         const upgrades = world.server.store.filter('queltoPackage', (p) => p.enable === true).sort((a, b) => a.price! - b.price!).slice(1);
-        const enable = (enable: boolean) => upgrades.forEach((p) => world.server.store.update('queltoPackage', p.id, { enable }, 'test'));
+        const enable = (enable: boolean) => upgrades.forEach((p) => world.server.store.update('queltoPackage', p.id!, { enable }, 'test'));
         enable(false);
         return () => enable(true);
       },
