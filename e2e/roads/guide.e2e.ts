@@ -32,8 +32,16 @@ describe('programme guide', () => {
   it('moves to the next day, opens a programme, sets a reminder on it and removes it', async () => {
     const { context, page } = await h.newPhone();
     await signedIn(h, page, JEAN_PIERRE);
+    // A slow answer, so that the fetch's progress can be seen in the rows' place.
+    await fetch(`${h.serverUrl}/dev/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/api/lirnaquelto/programs/retrieve/date', fault: { delayMs: 1500, times: 1 } }),
+    });
     await openPage(page, 'ProgramListForm');
     await page.getByText('Horaires').waitFor();
+    await page.getByText('Chargement des programmes en cours ...').waitFor();
+    await shot(page, 'guide-fetching-today');
     const today = await page.evaluate(() => Date.now());
     await page.getByText(dayText(today)).waitFor();
     // The login left no programme of the day in the mirror: the guide asks for it at once, without a tap.

@@ -65,10 +65,10 @@ describe('the profile', () => {
     // The cropper opens on the photo's own proportions (a square here), with the five presets.
     await page.getByText('Cropper', { exact: true }).waitFor();
     const presets = ['Carré', '3:2', 'Original', '4:3', '16:9'];
-    const selected = await Promise.all(presets.map((name) => page.getByRole('button', { name, exact: true }).getAttribute('aria-selected')));
-    assert.deepEqual(selected, ['false', 'false', 'true', 'false', 'false']);
+    const checked = await Promise.all(presets.map((name) => page.getByRole('radio', { name, exact: true }).isChecked()));
+    assert.deepEqual(checked, [false, false, true, false, false]);
     await stillShot(page, 'profile-cropper');
-    await page.getByRole('button', { name: '16:9', exact: true }).click();
+    await page.getByRole('radio', { name: '16:9', exact: true }).click();
     await page.getByRole('button', { name: 'Zoom avant' }).click();
     await stillShot(page, 'profile-cropper-16-9');
     await page.getByRole('button', { name: 'Valider' }).click();

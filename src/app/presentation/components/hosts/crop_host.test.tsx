@@ -17,7 +17,7 @@ function openCropper(): Promise<CropArea | null> {
   return answer;
 }
 
-const chosen = () => ['Carré', '3:2', 'Original', '4:3', '16:9'].filter((label) => screen.getByRole('button', { name: label }).props.accessibilityState?.selected);
+const chosen = () => ['Carré', '3:2', 'Original', '4:3', '16:9'].filter((label) => screen.getByRole('radio', { name: label }).props.accessibilityState?.checked);
 
 describe('the cropper', () => {
   it('starts on the whole image at its own proportions', async () => {
@@ -35,7 +35,7 @@ describe('the cropper', () => {
     ['Carré', ['Zoom avant', 'Zoom avant', 'Zoom arrière'], { originX: 80, originY: 30, width: 240, height: 240 }],
   ])('%s then %j crops its part of the image', async (preset, zooms, expected) => {
     const answer = openCropper();
-    fireEvent.press(screen.getByRole('button', { name: preset }));
+    fireEvent.press(screen.getByRole('radio', { name: preset }));
     expect(chosen()).toEqual([preset]);
     for (const zoom of zooms) fireEvent.press(screen.getByRole('button', { name: zoom }));
     fireEvent.press(screen.getByRole('button', { name: 'Valider' }));

@@ -114,13 +114,13 @@ function Cropper({ prompt }: { prompt: Prompt<CropRequest, CropArea | null> }) {
         ) : null}
       </View>
       <View style={styles.controls}>
-        <View style={styles.presets}>
+        <View style={styles.presets} accessibilityRole="radiogroup" accessibilityLabel="Proportions">
           {ASPECT_PRESETS.map(({ label }) => (
             <Pressable
               key={label}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={label}
-              accessibilityState={{ selected: label === preset }}
+              accessibilityState={{ checked: label === preset }}
               onPress={() => choose(label)}
               style={[styles.preset, label === preset && styles.chosen]}
             >
