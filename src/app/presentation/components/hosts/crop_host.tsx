@@ -120,7 +120,7 @@ function Cropper({ prompt }: { prompt: Prompt<CropRequest, CropArea | null> }) {
               key={label}
               accessibilityRole="radio"
               accessibilityLabel={label}
-              accessibilityState={{ checked: label === preset }}
+              aria-checked={label === preset}
               onPress={() => choose(label)}
               style={[styles.preset, label === preset && styles.chosen]}
             >
