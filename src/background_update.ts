@@ -7,21 +7,21 @@ import type { PushMessaging } from '@/core/platform/push_messaging';
 import type { ApiResponse } from '@/core/utils/api_response';
 
 /**
- * What a push message that arrives in the background runs: one incremental update, without any
- * screen. The context it runs in has not been through the start-up, so the service registrations
- * are made first (registering again where they exist changes nothing).
+ * Starts one incremental update without any screen and gives its result (nobody in the app reads
+ * it). The context it runs in has not been through the start-up, so the service registrations are
+ * made first (registering again where they exist changes nothing).
  */
-export async function handleBackgroundMessage(): Promise<ApiResponse<ServiceMessage>> {
+export function startBackgroundUpdate(): Promise<ApiResponse<ServiceMessage>> {
   setupInjection();
   const bloc = new UpdateDataBloc();
   const result = firstValueFrom(bloc.outMessageUpdateData);
-  await bloc.launchUpdate();
+  void bloc.launchUpdate().finally(() => bloc.dispose());
   return result;
 }
 
-/** Hands the background messages to the update; the message itself is not read. */
+/** Hands the background messages to the update and returns at once; the message itself is not read. */
 export function registerBackgroundUpdate(messaging: PushMessaging): void {
   messaging.setBackgroundMessageHandler(async () => {
-    await handleBackgroundMessage();
+    startBackgroundUpdate().catch(() => undefined);
   });
 }

@@ -175,6 +175,10 @@ describe('account roads', () => {
     await settledShot(page, 'accounts-sponsor');
     await page.getByRole('button', { name: 'Continuer' }).click();
     await home(page);
+    // No synchronisation ran after this login; the list of an account without notifications still ends empty.
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await page.getByText('Aucune notification reçue').waitFor();
+    await settledShot(page, 'accounts-new-social-notifications');
     // The server now knows the Google identity.
     const accounts = (await fetch(`${h.serverUrl}/dev/identity/accounts`).then((r) => r.json())) as { accountId: string; displayName: string }[];
     const paul = accounts.find((account) => account.displayName === 'Paul Essomba')!;
@@ -213,6 +217,9 @@ describe('account roads', () => {
     await field(page, 'Entrer le mot de passe').fill('Secret#2026');
     await page.getByRole('button', { name: 'Se connecter' }).click();
     await home(page);
+    // The password-only login does not synchronise: the new account's list still ends empty.
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await page.getByText('Aucune notification reçue').waitFor();
     const created = await loginAtServer(contact.email, 'Secret#2026');
     assert.deepEqual([created?.name, created?.languageName], ['DIALLO', 'English']);
     await close();

@@ -91,6 +91,36 @@ describe('decoders', () => {
     await context.close();
   });
 
+  it('two searches in a row: a late answer to the first does not replace the results of the second', async () => {
+    const SUBSCRIBER = '/api/externs/retrieve/subscriber';
+    const { context, page } = await h.newPhone();
+    await signedIn(h, page, JEAN_PIERRE);
+    await openPage(page, 'DecoderListForm');
+    await page.getByRole('button', { name: 'Ajouter un décodeur' }).click();
+    const value = page.getByLabel('Entrer le numéro de décodeur');
+    await fetch(`${h.serverUrl}/dev/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: SUBSCRIBER, fault: { delayMs: 2500, times: 1 } }),
+    });
+    const lateAnswer = page.waitForResponse((r) => r.url().endsWith(SUBSCRIBER) && (r.request().postData() ?? '').includes('963147258014'));
+    await value.fill('963147258014');
+    await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
+    await page.getByText('Recherche des décodeurs ...').waitFor();
+    await page.getByRole('button', { name: 'Retour' }).click();
+
+    await value.fill('630258147025');
+    await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
+    await page.getByText('N° décodeur : 630258147025').waitFor();
+    await lateAnswer;
+    // The answer has been read and handled before the page is looked at again.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await page.getByText('N° décodeur : 630258147025').waitFor();
+    assert.equal(await page.getByText('N° décodeur : 963147258014').filter({ visible: true }).count(), 0);
+    await shot(page, 'decoders-second-search');
+    await context.close();
+  });
+
   it('changes where a decoder stands', async () => {
     const account = await newAccount(h, ['630258147025'], 'Salon');
     const { context, page } = await h.newPhone();

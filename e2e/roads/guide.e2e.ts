@@ -32,14 +32,22 @@ describe('programme guide', () => {
   it('moves to the next day, opens a programme, sets a reminder on it and removes it', async () => {
     const { context, page } = await h.newPhone();
     await signedIn(h, page, JEAN_PIERRE);
+    // A slow answer, so that the fetch's progress can be seen in the rows' place.
+    await fetch(`${h.serverUrl}/dev/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/api/lirnaquelto/programs/retrieve/date', fault: { delayMs: 1500, times: 1 } }),
+    });
     await openPage(page, 'ProgramListForm');
     await page.getByText('Horaires').waitFor();
+    await page.getByText('Chargement des programmes en cours ...').waitFor();
+    await shot(page, 'guide-fetching-today');
     const today = await page.evaluate(() => Date.now());
     await page.getByText(dayText(today)).waitFor();
-    // The mirror holds no programme of the day until the guide asks for it.
+    // The login left no programme of the day in the mirror: the guide asks for it at once, without a tap.
     await page.getByText('Sawa TV').waitFor();
-    await page.getByRole('button', { name: 'Actualiser' }).click();
     await page.locator('[role="button"][aria-label*=" - "]:visible').first().waitFor();
+    assert.equal(await page.getByText('Chargement des programmes en cours ...').isVisible(), false);
     await shot(page, 'guide-today');
 
     await page.getByRole('button', { name: 'Jour suivant' }).click();
@@ -87,7 +95,6 @@ describe('programme guide', () => {
     // The reminders of the programmes the mirror holds: those of tomorrow once the guide has fetched it.
     await openPage(page, 'ProgramListForm');
     await page.getByText('Horaires').waitFor();
-    await shot(page, 'reminders-debug');
     await page.getByRole('button', { name: 'Jour suivant' }).click();
     await page.getByText('Chargement des programmes en cours ...').waitFor({ state: 'hidden' });
     await page.locator('[role="button"][aria-label*=" - "]:visible').first().waitFor();

@@ -77,16 +77,16 @@ describe('platform pieces in the browser', () => {
     await context.close();
   });
 
-  it('a picked photo goes through the crop step, confirmed with "Valider", and comes out square', async () => {
+  it('a picked photo goes through the cropper, confirmed with "Valider", and comes out whole at its own proportions', async () => {
     const { context, page } = await h.newPhone();
     await firstStart(h, page);
     const chooser = page.waitForEvent('filechooser');
     void start(page, '(p) => p.pickImage()');
     await (await chooser).setFiles(join(__dirname, '..', '..', 'assets', 'images', 'logo_template_6.png'));
-    await page.getByText('Recadrer la photo').waitFor();
+    await page.getByText('Cropper', { exact: true }).waitFor();
     await shot(page, 'platform-crop-step');
     await page.getByRole('button', { name: 'Valider' }).click();
-    assert.deepEqual(await result(page), { width: 256, height: 256 });
+    assert.deepEqual(await result(page), { width: 512, height: 256 });
     await context.close();
   });
 

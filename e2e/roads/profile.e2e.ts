@@ -8,6 +8,15 @@ import { signedIn } from '../session';
 
 const PHOTO = join(__dirname, '..', '..', 'assets', 'images', 'default_cropper_image.jpg');
 
+/** The pixel size a JPEG's frame header gives. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  for (let at = 2; at + 9 < bytes.length; at += 2 + bytes.readUInt16BE(at + 2)) {
+    const marker = bytes[at + 1];
+    if (bytes[at] === 0xff && marker >= 0xc0 && marker <= 0xc3) return { width: bytes.readUInt16BE(at + 7), height: bytes.readUInt16BE(at + 5) };
+  }
+  throw new Error('no frame header in this JPEG');
+}
+
 describe('the profile', () => {
   let h: Harness;
   before(async () => {
@@ -53,6 +62,15 @@ describe('the profile', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Galerie photos' }).click();
     await (await chooser).setFiles(PHOTO);
+    // The cropper opens on the photo's own proportions (a square here), with the five presets.
+    await page.getByText('Cropper', { exact: true }).waitFor();
+    const presets = ['Carré', '3:2', 'Original', '4:3', '16:9'];
+    const checked = await Promise.all(presets.map((name) => page.getByRole('radio', { name, exact: true }).isChecked()));
+    assert.deepEqual(checked, [false, false, true, false, false]);
+    await stillShot(page, 'profile-cropper');
+    await page.getByRole('radio', { name: '16:9', exact: true }).click();
+    await page.getByRole('button', { name: 'Zoom avant' }).click();
+    await stillShot(page, 'profile-cropper-16-9');
     await page.getByRole('button', { name: 'Valider' }).click();
     await page.getByText('Votre profil a été mis à jour').waitFor();
     await page.getByRole('button', { name: 'Fermer' }).click();
@@ -63,6 +81,8 @@ describe('the profile', () => {
     const served = await fetch(address);
     assert.equal(served.status, 200);
     assert.equal(served.headers.get('content-type'), 'image/jpeg');
+    // 16:9 over the 256-pixel square is 256 × 144; one step of zoom keeps 80 % of it.
+    assert.deepEqual(jpegSize(Buffer.from(await served.arrayBuffer())), { width: 205, height: 115 });
     // Under the page's cross-origin isolation the photo shows once the storage allows other origins to embed it.
     // Without that, the page falls back to the avatar.
     const embeddable = served.headers.get('cross-origin-resource-policy') === 'cross-origin';

@@ -24,6 +24,7 @@ describe('the settings menu', () => {
     await page.getByRole('button', { name: 'Inviter un(e) ami(e)' }).click();
     const invitation = page.getByText(/je t'invite a me rejoindre/);
     await invitation.waitFor();
+    await page.getByText('Partager à un(e) ami(e)', { exact: true }).waitFor();
     const text = await invitation.textContent();
     assert.ok(text?.includes(`mon code Promo ${account.promoCode}. L'application mobile est disponible via le lien https: https://play.google.com/`), text ?? '');
     await stillShot(page, 'settings-invitation');

@@ -1,30 +1,16 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
 
+import type { CropArea, ImageSize } from './crop_frame';
 import { PromptChannel } from './prompt_channel';
 
 /** A picked image and its size, which the crop host frames. */
-export interface CropRequest {
+export interface CropRequest extends ImageSize {
   uri: string;
-  width: number;
-  height: number;
 }
 
-/** The crop step: the host answers with the square to keep (in the image's pixels) or null. */
-export interface CropArea {
-  originX: number;
-  originY: number;
-  width: number;
-  height: number;
-}
-
+/** The crop step: the host answers with the part to keep (in the image's pixels) or null. */
 export const cropStep = new PromptChannel<CropRequest, CropArea | null>(null);
-
-/** The largest centred square of an image. */
-export function centredSquare(width: number, height: number): CropArea {
-  const side = Math.min(width, height);
-  return { originX: Math.floor((width - side) / 2), originY: Math.floor((height - side) / 2), width: side, height: side };
-}
 
 export interface PickOptions {
   /** The gallery (the default) or the camera; in a browser both open the file chooser. */
@@ -34,8 +20,8 @@ export interface PickOptions {
 }
 
 /**
- * Lets the user pick a photo (the browser's file chooser on the web) and confirm its square crop;
- * gives the cropped JPEG's address, or null when either step was cancelled.
+ * Lets the user pick a photo (the browser's file chooser on the web) and frame its crop; gives the
+ * cropped JPEG's address, or null when either step was cancelled.
  */
 export async function pickCroppedImage({ source = 'library', quality = 1 }: PickOptions = {}): Promise<string | null> {
   const launch = source === 'camera' ? launchCameraAsync : launchImageLibraryAsync;

@@ -1,6 +1,6 @@
 // The online subscriber search of the decoder bloc against the stand-in server's relay of the
 // operator's service: every outcome is one value on `onlineSearch`, after LOADING.
-import { firstValueFrom, take, toArray } from 'rxjs';
+import { filter, firstValueFrom, take, toArray } from 'rxjs';
 
 import { LirnaApiParam } from '@/app/domains/utils/request_records';
 import { ApiResponse, Status } from '@/core/utils/api_response';
@@ -59,4 +59,25 @@ it('prints the failure and publishes its text when the server fails', async () =
 it('answers MISSING_INTERNET without a LOADING first', async () => {
   await world.goOffline();
   expect(await search(param('decoder_number', '1'), 1)).toEqual([ApiResponse.missingInternet(MISSING_INTERNET_MESSAGE)]);
+});
+
+it('publishes only the latest search: an earlier answer that comes late is dropped', async () => {
+  const [first, second] = world.server.demo.walkInDecoderNumbers;
+  bloc = new DecoderBloc();
+  const seen: ApiResponse<unknown>[] = [];
+  bloc.onlineSearch.subscribe((value) => seen.push(value));
+  world.server.faults.set(PATH, { delayMs: 600, times: 1 });
+  bloc.inDecoderSearch.add(param('decoder_number', first));
+  // The second search goes out while the first is still waiting for its answer.
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  const log = recordRequests();
+  bloc.inDecoderSearch.add(param('decoder_number', second));
+  await firstValueFrom(bloc.onlineSearch.pipe(filter((value) => value.status === Status.COMPLETED)));
+  await new Promise((resolve) => setTimeout(resolve, 900));
+  log.stop();
+
+  const found = seen.filter((value) => value.status === Status.COMPLETED);
+  expect(found.map((value) => value.status === Status.COMPLETED && (value.data as { decoderNumber: string }[])[0].decoderNumber)).toEqual([second]);
+  expect(seen.at(-1)).toBe(found[0]);
+  expect(log.sent.map(({ body }) => (body as { subscriberValue: string }).subscriberValue)).toEqual([second]);
 });

@@ -27,6 +27,8 @@ export class DecoderBloc extends BlocBase {
   private readonly _counterDecoder = this.streams.replaying<number>();
   private readonly _onlineSearch = this.streams.replaying<ApiResponse<DecoderParam[]>>();
   private readonly _decoderSearch: BlocInput<LirnaApiParam>;
+  // Searches may overlap; only the latest one sent may publish.
+  private latestSearch = 0;
 
   constructor() {
     super();
@@ -64,28 +66,35 @@ export class DecoderBloc extends BlocBase {
     });
   }
 
-  /** Asks the operator's subscriber service; success is judged by its own result, and nothing is stored. */
+  /**
+   * Asks the operator's subscriber service; success is judged by its own result, and nothing is
+   * stored. The outcome of a search overtaken by a later one is dropped.
+   */
   private async _handleOnlineSearch(param: LirnaApiParam): Promise<void> {
+    const search = ++this.latestSearch;
+    const publish = (outcome: ApiResponse<DecoderParam[]>) => {
+      if (search === this.latestSearch) this._onlineSearch.publish(outcome);
+    };
     try {
       if (!(await UtilsMethods.hasNetwork())) {
-        this._onlineSearch.publish(ApiResponse.missingInternet(MISSING_INTERNET_MESSAGE));
+        publish(ApiResponse.missingInternet(MISSING_INTERNET_MESSAGE));
         return;
       }
-      this._onlineSearch.publish(ApiResponse.loading('Recherche des décodeurs ...'));
+      publish(ApiResponse.loading('Recherche des décodeurs ...'));
       const response = await this.paymentProxy.retrieveSubscriber(param);
       const result = response.data.lirnaApiResult;
       if (!result) throw new Error('The answer carries no result of the subscriber service');
       if (!result.apiMessage) {
-        this._onlineSearch.publish(listResponse(result.decoderParams, 'Aucun décodeur trouvé'));
+        publish(listResponse(result.decoderParams, 'Aucun décodeur trouvé'));
         return;
       }
       const refusal = result.apiMessage.message;
       if (refusal == null) throw new Error('The subscriber service refused without a message');
-      this._onlineSearch.publish(ApiResponse.error(refusal));
+      publish(ApiResponse.error(refusal));
     } catch (error) {
       console.debug(`Caught: ${String(error)}`);
       console.debug(`Stack: ${error instanceof Error ? error.stack : ''}`);
-      this._onlineSearch.publish(ApiResponse.error(ONLINE_SEARCH_FAILURE));
+      publish(ApiResponse.error(ONLINE_SEARCH_FAILURE));
     }
   }
 

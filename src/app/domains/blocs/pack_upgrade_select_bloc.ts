@@ -11,7 +11,8 @@ export const UPGRADE_PACKS_FAILURE = 'Impossible de charger les bouquets de mise
 
 /**
  * The packs the payment service offers for an upgrade; asked for when the bloc is made and on each
- * retry, never stored. A failed request publishes no list but a failure text, so the form can say so.
+ * retry, never stored. A failed or refused request, or an answer without any pack, publishes no list
+ * but a failure text, so the form can say so and offer to ask again.
  */
 export class PackUpgradeSelectBloc extends BlocBase {
   private readonly streams = new BlocStreams();
@@ -36,13 +37,14 @@ export class PackUpgradeSelectBloc extends BlocBase {
   load(): void {
     newUtilsComponent()
       .retrievePackForUpgrade()
-      .then(
-        (packs) => this._list.publish(packs),
-        (error: unknown) => {
-          console.debug(`PackUpgradeSelectBloc failed: ${errorText(error)}`);
-          this._failure.publish(UPGRADE_PACKS_FAILURE);
-        },
-      );
+      .then((packs) => {
+        if (packs.length === 0) throw new Error('the answer offers no upgrade pack');
+        this._list.publish(packs);
+      })
+      .catch((error: unknown) => {
+        console.debug(`PackUpgradeSelectBloc failed: ${errorText(error)}`);
+        this._failure.publish(UPGRADE_PACKS_FAILURE);
+      });
   }
 
   dispose(): void {

@@ -2,7 +2,11 @@
 // reference download of the stand-in server, from the fixed tables, or from the payment service.
 import { firstValueFrom, type Observable } from 'rxjs';
 
+import { DorvexPaymentApiProxy } from '@/app/datas/source/remote/proxys/dorvex_payment_api_proxy';
+import { PackForUpgrade, ServiceMessage } from '@/app/domains/utils/envelope_records';
+import { HttpResponse } from '@/app/domains/utils/http_response';
 import { SelectData } from '@/app/domains/utils/view_records';
+import { WebData } from '@/app/domains/utils/web_data';
 import { configureAppSettings } from '@/core/config/app_settings';
 import { ApiResponse, Status } from '@/core/utils/api_response';
 import { closedAddress } from '@/test_support/closed_port';
@@ -127,6 +131,35 @@ describe('the upgrade packs', () => {
     const packs = await firstValueFrom(made(new PackUpgradeSelectBloc()).out);
     const enabled = world.server.store.filter('queltoPackage', (p) => p.enable === true).sort((a, b) => a.price! - b.price!);
     expect(packs.map((pack) => pack.label)).toEqual(enabled.slice(1).map((p) => p.name));
+  });
+
+  it.each([
+    [
+      'an answer without any pack (only the entry package is offered)',
+      () => {
+        const upgrades = world.server.store.filter('queltoPackage', (p) => p.enable === true).sort((a, b) => a.price! - b.price!).slice(1);
+        const enable = (enable: boolean) => upgrades.forEach((p) => world.server.store.update('queltoPackage', p.id!, { enable }, 'test'));
+        enable(false);
+        return () => enable(true);
+      },
+    ],
+    [
+      'a refusal, even with packs in it',
+      () => {
+        const refusal = new WebData({ message: new ServiceMessage({ code: 1, content: 'Service indisponible' }), packForUpgrades: [new PackForUpgrade({ label: 'Évasion' })] });
+        const spy = jest.spyOn(DorvexPaymentApiProxy.prototype, 'retrievePackForUpgrade').mockResolvedValue(new HttpResponse(200, 'OK', refusal));
+        return () => spy.mockRestore();
+      },
+    ],
+  ])('%s gives the failure text and no list', async (_, arrange) => {
+    const restore = arrange();
+    try {
+      const bloc = made(new PackUpgradeSelectBloc());
+      expect(await firstValueFrom(bloc.outFailure)).toBe(UPGRADE_PACKS_FAILURE);
+      expect(held(bloc.out)).toEqual([]);
+    } finally {
+      restore();
+    }
   });
 
   it('never arrive when the server cannot be reached: a failure text does, and a retry brings them', async () => {

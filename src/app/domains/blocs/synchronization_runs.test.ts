@@ -14,7 +14,7 @@ import { sampleRecord } from '@/app/domains/services/testing/sample_records';
 import { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import { HeaderParameter } from '@/app/domains/utils/request_records';
 import { WebData } from '@/app/domains/utils/web_data';
-import { handleBackgroundMessage, registerBackgroundUpdate } from '@/background_update';
+import { registerBackgroundUpdate, startBackgroundUpdate } from '@/background_update';
 import { configureAppSettings } from '@/core/config/app_settings';
 import { inject } from '@/core/di/service_locator';
 import { MemoryPushMessaging, pushMessage } from '@/core/platform/push_messaging';
@@ -187,17 +187,31 @@ describe('the incremental update', () => {
     expect(log.paths()).toEqual([...UPDATE_PATHS, ...UPDATE_PATHS]);
   });
 
-  it('runs for a background message, in a context that has made no registrations', async () => {
+  it('disposed while it runs (its page has left), ends its work and publishes nothing', async () => {
+    await loggedIn();
+    const bloc = new UpdateDataBloc();
+    const seen: { values: unknown[]; closed: boolean } = { values: [], closed: false };
+    bloc.outMessageUpdateData.subscribe({ next: (value) => seen.values.push(value), complete: () => (seen.closed = true) });
+    const run = bloc.launchUpdate();
+    bloc.dispose();
+    await run;
+    expect(seen).toEqual({ values: [], closed: true });
+    expect(await lastUpdate()).not.toBe(STORED_TIME);
+  });
+
+  it('runs for a background message, in a context that has made no registrations, whose handler does not wait for it', async () => {
     await loggedIn();
     const messaging = new MemoryPushMessaging();
     registerBackgroundUpdate(messaging);
     inject.reset();
 
     await messaging.deliver(pushMessage({ visible: '0', id_notification: 'n-1' }), 'background');
+    expect(await lastUpdate()).toBe(STORED_TIME);
 
-    expect(log.paths()).toEqual(UPDATE_PATHS);
+    // A second update starts once the first has ended.
+    expect(await startBackgroundUpdate()).toEqual(done('Mise-à-jour effectuée avec succès'));
+    expect(log.paths()).toEqual([...UPDATE_PATHS, ...UPDATE_PATHS]);
     expect(await lastUpdate()).not.toBe(STORED_TIME);
-    expect(await handleBackgroundMessage()).toEqual(done('Mise-à-jour effectuée avec succès'));
   });
 });
 

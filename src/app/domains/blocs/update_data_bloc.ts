@@ -3,6 +3,7 @@ import type { Observable } from 'rxjs';
 import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import type { ApiResponse } from '@/core/utils/api_response';
 
+import { BlocBase } from './bloc_provider';
 import { BlocStreams } from './bloc_streams';
 import { type Pull, runSynchronization } from './synchronization_run';
 import { SYNCHRONIZATION_ERROR } from './synchronize_bloc';
@@ -33,9 +34,9 @@ export const UPDATE_STEPS: readonly Pull[] = [
 let lastUpdate: Promise<void> = Promise.resolve();
 
 /** The incremental update: the customer's record, then every entity changed since the last update. */
-export class UpdateDataBloc {
-  // Never closed: the bloc lives as long as the page or the background message that made it.
-  private readonly _messageUpdateData = new BlocStreams().plain<ApiResponse<ServiceMessage>>();
+export class UpdateDataBloc extends BlocBase {
+  private readonly streams = new BlocStreams();
+  private readonly _messageUpdateData = this.streams.plain<ApiResponse<ServiceMessage>>();
 
   get outMessageUpdateData(): Observable<ApiResponse<ServiceMessage>> {
     return this._messageUpdateData.stream;
@@ -53,5 +54,10 @@ export class UpdateDataBloc {
     );
     lastUpdate = run;
     return run;
+  }
+
+  /** A run still going on finishes its work; its result is then dropped. */
+  dispose(): void {
+    this.streams.dispose();
   }
 }

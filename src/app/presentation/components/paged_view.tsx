@@ -10,9 +10,9 @@ export interface PagedViewProps<T> {
   showDots?: boolean;
 }
 
-/** One dot per page, the current one marked; named "Page n sur m". */
+/** One dot per page (a single page too), the current one marked; named "Page n sur m". */
 export function PageDots({ count, current }: { count: number; current: number }) {
-  if (count < 2) return null;
+  if (count < 1) return null;
   return (
     <View style={styles.dots} accessibilityLabel={`Page ${current + 1} sur ${count}`}>
       {Array.from({ length: count }, (_, at) => (

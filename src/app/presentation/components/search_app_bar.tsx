@@ -15,7 +15,8 @@ export interface SearchAppBarProps {
 
 /**
  * A page's app bar with a search action ("Search") that turns the title bar into a text field with
- * the hint "Search", a back arrow that leaves the search and a clear button.
+ * the hint "Search", a back arrow that leaves the search and a clear button, enabled while the
+ * field holds text. Submitting the text closes the field; the text stays for the next opening.
  */
 export function SearchAppBar({ title, onChanged, onCleared, onSubmitted, children }: SearchAppBarProps) {
   const [searching, setSearching] = useState(false);
@@ -53,11 +54,14 @@ export function SearchAppBar({ title, onChanged, onCleared, onSubmitted, childre
           setText(value);
           onChanged?.(value);
         }}
-        onSubmitEditing={() => onSubmitted?.(text)}
+        onSubmitEditing={() => {
+          setSearching(false);
+          onSubmitted?.(text);
+        }}
         returnKeyType="search"
         style={styles.input}
       />
-      <Appbar.Action icon="close" color="#FFFFFF" accessibilityLabel="Effacer" onPress={clear} />
+      <Appbar.Action icon="close" color="#FFFFFF" accessibilityLabel="Effacer" disabled={text === ''} onPress={clear} />
     </Appbar.Header>
   );
 }

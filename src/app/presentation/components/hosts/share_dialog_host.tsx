@@ -3,18 +3,19 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { Prompt } from '@/core/platform/prompt_channel';
-import { copyText, shareDialog } from '@/core/platform/share_service';
+import { copyText, shareDialog, type ShareRequest } from '@/core/platform/share_service';
 
 import { usePrompt } from './use_prompt';
 
-function ShareDialog({ prompt }: { prompt: Prompt<string, void> }) {
+function ShareDialog({ prompt }: { prompt: Prompt<ShareRequest, void> }) {
+  const { text, title = 'Partager' } = prompt.question;
   const [copied, setCopied] = useState<boolean | null>(null);
   return (
     <Dialog visible onDismiss={() => prompt.answer()} style={styles.dialog}>
-      <Dialog.Title>Partager</Dialog.Title>
+      <Dialog.Title>{title}</Dialog.Title>
       <Dialog.Content>
         <Text selectable variant="bodyMedium">
-          {prompt.question}
+          {text}
         </Text>
         {copied !== null ? (
           <Text variant="bodySmall" style={styles.note}>
@@ -23,7 +24,7 @@ function ShareDialog({ prompt }: { prompt: Prompt<string, void> }) {
         ) : null}
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => copyText(prompt.question).then(setCopied)}>Copier</Button>
+        <Button onPress={() => copyText(text).then(setCopied)}>Copier</Button>
         <Button onPress={() => prompt.answer()}>Fermer</Button>
       </Dialog.Actions>
     </Dialog>

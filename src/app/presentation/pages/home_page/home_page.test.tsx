@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
-import { logIn, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
+import { logIn, logInAndSynchronise, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import { SynchronizeBloc } from '@/app/domains/blocs/synchronize_bloc';
 import { HeaderParameter } from '@/app/domains/utils/request_records';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
@@ -89,6 +89,18 @@ describe("a subscriber's home page", () => {
       await waitFor(() => expect(open).toHaveBeenLastCalledWith(link));
     }
     expect(open).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the page dots', () => {
+  it.each([
+    ['two decoders', 0, 'Page 1 sur 2'],
+    ['a single decoder', 1, 'Page 1 sur 1'],
+  ])('one dot per card with %s', async (_, account, dots) => {
+    await logInAndSynchronise(world, account);
+    renderApp({ name: 'HomePage' });
+    await screen.findAllByRole('button', { name: 'Se réabonner' });
+    expect(await screen.findByLabelText(dots)).toBeTruthy();
   });
 });
 

@@ -82,6 +82,7 @@ export class PushMessagesController {
     this.unsubscribes.forEach((unsubscribe) => unsubscribe());
     this.subscriptions.forEach((subscription) => subscription.unsubscribe());
     this.crudCustomerBloc.dispose();
+    this.updateDataBloc.dispose();
   }
 
   private registerToken(token: string): void {

@@ -95,13 +95,13 @@ describe('sponsor code', () => {
     expect(bodiesTo(`${P}/identify`)).toEqual([]);
   });
 
-  it('refuses an unknown code with a retry, then records the trimmed code', async () => {
+  it('refuses an unknown code with a retry, then records the trimmed code in capitals', async () => {
     await logIn(world, 1);
     await open({ name: 'IdentificationTraderForm' }, SPONSOR);
-    type({ 'Code personnel du client': 'NOPE-000' });
+    type({ 'Code personnel du client': 'nope-000' });
     press('Continuer');
     await screen.findByText("Impossible d'identifier un agent commercial, veuillez-réessayer");
-    type({ 'Code personnel du client': ` ${world.server.demo.agentPromoCode} ` });
+    type({ 'Code personnel du client': ` ${world.server.demo.agentPromoCode.toLowerCase()} ` });
     fireEvent.press(screen.getByText('Réessayer'));
     await screen.findByLabelText(HOME.label);
     expect(bodiesTo(`${P}/identify`).map((body) => (body as { value: string }).value)).toEqual(['NOPE-000', 'AGT-FOTSO']);

@@ -2,9 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
 import { CrudCustomerBloc } from '@/app/domains/blocs/crud_customer_bloc';
-import { CustomerBloc } from '@/app/domains/blocs/customer_bloc';
 import { SocialLoginBloc } from '@/app/domains/blocs/social_login_bloc';
 import { SocialParam } from '@/app/domains/utils/request_records';
 import { EntryField } from '@/app/presentation/components/elements/entry_field';
@@ -19,6 +17,7 @@ import type { AccountRouteParams } from '@/app/presentation/navigation/account_r
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import type { PageProps } from '@/app/presentation/navigation/route_table';
 import { flagImage } from '@/app/presentation/utils/app_images';
+import { reloadAppWideBlocs, useAppWideBlocs } from '@/app/presentation/utils/app_wide_blocs';
 import { GradientButton } from '@/app/presentation/widgets/gradient_button';
 import { Status } from '@/core/utils/api_response';
 
@@ -39,7 +38,7 @@ export function ConfigureSocialAccount({ route }: PageProps<AccountRouteParams['
   const [socialLoginBloc] = useState(() => new SocialLoginBloc());
   useEffect(() => () => crudCustomerBloc.dispose(), [crudCustomerBloc]);
   useEffect(() => () => socialLoginBloc.dispose(), [socialLoginBloc]);
-  const customerBloc = BlocProvider.of(CustomerBloc);
+  const blocs = useAppWideBlocs();
   const command = useCommand(t('configuration_progress_label'));
   // Once the account exists, only its login is ever tried again.
   const created = useRef<SocialParam | null>(null);
@@ -49,6 +48,9 @@ export function ConfigureSocialAccount({ route }: PageProps<AccountRouteParams['
     followResult(result, {
       retry: () => void authenticate(profile),
       onCompleted: () => {
+        // No synchronisation follows this login: the app-wide blocs, still as they were before any
+        // customer was stored, show the mirror from now on.
+        reloadAppWideBlocs(blocs);
         AppNavigator.resetTo('IdentificationTraderForm');
       },
     });
@@ -79,7 +81,7 @@ export function ConfigureSocialAccount({ route }: PageProps<AccountRouteParams['
       showRetrySnackBar(result.message, () => void launchSocial(), t('try_again'));
     } else if (result.status === Status.COMPLETED) {
       created.current = profile;
-      void customerBloc.loadData();
+      void blocs.customerBloc.loadData();
       await authenticate(profile);
     }
   };

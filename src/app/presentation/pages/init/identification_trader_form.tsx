@@ -24,7 +24,8 @@ export function IdentificationTraderForm(_props: PageProps<undefined>) {
   const command = useCommand('Opération en cours ...');
 
   const identifyTrader = async () => {
-    const typed = code.text.trim();
+    // Personal codes are upper-case; a code typed in small letters is the same code.
+    const typed = code.text.trim().toUpperCase();
     if (typed === '') {
       AppNavigator.goHome();
       return;

@@ -1,15 +1,15 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { CustomerRemote } from '@/app/domains/entities/customer_remote';
+import { useImageLoad } from '@/app/presentation/components/use_image_load';
 import { appImages } from '@/app/presentation/utils/app_images';
 
 /** The stored customer's round photo (the default avatar without one), then name, surname and phone. */
 export function CustomerIdentity({ customer }: { customer: CustomerRemote }) {
   const photo = customer.profilImage?.trim() ? customer.profilImage.trim() : null;
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(photo ? 'loading' : 'failed');
+  const { state, onLoad, onError } = useImageLoad(photo);
   return (
     <View style={styles.block}>
       <View style={styles.avatar}>
@@ -19,8 +19,8 @@ export function CustomerIdentity({ customer }: { customer: CustomerRemote }) {
           contentFit="cover"
           cachePolicy="disk"
           accessibilityIgnoresInvertColors
-          onLoad={() => setState((now) => (now === 'loading' ? 'shown' : now))}
-          onError={() => setState('failed')}
+          onLoad={onLoad}
+          onError={onError}
         />
         {state === 'loading' ? <ActivityIndicator size={20} color="#303030" style={styles.spinner} /> : null}
       </View>

@@ -17,6 +17,8 @@ async function openList() {
   return account;
 }
 
+const NOTHING_FOUND = 'Aucune notification trouvée avec ses critères';
+
 const notificationOf = (customerId: string, title: string) =>
   world.server.store.find('notification', (n) => n.customerId === customerId && n.title === title)!;
 
@@ -32,6 +34,30 @@ describe('NotificationList', () => {
     await waitFor(() => expect(mark).toHaveBeenCalledTimes(marks));
     if (marks) await waitFor(() => expect(notificationOf(account.customerId, title).showed).toBe(true));
     else expect(screen.getByText('Notifications')).toBeTruthy();
+  });
+
+  it('searches as the text changes; submitting closes the field and keeps the result; the clear button needs text', async () => {
+    await openList();
+    const all = screen.getAllByTestId('notification-row').length;
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    const clear = () => screen.getByRole('button', { name: 'Effacer' });
+    expect(clear()).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'zzz');
+    expect(await screen.findByText(NOTHING_FOUND)).toBeTruthy();
+    expect(clear()).toBeEnabled();
+
+    fireEvent(screen.getByLabelText('Search'), 'submitEditing');
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
+    expect(screen.getByText('Notifications')).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.getByText(NOTHING_FOUND)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(screen.getByLabelText('Search').props.value).toBe('zzz');
+    fireEvent.press(clear());
+    expect(screen.getByLabelText('Search').props.value).toBe('');
+    expect(clear()).toBeDisabled();
+    await waitFor(() => expect(screen.getAllByTestId('notification-row')).toHaveLength(all));
   });
 
   it('asks before deleting one, and deletes it at the server and from the list once confirmed', async () => {

@@ -13,11 +13,14 @@ import { DayBar } from './widgets/day_bar';
 import { GuideAppBar, RefreshButton } from './widgets/guide_app_bar';
 import { useGuideDay } from './widgets/use_guide_day';
 
+/** The channels hold no programme of the day: the mirror has not been given that day yet. */
+const holdsNoProgramme = (day: CustomProgram[]) => day.every((chain) => chain.programs.length === 0);
+
 /** The programme guide of one day: every channel with its programmes side by side. */
 export function ProgramListForm() {
   const programBloc = BlocProvider.of(ProgramBloc);
   const [openedAt] = useState(() => Date.now());
-  const guide = useGuideDay(programBloc, openedAt);
+  const guide = useGuideDay(programBloc, openedAt, holdsNoProgramme);
   const { dateMs } = guide;
   const onChain = useCallback(({ chain }: CustomProgram) => void AppNavigator.push('ProgramChainView', { chain, dateMs }), [dateMs]);
   const onProgram = useCallback(({ program }: ProgramReminder) => void AppNavigator.push('ProgramOverview', { program }), []);

@@ -17,7 +17,7 @@ import { launchUrl } from '@/core/platform/url_launcher';
 import { errorText } from '@/core/utils/error_text';
 import { RestartWidget } from '@/restart_widget';
 
-import { invitationText, storePageAddress } from './store_page';
+import { invitationText, SHARE_TITLE, storePageAddress } from './store_page';
 import { CustomerHeader } from './widgets/customer_header';
 
 interface MenuEntry {
@@ -75,7 +75,7 @@ export function SettingForm() {
     const stored = await storedCustomer();
     if (!stored) return;
     const setting = await new UtilsComponent().loadSetting().catch(() => null);
-    await shareText(invitationText(stored.promoCode, storePageAddress(setting)));
+    await shareText(invitationText(stored.promoCode, storePageAddress(setting)), SHARE_TITLE);
   };
 
   const openStorePage = async () => {

@@ -50,11 +50,11 @@ describe('the upgrade form', () => {
     expect(screen.getByText('Évasion')).toBeTruthy();
   });
 
-  it('says when the packs could not be loaded, and asks again on "Réessayer"', async () => {
-    const asked = jest
-      .spyOn(UtilsComponent.prototype, 'retrievePackForUpgrade')
-      .mockRejectedValueOnce(new Error('the server could not be reached'))
-      .mockResolvedValue([pack('Évasion', 10_000)]);
+  it.each<[string, (spy: jest.SpyInstance) => jest.SpyInstance]>([
+    ['could not be loaded', (spy) => spy.mockRejectedValueOnce(new Error('the server could not be reached'))],
+    ['came as an empty list', (spy) => spy.mockResolvedValueOnce([])],
+  ])('says when the packs %s, and asks again on "Réessayer"', async (_, first) => {
+    const asked = first(jest.spyOn(UtilsComponent.prototype, 'retrievePackForUpgrade')).mockResolvedValue([pack('Évasion', 10_000)]);
     renderApp({ name: 'MakeUpgradeForm', params: { decoder } });
     expect(await screen.findByText('Impossible de charger les bouquets de mise à niveau, veuillez-réessayer')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));

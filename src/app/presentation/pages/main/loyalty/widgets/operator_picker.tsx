@@ -1,27 +1,20 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ModePayment } from '@/app/domains/utils/view_records';
 import { DropDownField } from '@/app/presentation/components/elements/drop_down_field';
+import { useImageLoad } from '@/app/presentation/components/use_image_load';
 import { appImages } from '@/app/presentation/utils/app_images';
 
 import { OPERATOR_REQUIRED } from './operator_choice';
 
 /** An operator's logo from its address, kept on disk; the list icon when it cannot be loaded. */
 function OperatorLogo({ uri }: { uri: string | null }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(uri ? 'loading' : 'failed');
+  const { state, onLoad, onError } = useImageLoad(uri || null);
   if (state === 'failed' || !uri) return <Image source={appImages.listSimple} style={styles.logo} contentFit="contain" />;
   return (
     <View style={styles.logo}>
-      <Image
-        source={{ uri }}
-        cachePolicy="disk"
-        style={styles.logo}
-        contentFit="contain"
-        onLoad={() => setState('shown')}
-        onError={() => setState('failed')}
-      />
+      <Image source={{ uri }} cachePolicy="disk" style={styles.logo} contentFit="contain" onLoad={onLoad} onError={onError} />
       {state === 'loading' ? <ActivityIndicator size="small" style={StyleSheet.absoluteFill} color="#858585" /> : null}
     </View>
   );

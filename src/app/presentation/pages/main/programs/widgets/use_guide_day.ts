@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { Observable } from 'rxjs';
+import { filter, firstValueFrom, type Observable } from 'rxjs';
 
 import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
 import type { DayList } from '@/app/domains/blocs/program_day';
@@ -8,7 +8,7 @@ import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import { showDatePicker } from '@/app/presentation/components/hosts/date_picker_host';
 import { showSnackBar } from '@/app/presentation/components/ui_utils';
 import { useCommand } from '@/app/presentation/components/use_command';
-import { type ApiResponse, Status } from '@/core/utils/api_response';
+import { ApiResponse, Status } from '@/core/utils/api_response';
 
 import { dayOf, guidePickerRange, shiftDay } from './guide_day';
 
@@ -30,28 +30,28 @@ export interface GuideDay<T> {
   refresh(): void;
 }
 
+const PROGRESS_TEXT = 'Chargement des programmes en cours ...';
+
 /**
  * The shown day of a guide screen. A new day shows its local copy at once, then asks the server for
  * it; only this screen's own refresh result is acted on, and a success reloads the day from the mirror.
+ * With `holdsNoProgramme`, an opening day that the mirror holds nothing of is asked for at once, its
+ * progress shown in the rows' place.
  */
-export function useGuideDay<T>(source: GuideSource<T>, initialMs: number): GuideDay<T> {
+export function useGuideDay<T>(source: GuideSource<T>, initialMs: number, holdsNoProgramme?: (items: T[]) => boolean): GuideDay<T> {
   const reminderBloc = BlocProvider.of(ReminderBloc);
   const [dateMs, setDateMs] = useState(initialMs);
   const shown = useRef(initialMs);
   const [response, setResponse] = useState<ApiResponse<T[]> | undefined>(undefined);
-  const command = useCommand('Chargement des programmes en cours ...');
+  const command = useCommand(PROGRESS_TEXT);
+  const [fetchingInPlace, setFetchingInPlace] = useState(false);
+  const inPlace = useRef(false);
+  // The person asked for a day before the opening day's local copy was read.
+  const asked = useRef(false);
+  const alive = useRef(true);
 
-  useEffect(() => {
-    const subscription = source.programsOfDay.subscribe((list) => {
-      if (list.day === dayOf(shown.current)) setResponse(list.response);
-    });
-    void source.loadData(shown.current);
-    return () => subscription.unsubscribe();
-  }, [source]);
-
-  const refreshDay = async (day: number) => {
-    const result = await command.run(source.outMessageRetrieve, () => void source.retrieveOffLine(day));
-    if (!result) return;
+  const followRefresh = (result: ApiResponse<ServiceMessage> | null) => {
+    if (!result || !alive.current) return;
     if (result.status === Status.COMPLETED) {
       void source.loadData(shown.current);
       void reminderBloc.loadData();
@@ -60,7 +60,56 @@ export function useGuideDay<T>(source: GuideSource<T>, initialMs: number): Guide
     }
   };
 
+  const refreshDay = async (day: number) => {
+    if (inPlace.current) return;
+    asked.current = true;
+    followRefresh(await command.run(source.outMessageRetrieve, () => void source.retrieveOffLine(day)));
+  };
+
+  const refreshInPlace = async (day: number) => {
+    if (inPlace.current) return;
+    inPlace.current = true;
+    setFetchingInPlace(true);
+    let sent = false;
+    const result = firstValueFrom(source.outMessageRetrieve.pipe(filter((value) => sent && value.status !== Status.LOADING)));
+    sent = true;
+    void source.retrieveOffLine(day);
+    const outcome = await result.catch(() => null);
+    inPlace.current = false;
+    if (alive.current) setFetchingInPlace(false);
+    followRefresh(outcome);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    let opening: ApiResponse<T[]> | undefined;
+    const subscription = source.programsOfDay.subscribe((list) => {
+      if (list.day !== dayOf(shown.current)) return;
+      opening = list.response;
+      setResponse(list.response);
+    });
+    const openingDay = shown.current;
+    void source.loadData(openingDay).then(() => {
+      const empty = opening?.status === Status.COMPLETED && holdsNoProgramme?.(opening.data) === true;
+      if (live && empty && !asked.current) void refreshInPlace(openingDay);
+    });
+    return () => {
+      live = false;
+      subscription.unsubscribe();
+    };
+    // The opening day is looked at once per screen, with the rule the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [source]);
+
   const show = (day: number) => {
+    if (inPlace.current) return;
     shown.current = day;
     setDateMs(day);
     void source.loadData(day);
@@ -69,10 +118,11 @@ export function useGuideDay<T>(source: GuideSource<T>, initialMs: number): Guide
 
   return {
     dateMs,
-    response,
-    busy: command.busy,
+    response: fetchingInPlace ? ApiResponse.loading(PROGRESS_TEXT) : response,
+    busy: command.busy || fetchingInPlace,
     step: (days) => show(shiftDay(shown.current, days)),
     pickDate: async () => {
+      if (inPlace.current) return;
       const picked = await showDatePicker({ initialDate: new Date(shown.current), ...guidePickerRange(shown.current, Date.now()) });
       if (picked && picked.getTime() !== shown.current) show(picked.getTime());
     },

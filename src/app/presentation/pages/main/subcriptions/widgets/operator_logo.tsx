@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useImageLoad } from '@/app/presentation/components/use_image_load';
 import { appImages } from '@/app/presentation/utils/app_images';
 
 /** An operator's logo from its address: a small spinner while it loads, the plain list image when it cannot. */
 export function OperatorLogo({ address }: { address: string | null }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(address ? 'loading' : 'failed');
+  const { state, onLoad, onError } = useImageLoad(address || null);
   return (
     <View style={styles.frame}>
       {state === 'failed' ? (
@@ -17,8 +17,8 @@ export function OperatorLogo({ address }: { address: string | null }) {
           source={{ uri: address ?? undefined }}
           style={styles.image}
           contentFit="contain"
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
+          onLoad={onLoad}
+          onError={onError}
           accessibilityIgnoresInvertColors
         />
       )}
