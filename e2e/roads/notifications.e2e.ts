@@ -9,6 +9,8 @@ import { chooseMenuEntry, newAccount, openPage, plantNotifications, serverNotifi
 import { signedIn } from '../session';
 
 const HOUR = 3_600_000;
+/** An age that keeps a planted notification on today's date, whatever the hour the road runs. */
+const todayAge = (share: number): number => Math.floor((Date.now() - new Date().setHours(0, 0, 0, 0)) * share);
 const UNREAD = 'rgb(227, 242, 253)';
 const READ = 'rgb(255, 255, 255)';
 
@@ -41,8 +43,8 @@ describe('the notifications', () => {
   it('opens, searches, marks, deletes one and deletes the day', async () => {
     const account = await newAccount(h, 'Alerte');
     plantNotifications(h, account, [
-      { title: 'Bienvenue', content: '<p>Bienvenue sur <b>Nubra Q+</b>, votre espace abonné.</p>', code: 3, showed: false, ageMs: HOUR },
-      { title: 'Rappel', content: '<p>Votre émission commence bientôt.</p>', code: 7, showed: false, ageMs: 2 * HOUR },
+      { title: 'Bienvenue', content: '<p>Bienvenue sur <b>Nubra Q+</b>, votre espace abonné.</p>', code: 3, showed: false, ageMs: Math.min(HOUR, todayAge(1 / 3)) },
+      { title: 'Rappel', content: '<p>Votre émission commence bientôt.</p>', code: 7, showed: false, ageMs: Math.min(2 * HOUR, todayAge(2 / 3)) },
       { title: 'Paiement', content: '<p>Paiement confirmé, merci de votre fidélité.</p>', code: 0, showed: true, ageMs: 72 * HOUR },
       { title: 'Offre', content: '<p>Découvrez nos <a href="https://www.nubra-qplus.cm/offres">offres</a>.</p>', code: 9, showed: true, ageMs: 240 * HOUR },
     ]);
