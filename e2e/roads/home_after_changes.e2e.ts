@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { newAccount, type RoadAccount } from '../accounts';
 import { type Harness, harness, shot } from '../harness';
-import { settled } from '../pages';
+import { chooseEntry, settled } from '../pages';
 import { type ServerSession, serverSession } from '../server_reads';
 import { signedIn } from '../session';
 
@@ -136,8 +136,7 @@ describe('the home page after a change made elsewhere', () => {
     await page.getByRole('button', { name: 'Ok' }).click();
 
     await claimButton(page, 'Crédit de communication').click();
-    await page.getByRole('button', { name: 'Opérateur *' }).click();
-    await page.getByRole('menuitem', { name: 'Camtel' }).click();
+    await chooseEntry(page, 'Sélectionner un opérateur', 'Camtel');
     await page.getByLabel('Numéro de téléphone').fill('690000004');
     await page.getByRole('button', { name: 'Soumettre' }).click();
     await page.getByText('Votre réclamation a été enregistrée, vous serez crédité sous 48 heures').waitFor();
