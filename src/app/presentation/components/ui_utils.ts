@@ -64,10 +64,11 @@ export interface SnackBarHandle {
 
 /**
  * Shows a snack bar at the bottom of the screen: 5 seconds without action unless told otherwise;
- * `durationMs: null` keeps it until the user acts.
+ * `durationMs: null` keeps it until the user acts. It belongs to the page on top: it closes when
+ * that page leaves the top, and its action then does nothing.
  */
-export function showSnackBar(message: string, options: Partial<Omit<SnackBarRequest, 'message'>> = {}): SnackBarHandle {
-  const request: SnackBarRequest = { message, durationMs: SNACK_BAR_DURATION_MS, ...options };
+export function showSnackBar(message: string, options: Partial<Omit<SnackBarRequest, 'message' | 'owner'>> = {}): SnackBarHandle {
+  const request: SnackBarRequest = { message, durationMs: SNACK_BAR_DURATION_MS, ...options, owner: AppNavigator.currentRouteKey() };
   void snackBarChannel.ask(request);
   return {
     hide: () => {
