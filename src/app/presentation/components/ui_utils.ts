@@ -114,6 +114,19 @@ export const UIUtils = {
     void alertDialogChannel.ask({ kind, message, confirmLabel: 'Ok' }).then((answer) => answer === 'ok' && onOk());
   },
 
+  /** Like `showDialog`, but once the alert that is up has been answered, rather than in its place. */
+  showDialogAfterCurrent(kind: AlertKind, message: string, onOk: () => void): void {
+    if (alertDialogChannel.pending === null) {
+      UIUtils.showDialog(kind, message, onOk);
+      return;
+    }
+    const stop = alertDialogChannel.subscribe((prompt) => {
+      if (prompt !== null) return;
+      stop();
+      void Promise.resolve().then(() => UIUtils.showDialogAfterCurrent(kind, message, onOk));
+    });
+  },
+
   /** A question with "Fermer" and "Confirmer"; "Confirmer" closes it, then runs `onConfirm`. */
   showConfirmDialog(question: string, onConfirm: () => void): void {
     void alertDialogChannel
