@@ -69,14 +69,28 @@ describe('start-up', () => {
     await context.close();
   });
 
-  it('first start without network: the snack bar stays until "Réessayer", which then gets through', async () => {
+  it('first start without network: the snack bar stays until "Réessayer", comes back after another round, then gets through', async () => {
     const { context, page } = await h.newPhone();
     const server = new URL(h.serverUrl).host;
-    await page.route(`**://${server}/**`, (route) => route.abort('internetdisconnected'));
+    let refused = 0;
+    await page.route(`**://${server}/**`, (route) => {
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
     await page.goto(h.appUrl);
     const notice = page.getByText('Veuillez-vérifier vos paramètres de connexion internet');
     await notice.waitFor({ timeout: 30_000 });
     await shot(page, 'startup-offline-snack-bar');
+    // Still no network: the five attempts fail at once, and their snack bar is up again.
+    const before = refused;
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    while (refused < before + 5) await page.waitForTimeout(50);
+    await notice.waitFor();
+    // And it stays: past the toolkit's show and hide animations.
+    for (let look = 0; look < 5; look += 1) {
+      await page.waitForTimeout(100);
+      assert.equal(await notice.isVisible(), true);
+    }
     // The network comes back; the snack bar is still there until the user acts.
     await page.unroute(`**://${server}/**`);
     assert.equal(await notice.isVisible(), true);

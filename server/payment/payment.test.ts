@@ -159,9 +159,22 @@ describe('payment service', () => {
     expect(confirm.status).toBe(403);
   });
 
-  it('offers the upgrade packs with their prices', async () => {
+  it('offers the upgrade packs with their prices, and prices an upgrade with the upgrade options', async () => {
     const answer = await post(server, `${X}/retrieve/packs/upgrade`, header('', ''));
     expect(answer.json.packForUpgrades.map((p: { label: string }) => p.label)).toEqual(['Évasion', 'Évasion+', 'Prestige', 'Tout Quelto']);
-    expect(answer.json.packForUpgrades[0]).toMatchObject({ identifier: 'QLT-EVA-01', price: 10000 });
+    expect(answer.json.packForUpgrades[0]).toMatchObject({ identifier: 'QLT-EVA-UPG', price: 10000 });
+    expect(answer.json.optionUpgrades[1]).toEqual({ label: 'PVR', identifier: 'OPT-PVR', price: 5500 });
+
+    // The same package and options, bought as a renewal and as an upgrade.
+    const [decoderNumber] = server.demo.walkInDecoderNumbers;
+    const charged = async (packIdentifier: string) => {
+      const options = { optionVelour: false, optionSecondScreen: true, optionOrbisPlus: true };
+      const { confirm } = await pay(decoderNumber, { decoderNumber, packIdentifier, ...options });
+      return confirm.json.lirnaApiResult.apiMessage.message;
+    };
+    expect(await charged('QLT-EVA-01')).toMatch(/^Paiement de 44000 XAF /);
+    expect(await charged('QLT-EVA-UPG')).toMatch(/^Paiement de 50000 XAF /);
+    // The entry package is no upgrade.
+    expect(await charged('QLT-ESS-UPG')).toBe('Veuillez choisir un bouquet');
   });
 });

@@ -7,7 +7,7 @@ import { type CustomerRow, fullName } from '../auth/accounts';
 import type { Clock } from '../core/clock';
 import { addMonths } from '../core/dates';
 import { forbidden } from '../http/http_error';
-import { renewalOptionPrices } from '../seed/catalogue';
+import { renewalOptionPrices, upgradeIdentifier, upgradeOptionPrices } from '../seed/catalogue';
 import { moveDecoderTo, nextPeriodStart } from '../store/decoder_moves';
 import type { Store } from '../store/store';
 import type { Row } from '../store/tables';
@@ -43,6 +43,23 @@ export interface CheckResult {
   /** The rows the payment changed, for its owner only. */
   rows: { subscription?: Row<'subscription'>; decoder?: Row<'decoder'>; customer?: Row<'customer'> };
 }
+
+/** The packages offered for an upgrade: every package on sale above the entry one, cheapest first. */
+export function upgradeOffer(store: Store): Row<'queltoPackage'>[] {
+  const onSale = store.filter('queltoPackage', (p) => p.enable === true).sort((a, b) => (a.price ?? 0) - (b.price ?? 0));
+  return onSale.slice(1);
+}
+
+/** The package a confirmation names, and the option prices that go with it: a renewal's, or an upgrade's. */
+function offerOf(store: Store, identifier: string | null): { pack: Row<'queltoPackage'>; optionPrices: Record<OptionField, number> } | null {
+  const renewal = store.find('queltoPackage', (p) => p.identifier === identifier && p.enable === true);
+  if (renewal) return { pack: renewal, optionPrices: renewalOptionPrices };
+  const upgrade = upgradeOffer(store).find((p) => upgradeIdentifier(p.code ?? '') === identifier);
+  return upgrade ? { pack: upgrade, optionPrices: upgradeOptionPrices } : null;
+}
+
+type OptionField = keyof typeof renewalOptionPrices;
+const OPTION_FIELDS = Object.keys(renewalOptionPrices) as OptionField[];
 
 const formatDay = (ms: number) => new Date(ms).toLocaleDateString('fr-FR', { day: '2-digit', month: '2-digit', year: 'numeric' });
 
@@ -85,8 +102,9 @@ export class PaymentService {
     if (!decoderNumber || this.registry.find(decoderNumber)?.decoder.decoderNumber !== initiated) {
       return { refused: apiMessage(400, "Ce décodeur ne correspond pas à l'abonnement initialisé") };
     }
-    const pack = this.store.find('queltoPackage', (p) => p.identifier === param.packIdentifier && p.enable === true);
-    if (!pack) return { refused: apiMessage(400, 'Veuillez choisir un bouquet') };
+    const offer = offerOf(this.store, param.packIdentifier);
+    if (!offer) return { refused: apiMessage(400, 'Veuillez choisir un bouquet') };
+    const { pack } = offer;
     const provider = this.store.find('provider', (p) => p.uniqueCode === param.provider && p.enable === true && p.mobileMoney === true);
     if (!provider) return { refused: apiMessage(400, 'Veuillez choisir un opérateur de paiement') };
     const phone = internationalPhone(param.phone ?? '');
@@ -136,9 +154,8 @@ export class PaymentService {
       confirmedAt: now,
       changed: { decoder: false, customer: false },
     });
-    const options = (Object.keys(renewalOptionPrices) as (keyof typeof renewalOptionPrices)[])
-      .filter((option) => param[option] === true)
-      .reduce((sum, option) => sum + renewalOptionPrices[option], 0);
+    // The pack's monthly price for each month, each ticked option once.
+    const options = OPTION_FIELDS.filter((option) => param[option] === true).reduce((sum, option) => sum + offer.optionPrices[option], 0);
     const amount = (pack.price ?? 0) * param.duration + options;
     return {
       transactionId,

@@ -4,8 +4,8 @@ import { ConfirmParam, HeaderParameter, LirnaApiParam } from '@/app/domains/util
 import { answer, type EnvelopeAnswer } from '../http/envelope';
 import { route } from '../http/route';
 import { SEARCH_KINDS, type SearchKind } from '../payment/operator_registry';
-import { apiMessage } from '../payment/payment_service';
-import { upgradeOptions } from '../seed/catalogue';
+import { apiMessage, upgradeOffer } from '../payment/payment_service';
+import { upgradeIdentifier, upgradeOptions } from '../seed/catalogue';
 
 const P = '/api/externs';
 
@@ -92,15 +92,14 @@ export const paymentRoutes = [
       const offered = ctx.store.filter('queltoPackage', (p) => p.enable === true).sort((a, b) => (a.price ?? 0) - (b.price ?? 0));
       return answer(0, '', {
         packForRenewvals: offered.map((p) => ({ code: p.code, label: p.name, identifier: p.identifier, price: p.price })),
-        // Every package above the entry one is an upgrade.
-        packForUpgrades: offered.slice(1).map((p) => ({
+        packForUpgrades: upgradeOffer(ctx.store).map((p) => ({
           code: p.code,
           label: p.name,
-          identifier: p.identifier,
+          identifier: upgradeIdentifier(p.code ?? ''),
           price: p.price,
           primaryIdentifier: p.mainId,
         })),
-        optionUpgrades: upgradeOptions.map((option) => ({ ...option })),
+        optionUpgrades: upgradeOptions.map(({ label, identifier, price }) => ({ label, identifier, price })),
       });
     },
   }),

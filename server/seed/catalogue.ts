@@ -138,13 +138,24 @@ export const renewalOptionPrices = {
   optionOrbisPlus: 7000,
 } as const;
 
-/** The options offered with an upgrade, as the payment service lists them. */
+/** The options offered with an upgrade, as the payment service lists them, and the confirmation field that ticks each. */
 export const upgradeOptions = [
-  { label: 'VELOURS', identifier: 'OPT-VELOURS', price: 7000 },
-  { label: 'PVR', identifier: 'OPT-PVR', price: 5500 },
-  { label: 'ORBIS BASIC', identifier: 'OPT-ORBIS-BASIC', price: 5000 },
-  { label: 'ORBIS PLUS', identifier: 'OPT-ORBIS-PLUS', price: 14500 },
-] as const;
+  { field: 'optionVelour', label: 'VELOURS', identifier: 'OPT-VELOURS', price: 7000 },
+  { field: 'optionSecondScreen', label: 'PVR', identifier: 'OPT-PVR', price: 5500 },
+  { field: 'optionOrbisBasic', label: 'ORBIS BASIC', identifier: 'OPT-ORBIS-BASIC', price: 5000 },
+  { field: 'optionOrbisPlus', label: 'ORBIS PLUS', identifier: 'OPT-ORBIS-PLUS', price: 14500 },
+] as const satisfies readonly { field: keyof typeof renewalOptionPrices; label: string; identifier: string; price: number }[];
+
+/** Paid options of an upgrade, in XAF, added once whatever the duration. */
+export const upgradeOptionPrices = Object.fromEntries(upgradeOptions.map((option) => [option.field, option.price])) as Record<
+  keyof typeof renewalOptionPrices,
+  number
+>;
+
+/** An upgrade to a package goes by an identifier of its own, so the payment service knows which options it prices. */
+export function upgradeIdentifier(code: string): string {
+  return `QLT-${code}-UPG`;
+}
 
 /** Mobile-money and call-credit operators of Cameroon. */
 export const providers = [

@@ -47,7 +47,7 @@ const textOf = <A>(text: string | ((arg: A) => string), arg: A) => (typeof text 
  * exactly one result on `output` per run; it never throws.
  */
 export function commandHandler<Request, Body extends WithVerdict, Data = ServiceMessage>(
-  output: BlocOutput<ApiResponse<Data>>,
+  output: Pick<BlocOutput<ApiResponse<Data>>, 'publish'>,
   spec: CommandSpec<Request, Body, Data>,
 ): (request: Request) => Promise<void> {
   return async (request) => {

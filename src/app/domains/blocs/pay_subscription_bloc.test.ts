@@ -7,9 +7,11 @@ import { configureAppSettings } from '@/core/config/app_settings';
 import { ApiResponse, Status } from '@/core/utils/api_response';
 
 import { ManualClock } from '../../../../server';
+import { PAYMENT_RECHECK_DELAY_MS } from './awaited_payments';
 import { logIn, rows, send, setUpBlocWorld } from './bloc_test_support';
 import { MISSING_INTERNET_MESSAGE } from './command_handler';
 import { PaySubscriptionBloc } from './pay_subscription_bloc';
+import { recordRequests, type RequestLog } from './testing/request_log';
 
 const clock = new ManualClock();
 const CHECK_DELAY_MS = 15_000;
@@ -119,13 +121,44 @@ describe('for a logged-in customer', () => {
   });
 });
 
-it('pays for a subscriber without an account: no customer id, rows of the confirmation stored, none of the check', async () => {
-  const [decoderNumber] = world.server.demo.walkInDecoderNumbers;
-  const { transactionId } = await pay(decoderNumber);
-  expect(await subscriptionRow(transactionId!)).toMatchObject({ status: 'PENDING', customer_id: null });
-  clock.advance(CHECK_DELAY_MS);
-  expect(dataOf(await check(transactionId))).toMatchObject({ code: 0, transactionId });
-  expect(await subscriptionRow(transactionId!)).toMatchObject({ status: 'PENDING' });
+describe('a payment without an account', () => {
+  let log: RequestLog;
+  beforeEach(() => (log = recordRequests()));
+  afterEach(() => log.stop());
+  const checksOf = (transactionId: string) =>
+    log.sent.filter((r) => r.path === '/api/externs/check/subscription' && (r.body as { transactionId: string }).transactionId === transactionId);
+
+  it('is for the person paying: no customer id, no row of theirs in the mirror, its verdict for them', async () => {
+    const [decoderNumber] = world.server.demo.walkInDecoderNumbers;
+    const { transactionId } = await pay(decoderNumber);
+    expect(world.server.store.find('subscription', (row) => row.transactionId === transactionId)).toMatchObject({ customerId: null });
+    clock.advance(CHECK_DELAY_MS);
+    const verdict = await check(transactionId);
+    expect(dataOf(verdict)).toMatchObject({ code: 0, transactionId });
+    expect(bloc.audienceOf(verdict)).toBe('walk-in');
+    expect(bloc.transactionOf(verdict)).toBe(transactionId);
+    expect(await rows('subscription_dto')).toEqual([]);
+  });
+
+  it('is no longer followed once somebody logs in: no re-check, its verdict for nobody, its rows not stored', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance', 'hrtime'] });
+    try {
+      const [decoderNumber] = world.server.demo.walkInDecoderNumbers;
+      const { transactionId } = await pay(decoderNumber);
+      expect(bloc.audienceOf(await check(transactionId))).toBe('walk-in');
+      await logIn(world, 0);
+      await jest.advanceTimersByTimeAsync(6 * PAYMENT_RECHECK_DELAY_MS);
+      expect(checksOf(transactionId!)).toHaveLength(1);
+
+      clock.advance(CHECK_DELAY_MS);
+      const late = await check(transactionId);
+      expect(dataOf(late)).toMatchObject({ code: 0 });
+      expect(bloc.audienceOf(late)).toBeNull();
+      expect(await rows('subscription_dto')).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 it.each([

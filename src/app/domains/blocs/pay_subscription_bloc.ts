@@ -3,14 +3,15 @@ import type { Observable } from 'rxjs';
 import { DorvexPaymentApiProxy } from '@/app/datas/source/remote/proxys/dorvex_payment_api_proxy';
 import { DatabaseService } from '@/app/domains/services/database_service';
 import { type LirnaApiResult, TransactionMessage } from '@/app/domains/utils/envelope_records';
-import type { ConfirmParam, LirnaApiParam } from '@/app/domains/utils/request_records';
+import { type ConfirmParam, LirnaApiParam } from '@/app/domains/utils/request_records';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import type { WebData } from '@/app/domains/utils/web_data';
 import type { ApiResponse } from '@/core/utils/api_response';
 
+import { AwaitedPayments, type CheckAudience } from './awaited_payments';
 import { BlocBase } from './bloc_provider';
 import { type BlocInput, BlocStreams } from './bloc_streams';
-import { commandHandler } from './command_handler';
+import { commandHandler,type CommandSpec } from './command_handler';
 
 const INIT_FAILED = "Impossible d'initialiser un abonnement, veuillez-réessayer";
 const CONFIRM_FAILED = 'Impossible de confirmer cette souscription, veuillez-réessayer';
@@ -35,11 +36,22 @@ function paymentRefusal(missingStatus: string) {
   };
 }
 
-/** The three steps of a mobile-money payment: initiation, confirmation, check. The forms carry the ids between them. */
+/** The customer logged in now; null without one (or when the mirror cannot say). */
+async function storedCustomerId(): Promise<string | null> {
+  try {
+    return (await new UtilsComponent().loadCustomer())?.id ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The three steps of a mobile-money payment: initiation, confirmation, check. The forms carry the
+ * ids between them; the bloc checks a pending payment again every 10 seconds while its payer uses the app.
+ */
 export class PaySubscriptionBloc extends BlocBase {
   private readonly paymentProxy = new DorvexPaymentApiProxy();
-  // Transactions confirmed since the last logout: the only ones whose checks the app follows.
-  private readonly sessionTransactions = new Set<string>();
+  private readonly payments = new AwaitedPayments((transactionId) => void this.recheck(transactionId));
   private readonly streams = new BlocStreams();
   private readonly _outInitSubscription = this.streams.plain<ApiResponse<LirnaApiResult>>();
   private readonly _outConfirmSubscriptionMessage = this.streams.plain<ApiResponse<LirnaApiResult>>();
@@ -74,10 +86,12 @@ export class PaySubscriptionBloc extends BlocBase {
       },
       call: (param) => this.paymentProxy.confirmSubscription(param),
       succeeded: paymentGranted,
-      onSuccess: async (envelope) => {
+      // The rows of a payment without an account are another subscriber's: the mirror is not theirs.
+      onSuccess: async (envelope, param) => {
         const { transactionId } = paymentResult(envelope);
-        if (transactionId) this.sessionTransactions.add(transactionId);
-        await new DatabaseService().saveWebData(envelope);
+        const payer = param.customerId || null;
+        if (transactionId) this.payments.confirmed(transactionId, payer);
+        if (payer !== null) await new DatabaseService().saveWebData(envelope);
       },
       data: paymentResult,
       refusal: paymentRefusal(CONFIRM_FAILED),
@@ -85,25 +99,33 @@ export class PaySubscriptionBloc extends BlocBase {
     },
   );
 
-  // Any verdict is a result, pending and failed payments included; it names the transaction asked about.
-  private readonly _handleCheckSubscription = commandHandler<LirnaApiParam, WebData, TransactionMessage>(
-    this._outCheckSubscription,
-    {
-      call: (param) => this.paymentProxy.checkSubscription(param),
+  // Any verdict is a result, pending and failed payments included; it names the transaction asked
+  // about, and is marked with who it is for before anyone hears of it. Only the payer's rows are stored.
+  private readonly _handleCheckSubscription = async (param: LirnaApiParam) => {
+    const user = await storedCustomerId();
+    const spec: CommandSpec<LirnaApiParam, WebData, TransactionMessage> = {
+      call: (request) => this.paymentProxy.checkSubscription(request),
       succeeded: (envelope) => envelope.message != null,
       onSuccess: async (envelope) => {
-        if (await new UtilsComponent().loadCustomer()) await new DatabaseService().saveWebData(envelope);
+        if (user !== null && this.payments.belongsTo(param.transactionId, user)) await new DatabaseService().saveWebData(envelope);
       },
-      data: (envelope, param) =>
+      data: (envelope, request) =>
         new TransactionMessage({
           code: envelope.message!.code,
           content: envelope.message!.content,
-          transactionId: param.transactionId,
+          transactionId: request.transactionId,
         }),
       refusal: CHECK_FAILED,
       failure: CHECK_FAILED,
-    },
-  );
+    };
+    const output = {
+      publish: (result: ApiResponse<TransactionMessage>) => {
+        this.payments.heardCheck(param.transactionId, result, user);
+        this._outCheckSubscription.publish(result);
+      },
+    };
+    await commandHandler(output, spec)(param);
+  };
 
   private readonly _inNewSubscription = this.streams.input(this._handleInitSubscription);
   private readonly _inConfirmSubscription = this.streams.input(this._handleConfirmSubscription);
@@ -133,27 +155,34 @@ export class PaySubscriptionBloc extends BlocBase {
     return this._outCheckSubscription.stream;
   }
 
-  /** Whether the transaction was confirmed in the current login (and has not reached its final verdict). */
-  isSessionTransaction(transactionId: string | null | undefined): boolean {
-    return transactionId != null && this.sessionTransactions.has(transactionId);
+  /** A re-check goes out only while the payer still uses the app; otherwise the payment is no longer followed. */
+  private async recheck(transactionId: string): Promise<void> {
+    const user = await storedCustomerId();
+    if (this.streams.isDisposed) return;
+    if (this.payments.belongsTo(transactionId, user)) this._inCheckSubscription.add(new LirnaApiParam({ transactionId }));
+    else this.payments.forget(transactionId);
   }
 
-  /** Whether any transaction of the current login still awaits its verdict. */
-  awaitsTransactions(): boolean {
-    return this.sessionTransactions.size > 0;
+  /**
+   * Who a check result is for: the logged-in customer who paid, or the person who paid without an
+   * account while nobody was logged in; null for anyone else's (a payment not followed here).
+   */
+  audienceOf(result: ApiResponse<TransactionMessage>): CheckAudience | null {
+    return this.payments.audienceOf(result);
   }
 
-  /** The transaction has its final verdict: nothing more is awaited of it. */
-  settleTransaction(transactionId: string | null | undefined): void {
-    if (transactionId != null) this.sessionTransactions.delete(transactionId);
+  /** The transaction a check result was about, failures included. */
+  transactionOf(result: ApiResponse<TransactionMessage>): string | null {
+    return this.payments.transactionOf(result);
   }
 
-  /** Logout: the transactions awaiting a verdict are forgotten, so the next subscriber hears nothing of them. */
+  /** Logout: the payments of the subscriber who left are no longer followed, and nobody hears of them. */
   endSession(): void {
-    this.sessionTransactions.clear();
+    this.payments.endSession();
   }
 
   dispose(): void {
+    this.payments.dispose();
     this.streams.dispose();
   }
 }

@@ -64,10 +64,11 @@ export interface SnackBarHandle {
 
 /**
  * Shows a snack bar at the bottom of the screen: 5 seconds without action unless told otherwise;
- * `durationMs: null` keeps it until the user acts.
+ * `durationMs: null` keeps it until the user acts. It belongs to the page on top: it closes when
+ * that page leaves the top, and its action then does nothing.
  */
-export function showSnackBar(message: string, options: Partial<Omit<SnackBarRequest, 'message'>> = {}): SnackBarHandle {
-  const request: SnackBarRequest = { message, durationMs: SNACK_BAR_DURATION_MS, ...options };
+export function showSnackBar(message: string, options: Partial<Omit<SnackBarRequest, 'message' | 'owner'>> = {}): SnackBarHandle {
+  const request: SnackBarRequest = { message, durationMs: SNACK_BAR_DURATION_MS, ...options, owner: AppNavigator.currentRouteKey() };
   void snackBarChannel.ask(request);
   return {
     hide: () => {
@@ -111,6 +112,19 @@ export const UIUtils = {
   /** An alert with the kind's icon, the app name and the message; "Ok" closes it, then runs `onOk`. */
   showDialog(kind: AlertKind, message: string, onOk: () => void): void {
     void alertDialogChannel.ask({ kind, message, confirmLabel: 'Ok' }).then((answer) => answer === 'ok' && onOk());
+  },
+
+  /** Like `showDialog`, but once the alert that is up has been answered, rather than in its place. */
+  showDialogAfterCurrent(kind: AlertKind, message: string, onOk: () => void): void {
+    if (alertDialogChannel.pending === null) {
+      UIUtils.showDialog(kind, message, onOk);
+      return;
+    }
+    const stop = alertDialogChannel.subscribe((prompt) => {
+      if (prompt !== null) return;
+      stop();
+      void Promise.resolve().then(() => UIUtils.showDialogAfterCurrent(kind, message, onOk));
+    });
   },
 
   /** A question with "Fermer" and "Confirmer"; "Confirmer" closes it, then runs `onConfirm`. */

@@ -71,6 +71,16 @@ export const AppNavigator = {
     else navigationRef.dispatch(StackActions.pop(count));
   },
 
+  /** The key of the page on top (one key per opened page), or null before the navigator is up. */
+  currentRouteKey(): string | null {
+    return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.key ?? null) : null;
+  },
+
+  /** Tells the listener after each move between pages. */
+  onMove(listener: () => void): () => void {
+    return navigationRef.addListener('state', listener);
+  },
+
   /** The name of the page on top, or null before the navigator is up. */
   currentRoute(): RouteName | null {
     return navigationRef.isReady() ? ((navigationRef.getCurrentRoute()?.name as RouteName | undefined) ?? null) : null;

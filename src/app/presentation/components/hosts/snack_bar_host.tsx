@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
-import { PromptChannel } from '@/core/platform/prompt_channel';
+import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
+import { type Prompt, PromptChannel } from '@/core/platform/prompt_channel';
 
 import { usePrompt } from './use_prompt';
 
@@ -10,35 +12,65 @@ export interface SnackBarRequest {
   /** How long it stays; null: until the user acts (or another snack bar takes its place). */
   durationMs: number | null;
   action?: { label: string; onPress: () => void };
+  /** The page it belongs to (its route key): it closes when that page is no longer on top; null outside a navigator. */
+  owner: string | null;
 }
 
 export const snackBarChannel = new PromptChannel<SnackBarRequest, void>(undefined);
 
-/** The snack bar at the bottom of the screen; a new one takes the place of the one that is up. */
+/** Whether the snack bar is still up and its page still on top. */
+function stillOwned(prompt: Prompt<SnackBarRequest, void>): boolean {
+  const { owner } = prompt.question;
+  return snackBarChannel.pending === prompt && (owner === null || AppNavigator.currentRouteKey() === owner);
+}
+
+/**
+ * The snack bar at the bottom of the screen; a new one takes the place of the one that is up. Each
+ * is drawn afresh and keeps its own time, and goes when its page leaves the top.
+ */
 export function SnackBarHost() {
   const prompt = usePrompt(snackBarChannel);
-  const request = prompt?.question;
-  const action = request?.action;
+
+  useEffect(() => {
+    if (!prompt) return;
+    const { durationMs, owner } = prompt.question;
+    const timer = durationMs === null ? undefined : setTimeout(() => prompt.answer(), durationMs);
+    const leaveWithItsPage = () => stillOwned(prompt) || prompt.answer();
+    const stopWatching = owner === null ? undefined : AppNavigator.onMove(leaveWithItsPage);
+    // Its page may have left between the snack bar's request and now.
+    if (owner !== null) leaveWithItsPage();
+    return () => {
+      clearTimeout(timer);
+      stopWatching?.();
+    };
+  }, [prompt]);
+
+  if (!prompt) return null;
+  const { message, action } = prompt.question;
   return (
     <Portal>
       <Snackbar
-        visible={prompt !== null}
-        onDismiss={() => prompt?.answer()}
-        duration={request?.durationMs ?? Number.POSITIVE_INFINITY}
+        key={prompt.id}
+        visible
+        onDismiss={() => prompt.answer()}
+        // The host keeps the time: the toolkit's timer does not restart when one snack bar replaces another.
+        duration={Number.POSITIVE_INFINITY}
         style={styles.bar}
         action={
           action
             ? {
                 label: action.label,
+                // A tap that lands after its page left (or as the snack bar goes) does nothing.
                 onPress: () => {
-                  prompt?.answer();
+                  if (!stillOwned(prompt)) return;
+                  prompt.answer();
                   action.onPress();
                 },
               }
             : undefined
         }
       >
-        {request?.message}
+        {message}
       </Snackbar>
     </Portal>
   );

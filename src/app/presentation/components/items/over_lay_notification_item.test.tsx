@@ -1,5 +1,6 @@
 // The in-app banner: its time, its texts and the body drawn from HTML, through the banner host.
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { bannerChannel, showBanner } from '@/app/presentation/components/hosts/banner_host';
 import { pushMessage } from '@/core/platform/push_messaging';
@@ -25,8 +26,7 @@ it.each([
 });
 
 describe('the banner host', () => {
-  // The HTML renderer's own profiler reads the clock: it keeps the real one.
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['performance'] }));
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('shows the body formatted, not as tags, for 10 seconds, one banner at a time', async () => {
@@ -46,6 +46,32 @@ describe('the banner host', () => {
     act(() => jest.advanceTimersByTime(1_000));
     expect(bannerChannel.pending).toBeNull();
     expect(screen.queryByText('Second message')).toBeNull();
+  });
+
+  it('draws a body with links and an image as text only: no link, nothing opened, no image fetched', () => {
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const body = [
+      '<p>Votre <a href="javascript:alert(document.cookie)">bonus</a> vous attend,',
+      '<a href="intent://scan/#Intent;scheme=zxing;end">ouvrez</a>',
+      '<a href="file:///data/data/app/databases/app.db">le fichier</a>',
+      'ou <a href="https://nubra.example/offre">le site</a>.</p>',
+      '<img src="https://tracker.example/pixel.png" alt="pixel" onerror="alert(1)">',
+    ].join(' ');
+    renderWithHosts(<></>);
+    act(() => showBanner(pushMessage({ visible: '1' }, { title: 'Offre', body })));
+
+    for (const text of ['bonus', 'ouvrez', 'le fichier', 'le site']) {
+      const run = screen.getByText(text);
+      expect(run.props.onPress).toBeUndefined();
+      fireEvent.press(run);
+    }
+    expect(opened).not.toHaveBeenCalled();
+    expect(screen.queryAllByRole('link')).toEqual([]);
+    expect(screen.getByText('Votre bonus vous attend, ouvrez le fichier ou le site.')).toBeTruthy();
+    const drawn = JSON.stringify(screen.toJSON());
+    for (const address of ['javascript:', 'intent:', 'file:', 'https://nubra.example', 'tracker.example', 'pixel']) {
+      expect(drawn).not.toContain(address);
+    }
   });
 
   it('shows nothing for a message without any text', () => {

@@ -1,10 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import RenderHtml from 'react-native-render-html';
 
+import { HtmlContent } from '@/app/presentation/components/html_content';
 import { appTitle } from '@/app/presentation/utils/app_identity';
 import { appImages } from '@/app/presentation/utils/app_images';
 import type { PushMessage } from '@/core/platform/push_messaging';
@@ -21,14 +21,13 @@ export function bannerTexts(message: PushMessage): { title: string; body: string
   return title === '' && body === '' ? null : { title, body };
 }
 
-const HORIZONTAL_SPACE = 24 + 32 + 56;
-
-/** The in-app banner of a push message: logo, app name, time, then the title and the HTML body beside an avatar. */
+/**
+ * The in-app banner of a push message: logo, app name, time, then the title and the HTML body beside
+ * an avatar. It only shows the message: its body's links open nothing and its images are not fetched.
+ */
 export function OverLayNotificationItem({ message }: { message: PushMessage }) {
   const [builtAt] = useState(() => new Date());
-  const { width } = useWindowDimensions();
   const texts = bannerTexts(message);
-  const source = useMemo(() => ({ html: texts?.body ?? '' }), [texts?.body]);
   return (
     <View style={styles.card} accessibilityRole="alert">
       <View style={styles.header}>
@@ -40,12 +39,7 @@ export function OverLayNotificationItem({ message }: { message: PushMessage }) {
       <View style={styles.body}>
         <View style={styles.texts}>
           <Text style={styles.title}>{texts?.title}</Text>
-          {/* The body is rendered as views; no markup is ever handed to a browser as HTML. */}
-          <RenderHtml
-            contentWidth={Math.max(0, width - HORIZONTAL_SPACE)}
-            source={source}
-            baseStyle={styles.html}
-          />
+          <HtmlContent html={texts?.body ?? ''} links={false} />
         </View>
         <Image source={appImages.avatarMan} style={styles.avatar} contentFit="cover" accessibilityIgnoresInvertColors />
       </View>
@@ -72,6 +66,5 @@ const styles = StyleSheet.create({
   body: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
   texts: { flex: 1, paddingRight: 12 },
   title: { fontWeight: 'bold', color: '#0B0B0B' },
-  html: { color: '#303030', fontSize: 14, textAlign: 'left' },
   avatar: { width: 44, height: 44, borderRadius: 22 },
 });

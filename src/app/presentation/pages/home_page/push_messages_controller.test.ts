@@ -1,8 +1,9 @@
 // The home page's listeners over the real blocs, the stand-in server and the mirror: push token,
 // foreground and opened messages, and the payment re-check (the 10-second timer runs on fake time).
-import { filter, firstValueFrom, type Observable } from 'rxjs';
+import { bufferCount, filter, firstValueFrom, type Observable } from 'rxjs';
 
 import { ProviderProxy } from '@/app/datas/source/remote/proxys/provider_proxy';
+import { PAYMENT_RECHECK_DELAY_MS as POLL_DELAY_MS } from '@/app/domains/blocs/awaited_payments';
 import { logIn, rows, send, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import { CategoryProgramBloc } from '@/app/domains/blocs/category_program_bloc';
 import { CustomerBloc } from '@/app/domains/blocs/customer_bloc';
@@ -15,7 +16,7 @@ import { QueltoPackageBloc } from '@/app/domains/blocs/quelto_package_bloc';
 import { ReminderBloc } from '@/app/domains/blocs/reminder_bloc';
 import { SubcriptionBloc } from '@/app/domains/blocs/subcription_bloc';
 import { SynchronizeBloc } from '@/app/domains/blocs/synchronize_bloc';
-import { recordRequests,type RequestLog } from '@/app/domains/blocs/testing/request_log';
+import { recordRequests, type RequestLog } from '@/app/domains/blocs/testing/request_log';
 import { WinnerBloc } from '@/app/domains/blocs/winner_bloc';
 import type { NotificationRemote } from '@/app/domains/entities/notification_remote';
 import { DatabaseService } from '@/app/domains/services/database_service';
@@ -24,7 +25,7 @@ import { MemoryPushMessaging, type PushMessage, pushMessage } from '@/core/platf
 import { Status } from '@/core/utils/api_response';
 
 import { ManualClock } from '../../../../../server';
-import { type HomeBlocs, POLL_DELAY_MS, PushMessagesController } from './push_messages_controller';
+import { type HomeBlocs, PushMessagesController } from './push_messages_controller';
 
 const clock = new ManualClock();
 const SETTLE_MS = 15_000;
@@ -56,6 +57,14 @@ const checksSent = () => log.sent.filter((request) => request.path === CHECK).ma
 function nextPublished<T>(output: Observable<T>): Promise<T> {
   let live = false;
   const next = firstValueFrom(output.pipe(filter(() => live)));
+  live = true;
+  return next;
+}
+
+/** Resolves once the output has published `count` more values (the replayed one left out). */
+function publishedCount<T>(output: Observable<T>, count: number): Promise<T[]> {
+  let live = false;
+  const next = firstValueFrom(output.pipe(filter(() => live), bufferCount(count)));
   live = true;
   return next;
 }
@@ -160,10 +169,10 @@ describe('opened notifications', () => {
 describe('payment re-check', () => {
   let transactionId: string;
 
-  beforeEach(async () => {
+  /** Initiation and confirmation of a renewal of the customer's decoder; its transaction id. */
+  async function payFor(decoderIndex: number): Promise<string> {
     const pay = blocs.paySubscriptionBloc;
-    await new DatabaseService().saveWebData((await new ProviderProxy().retrieveAll(new HeaderParameter())).data);
-    const decoder = world.server.store.filter('decoder', (d) => d.customerId === account.customerId)[0];
+    const decoder = world.server.store.filter('decoder', (d) => d.customerId === account.customerId)[decoderIndex];
     const pack = world.server.store.find('queltoPackage', (p) => p.enable === true)!;
     const started = await send(pay.inNewSubscription, pay.outInitSubscription, new LirnaApiParam({ decoderNumber: decoder.decoderNumber }));
     if (started.status !== Status.COMPLETED) throw new Error(String(started));
@@ -187,12 +196,18 @@ describe('payment re-check', () => {
       }),
     );
     if (confirmed.status !== Status.COMPLETED) throw new Error(String(confirmed));
-    transactionId = confirmed.data.transactionId!;
+    return confirmed.data.transactionId!;
+  }
+
+  beforeEach(async () => {
+    await new DatabaseService().saveWebData((await new ProviderProxy().retrieveAll(new HeaderParameter())).data);
+    transactionId = await payFor(0);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance', 'hrtime'] });
   });
 
   /** The form's first check, as the payment forms send it. */
-  const firstCheck = () => send(blocs.paySubscriptionBloc.inCheckSubscription, blocs.paySubscriptionBloc.outCheckSubscription, new LirnaApiParam({ transactionId }));
+  const firstCheck = (id = transactionId) =>
+    send(blocs.paySubscriptionBloc.inCheckSubscription, blocs.paySubscriptionBloc.outCheckSubscription, new LirnaApiParam({ transactionId: id }));
 
   /**
    * Moves fake time on until the re-check timer runs out (and no further: the check's own network
@@ -248,6 +263,44 @@ describe('payment re-check', () => {
     startController();
     await nextRecheck();
     expect(checksSent()).toHaveLength(2);
+  });
+
+  it('two payments pending at once, two home pages up: one check each every 10 seconds, each to its verdict', async () => {
+    const second = await payFor(1);
+    startController();
+    startController();
+    await firstCheck();
+    await firstCheck(second);
+    const count = (id: string) => checksSent().filter((sent) => sent === id).length;
+    for (let round = 0; round < 6; round += 1) {
+      const answered = publishedCount(blocs.paySubscriptionBloc.outCheckSubscription, 2);
+      await jest.advanceTimersByTimeAsync(POLL_DELAY_MS);
+      await answered;
+    }
+    expect([count(transactionId), count(second)]).toEqual([7, 7]);
+    expect(seen.toasts).toEqual([]);
+
+    clock.advance(SETTLE_MS);
+    const settled = publishedCount(blocs.paySubscriptionBloc.outCheckSubscription, 2);
+    await jest.advanceTimersByTimeAsync(POLL_DELAY_MS);
+    await settled;
+    await settle();
+    expect([count(transactionId), count(second)]).toEqual([8, 8]);
+    // One toast per verdict, though two pages heard each.
+    expect(seen.toasts).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(3 * POLL_DELAY_MS);
+    expect(checksSent()).toHaveLength(16);
+  });
+
+  it('a failed first check shows its toast once and leaves nothing awaited', async () => {
+    startController();
+    await world.goOffline();
+    expect(await firstCheck()).toMatchObject({ status: Status.MISSING_INTERNET });
+    await jest.advanceTimersByTimeAsync(3 * POLL_DELAY_MS);
+    expect(seen.toasts).toEqual(['Veuillez-vérifier vos paramètres de connexion internet']);
+    // A later failed check of a payment not made here tells this subscriber nothing.
+    await firstCheck('TRX-of-nobody-here');
+    expect(seen.toasts).toHaveLength(1);
   });
 
   it('after a logout, a pending payment of the subscriber who left is not followed', async () => {

@@ -1,11 +1,12 @@
 import type { Subscription } from 'rxjs';
 
+import { PENDING_PAYMENT } from '@/app/domains/blocs/awaited_payments';
 import { CrudCustomerBloc } from '@/app/domains/blocs/crud_customer_bloc';
 import type { PaySubscriptionBloc } from '@/app/domains/blocs/pay_subscription_bloc';
 import { UpdateDataBloc } from '@/app/domains/blocs/update_data_bloc';
 import type { NotificationRemote } from '@/app/domains/entities/notification_remote';
 import type { TransactionMessage } from '@/app/domains/utils/envelope_records';
-import { HeaderParameter, LirnaApiParam } from '@/app/domains/utils/request_records';
+import { HeaderParameter } from '@/app/domains/utils/request_records';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { type AppWideBlocs, reloadAppWideBlocs, reloadChanged } from '@/app/presentation/utils/app_wide_blocs';
 import type { PushMessage, PushMessaging, Unsubscribe } from '@/core/platform/push_messaging';
@@ -24,25 +25,20 @@ export interface HomeSurface {
   openNotification(notification: NotificationRemote): Promise<void>;
 }
 
-/** Delay before a pending payment is checked again. */
-export const POLL_DELAY_MS = 10_000;
-
 // The final verdicts already acted on, app-wide: the check output replays its last value to every
 // new home page, and a verdict is shown once.
 const actedOn = new WeakSet<object>();
 
 /**
  * What the home page listens to while a subscriber is logged in: the push token, foreground and
- * opened push messages, the end of each incremental update, and the payment checks, with a new
- * check 10 seconds after each answer that says the payment is still pending.
+ * opened push messages, the end of each incremental update, and the verdicts of the subscriber's
+ * payments (the payment bloc checks a pending one again every 10 seconds).
  */
 export class PushMessagesController {
   private readonly crudCustomerBloc = new CrudCustomerBloc();
   private readonly updateDataBloc = new UpdateDataBloc();
   private readonly unsubscribes: Unsubscribe[] = [];
   private readonly subscriptions: Subscription[] = [];
-  private pendingTransactionId: string | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
   private stopped = false;
 
   constructor(
@@ -77,8 +73,6 @@ export class PushMessagesController {
 
   stop(): void {
     this.stopped = true;
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
     this.unsubscribes.forEach((unsubscribe) => unsubscribe());
     this.subscriptions.forEach((subscription) => subscription.unsubscribe());
     this.crudCustomerBloc.dispose();
@@ -117,23 +111,16 @@ export class PushMessagesController {
   }
 
   /**
-   * Only payments confirmed in the current login are followed, and each final verdict is acted on
-   * once; a pending one is followed by whichever home page holds it last.
+   * Only the verdicts of the logged-in subscriber's own payments are shown, each once; a pending
+   * answer shows nothing (the payment bloc asks again).
    */
   private onPaymentCheck(result: ApiResponse<TransactionMessage>): void {
-    const pay = this.blocs.paySubscriptionBloc;
-    if (actedOn.has(result)) return;
+    if (actedOn.has(result) || this.blocs.paySubscriptionBloc.audienceOf(result) !== 'account') return;
     switch (result.status) {
       case Status.COMPLETED: {
-        const { code, content, transactionId } = result.data;
-        if (!pay.isSessionTransaction(transactionId)) return;
-        if (code === 1) {
-          this.pendingTransactionId = transactionId;
-          this.scheduleTimeout();
-          return;
-        }
+        const { code, content } = result.data;
+        if (code === PENDING_PAYMENT) return;
         actedOn.add(result);
-        pay.settleTransaction(transactionId);
         if (code === 0) {
           // A paid package may bring points with it.
           void reloadChanged(this.blocs, ['decoders', 'subscriptions', 'points']);
@@ -143,26 +130,11 @@ export class PushMessagesController {
       }
       case Status.ERROR:
       case Status.MISSING_INTERNET:
-        if (!pay.awaitsTransactions()) return;
         actedOn.add(result);
-        pay.settleTransaction(this.pendingTransactionId);
         this.surface.showToast(result.message);
         return;
       default:
         return;
     }
-  }
-
-  private scheduleTimeout(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.checkSubscription();
-    }, POLL_DELAY_MS);
-  }
-
-  private checkSubscription(): void {
-    if (this.stopped) return;
-    this.blocs.paySubscriptionBloc.inCheckSubscription.add(new LirnaApiParam({ transactionId: this.pendingTransactionId }));
   }
 }

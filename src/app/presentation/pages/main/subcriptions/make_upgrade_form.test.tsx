@@ -1,18 +1,24 @@
-// The upgrade form: its total, a pack without a price, and packs that could not be loaded.
+// The upgrade form: its total, the amount the payment service charges for it, a pack without a
+// price, and packs that could not be loaded.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
+import { ProviderProxy } from '@/app/datas/source/remote/proxys/provider_proxy';
+import { send, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
+import { PaySubscriptionBloc } from '@/app/domains/blocs/pay_subscription_bloc';
 import { DecoderRemote } from '@/app/domains/entities/decoder_remote';
+import { DatabaseService } from '@/app/domains/services/database_service';
 import { PackForUpgrade } from '@/app/domains/utils/envelope_records';
+import { ConfirmParam, HeaderParameter, LirnaApiParam } from '@/app/domains/utils/request_records';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { CustomDecoder } from '@/app/domains/utils/view_records';
+import { Status } from '@/core/utils/api_response';
 import { chooseEntry } from '@/test_support/choose_entry';
 import { renderApp } from '@/test_support/render_with_app';
 
 import { UNPRICED_PACK, UPGRADE_OPTIONS, upgradePack } from './make_upgrade_form';
-import { buildValue, NO_OPTION, totalText } from './subscription_form_variant';
+import { buildValue, NO_OPTION, type OptionField, totalText } from './subscription_form_variant';
 
-setUpBlocWorld();
+const world = setUpBlocWorld();
 
 const pack = (label: string, price: number | null) => new PackForUpgrade({ code: label, label, identifier: `ID-${label}`, price });
 
@@ -29,6 +35,53 @@ describe('the upgrade total', () => {
 
   it('reads VALIDER at 0, else the total with one decimal and FCFA', () => {
     expect([0, 35_500].map(totalText)).toEqual(['VALIDER', 'VALIDER 35500.0 FCFA']);
+  });
+});
+
+describe('the amount the payment service charges for an upgrade', () => {
+  let bloc: PaySubscriptionBloc;
+  beforeEach(async () => {
+    bloc = new PaySubscriptionBloc();
+    await new DatabaseService().saveWebData((await new ProviderProxy().retrieveAll(new HeaderParameter())).data);
+  });
+  afterEach(() => bloc.dispose());
+
+  /** Initiation and confirmation of the upgrade; the amount the service names in its answer. */
+  async function chargedFor(pack: PackForUpgrade, months: string, ticked: Record<OptionField, boolean>): Promise<number> {
+    const [decoderNumber] = world.server.demo.walkInDecoderNumbers;
+    const started = await send(bloc.inNewSubscription, bloc.outInitSubscription, new LirnaApiParam({ decoderNumber }));
+    if (started.status !== Status.COMPLETED) throw new Error(String(started));
+    const confirmation = new ConfirmParam({
+      customerId: '',
+      decoderId: '',
+      decoderNumber,
+      packIdentifier: upgradePack(pack).identifier,
+      ...ticked,
+      provider: 'MOMO',
+      phone: '677123456',
+      duration: Number.parseInt(months, 10),
+      subscriptionId: started.data.subscriptionId,
+      subscriptionType: 'RENEWAL',
+      source: 'MOBILE',
+    });
+    const confirmed = await send(bloc.inConfirmSubscription, bloc.outConfirmSubscriptionMessage, confirmation);
+    if (confirmed.status !== Status.COMPLETED) throw new Error(String(confirmed));
+    return Number(/Paiement de (\d+) XAF/.exec(confirmed.data.apiMessage?.message ?? '')?.[1]);
+  }
+
+  it.each([
+    ['Évasion', '6', ['optionSecondScreen', 'optionOrbisPlus'], 80_000],
+    ['Évasion', '3', ['optionSecondScreen'], 35_500],
+    ['Évasion+', '1', [], 15_000],
+    ['Prestige', '12', ['optionVelour', 'optionOrbisBasic'], 282_000],
+    ['Tout Quelto', '24', ['optionVelour', 'optionSecondScreen', 'optionOrbisBasic', 'optionOrbisPlus'], 752_000],
+  ] as const)('%s for %s months with %j: the form total, charged', async (label, months, options, total) => {
+    const packs = await new UtilsComponent().retrievePackForUpgrade();
+    const pack = packs.find((offered) => offered.label === label)!;
+    const ticked = { ...NO_OPTION, ...Object.fromEntries(options.map((option) => [option, true])) };
+    const shown = buildValue(months, upgradePack(pack), UPGRADE_OPTIONS, ticked);
+    expect(shown).toBe(total);
+    expect(await chargedFor(pack, months, ticked)).toBe(shown);
   });
 });
 

@@ -11,7 +11,7 @@ import { chooseEntry } from '@/test_support/choose_entry';
 import { renderApp } from '@/test_support/render_with_app';
 
 import { INIT_FAILED, PAYMENT_INITIATED } from './payment_steps';
-import { OPERATOR_REQUIRED, PACK_REQUIRED } from './subscription_form';
+import { OPERATOR_REQUIRED, PACK_OFF_SALE, PACK_REQUIRED } from './subscription_form';
 
 const world = setUpBlocWorld();
 const INIT = '/api/externs/init/subscription';
@@ -90,9 +90,15 @@ describe('opening the form', () => {
   });
 
   it('with a package priced 5000: VALIDER 5000.0 FCFA at once', async () => {
-    await openForm(new SelectData('QLT-EVA-01', 'Évasion -- 5000.0 XAF', 5000));
+    await openForm(new SelectData('QLT-ESS-01', 'Essentiel -- 5000.0 XAF', 5000));
     expect(payButton()).toHaveTextContent('VALIDER 5000.0 FCFA');
-    expect(screen.getByText('Évasion -- 5000.0 XAF')).toBeTruthy();
+    expect(screen.getByText('Essentiel -- 5000.0 XAF')).toBeTruthy();
+  });
+
+  it('with a package whose price has changed since: the total at the price on sale now', async () => {
+    const evasion = world.server.store.find('queltoPackage', (p) => p.name === 'Évasion')!;
+    await openForm(new SelectData(evasion.identifier!, 'Évasion -- 5000.0 XAF', 5000));
+    await waitFor(() => expect(payButton()).toHaveTextContent(`VALIDER ${evasion.price}.0 FCFA`));
   });
 
   it('follows the duration, the package and the option boxes on the button', async () => {
@@ -150,6 +156,22 @@ describe('what must be chosen before a payment starts', () => {
     }
     expect(traffic.sent).toEqual([]);
   });
+
+  it('a preselected package no longer on sale is refused before the initiation; one on sale then pays', async () => {
+    const traffic = paymentTraffic();
+    const offSale = world.server.store.find('queltoPackage', (p) => p.enable === false)!;
+    await openForm(new SelectData(offSale.identifier!, `${offSale.name} -- ${offSale.price}.0 XAF`, offSale.price));
+    await choose('Sélectionner un moyen de paiement', 'Orange Money');
+    fireEvent.changeText(screen.getByLabelText('Entrer votre numéro de compte mobile'), '677123456');
+    await act(async () => fireEvent.press(payButton()));
+    expect(await screen.findByText(PACK_OFF_SALE)).toBeTruthy();
+    expect(traffic.sent).toEqual([]);
+
+    await choose('Bouquet', /^Évasion -- /);
+    await act(async () => fireEvent.press(payButton()));
+    await screen.findByText(/Abonnement initié avec succès/);
+    expect(traffic.to(INIT)).toHaveLength(1);
+  });
 });
 
 describe('the payment', () => {
@@ -179,7 +201,7 @@ describe('the payment', () => {
       source: 'MOBILE',
     });
     // The one check names the transaction of the confirmation.
-    const subscription = world.server.store.find('subscription', (row) => row.decoderId === decoder.id && row.status === 'PENDING')!;
+    const subscription = world.server.store.find('subscription', (row) => row.subscriptionId === traffic.to(CONFIRM)[0].body.subscriptionId)!;
     await waitFor(() => expect(traffic.to(CHECK)).toEqual([{ path: CHECK, body: expect.objectContaining({ transactionId: subscription.transactionId }) }]));
     expect(subscription.mobileAccountNumber).toBe('677123456');
   });

@@ -32,11 +32,12 @@ import { PaidOptionBoxes } from './widgets/paid_option_boxes';
 
 export const PACK_REQUIRED = 'Veuillez choisir un bouquet';
 export const OPERATOR_REQUIRED = 'Veuillez choisir un moyen de paiement';
+export const PACK_OFF_SALE = "Ce bouquet n'est plus en vente, veuillez en choisir un autre";
 
-/** A picker bloc made with the form and disposed of when it leaves. */
-function useOwnedList<T>(make: () => { out: { subscribe(next: (list: T[]) => void): { unsubscribe(): void } }; dispose(): void }): T[] {
+/** A picker bloc made with the form and disposed of when it leaves; null until its first list. */
+function useOwnedList<T>(make: () => { out: { subscribe(next: (list: T[]) => void): { unsubscribe(): void } }; dispose(): void }): T[] | null {
   const [source] = useState(make);
-  const [list, setList] = useState<T[]>([]);
+  const [list, setList] = useState<T[] | null>(null);
   useEffect(() => {
     const subscription = source.out.subscribe(setList);
     return () => {
@@ -77,25 +78,36 @@ function usePackFailure(source: PackSource): { text: string; retry: () => void }
  */
 export function SubscriptionForm({ variant }: { variant: SubscriptionFormVariant }) {
   const bloc = BlocProvider.of(PaySubscriptionBloc);
-  const durations = useOwnedList<SelectData>(() => new DurationSubcriptionBloc());
+  const durations = useOwnedList<SelectData>(() => new DurationSubcriptionBloc()) ?? [];
   const [packSource] = useState(variant.packs.source);
   const packs = useOwnedList<PackEntry>(() => packSource);
   const packFailure = usePackFailure(packSource);
-  const operators = useOwnedList<ModePayment>(() => new OperatorProviderBloc());
+  const operators = useOwnedList<ModePayment>(() => new OperatorProviderBloc()) ?? [];
   const form = useFormKey();
   const phone = useTextController();
 
   const [months, setMonths] = useState('1');
-  const [pack, setPack] = useState<PackEntry | null>(variant.packs.preselected ?? null);
+  const [picked, setPack] = useState<PackEntry | null>(variant.packs.preselected ?? null);
+  // A package chosen on another page is priced as the list offers it now.
+  const pack = picked === null ? null : (packs?.find((entry) => entry.key === picked.key) ?? picked);
   const [ticked, setTicked] = useState(NO_OPTION);
   const [operator, setOperator] = useState<ModePayment | null>(null);
   const total = buildValue(months, pack, variant.options, ticked);
+  // A package chosen on another page may be off sale by now, and the payment service would refuse
+  // it only once the payment is initiated. Until the list has come, nothing starts.
+  const packOnSale = () => {
+    if (pack === null) return true;
+    if (packs === null) return false;
+    if (packs.some((entry) => entry.key === pack.key)) return true;
+    showSnackBar(PACK_OFF_SALE);
+    return false;
+  };
 
   // The choices of the tap: while its steps run, their dialogs cover the form.
   const { phase, pay } = usePaymentSteps({
     bloc,
     target: variant.target,
-    validate: () => form.validate(),
+    validate: () => form.validate() && packOnSale(),
     choice: () => ({ months, pack: pack!, ticked, operatorCode: operator?.uniqueCode ?? null, phone: phone.text.trim() }),
     leave: variant.leave,
     onCheckSent: variant.onCheckSent,
@@ -139,7 +151,7 @@ export function SubscriptionForm({ variant }: { variant: SubscriptionFormVariant
             <DropDownField
               label={variant.packs.label}
               hint={variant.packs.hint}
-              entries={packs}
+              entries={packs ?? []}
               value={pack}
               keyOf={(entry) => entry.key}
               labelOf={(entry) => entry.label}
