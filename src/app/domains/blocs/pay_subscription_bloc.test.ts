@@ -7,9 +7,10 @@ import { configureAppSettings } from '@/core/config/app_settings';
 import { ApiResponse, Status } from '@/core/utils/api_response';
 
 import { ManualClock } from '../../../../server';
-import { logIn, rows, send, setUpBlocWorld } from './bloc_test_support';
+import { logIn, refuseWrites, rows, send, setUpBlocWorld } from './bloc_test_support';
 import { MISSING_INTERNET_MESSAGE } from './command_handler';
 import { PaySubscriptionBloc } from './pay_subscription_bloc';
+import { UpdateDataBloc } from './update_data_bloc';
 
 const clock = new ManualClock();
 const CHECK_DELAY_MS = 15_000;
@@ -94,6 +95,19 @@ describe('for a logged-in customer', () => {
     bloc.outInitSubscription.subscribe((value) => late.push(value));
     bloc.outConfirmSubscriptionMessage.subscribe((value) => late.push(value));
     expect(late).toEqual([ApiResponse.completed(settled)]);
+  });
+
+  it('reports a confirmation the server granted when its rows cannot be stored; the next update brings them', async () => {
+    const allowWrites = await refuseWrites('subscription_dto');
+    const { transactionId } = await pay(decoder.decoderNumber!, { decoderId: decoder.id });
+    expect(transactionId).toEqual(expect.any(String));
+    expect(bloc.isSessionTransaction(transactionId)).toBe(true);
+    expect(await rows('subscription_dto')).toEqual([]);
+    expect(world.server.store.filter('subscription', (s) => s.transactionId === transactionId)).toHaveLength(1);
+
+    await allowWrites();
+    await new UpdateDataBloc().launchUpdate();
+    expect(await subscriptionRow(transactionId!)).toMatchObject({ status: 'PENDING', decoder_id: decoder.id });
   });
 
   it('reports a payment the operator refuses as a completed check with its code', async () => {

@@ -74,11 +74,11 @@ export class PaySubscriptionBloc extends BlocBase {
       },
       call: (param) => this.paymentProxy.confirmSubscription(param),
       succeeded: paymentGranted,
-      onSuccess: async (envelope) => {
+      onSuccess: (envelope) => {
         const { transactionId } = paymentResult(envelope);
         if (transactionId) this.sessionTransactions.add(transactionId);
-        await new DatabaseService().saveWebData(envelope);
       },
+      store: (envelope) => new DatabaseService().saveWebData(envelope),
       data: paymentResult,
       refusal: paymentRefusal(CONFIRM_FAILED),
       failure: CONFIRM_FAILED,
