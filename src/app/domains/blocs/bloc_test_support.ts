@@ -77,6 +77,21 @@ export function rows(table: string): Promise<Record<string, unknown>[]> {
 }
 
 /**
+ * Makes the mirror refuse every write into `table`, as a full disk or a damaged file would, until
+ * the returned function is called.
+ */
+export async function refuseWrites(table: string): Promise<() => Promise<void>> {
+  const executor = DatabaseInstance.getInstance().executor;
+  const kinds = ['insert', 'update'];
+  for (const kind of kinds) {
+    await executor.run(`create trigger refuse_${kind}_${table} before ${kind} on ${table} begin select raise(abort, 'disk I/O error'); end`);
+  }
+  return async () => {
+    for (const kind of kinds) await executor.run(`drop trigger refuse_${kind}_${table}`);
+  };
+}
+
+/**
  * Waits for writes nobody awaits (a store started in the background): re-reads through the
  * database's statement queue until `check` holds, and fails if it never does.
  */

@@ -1,6 +1,7 @@
 import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import type { HttpResponse } from '@/app/domains/utils/http_response';
 import { ApiResponse } from '@/core/utils/api_response';
+import { errorText } from '@/core/utils/error_text';
 import { UtilsMethods } from '@/core/utils/utils_methods';
 
 import type { BlocOutput } from './bloc_streams';
@@ -20,8 +21,14 @@ export interface CommandSpec<Request, Body extends WithVerdict, Data> {
   call: (request: Request) => Promise<HttpResponse<Body>>;
   /** The success test of a 200 or 201 answer; the verdict's code 0 by default (a login tests its token instead). */
   succeeded?: (body: Body) => boolean;
-  /** Run on success before the result is published (as a rule, the envelope written into the mirror). */
+  /** Run on success before the result is published; a throw is a failure. */
   onSuccess?: (body: Body, request: Request) => Promise<void> | void;
+  /**
+   * Writes the granted answer's rows into the mirror before the result is published. The server
+   * has granted the command already (points spent, payment started): a failed write is printed and
+   * the success published all the same; the next update or synchronisation brings the rows.
+   */
+  store?: (body: Body, request: Request) => Promise<void>;
   /** The payload of the completed result; the server's verdict by default. */
   data?: (body: Body, request: Request) => Data;
   /** The text of a refusal: fixed, or read from the answer. */
@@ -38,6 +45,14 @@ export function isGranted(response: HttpResponse<WithVerdict>): boolean {
 function isSuccess<Body>(response: HttpResponse<Body>, test: (body: Body) => boolean): boolean {
   const ok = response.statusCode === 200 || response.statusCode === 201;
   return ok && response.data != null && test(response.data);
+}
+
+async function storeGranted<Request, Body>(store: (body: Body, request: Request) => Promise<void>, body: Body, request: Request) {
+  try {
+    await store(body, request);
+  } catch (error) {
+    console.debug(`A granted answer could not be stored; the next update brings its rows: ${errorText(error)}`);
+  }
 }
 
 const textOf = <A>(text: string | ((arg: A) => string), arg: A) => (typeof text === 'string' ? text : text(arg));
@@ -64,6 +79,7 @@ export function commandHandler<Request, Body extends WithVerdict, Data = Service
         return;
       }
       await spec.onSuccess?.(response.data, request);
+      if (spec.store) await storeGranted(spec.store, response.data, request);
       const data = spec.data ? spec.data(response.data, request) : (response.data.message as Data);
       output.publish(ApiResponse.completed(data));
     } catch (error) {

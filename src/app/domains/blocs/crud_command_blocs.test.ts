@@ -10,7 +10,7 @@ import { configureAppSettings } from '@/core/config/app_settings';
 import { ApiResponse, Status } from '@/core/utils/api_response';
 import { type SilentServer, startSilentServer } from '@/test_support/silent_server';
 
-import { disposedAfterEach,logIn, rows, send, setUpBlocWorld } from './bloc_test_support';
+import { disposedAfterEach, logIn, refuseWrites, rows, send, setUpBlocWorld } from './bloc_test_support';
 import { MISSING_INTERNET_MESSAGE } from './command_handler';
 import { CrudCustomerBloc } from './crud_customer_bloc';
 import { CrudDecoderBloc } from './crud_decoder_bloc';
@@ -19,6 +19,7 @@ import { CrudReclaimBloc } from './crud_reclaim_bloc';
 import { CrudReminderBloc } from './crud_reminder_bloc';
 import { newDatabaseService, newUtilsComponent } from './local_sources';
 import { recordRequests, type RequestLog } from './testing/request_log';
+import { UpdateDataBloc } from './update_data_bloc';
 
 const world = setUpBlocWorld();
 const LIRNA = '/api/lirnaquelto';
@@ -212,6 +213,22 @@ describe('claims', () => {
     const result = await send(bloc.inReclaimGain, bloc.outMessageReclaimGain, new ReclaimParam({ winnerId: winner.id as string }));
 
     expect(result).toEqual(ApiResponse.completed(expect.objectContaining({ code: 0, content: expect.stringContaining('points') })));
+    expect((await rows('winner_dto')).find((row) => row.id === winner.id)?.reclaimed).toBe(1);
+  });
+
+  it('reports a claim the server granted when its rows cannot be stored; the next update brings them', async () => {
+    const bloc = made(new CrudReclaimBloc());
+    const tombola = serverRow('tombola', (t) => t.typeGainCode === '102');
+    const winner = world.server.store.insert('winner', { id: 'winner-granted', dateCreation: Date.now(), customerId, customerName: 'Jean-Pierre', tombolaId: tombola.id as string, reclaimed: false }, 'test');
+    await newUtilsComponent().synchronizeWinner();
+    const allowWrites = await refuseWrites('winner_dto');
+
+    const result = await send(bloc.inReclaimGain, bloc.outMessageReclaimGain, new ReclaimParam({ winnerId: winner.id as string }));
+
+    expect(result).toEqual(ApiResponse.completed(expect.objectContaining({ code: 0 })));
+    expect((await rows('winner_dto')).find((row) => row.id === winner.id)?.reclaimed).toBe(0);
+    await allowWrites();
+    await new UpdateDataBloc().launchUpdate();
     expect((await rows('winner_dto')).find((row) => row.id === winner.id)?.reclaimed).toBe(1);
   });
 

@@ -14,12 +14,13 @@ import { platformServices } from '@/core/platform/platform_services';
 import { ApiResponse, Status } from '@/core/utils/api_response';
 
 import { post } from '../../../../server/testing/client';
-import { eventually, jwtRequest, logIn, rows, send, sessionPreferences, setUpBlocWorld } from './bloc_test_support';
+import { eventually, jwtRequest, logIn, refuseWrites, rows, send, sessionPreferences, setUpBlocWorld } from './bloc_test_support';
 import { MISSING_INTERNET_MESSAGE } from './command_handler';
 import { CrudCustomerBloc } from './crud_customer_bloc';
 import { newUtilsComponent } from './local_sources';
 import { LoginBloc } from './login_bloc';
 import { recordRequests } from './testing/request_log';
+import { UpdateDataBloc } from './update_data_bloc';
 
 const world = setUpBlocWorld();
 const LIRNA = '/api/lirnaquelto';
@@ -222,6 +223,19 @@ describe('logged-in commands', () => {
     expect(await send(bloc.inTransformPoint, bloc.outMessageTransformPoint, points(1e9))).toEqual(
       ApiResponse.error('Vous ne disposez pas de suffisamment de points'),
     );
+  });
+
+  it('reports points the server took when the answer cannot be stored; the next update brings the new total', async () => {
+    const orange = world.server.store.find('provider', (p) => p.uniqueCode === 'OM')!;
+    const param = new PointParam({ operator: orange.id, accountNumber: '00237677123456', valueToTransform: 100, type: 3 });
+    const before = (await customerRow(account.customerId))!.gain as number;
+    const allowWrites = await refuseWrites('customer_dto');
+
+    expect(await send(bloc.inTransformPoint, bloc.outMessageTransformPoint, param)).toMatchObject({ status: Status.COMPLETED, data: { code: 0 } });
+    expect((await customerRow(account.customerId))!.gain).toBe(before);
+    await allowWrites();
+    await new UpdateDataBloc().launchUpdate();
+    expect((await customerRow(account.customerId))!.gain).toBe(before - 100);
   });
 
   it('saves the push token for the stored customer', async () => {

@@ -159,7 +159,7 @@ export class CrudCustomerBloc extends BlocBase {
       param.customerId = (await storedCustomer()).id;
     },
     call: (param) => this.customerProxy.transformPoint(param),
-    onSuccess: (envelope) => this.store.saveWebData(envelope),
+    store: (envelope) => this.store.saveWebData(envelope),
     refusal: (envelope) => (envelope.message ? contentOf(envelope.message) : OPERATION_FAILED),
     failure: OPERATION_FAILED,
   });

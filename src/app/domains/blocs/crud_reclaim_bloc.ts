@@ -20,7 +20,7 @@ export class CrudReclaimBloc extends BlocBase {
 
   private readonly _handleReclaimGain = commandHandler(this._messageReclaimGain, {
     call: (param: ReclaimParam) => new WinnerProxy().reclaim(param),
-    onSuccess: (body) => this.databaseService.saveWebData(body),
+    store: (body) => this.databaseService.saveWebData(body),
     refusal: RECLAIM_FAILURE,
     failure: RECLAIM_FAILURE,
   });

@@ -8,10 +8,11 @@ import { ApiResponse, Status } from '@/core/utils/api_response';
 
 import { ManualClock } from '../../../../server';
 import { PAYMENT_RECHECK_DELAY_MS } from './awaited_payments';
-import { logIn, rows, send, setUpBlocWorld } from './bloc_test_support';
+import { logIn, refuseWrites, rows, send, setUpBlocWorld } from './bloc_test_support';
 import { MISSING_INTERNET_MESSAGE } from './command_handler';
 import { PaySubscriptionBloc } from './pay_subscription_bloc';
 import { recordRequests, type RequestLog } from './testing/request_log';
+import { UpdateDataBloc } from './update_data_bloc';
 
 const clock = new ManualClock();
 const CHECK_DELAY_MS = 15_000;
@@ -96,6 +97,20 @@ describe('for a logged-in customer', () => {
     bloc.outInitSubscription.subscribe((value) => late.push(value));
     bloc.outConfirmSubscriptionMessage.subscribe((value) => late.push(value));
     expect(late).toEqual([ApiResponse.completed(settled)]);
+  });
+
+  it('reports a confirmation the server granted when its rows cannot be stored; the next update brings them', async () => {
+    const allowWrites = await refuseWrites('subscription_dto');
+    const { transactionId } = await pay(decoder.decoderNumber!, { decoderId: decoder.id });
+    expect(transactionId).toEqual(expect.any(String));
+    expect(await rows('subscription_dto')).toEqual([]);
+    expect(world.server.store.filter('subscription', (s) => s.transactionId === transactionId)).toHaveLength(1);
+
+    await allowWrites();
+    await new UpdateDataBloc().launchUpdate();
+    expect(await subscriptionRow(transactionId!)).toMatchObject({ status: 'PENDING', decoder_id: decoder.id });
+    // The payment is still followed for its payer.
+    expect(bloc.audienceOf(await check(transactionId))).toBe('account');
   });
 
   it('reports a payment the operator refuses as a completed check with its code', async () => {

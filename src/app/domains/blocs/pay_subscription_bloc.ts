@@ -86,13 +86,12 @@ export class PaySubscriptionBloc extends BlocBase {
       },
       call: (param) => this.paymentProxy.confirmSubscription(param),
       succeeded: paymentGranted,
-      // The rows of a payment without an account are another subscriber's: the mirror is not theirs.
-      onSuccess: async (envelope, param) => {
+      onSuccess: (envelope, param) => {
         const { transactionId } = paymentResult(envelope);
-        const payer = param.customerId || null;
-        if (transactionId) this.payments.confirmed(transactionId, payer);
-        if (payer !== null) await new DatabaseService().saveWebData(envelope);
+        if (transactionId) this.payments.confirmed(transactionId, param.customerId || null);
       },
+      // The rows of a payment without an account are another subscriber's: the mirror is not theirs.
+      store: (envelope, param) => (param.customerId ? new DatabaseService().saveWebData(envelope) : Promise.resolve()),
       data: paymentResult,
       refusal: paymentRefusal(CONFIRM_FAILED),
       failure: CONFIRM_FAILED,

@@ -10,7 +10,7 @@ beforeEach(() => {
 });
 
 describe('progress dialog', () => {
-  it('shows once, reports what it changed, and hides whichever screen showed it', async () => {
+  it("shows once, reports what it changed, and never hides another screen's", async () => {
     const first = UIUtils.openProgressDialog('Connexion en cours ...');
     const second = UIUtils.openProgressDialog('Opération en cours ...');
     expect(screen.queryByText('Connexion en cours ...')).toBeNull();
@@ -21,9 +21,22 @@ describe('progress dialog', () => {
     await act(async () => expect(await second.show()).toBe(false));
     expect(screen.queryByText('Opération en cours ...')).toBeNull();
 
-    await act(async () => expect(await second.hide()).toBe(true));
+    await act(async () => expect(await second.hide()).toBe(false));
+    expect(screen.getByText('Connexion en cours ...')).toBeTruthy();
+    await act(async () => expect(await first.hide()).toBe(true));
     expect(screen.queryByText('Connexion en cours ...')).toBeNull();
     expect(await first.hide()).toBe(false);
+  });
+
+  it('a dialog closed by a tap outside is not closed again, and a later one of another screen stays', async () => {
+    const first = UIUtils.openProgressDialog('Connexion en cours ...');
+    const second = UIUtils.openProgressDialog('Opération en cours ...');
+    await act(async () => void (await first.show()));
+    await act(async () => fireEvent.press(screen.getByLabelText('Close modal')));
+    await act(async () => void (await second.show()));
+    await act(async () => expect(await first.hide()).toBe(false));
+    expect(screen.getByText('Opération en cours ...')).toBeTruthy();
+    await act(async () => void (await second.hide()));
   });
 });
 

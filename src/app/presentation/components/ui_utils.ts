@@ -2,10 +2,11 @@ import type { NotificationRemote } from '@/app/domains/entities/notification_rem
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { CustomDecoder } from '@/app/domains/utils/view_records';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
+import type { Prompt } from '@/core/platform/prompt_channel';
 import { errorText } from '@/core/utils/error_text';
 
 import { alertDialogChannel,type AlertKind } from './hosts/alert_dialog_host';
-import { progressDialogChannel } from './hosts/progress_dialog_host';
+import { progressDialogChannel, type ProgressRequest } from './hosts/progress_dialog_host';
 import { snackBarChannel, type SnackBarRequest } from './hosts/snack_bar_host';
 
 export type { AlertKind } from './hosts/alert_dialog_host';
@@ -24,6 +25,9 @@ export interface ProgressDialogOptions {
 }
 
 class ChannelProgressDialog implements ProgressDialog {
+  // The prompt this handle put up; another screen's is never this handle's to close.
+  private shown: Prompt<ProgressRequest, void> | null = null;
+
   constructor(
     readonly message: string,
     private readonly dismissable: boolean,
@@ -34,6 +38,7 @@ class ChannelProgressDialog implements ProgressDialog {
       // At most one progress dialog in the whole app.
       if (progressDialogChannel.pending) return false;
       void progressDialogChannel.ask({ message: this.message, dismissable: this.dismissable });
+      this.shown = progressDialogChannel.pending;
       return true;
     } catch (error) {
       console.debug(`The progress dialog could not be shown: ${errorText(error)}`);
@@ -41,12 +46,13 @@ class ChannelProgressDialog implements ProgressDialog {
     }
   }
 
-  /** Closes the progress dialog that is up, whichever screen showed it. */
+  /** Closes the progress dialog this handle showed, when it is still up. */
   async hide(): Promise<boolean> {
     try {
-      const up = progressDialogChannel.pending;
-      if (!up) return false;
-      up.answer();
+      const shown = this.shown;
+      this.shown = null;
+      if (!shown || progressDialogChannel.pending !== shown) return false;
+      shown.answer();
       return true;
     } catch (error) {
       console.debug(`The progress dialog could not be hidden: ${errorText(error)}`);

@@ -8,7 +8,7 @@ import { progressDialogChannel } from '@/app/presentation/components/hosts/progr
 import { ApiResponse } from '@/core/utils/api_response';
 import { renderWithHosts } from '@/test_support/render_with_app';
 
-import { type Command, useCommand } from './use_command';
+import { type Command, useCommand, useOwnedBloc } from './use_command';
 
 function setUp() {
   const output = new ReplaySubject<ApiResponse<string>>(1);
@@ -75,4 +75,55 @@ it('gives nothing once the page has left', async () => {
   unmount();
   await act(async () => output.next(ApiResponse.completed('late')));
   expect(given).toBeNull();
+});
+
+describe('a command that spends', () => {
+  it('gives its result after the page has left, disposes its bloc then, and sends nothing for a page that has left', async () => {
+    const output = new ReplaySubject<ApiResponse<string>>(1);
+    const bloc = { dispose: jest.fn() };
+    const { result, unmount } = renderHook(() => {
+      const command = useCommand('Opération en cours ...', { spends: true });
+      useOwnedBloc(() => bloc, command);
+      return command;
+    });
+    const command = result.current;
+    let given: unknown = 'pending';
+    await act(async () => void command.run(output, () => undefined).then((r) => (given = r)));
+    unmount();
+    expect(bloc.dispose).not.toHaveBeenCalled();
+    await act(async () => output.next(ApiResponse.completed('late')));
+    expect(given).toEqual(ApiResponse.completed('late'));
+    expect(bloc.dispose).toHaveBeenCalledTimes(1);
+
+    const send = jest.fn();
+    expect(await command.run(output, send)).toBeNull();
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('sends a granted key once, a refused one again; its dialog takes no tap', async () => {
+    const output = new ReplaySubject<ApiResponse<string>>(1);
+    const { result } = renderHook(() => useCommand('Opération en cours ...', { spends: true }));
+    renderWithHosts(<></>);
+    const send = jest.fn();
+    const runOnce = async (key: string, answer: ApiResponse<string>) => {
+      let running!: Promise<unknown>;
+      await act(async () => {
+        running = result.current.run(output, send, key);
+      });
+      await act(async () => output.next(answer));
+      return running;
+    };
+    await runOnce('a', ApiResponse.error('Serveur indisponible'));
+    expect(result.current.spent('a')).toBe(false);
+    await act(async () => {
+      void result.current.run(output, send, 'a');
+    });
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    expect(screen.getByText('Opération en cours ...')).toBeTruthy();
+    await act(async () => output.next(ApiResponse.completed('ok')));
+    expect(result.current.spent('a')).toBe(true);
+    expect(await runOnce('a', ApiResponse.completed('again'))).toBeNull();
+    expect(result.current.spent('b')).toBe(false);
+    expect(send).toHaveBeenCalledTimes(2);
+  });
 });

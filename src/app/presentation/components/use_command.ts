@@ -1,39 +1,76 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type NavigationAction, NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { filter, firstValueFrom, type Observable } from 'rxjs';
 
+import type { BlocBase } from '@/app/domains/blocs/bloc_provider';
 import { type ApiResponse, Status } from '@/core/utils/api_response';
 
-import { type ProgressDialog, type ProgressDialogOptions, UIUtils } from './ui_utils';
+import { type ProgressDialog, UIUtils } from './ui_utils';
+
+export interface CommandOptions {
+  /**
+   * A command that spends (a payment, points, a claim): its progress dialog cannot be closed, the
+   * back moves do nothing while it runs, its result is given even when the page has left (to be
+   * shown on the page now up), and a request granted once cannot be sent again (see `spent`).
+   */
+  spends?: boolean;
+}
 
 export interface Command {
   /** True from the tap until the result has come back, whatever happened to the progress dialog. */
   busy: boolean;
   /**
-   * Runs one command: does nothing (gives null) while one is running; otherwise shows the progress
-   * dialog, calls `send` (which adds the request to the bloc's input), waits for the result of that
-   * request on `output` (a value the output replays from before is not it; LOADING is skipped), hides
-   * the dialog and gives the result. Gives null when the page has left in the meantime.
+   * Runs one command: does nothing (gives null) while one is running, once the page has left, or
+   * for a `key` already granted; otherwise shows the progress dialog, calls `send` (which adds the
+   * request to the bloc's input), waits for the result of that request on `output` (a value the
+   * output replays from before is not it; LOADING is skipped), hides the dialog and gives the
+   * result. A command that does not spend gives null when the page has left in the meantime.
    */
-  run<T>(output: Observable<ApiResponse<T>>, send: () => void): Promise<ApiResponse<T> | null>;
+  run<T>(output: Observable<ApiResponse<T>>, send: () => void, key?: string): Promise<ApiResponse<T> | null>;
+  /** Whether the request of that key was granted on this page: the same spend is not sent twice. */
+  spent(key: string): boolean;
+  /** Whether the page is still the one on top, so that a result's way on may move from it. */
+  onTop(): boolean;
+  /** Runs `action` now, or once the running command has its result. */
+  whenIdle(action: () => void): void;
   progressDialog: ProgressDialog;
 }
 
+/** The moves of the back key and of the app bar's back arrow. */
+const isBack = (action: NavigationAction) => action.type === 'GO_BACK' || action.type === 'POP' || action.type === 'POP_TO_TOP';
+
 /** The command convention of the screens: busy state, progress dialog, one result per request. */
-export function useCommand(progressMessage: string, options?: ProgressDialogOptions): Command {
-  const [progressDialog] = useState(() => UIUtils.openProgressDialog(progressMessage, options));
+export function useCommand(progressMessage: string, { spends = false }: CommandOptions = {}): Command {
+  const [progressDialog] = useState(() => UIUtils.openProgressDialog(progressMessage, { dismissable: !spends }));
   const [busy, setBusy] = useState(false);
+  // The granted keys: the state redraws the page's buttons, the ref answers a tap in the same frame.
+  const [granted, setGranted] = useState<ReadonlySet<string>>(() => new Set());
+  const grantedKeys = useRef(new Set<string>());
   const running = useRef(false);
   const alive = useRef(true);
+  const idleActions = useRef<(() => void)[]>([]);
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
     };
   }, []);
+  useEffect(() => {
+    if (!spends || !navigation) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (running.current && isBack(event.data.action)) event.preventDefault();
+    });
+  }, [navigation, spends]);
+
+  const whenIdle = useCallback((action: () => void) => {
+    if (running.current) idleActions.current.push(action);
+    else action();
+  }, []);
 
   const run = useCallback(
-    async <T>(output: Observable<ApiResponse<T>>, send: () => void): Promise<ApiResponse<T> | null> => {
-      if (running.current) return null;
+    async <T>(output: Observable<ApiResponse<T>>, send: () => void, key?: string): Promise<ApiResponse<T> | null> => {
+      if (running.current || !alive.current || (key !== undefined && grantedKeys.current.has(key))) return null;
       running.current = true;
       setBusy(true);
       try {
@@ -44,13 +81,31 @@ export function useCommand(progressMessage: string, options?: ProgressDialogOpti
         send();
         const value = await result.catch(() => null);
         await progressDialog.hide();
-        return alive.current ? value : null;
+        if (key !== undefined && value?.status === Status.COMPLETED) {
+          grantedKeys.current.add(key);
+          if (alive.current) setGranted(new Set(grantedKeys.current));
+        }
+        return alive.current || spends ? value : null;
       } finally {
         running.current = false;
         if (alive.current) setBusy(false);
+        idleActions.current.splice(0).forEach((action) => action());
       }
     },
-    [progressDialog],
+    [progressDialog, spends],
   );
-  return { busy, run, progressDialog };
+  const spent = useCallback((key: string) => granted.has(key), [granted]);
+  const onTop = useCallback(() => alive.current && (navigation?.isFocused() ?? true), [navigation]);
+  return { busy, run, spent, onTop, whenIdle, progressDialog };
+}
+
+/**
+ * A command bloc the page makes: disposed when the page leaves, or, when a command is running
+ * then, once that command has its result (a spend's result outlives its page).
+ */
+export function useOwnedBloc<B extends BlocBase>(make: () => B, command: Pick<Command, 'whenIdle'>): B {
+  const [bloc] = useState(make);
+  const { whenIdle } = command;
+  useEffect(() => () => whenIdle(() => bloc.dispose()), [bloc, whenIdle]);
+  return bloc;
 }

@@ -57,3 +57,17 @@ it('a push resolves when its page is cleared away by a reset', async () => {
   act(() => AppNavigator.goHome());
   await act(() => pushed);
 });
+
+it('a page pushed twice with the same params opens once, and both pushes resolve when it closes', async () => {
+  await openOn('AboutUs');
+  const closed: number[] = [];
+  act(() => {
+    void AppNavigator.push('ContactUs').then(() => closed.push(1));
+    void AppNavigator.push('ContactUs').then(() => closed.push(2));
+  });
+  await screen.findByText('Nous contacter');
+  expect(stack()).toEqual(['AboutUs', 'ContactUs']);
+  await act(async () => AppNavigator.pop());
+  await waitFor(() => expect(closed.sort()).toEqual([1, 2]));
+  expect(stack()).toEqual(['AboutUs']);
+});

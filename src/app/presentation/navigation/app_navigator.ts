@@ -19,18 +19,20 @@ function routeKeys(): Set<string> {
  */
 function whenClosed(name: RouteName, before: Set<string>): Promise<void> {
   return new Promise((resolve) => {
-    let key: string | null = null;
     const stop = navigationRef.addListener('state', () => {
-      const routes = (navigationRef.getRootState()?.routes ?? []);
-      if (key === null) {
-        key = routes.find((route) => route.name === name && !before.has(route.key))?.key ?? null;
-        if (key === null) {
-          stop();
-          resolve();
-        }
-        return;
-      }
-      if (!routes.some((route) => route.key === key)) {
+      stop();
+      const added = (navigationRef.getRootState()?.routes ?? []).find((route) => route.name === name && !before.has(route.key));
+      if (added) void whenGone(added.key).then(resolve);
+      else resolve();
+    });
+  });
+}
+
+/** Resolves when the route of that key leaves the stack. */
+function whenGone(key: string): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = navigationRef.addListener('state', () => {
+      if (!(navigationRef.getRootState()?.routes ?? []).some((route) => route.key === key)) {
         stop();
         resolve();
       }
@@ -38,13 +40,29 @@ function whenClosed(name: RouteName, before: Set<string>): Promise<void> {
   });
 }
 
+function sameParams(left: object | undefined, right: object | undefined): boolean {
+  try {
+    return JSON.stringify(left ?? null) === JSON.stringify(right ?? null);
+  } catch {
+    return false;
+  }
+}
+
 /** The app's moves between pages; usable from any view or from code outside the views. */
 export const AppNavigator = {
-  /** Opens a page on top of the current one; resolves when that page is closed. */
+  /**
+   * Opens a page on top of the current one; resolves when that page is closed. When that same page
+   * with the same params is on top already, it is not opened again and the promise is that page's.
+   */
   push<Name extends RouteName>(name: Name, ...args: RouteArgs<Name>): Promise<void> {
     if (!navigationRef.isReady()) return Promise.resolve();
+    const params = args[0] as object | undefined;
+    // A control tapped twice opens its page once: the same page with the same params is on top already.
+    const state = navigationRef.getRootState();
+    const top = state?.routes[state.index];
+    if (top?.name === name && sameParams(top.params, params)) return whenGone(top.key);
     const closed = whenClosed(name, routeKeys());
-    navigationRef.dispatch(StackActions.push(name, args[0] as object | undefined));
+    navigationRef.dispatch(StackActions.push(name, params));
     return closed;
   },
 

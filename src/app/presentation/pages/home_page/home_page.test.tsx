@@ -56,11 +56,14 @@ describe("a subscriber's home page", () => {
     ['Points de fidélité', 'LoyaltyForm'],
     ['Notifications', 'NotificationList'],
     ['Gains', 'WinnerListForm'],
-  ])('"%s" opens %s', async (control, page) => {
+  ])('"%s" opens %s, once however often it is tapped', async (control, page) => {
     renderApp({ name: 'HomePage' });
     await screen.findAllByRole('button', { name: 'Se réabonner' });
-    fireEvent.press(screen.getByRole('button', { name: control }));
+    const button = screen.getByRole('button', { name: control });
+    fireEvent.press(button);
+    fireEvent.press(button);
     await waitFor(() => expect(AppNavigator.currentRoute()).toBe(page));
+    expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['HomePage', page]);
   });
 
   it('"Se réabonner" opens the renewal of that card\'s decoder', async () => {

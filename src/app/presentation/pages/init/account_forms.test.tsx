@@ -6,7 +6,9 @@ import { send } from '@/app/domains/blocs/bloc_test_support';
 import { RetrieveEntityBaseBloc } from '@/app/domains/blocs/retrieve_entity_base_bloc';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { REFUSED_FILL } from '@/app/presentation/components/elements/outlined_input';
+import { navigationRef } from '@/app/presentation/navigation/app_navigator';
 import { chooseEntry } from '@/test_support/choose_entry';
+import { renderApp } from '@/test_support/render_with_app';
 
 import { open, press, setUpAccountViews, type } from './testing/account_views';
 
@@ -64,6 +66,25 @@ describe('login page', () => {
     type({ 'Adresse mail': ` ${account.email} `, 'Mot de passe': account.password });
     press('Se connecter');
     await screen.findByText('Synchronisation des données du compte');
+  });
+
+  it('opens once however often its welcome button is tapped; while the login runs, its links and back open nothing', async () => {
+    const [account] = world.server.demo.accounts;
+    renderApp({ name: 'SubLogStartScreen' });
+    const welcome = await screen.findByRole('button', { name: 'Créer votre compte' });
+    fireEvent.press(welcome);
+    // The second tap lands while the welcome screen makes way for the login page.
+    fireEvent.press(welcome);
+    await screen.findByText('Se connecter');
+    type({ 'Adresse mail': account.email, 'Mot de passe': account.password });
+    press('Se connecter');
+    // The login's progress dialog may be tapped away; the page's links still wait for the login.
+    fireEvent.press(screen.getAllByLabelText('Close modal').at(-1)!);
+    fireEvent.press(screen.getByText('Mot de passe oublié ?'));
+    fireEvent.press(screen.getByText('Créer un compte'));
+    fireEvent.press(screen.getByLabelText('Retour'));
+    await screen.findByText('Synchronisation des données du compte');
+    expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['SubLogStartScreen', 'SynchronizePage']);
   });
 });
 

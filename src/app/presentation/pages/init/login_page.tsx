@@ -88,7 +88,13 @@ export function LoginPage(_props: PageProps<undefined>) {
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       {/* Pushed over the welcome screen, the page leads back to it. */}
       {navigation.canGoBack() ? (
-        <IconButton icon="arrow-left" accessibilityLabel="Retour" onPress={() => navigation.goBack()} style={styles.back} />
+        <IconButton
+          icon="arrow-left"
+          accessibilityLabel="Retour"
+          disabled={command.busy}
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        />
       ) : null}
       <Form formKey={form}>
         <View style={{ height: height * 0.15 }} />
@@ -125,7 +131,7 @@ export function LoginPage(_props: PageProps<undefined>) {
         <View style={{ height: height * 0.055 }} />
         <View style={styles.accountLine}>
           <Text style={styles.accountText}>Pas de inscrit ? </Text>
-          <Pressable accessibilityRole="link" onPress={() => void moveToCreateAccount()}>
+          <Pressable accessibilityRole="link" disabled={command.busy} onPress={() => void moveToCreateAccount()}>
             <Text style={styles.accountLink}>Créer un compte</Text>
           </Pressable>
         </View>

@@ -4,13 +4,19 @@ import { Text } from 'react-native-paper';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import { GradientButton } from '@/app/presentation/widgets/gradient_button';
 
-/** Under the login fields: "Se connecter", then the right-aligned link to the forgotten-password steps. */
+/** Under the login fields: "Se connecter", then the right-aligned link to the forgotten-password steps; both dead while `busy`. */
 export function LoginActions({ busy, onSubmit }: { busy: boolean; onSubmit: () => void }) {
   return (
     <>
       <View style={styles.gap} />
       <GradientButton label="Se connecter" disabled={busy} onPress={onSubmit} />
-      <Pressable accessibilityRole="link" onPress={() => void AppNavigator.push('ForgetPasswordForm')} style={styles.forgotten}>
+      {/* While the login runs its outcome moves from this page: no page may open over it meanwhile. */}
+      <Pressable
+        accessibilityRole="link"
+        disabled={busy}
+        onPress={() => void AppNavigator.push('ForgetPasswordForm')}
+        style={styles.forgotten}
+      >
         <Text style={styles.link}>Mot de passe oublié ?</Text>
       </Pressable>
     </>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
 import { CrudCustomerBloc } from '@/app/domains/blocs/crud_customer_bloc';
@@ -10,7 +10,7 @@ import { PointParam, ReclaimParam } from '@/app/domains/utils/request_records';
 import type { CustomDecoder } from '@/app/domains/utils/view_records';
 import { DecoderSelectRow } from '@/app/presentation/components/items/decoder_select_row';
 import { showSnackBar, showToast, UIUtils } from '@/app/presentation/components/ui_utils';
-import { useCommand } from '@/app/presentation/components/use_command';
+import { useCommand, useOwnedBloc } from '@/app/presentation/components/use_command';
 import { useLatest } from '@/app/presentation/components/use_latest';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import type { LoyaltyProgrammeRouteParams } from '@/app/presentation/navigation/loyalty_programme_routes';
@@ -33,17 +33,12 @@ export function SelectDecoderForm({ route }: PageProps<LoyaltyProgrammeRoutePara
   const { package: queltoPackage, winner } = route.params;
   const decoders = useLatest(BlocProvider.of(DecoderBloc).decoders);
   const reloadShown = useReloadChanged();
-  const [reclaimBloc] = useState(() => new CrudReclaimBloc());
-  const [customerCommands] = useState(() => new CrudCustomerBloc());
-  useEffect(
-    () => () => {
-      reclaimBloc.dispose();
-      customerCommands.dispose();
-    },
-    [reclaimBloc, customerCommands],
-  );
+  const command = useCommand('Opération en cours ...', { spends: true });
+  const reclaimBloc = useOwnedBloc(() => new CrudReclaimBloc(), command);
+  const customerCommands = useOwnedBloc(() => new CrudCustomerBloc(), command);
   const [chosen, setChosen] = useState<DecoderRemote | null>(null);
-  const command = useCommand('Opération en cours ...');
+  // A prize is claimed once; points buy the package once for each decoder.
+  const requestKey = (decoder: DecoderRemote) => (winner ? `claim ${winner.id ?? ''}` : `points ${decoder.id ?? ''}`);
 
   const onResult = (result: ApiResponse<ServiceMessage> | null) => {
     if (!result) return;
@@ -51,7 +46,7 @@ export function SelectDecoderForm({ route }: PageProps<LoyaltyProgrammeRoutePara
       // The package goes on the decoder: its card and history change with the points or the prize.
       void reloadShown('points', 'decoders', 'subscriptions', ...(winner ? (['prizes'] as const) : []));
       // Back to the screen the choice started from: the package list would send the same request again.
-      UIUtils.showDialog('success', result.data.content ?? '', () => AppNavigator.pop(2));
+      UIUtils.showDialog('success', result.data.content ?? '', () => command.onTop() && AppNavigator.pop(2));
     } else if (result.status !== Status.EMPTY) {
       showSnackBar(result.message, { durationMs: POINTS_SNACK_BAR_MS });
     }
@@ -60,13 +55,16 @@ export function SelectDecoderForm({ route }: PageProps<LoyaltyProgrammeRoutePara
   const send = (decoder: DecoderRemote) => {
     if (winner) {
       const claim = new ReclaimParam({ winnerId: winner.id, decoderId: decoder.id, queltoPackageId: queltoPackage.id });
-      void command.run(reclaimBloc.outMessageReclaimGain, () => reclaimBloc.inReclaimGain.add(claim)).then(onResult);
+      void command.run(reclaimBloc.outMessageReclaimGain, () => reclaimBloc.inReclaimGain.add(claim), requestKey(decoder)).then(onResult);
       return;
     }
     const param = new PointParam({ decoderId: decoder.id, queltoPackageId: queltoPackage.id, type: 1 });
     UIUtils.showConfirmDialog(
       `Utiliser ${packagePoints(queltoPackage.price)} points pour le bouquet ${queltoPackage.name ?? ''} sur le décodeur ${decoder.decoderNumber ?? ''} ?`,
-      () => void command.run(customerCommands.outMessageTransformPoint, () => customerCommands.inTransformPoint.add(param)).then(onResult),
+      () =>
+        void command
+          .run(customerCommands.outMessageTransformPoint, () => customerCommands.inTransformPoint.add(param), requestKey(decoder))
+          .then(onResult),
     );
   };
 
@@ -82,7 +80,7 @@ export function SelectDecoderForm({ route }: PageProps<LoyaltyProgrammeRoutePara
       button={{
         label: "Valider l'opération",
         icon: 'check',
-        disabled: command.busy,
+        disabled: command.busy || (chosen !== null && command.spent(requestKey(chosen))),
         onPress: () => (chosen ? send(chosen) : showToast(DECODER_REQUIRED)),
       }}
     />

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
@@ -12,7 +11,7 @@ import { ResponseList } from '@/app/presentation/components/response_list';
 import { SearchAppBar } from '@/app/presentation/components/search_app_bar';
 import { CustomErrorWidget } from '@/app/presentation/components/status_views';
 import { showSnackBar, UIUtils } from '@/app/presentation/components/ui_utils';
-import { useCommand } from '@/app/presentation/components/use_command';
+import { useCommand, useOwnedBloc } from '@/app/presentation/components/use_command';
 import { useLatest } from '@/app/presentation/components/use_latest';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import { useReloadChanged } from '@/app/presentation/utils/app_wide_blocs';
@@ -25,13 +24,13 @@ export function WinnerListForm() {
   const winnerBloc = BlocProvider.of(WinnerBloc);
   const reloadShown = useReloadChanged();
   const winners = useLatest(winnerBloc.winners);
-  const [reclaimBloc] = useState(() => new CrudReclaimBloc());
-  useEffect(() => () => reclaimBloc.dispose(), [reclaimBloc]);
-  const command = useCommand('Opération en cours ...');
+  const command = useCommand('Opération en cours ...', { spends: true });
+  const reclaimBloc = useOwnedBloc(() => new CrudReclaimBloc(), command);
 
   const claimPoints = async ({ winner }: CustomWinner) => {
     const claim = new ReclaimParam({ winnerId: winner.id });
-    const result = await command.run(reclaimBloc.outMessageReclaimGain, () => reclaimBloc.inReclaimGain.add(claim));
+    // A prize is claimed once: its row stays dead until the reload takes it away.
+    const result = await command.run(reclaimBloc.outMessageReclaimGain, () => reclaimBloc.inReclaimGain.add(claim), winner.id ?? '');
     if (!result) return;
     if (result.status === Status.COMPLETED) {
       void reloadShown('prizes', 'points');
@@ -62,9 +61,9 @@ export function WinnerListForm() {
       <ResponseList
         response={winners}
         keyOf={(item) => item.winner.id ?? ''}
-        renderRow={(item) => <WinnerItemRow winner={item} disabled={command.busy} onClaim={() => void claim(item)} />}
+        renderRow={(item) => <WinnerItemRow winner={item} disabled={command.busy || command.spent(item.winner.id ?? '')} onClaim={() => void claim(item)} />}
         renderFailure={({ message }) => <CustomErrorWidget message={message} onRetry={() => void winnerBloc._retrieveWinner()} />}
-        extraData={command.busy}
+        extraData={command}
         contentContainerStyle={styles.list}
       />
     </View>

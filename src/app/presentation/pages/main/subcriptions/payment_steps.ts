@@ -48,8 +48,8 @@ export function initiatedText(result: LirnaApiResult): string {
 /** One mobile-money payment per tap at most: initiation, confirmation, then the one status check. */
 export function usePaymentSteps({ bloc, target, validate, choice, leave, onCheckSent }: PaymentStepsInput) {
   // The steps' dialogs stay up until their answer: closing them would let a second payment start.
-  const initiation = useCommand(INIT_PROGRESS, { dismissable: false });
-  const confirmation = useCommand(CONFIRM_PROGRESS, { dismissable: false });
+  const initiation = useCommand(INIT_PROGRESS, { spends: true });
+  const confirmation = useCommand(CONFIRM_PROGRESS, { spends: true });
   const [phase, setPhase] = useState<PaymentPhase>('idle');
   // Read and written synchronously, so that a second tap in the same frame finds the first one running.
   const current = useRef<PaymentPhase>('idle');
@@ -63,6 +63,8 @@ export function usePaymentSteps({ bloc, target, validate, choice, leave, onCheck
     const result = await initiation.run(bloc.outInitSubscription, () => bloc.inNewSubscription.add(param));
     if (!result) return null;
     const started = settled(result);
+    // Nothing is spent yet: a form that has left does not go on to the confirmation.
+    if (!initiation.onTop()) return null;
     if (started && !started.subscriptionId) {
       showSnackBar(INIT_FAILED);
       return null;
@@ -96,7 +98,8 @@ export function usePaymentSteps({ bloc, target, validate, choice, leave, onCheck
       onCheckSent?.(confirmed.transactionId);
     }
     enter('initiated');
-    UIUtils.showDialog('info', initiatedText(confirmed), leave);
+    // Shown on the page now up when the form has left meanwhile; its "Ok" then moves nothing.
+    UIUtils.showDialog('info', initiatedText(confirmed), () => confirmation.onTop() && leave());
   };
 
   return { phase, pay };

@@ -11,7 +11,7 @@ import { QueltoPackageRemote } from '@/app/domains/entities/quelto_package_remot
 import { SubscriptionRemote } from '@/app/domains/entities/subscription_remote';
 import { sampleRecord } from '@/app/domains/services/testing/sample_records';
 import { WebData } from '@/app/domains/utils/web_data';
-import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
+import { AppNavigator, navigationRef } from '@/app/presentation/navigation/app_navigator';
 import { renderApp } from '@/test_support/render_with_app';
 
 import { DECODER_GONE } from './subcription_overview';
@@ -57,4 +57,14 @@ describe('renewing from the overview', () => {
     expect(await screen.findByText(DECODER_GONE)).toBeTruthy();
     expect(push).not.toHaveBeenCalled();
   });
+});
+
+it('opens one renewal however often its button is tapped while the rows load', async () => {
+  await store({ queltoPackageDtos: [pack], subscriptionDtos: [older, latest], decoderDtos: [decoder] });
+  renderApp({ name: 'SubcriptionOverview', params: { subscription: older } });
+  const renew = await screen.findByLabelText('Se réabonner');
+  fireEvent.press(renew);
+  fireEvent.press(renew);
+  await screen.findByText('Réabonnement');
+  await waitFor(() => expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['SubcriptionOverview', 'MakeSubscriptionForm']));
 });

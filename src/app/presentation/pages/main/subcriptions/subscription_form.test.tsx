@@ -2,8 +2,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
-import { logIn, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
+import { logIn, refuseWrites, rows, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import { RetrieveEntityBaseBloc } from '@/app/domains/blocs/retrieve_entity_base_bloc';
+import { UpdateDataBloc } from '@/app/domains/blocs/update_data_bloc';
 import { DecoderRemote } from '@/app/domains/entities/decoder_remote';
 import { CustomDecoder, SelectData } from '@/app/domains/utils/view_records';
 import { INVALID_PHONE } from '@/app/presentation/components/elements/field_checks';
@@ -219,6 +220,30 @@ describe('the payment', () => {
     expect(payButton()).toBeDisabled();
     await act(async () => fireEvent.press(payButton()));
     expect(traffic.to(INIT)).toHaveLength(1);
+  });
+
+  it('a confirmation granted whose rows cannot be stored is a payment started: one at the server, the next update stores it', async () => {
+    const traffic = paymentTraffic();
+    const payments = () => world.server.store.filter('subscription', (row) => row.decoderId === decoder.id);
+    const earlier = new Set(payments().map((row) => row.id));
+    const allowWrites = await refuseWrites('subscription_dto');
+    await openForm();
+    await fillForm();
+    await act(async () => fireEvent.press(payButton()));
+    await screen.findByText(/Abonnement initié avec succès/);
+    expect(screen.queryByText('Impossible de confirmer cette souscription, veuillez-réessayer')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    expect(payButton()).toBeDisabled();
+    await act(async () => fireEvent.press(payButton()));
+    expect(traffic.to(INIT)).toHaveLength(1);
+    expect(traffic.to(CONFIRM)).toHaveLength(1);
+    const started = payments().filter((row) => !earlier.has(row.id));
+    expect(started).toHaveLength(1);
+    expect(await rows('subscription_dto')).toEqual([]);
+
+    await allowWrites();
+    await new UpdateDataBloc().launchUpdate();
+    expect((await rows('subscription_dto')).map((row) => row.transaction_id)).toContain(started[0].transactionId);
   });
 
   it('"Ok" leaves the home page as the only page', async () => {

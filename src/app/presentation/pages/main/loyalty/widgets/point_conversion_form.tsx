@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
@@ -9,10 +9,10 @@ import { PointParam } from '@/app/domains/utils/request_records';
 import { BottomButton } from '@/app/presentation/components/bottom_button';
 import { EntryField } from '@/app/presentation/components/elements/entry_field';
 import { Form, useFormKey } from '@/app/presentation/components/elements/form';
-import { useTextController } from '@/app/presentation/components/elements/text_controller';
+import { useControllerText, useTextController } from '@/app/presentation/components/elements/text_controller';
 import { PageAppBar } from '@/app/presentation/components/page_app_bar';
 import { showSnackBar, UIUtils } from '@/app/presentation/components/ui_utils';
-import { useCommand } from '@/app/presentation/components/use_command';
+import { useCommand, useOwnedBloc } from '@/app/presentation/components/use_command';
 import { useLatest } from '@/app/presentation/components/use_latest';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import { useReloadChanged } from '@/app/presentation/utils/app_wide_blocs';
@@ -38,9 +38,9 @@ export const conversions: Record<OperatorKind, { title: string; type: number; wh
 export function PointConversionForm({ kind, country }: { kind: OperatorKind; country: CountryRemote }) {
   const { title, type, what } = conversions[kind];
   const customerBloc = BlocProvider.of(CustomerBloc);
-  const [crudBloc] = useState(() => new CrudCustomerBloc());
+  const command = useCommand('Opération en cours ...', { spends: true });
+  const crudBloc = useOwnedBloc(() => new CrudCustomerBloc(), command);
   const reloadShown = useReloadChanged();
-  useEffect(() => () => crudBloc.dispose(), [crudBloc]);
   const customer = useLatest(customerBloc.customerConnectedOut);
   // Unknown until the connected customer has been read: nothing can be sent before.
   const points = customer ? (customer.gain ?? 0) : null;
@@ -50,7 +50,10 @@ export function PointConversionForm({ kind, country }: { kind: OperatorKind; cou
   const phone = useTextController();
   const operator = useOperatorChoice(kind);
   const [overPoints, setOverPoints] = useState(false);
-  const command = useCommand('Opération en cours ...');
+  // What the request would carry: once granted, the same one is not sent again.
+  const amountText = useControllerText(amount);
+  const phoneText = useControllerText(phone);
+  const requestKey = JSON.stringify([type, operator.chosenId, accountNumber(country, phoneText), Number(amountText.trim())]);
 
   const checkAmount = (trimmed: string) => {
     const message = checkPointAmount(trimmed, points ?? 0);
@@ -58,19 +61,19 @@ export function PointConversionForm({ kind, country }: { kind: OperatorKind; cou
     return message;
   };
 
-  const send = async (param: PointParam) => {
-    const result = await command.run(crudBloc.outMessageTransformPoint, () => crudBloc.inTransformPoint.add(param));
+  const send = async (param: PointParam, key: string) => {
+    const result = await command.run(crudBloc.outMessageTransformPoint, () => crudBloc.inTransformPoint.add(param), key);
     if (!result) return;
     if (result.status === Status.COMPLETED) {
       void reloadShown('points');
-      UIUtils.showDialog('success', result.data.content ?? '', () => AppNavigator.pop());
+      UIUtils.showDialog('success', result.data.content ?? '', () => command.onTop() && AppNavigator.pop());
     } else if (result.status !== Status.EMPTY) {
       showSnackBar(result.message, { durationMs: POINTS_SNACK_BAR_MS });
     }
   };
 
   const onSubmit = () => {
-    if (!form.validate() || command.busy) return;
+    if (!form.validate() || command.busy || command.spent(requestKey)) return;
     const value = Number(amount.text.trim());
     const param = new PointParam({
       operator: operator.chosenId,
@@ -78,7 +81,7 @@ export function PointConversionForm({ kind, country }: { kind: OperatorKind; cou
       valueToTransform: value,
       type,
     });
-    UIUtils.showConfirmDialog(`Transformer ${value} points en ${what} ?`, () => void send(param));
+    UIUtils.showConfirmDialog(`Transformer ${value} points en ${what} ?`, () => void send(param, requestKey));
   };
 
   return (
@@ -101,7 +104,7 @@ export function PointConversionForm({ kind, country }: { kind: OperatorKind; cou
           </View>
         </Form>
       </ScrollView>
-      <BottomButton label="Transformer" icon="swap-horizontal" onPress={onSubmit} disabled={points === null || command.busy} />
+      <BottomButton label="Transformer" icon="swap-horizontal" onPress={onSubmit} disabled={points === null || command.busy || command.spent(requestKey)} />
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CrudReclaimBloc } from '@/app/domains/blocs/crud_reclaim_bloc';
@@ -10,7 +9,7 @@ import { Form, useFormKey } from '@/app/presentation/components/elements/form';
 import { useTextController } from '@/app/presentation/components/elements/text_controller';
 import { PageAppBar } from '@/app/presentation/components/page_app_bar';
 import { showSnackBar, UIUtils } from '@/app/presentation/components/ui_utils';
-import { useCommand } from '@/app/presentation/components/use_command';
+import { useCommand, useOwnedBloc } from '@/app/presentation/components/use_command';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import { useReloadChanged } from '@/app/presentation/utils/app_wide_blocs';
 import { decimalText } from '@/app/presentation/utils/display_format';
@@ -28,12 +27,13 @@ const panelLabels: Record<OperatorKind, string> = {
 /** The claim of a call-credit or mobile-money prize: the operator and the number to credit. */
 export function PrizeClaimForm({ kind, winner, country }: { kind: OperatorKind; winner: CustomWinner; country: CountryRemote }) {
   const reloadShown = useReloadChanged();
-  const [reclaimBloc] = useState(() => new CrudReclaimBloc());
-  useEffect(() => () => reclaimBloc.dispose(), [reclaimBloc]);
+  const command = useCommand('Opération en cours ...', { spends: true });
+  const reclaimBloc = useOwnedBloc(() => new CrudReclaimBloc(), command);
   const form = useFormKey();
   const phone = useTextController();
   const operator = useOperatorChoice(kind);
-  const command = useCommand('Opération en cours ...');
+  // A prize is claimed once, whatever number it was to be credited to.
+  const claimKey = winner.winner.id ?? '';
 
   const onSubmit = async () => {
     if (!form.validate()) return;
@@ -42,12 +42,12 @@ export function PrizeClaimForm({ kind, winner, country }: { kind: OperatorKind; 
       operator: operator.chosenId,
       accountNumber: accountNumber(country, phone.text),
     });
-    const result = await command.run(reclaimBloc.outMessageReclaimGain, () => reclaimBloc.inReclaimGain.add(claim));
+    const result = await command.run(reclaimBloc.outMessageReclaimGain, () => reclaimBloc.inReclaimGain.add(claim), claimKey);
     if (!result) return;
     if (result.status === Status.COMPLETED) {
       void reloadShown('prizes', 'points');
       // The winners list this claim was started from is below: back to it, reloaded.
-      UIUtils.showDialog('success', result.data.content ?? '', () => AppNavigator.pop());
+      UIUtils.showDialog('success', result.data.content ?? '', () => command.onTop() && AppNavigator.pop());
     } else if (result.status !== Status.EMPTY) {
       showSnackBar(result.message);
     }
@@ -64,7 +64,7 @@ export function PrizeClaimForm({ kind, winner, country }: { kind: OperatorKind; 
           </View>
         </Form>
       </ScrollView>
-      <BottomButton label="Soumettre" icon="check" onPress={() => void onSubmit()} disabled={command.busy} />
+      <BottomButton label="Soumettre" icon="check" onPress={() => void onSubmit()} disabled={command.busy || command.spent(claimKey)} />
     </View>
   );
 }

@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+import { before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { newAccount } from '../accounts';
+import { type Harness, harness, shot } from '../harness';
+import { alertShot, settled } from '../pages';
+import { signedIn } from '../session';
+
+const DECODER = '963147258014';
+
+/** Counts the requests the page sends to `path` from now on. */
+function requestsTo(page: Page, path: string): { count(): number } {
+  let sent = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) sent += 1;
+  });
+  return { count: () => sent };
+}
+
+async function choose(page: Page, field: string, entry: string | RegExp): Promise<void> {
+  await page.getByRole('button', { name: field }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+  await page.getByRole('menu').waitFor({ state: 'detached' });
+}
+
+describe('a renewal is paid once', () => {
+  let h: Harness;
+  before(async () => {
+    h = await harness();
+  });
+
+  it('a double tap opens one form and pays once; after "Fermer" another tap sends nothing', async () => {
+    const account = await newAccount(h, [DECODER]);
+    const { context, page } = await h.newPhone();
+    await signedIn(h, page, account);
+    const initiations = requestsTo(page, '/api/externs/init/subscription');
+    const confirmations = requestsTo(page, '/api/externs/confirm/subscription');
+
+    await page.getByRole('button', { name: 'Se réabonner' }).dblclick();
+    await page.getByText('Entrer les informations de réabonnement').waitFor();
+    await choose(page, 'Bouquet', /^Évasion -- /);
+    await choose(page, 'Sélectionner un moyen de paiement', 'MTN Mobile Money');
+    await page.getByLabel('Entrer votre numéro de compte mobile').fill('677123456');
+    const payButton = page.getByRole('button', { name: /^VALIDER \d+\.0 FCFA$/ });
+    await payButton.dblclick();
+
+    const dialog = page.getByRole('alert').filter({ hasText: 'Abonnement initié avec succès' });
+    await dialog.waitFor();
+    await alertShot(page, 'spend-once-renewal-initiated');
+    await dialog.getByRole('button', { name: 'Fermer' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await payButton.isDisabled(), true);
+    await payButton.click({ force: true });
+    await settled(page, 'Confirmation en cours ...');
+    await shot(page, 'spend-once-renewal-after-fermer');
+    assert.equal(initiations.count(), 1);
+    assert.equal(confirmations.count(), 1);
+
+    const customer = h.standIn!.store.find('customer', (row) => row.email === account.email)!;
+    const decoder = h.standIn!.store.find('decoder', (row) => row.customerId === customer.id && row.decoderNumber === DECODER)!;
+    assert.deepEqual(
+      h.standIn!.store.filter('subscription', (row) => row.decoderId === decoder.id).map((row) => row.status),
+      ['PENDING'],
+    );
+
+    // One form was opened: its back arrow leads straight to the home page.
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await page.getByRole('button', { name: 'Notifications' }).waitFor();
+    assert.equal(await page.getByRole('heading', { name: 'Réabonnement' }).count(), 0);
+    await context.close();
+  });
+});
