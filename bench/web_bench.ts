@@ -1,20 +1,26 @@
 // The web build in headless Chromium (wa-sqlite in a worker) against the bench-seeded stand-in
 // server: the cold start, from navigation to the first screen drawn, and the incremental update
-// of the busy subscriber against the same floor as in Node, measured in the page.
+// of the busy subscriber against the same floor as in Node, and the login with its
+// synchronisation and the update at added latencies (bench/latency_bench.ts), measured in the page.
 import type { Page } from 'playwright-core';
 
+import type { LatencyFigures } from '@/test_support/latency_measure';
 import type { UpdateFigures } from '@/test_support/update_measure';
 import { median } from '@/test_support/update_measure';
 
 import { closeHarness, harness, shot } from '../e2e/harness';
 import type { DemoData } from '../server';
+import { printLatencyFigures } from './latency_report';
 import { printUpdateFigures } from './update_report';
 
 const LOADS = 5;
 const ROUNDS = 5;
 
 interface BenchWindow {
-  nubraE2E: { updateBenchmark(account: { email: string; password: string }, rounds: number): Promise<UpdateFigures> };
+  nubraE2E: {
+    updateBenchmark(account: { email: string; password: string }, rounds: number): Promise<UpdateFigures>;
+    latencyBenchmark(account: { email: string; password: string }, rounds: number): Promise<LatencyFigures[]>;
+  };
   /** Milliseconds from navigation to the first screen in the app's root (a text, or the splash), once there is one. */
   firstTextAt?: number;
 }
@@ -70,6 +76,11 @@ async function main(): Promise<void> {
       { email: account.email, password: account.password, rounds: ROUNDS },
     );
     printUpdateFigures('in Chromium (the web build, wa-sqlite)', figures, 'within 2x of the floor');
+    const latencies = await page.evaluate(
+      ({ email, password, rounds }) => (window as unknown as BenchWindow).nubraE2E.latencyBenchmark({ email, password }, rounds),
+      { email: account.email, password: account.password, rounds: ROUNDS },
+    );
+    printLatencyFigures('in Chromium (the web build, wa-sqlite)', latencies);
     await context.close();
   } finally {
     await closeHarness();
