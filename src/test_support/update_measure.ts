@@ -153,14 +153,16 @@ export async function plainRequests(requests: readonly SentRequest[]): Promise<v
   }
 }
 
-/** The update's floor: the same requests, decoded and parsed, then the same rows inserted raw. */
+/** The update's floor: the same requests, decoded and parsed, then the same rows inserted raw; each part's time. */
 export async function platformFloor(
   database: LirnaQueltoDatabase,
   requests: readonly SentRequest[],
   tables: readonly TableRows[],
-): Promise<void> {
-  await plainRequests(requests);
-  await database.executor.transaction((tx) => insertRowsRaw(tx, tables));
+): Promise<{ requests: number; writes: number }> {
+  return {
+    requests: await timed(() => plainRequests(requests)),
+    writes: await timed(() => database.executor.transaction((tx) => insertRowsRaw(tx, tables))),
+  };
 }
 
 /** What one measurement found: the data set, and each round's times in milliseconds. */
@@ -170,6 +172,9 @@ export interface UpdateFigures {
   readonly rows: Readonly<Record<string, number>>;
   readonly firstUpdate: number;
   readonly floor: readonly number[];
+  /** The floor's two parts: its requests, and its inserts. */
+  readonly floorRequests: readonly number[];
+  readonly floorWrites: readonly number[];
   readonly intoEmpty: readonly number[];
   readonly overFilled: readonly number[];
 }
@@ -191,11 +196,14 @@ export async function measureUpdate(
     requests = await sentDuring(runUpdate);
   });
   const tables = await storedRows(database);
-  const figures = { floor: [] as number[], intoEmpty: [] as number[], overFilled: [] as number[] };
+  const figures = { floor: [] as number[], floorRequests: [] as number[], floorWrites: [] as number[], intoEmpty: [] as number[], overFilled: [] as number[] };
   for (let round = 0; round < rounds; round += 1) {
     figures.overFilled.push(await timed(runUpdate));
     await restoreMirror(database);
-    figures.floor.push(await timed(() => platformFloor(database, requests, tables)));
+    const floor = await platformFloor(database, requests, tables);
+    figures.floor.push(floor.requests + floor.writes);
+    figures.floorRequests.push(floor.requests);
+    figures.floorWrites.push(floor.writes);
     await restoreMirror(database, loggedIn);
     figures.intoEmpty.push(await timed(runUpdate));
   }

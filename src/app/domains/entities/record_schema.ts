@@ -47,6 +47,8 @@ export interface RecordClass<F extends readonly AnyField[]> {
   fromJson<T>(this: new () => T, json: unknown): T;
   /** One record per element of a JSON array, in order; an element that is not an object throws. */
   fromJsonList<T>(this: new () => T, json: unknown): T[];
+  /** A record of values already read, in field order, taken as they are. */
+  fromValues<T>(this: new () => T, values: readonly unknown[]): T;
 }
 
 /** Any record class, seen only through its readers (tables of record classes, request validation). */
@@ -229,13 +231,15 @@ export function defineRecord<const F extends readonly AnyField[]>(
 
     constructor(init: Record<string, unknown> | ReadValues = {}) {
       // Returned in place of `this`: subclasses still get their prototype and any fields of their own.
-      const self = Object.setPrototypeOf({ ...template }, new.target.prototype as object) as Record<string, unknown>;
+      // The prototype is set once the fields are in: the engine keeps a plain object's fast
+      // layout through its stores, not one whose prototype has just changed.
+      const self: Record<string, unknown> = { ...template };
       if (init instanceof ReadValues) {
         for (let i = 0; i < fields.length; i++) self[fields[i].name] = init.values[i];
       } else {
         for (const f of fields) self[f.name] = init[f.name] === undefined ? f.initial() : init[f.name];
       }
-      return self as unknown as WireRecord;
+      return Object.setPrototypeOf(self, new.target.prototype as object) as WireRecord;
     }
 
     static fromJson(this: new (init: ReadValues) => WireRecord, json: unknown): WireRecord {
@@ -245,6 +249,10 @@ export function defineRecord<const F extends readonly AnyField[]>(
         const { field, key, where } = readers[i];
         values[i] = field.read(hasOwn(json, key) ? json[key] : undefined, where);
       }
+      return new this(new ReadValues(values));
+    }
+
+    static fromValues(this: new (init: ReadValues) => WireRecord, values: readonly unknown[]): WireRecord {
       return new this(new ReadValues(values));
     }
 
