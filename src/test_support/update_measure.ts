@@ -84,7 +84,10 @@ export async function storedRows(database: LirnaQueltoDatabase): Promise<TableRo
   const tables: TableRows[] = [];
   for (const table of database.allTables) {
     const columns = table.declaration.definitions.map((column) => sqlName(column.name));
-    const rows = (await database.executor.raw(`SELECT ${columns.join(', ')} FROM ${table.tableName}`)) as SqlValue[][];
+    const read = (await database.executor.raw(`SELECT ${columns.join(', ')} FROM ${table.tableName}`)) as SqlValue[][];
+    // The web worker's blobs are views into its whole memory, which each statement binding one
+    // would copy back entire: the floor binds bytes of their own, as the app's writer does.
+    const rows = read.map((row) => row.map((value) => (value instanceof Uint8Array ? value.slice() : value)));
     tables.push({ tableName: table.tableName, columns, rows });
   }
   return tables;
