@@ -71,10 +71,11 @@ interface Waits {
 }
 
 function firstStartWaits(page: Page, serverUrl: string): Promise<Waits> {
-  return page.evaluate((server) => {
-    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const lastEnd = (suffix: string) => Math.max(0, ...entries.filter((entry) => entry.name.endsWith(suffix)).map((entry) => entry.responseEnd));
-    const toServer = entries.filter((entry) => entry.name.startsWith(server));
+  // A text, like the watcher above.
+  return page.evaluate(`(() => {
+    const entries = performance.getEntriesByType('resource');
+    const lastEnd = (suffix) => Math.max(0, ...entries.filter((entry) => entry.name.endsWith(suffix)).map((entry) => entry.responseEnd));
+    const toServer = entries.filter((entry) => entry.name.startsWith(${JSON.stringify(serverUrl)}));
     return {
       scripts: lastEnd('.js'),
       wasm: lastEnd('.wasm'),
@@ -84,7 +85,7 @@ function firstStartWaits(page: Page, serverUrl: string): Promise<Waits> {
         last: Math.max(...toServer.map((entry) => entry.responseEnd)),
       },
     };
-  }, serverUrl);
+  })()`) as Promise<Waits>;
 }
 
 /** The JavaScript and WebAssembly of the web export, in bytes (the JavaScript gzipped too). */
