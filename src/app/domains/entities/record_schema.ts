@@ -231,15 +231,13 @@ export function defineRecord<const F extends readonly AnyField[]>(
 
     constructor(init: Record<string, unknown> | ReadValues = {}) {
       // Returned in place of `this`: subclasses still get their prototype and any fields of their own.
-      // The prototype is set once the fields are in: the engine keeps a plain object's fast
-      // layout through its stores, not one whose prototype has just changed.
-      const self: Record<string, unknown> = { ...template };
+      const self = Object.setPrototypeOf({ ...template }, new.target.prototype as object) as Record<string, unknown>;
       if (init instanceof ReadValues) {
         for (let i = 0; i < fields.length; i++) self[fields[i].name] = init.values[i];
       } else {
         for (const f of fields) self[f.name] = init[f.name] === undefined ? f.initial() : init[f.name];
       }
-      return Object.setPrototypeOf(self, new.target.prototype as object) as WireRecord;
+      return self as unknown as WireRecord;
     }
 
     static fromJson(this: new (init: ReadValues) => WireRecord, json: unknown): WireRecord {
