@@ -348,6 +348,9 @@ describe('requests in flight together, answers written in order', () => {
     log.stop();
     log = recordRequests();
     await loggedIn(storedTime);
+    // A stale copy of the customer, so that the customer's answer writes a row in every case (the
+    // writer leaves a row that already holds every value unwritten).
+    await DatabaseInstance.getInstance().executor.run("UPDATE customer_dto SET last_user_update = 'stale'");
     // The first step answers last: every later answer has come before it.
     world.server.faults.set(paths[0], { delayMs: 150 });
     fault(paths);
