@@ -22,7 +22,8 @@ const median = (values: number[]) => {
 const IN_PAGE_HELPERS = `
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   const firstCell = () => document.querySelector('${CELL}')?.getAttribute('aria-label') ?? null;
-  const progress = () => Array.from(document.querySelectorAll('div')).some((node) => node.textContent === 'Chargement des programmes en cours ...');
+  // One pass over the page's text: reading every div's text each frame cost the page more than the guide itself.
+  const progress = () => document.body.textContent.includes('Chargement des programmes en cours ...');
 `;
 
 /** Waits until the page has not changed for a second (the reloads after a refresh have landed); 30 s at most. */

@@ -50,7 +50,7 @@ async function main(): Promise<void> {
     await initializePlatformServices();
 
     const figures = await measureUpdate(DatabaseInstance.getInstance(), server.demo.accounts[0], ROUNDS);
-    printUpdateFigures('in Node (better-sqlite3 on a file)', figures, 'within 1.5x of the floor (goal 1.2x)');
+    printUpdateFigures('in Node (better-sqlite3 on a file)', figures, 'within 1.2x of the floor, into an empty mirror and over a filled one');
     const heap = await heapOfOneUpdate();
     if (heap) {
       console.log(

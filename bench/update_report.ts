@@ -13,6 +13,8 @@ export function printUpdateFigures(where: string, figures: UpdateFigures, target
   const line = (label: string, ms: number, ratio = '') => console.log(`  ${label.padEnd(56)}${ms.toFixed(0).padStart(7)} ms${ratio}`);
   const ratio = (ms: number) => `  ${(ms / floor).toFixed(2)}x the floor`;
   line('floor: fetch, TextDecoder + JSON.parse, raw inserts', floor);
+  line('  of which the requests, decoded and parsed', median(figures.floorRequests));
+  line('  of which the raw inserts, in one transaction', median(figures.floorWrites));
   line('update into an empty mirror', median(figures.intoEmpty), ratio(median(figures.intoEmpty)));
   line('update over the filled mirror', median(figures.overFilled), ratio(median(figures.overFilled)));
   console.log(`  target: ${target}`);

@@ -21,7 +21,7 @@ describe('start-up', () => {
     h = await harness();
   });
 
-  it('first start: splash, the language stored, the reference data downloaded in order, the welcome screen', async () => {
+  it('first start: splash, the language stored, every reference list downloaded once, the welcome screen', async () => {
     const { context, page } = await h.newPhone({ locale: 'fr-FR' });
     const posted: string[] = [];
     page.on('request', (request) => {
@@ -53,7 +53,9 @@ describe('start-up', () => {
     await shot(page, 'startup-welcome');
     assert.equal(await page.title(), 'Nubra Q+');
     assert.equal(await page.evaluate(() => localStorage.getItem('LANGUAGE_SELECTED')), 'fr');
-    assert.deepEqual(posted.filter((path) => REFERENCE_DOWNLOAD.includes(path)), REFERENCE_DOWNLOAD);
+    // The download's requests leave together, so the browser may report them in any order; the
+    // order in which their answers are written is the bloc tests' matter.
+    assert.deepEqual(posted.filter((path) => REFERENCE_DOWNLOAD.includes(path)).sort(), [...REFERENCE_DOWNLOAD].sort());
     await context.close();
   });
 

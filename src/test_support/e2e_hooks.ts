@@ -23,6 +23,7 @@ import { launchUrl } from '@/core/platform/url_launcher';
 import { type ApiResponse, Status } from '@/core/utils/api_response';
 import type { AppBlocs } from '@/main';
 
+import { LATENCIES_MS, type LatencyFigures, measureLatency } from './latency_measure';
 import { measureUpdate, type UpdateFigures } from './update_measure';
 
 /** Opens the mirror (creating its tables on a first run), writes one row and reads it back. */
@@ -170,6 +171,13 @@ function updateBenchmark(account: { email: string; password: string }, rounds: n
   return measureUpdate(DatabaseInstance.getInstance(), account, rounds);
 }
 
+/** The latency benchmark, run in the page on the app's own database, at each added latency in turn. */
+async function latencyBenchmark(account: { email: string; password: string }, rounds: number): Promise<LatencyFigures[]> {
+  const figures: LatencyFigures[] = [];
+  for (const latencyMs of LATENCIES_MS) figures.push(await measureLatency(DatabaseInstance.getInstance(), account, latencyMs, rounds));
+  return figures;
+}
+
 export function installE2eHooks(blocsReady: Promise<AppBlocs>): void {
   (globalThis as { nubraE2E?: unknown }).nubraE2E = {
     databaseRoundTrip,
@@ -179,6 +187,7 @@ export function installE2eHooks(blocsReady: Promise<AppBlocs>): void {
     payRenewal: async (phone?: string) => payRenewal(await blocsReady, phone),
     storedNotifications: () => rowsOf('select id, code, parameter from notification_dto'),
     updateBenchmark,
+    latencyBenchmark,
     navigate,
   };
 }

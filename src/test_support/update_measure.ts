@@ -1,6 +1,6 @@
 // The busy subscriber's incremental update and its floor, for the benchmarks in Node and in the
-// web build: the floor is the same requests sent with plain fetch, each answer decoded and parsed
-// by the platform, and the same rows inserted with raw statements in one transaction on the
+// web build: the floor is the same requests sent with plain fetch (a run's requests together, as
+// many at once as the app allows), each answer decoded and parsed by the platform, and the same rows inserted with raw statements in one transaction on the
 // same executor. Nothing here is timed against a limit; the benchmarks print the figures.
 import { firstValueFrom } from 'rxjs';
 
@@ -12,6 +12,7 @@ import type { SqlValue } from '@/app/datas/source/local/entities/column_codec';
 import { LoginBloc } from '@/app/domains/blocs/login_bloc';
 import { UpdateDataBloc } from '@/app/domains/blocs/update_data_bloc';
 import { JwtRequest } from '@/app/domains/utils/request_records';
+import { appSettings } from '@/core/config/app_settings';
 import { Status } from '@/core/utils/api_response';
 
 /** Older than every record of the data set: each pull answers with all of the customer's rows. */
@@ -83,7 +84,10 @@ export async function storedRows(database: LirnaQueltoDatabase): Promise<TableRo
   const tables: TableRows[] = [];
   for (const table of database.allTables) {
     const columns = table.declaration.definitions.map((column) => sqlName(column.name));
-    const rows = (await database.executor.raw(`SELECT ${columns.join(', ')} FROM ${table.tableName}`)) as SqlValue[][];
+    const read = (await database.executor.raw(`SELECT ${columns.join(', ')} FROM ${table.tableName}`)) as SqlValue[][];
+    // The web worker's blobs are views into its whole memory, which each statement binding one
+    // would copy back entire: the floor binds bytes of their own, as the app's writer does.
+    const rows = read.map((row) => row.map((value) => (value instanceof Uint8Array ? value.slice() : value)));
     tables.push({ tableName: table.tableName, columns, rows });
   }
   return tables;
@@ -119,19 +123,49 @@ export function restoreMirror(database: LirnaQueltoDatabase, tables: readonly Ta
   });
 }
 
-/** The update's floor: the same requests, decoded and parsed, then the same rows inserted raw. */
+/**
+ * The requests in the waves the app cannot avoid: a probe waits for nothing but starts a run, the
+ * login waits for its probe, and the requests of one run go out together.
+ */
+function waves(requests: readonly SentRequest[]): SentRequest[][] {
+  const grouped: SentRequest[][] = [];
+  for (const request of requests) {
+    const alone = request.init.method === 'HEAD' || request.url.includes('/authenticate');
+    const last = grouped.at(-1);
+    const lastAlone = last !== undefined && (last[0].init.method === 'HEAD' || last[0].url.includes('/authenticate'));
+    if (alone || !last || lastAlone) grouped.push([request]);
+    else last.push(request);
+  }
+  return grouped;
+}
+
+/** The floor: each wave's requests with plain fetch, as many at once as the app allows, each answer parsed. */
+export async function plainRequests(requests: readonly SentRequest[]): Promise<void> {
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  const bound = appSettings().maxRequestsInFlight;
+  for (const wave of waves(requests)) {
+    let next = 0;
+    const worker = async () => {
+      while (next < wave.length) {
+        const { url, init } = wave[next++];
+        const bytes = await (await fetch(url, init)).arrayBuffer();
+        if (init.method !== 'HEAD') JSON.parse(decoder.decode(bytes));
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(bound, wave.length) }, worker));
+  }
+}
+
+/** The update's floor: the same requests, decoded and parsed, then the same rows inserted raw; each part's time. */
 export async function platformFloor(
   database: LirnaQueltoDatabase,
   requests: readonly SentRequest[],
   tables: readonly TableRows[],
-): Promise<void> {
-  const decoder = new TextDecoder('utf-8', { fatal: true });
-  for (const { url, init } of requests) {
-    const response = await fetch(url, init);
-    const bytes = await response.arrayBuffer();
-    if (init.method !== 'HEAD') JSON.parse(decoder.decode(bytes));
-  }
-  await database.executor.transaction((tx) => insertRowsRaw(tx, tables));
+): Promise<{ requests: number; writes: number }> {
+  return {
+    requests: await timed(() => plainRequests(requests)),
+    writes: await timed(() => database.executor.transaction((tx) => insertRowsRaw(tx, tables))),
+  };
 }
 
 /** What one measurement found: the data set, and each round's times in milliseconds. */
@@ -141,6 +175,9 @@ export interface UpdateFigures {
   readonly rows: Readonly<Record<string, number>>;
   readonly firstUpdate: number;
   readonly floor: readonly number[];
+  /** The floor's two parts: its requests, and its inserts. */
+  readonly floorRequests: readonly number[];
+  readonly floorWrites: readonly number[];
   readonly intoEmpty: readonly number[];
   readonly overFilled: readonly number[];
 }
@@ -162,11 +199,14 @@ export async function measureUpdate(
     requests = await sentDuring(runUpdate);
   });
   const tables = await storedRows(database);
-  const figures = { floor: [] as number[], intoEmpty: [] as number[], overFilled: [] as number[] };
+  const figures = { floor: [] as number[], floorRequests: [] as number[], floorWrites: [] as number[], intoEmpty: [] as number[], overFilled: [] as number[] };
   for (let round = 0; round < rounds; round += 1) {
     figures.overFilled.push(await timed(runUpdate));
     await restoreMirror(database);
-    figures.floor.push(await timed(() => platformFloor(database, requests, tables)));
+    const floor = await platformFloor(database, requests, tables);
+    figures.floor.push(floor.requests + floor.writes);
+    figures.floorRequests.push(floor.requests);
+    figures.floorWrites.push(floor.writes);
     await restoreMirror(database, loggedIn);
     figures.intoEmpty.push(await timed(runUpdate));
   }

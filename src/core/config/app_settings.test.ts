@@ -1,6 +1,6 @@
 import { type AppSettings, settingsRefusal } from './app_settings';
 
-const safe: AppSettings = { apiBaseUrl: 'https://api.quelto.cm', networkProbeUrl: 'https://api.quelto.cm', requestTimeoutMs: 30_000, programmePageUrl: 'https://www.quelto-plus.cm/programmes' };
+const safe: AppSettings = { apiBaseUrl: 'https://api.quelto.cm', networkProbeUrl: 'https://api.quelto.cm', requestTimeoutMs: 30_000, maxRequestsInFlight: 6, programmePageUrl: 'https://www.quelto-plus.cm/programmes' };
 
 describe('the settings a build may start with', () => {
   it.each([
@@ -35,7 +35,7 @@ describe('the settings a build may start with', () => {
 
   it('names the setting to change, with one line per refused setting', () => {
     const refusal = settingsRefusal(
-      { apiBaseUrl: 'http://api.quelto.cm', networkProbeUrl: 'http://probe.quelto.cm', requestTimeoutMs: 0, programmePageUrl: '' },
+      { apiBaseUrl: 'http://api.quelto.cm', networkProbeUrl: 'http://probe.quelto.cm', requestTimeoutMs: 0, maxRequestsInFlight: 0, programmePageUrl: '' },
       false,
     );
     expect(refusal?.split('\n')).toEqual([
@@ -44,6 +44,7 @@ describe('the settings a build may start with', () => {
       'The network probe address "http://probe.quelto.cm" (EXPO_PUBLIC_NETWORK_PROBE_URL) is neither https nor a ' +
         'loopback address: passwords and tokens would travel in clear. Build the app with an https address.',
       'The request time-out (EXPO_PUBLIC_REQUEST_TIMEOUT_MS) must be a positive whole number of milliseconds.',
+      'The bound on requests in flight (EXPO_PUBLIC_MAX_REQUESTS_IN_FLIGHT) must be a positive whole number.',
     ]);
   });
 
@@ -54,30 +55,36 @@ describe('the settings a build may start with', () => {
     [-5, false],
     [Number.NaN, false],
     [1.5, false],
-  ])('a time-out of %p ms: accepted %p', (requestTimeoutMs, accepted) => {
-    expect(settingsRefusal({ ...safe, requestTimeoutMs }, false) === null).toBe(accepted);
+  ])('a time-out of %p ms, and as many requests in flight: accepted %p', (value, accepted) => {
+    expect(settingsRefusal({ ...safe, requestTimeoutMs: value }, false) === null).toBe(accepted);
+    expect(settingsRefusal({ ...safe, maxRequestsInFlight: value }, false) === null).toBe(accepted);
   });
 });
 
-describe('the time-out read from the build', () => {
-  const variable = process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+describe.each([
+  ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', 'requestTimeoutMs', 30_000],
+  ['EXPO_PUBLIC_MAX_REQUESTS_IN_FLIGHT', 'maxRequestsInFlight', 6],
+] as const)('%s read from the build', (name, key, fallback) => {
+  // Set here before the module is read; the app itself reads each variable by its literal name.
+  const environment: Record<string, string | undefined> = process.env;
+  const variable = environment[name];
   afterEach(() => {
-    if (variable === undefined) delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
-    else process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = variable;
+    if (variable === undefined) delete environment[name];
+    else environment[name] = variable;
   });
 
   it.each([
-    [undefined, 30_000],
-    ['', 30_000],
+    [undefined, fallback],
+    ['', fallback],
     ['5000', 5000],
     ['5 s', Number.NaN],
     ['-1', Number.NaN],
   ])('%j reads as %p', (text, expected) => {
-    if (text === undefined) delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
-    else process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = text;
+    if (text === undefined) delete environment[name];
+    else environment[name] = text;
     jest.isolateModules(() => {
       const { appSettings } = jest.requireActual<typeof import('./app_settings')>('./app_settings');
-      expect(appSettings().requestTimeoutMs).toBe(expected);
+      expect(appSettings()[key]).toBe(expected);
     });
   });
 });

@@ -6,23 +6,30 @@ export interface AppSettings {
   networkProbeUrl: string;
   /** How long one server call may take, from sending to the last byte of its answer, in milliseconds. */
   requestTimeoutMs: number;
+  /** How many requests of one synchronisation or update may be under way at once. */
+  maxRequestsInFlight: number;
   /** The operator's programme web page, which the package list opens outside the app. */
   programmePageUrl: string;
 }
 
 const DEFAULT_SERVER = 'http://127.0.0.1:8080';
 const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+const DEFAULT_MAX_REQUESTS_IN_FLIGHT = 6;
 const DEFAULT_PROGRAMME_PAGE = 'https://www.quelto-plus.cm/programmes';
+
+/** A whole number from the build, its default when unset; any other text reads as NaN, which the start-up check refuses. */
+function wholeNumber(text: string | undefined, fallback: number): number {
+  return text ? (/^\d+$/.test(text) ? Number(text) : Number.NaN) : fallback;
+}
 
 function fromEnvironment(): AppSettings {
   // Expo inlines EXPO_PUBLIC_* variables into the bundle at build time.
   const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_SERVER;
-  const timeout = process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
   return {
     apiBaseUrl: apiBaseUrl.replace(/\/+$/, ''),
     networkProbeUrl: process.env.EXPO_PUBLIC_NETWORK_PROBE_URL || apiBaseUrl,
-    // A text that is no whole number reads as NaN, which the start-up check refuses.
-    requestTimeoutMs: timeout ? (/^\d+$/.test(timeout) ? Number(timeout) : Number.NaN) : DEFAULT_REQUEST_TIMEOUT_MS,
+    requestTimeoutMs: wholeNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS),
+    maxRequestsInFlight: wholeNumber(process.env.EXPO_PUBLIC_MAX_REQUESTS_IN_FLIGHT, DEFAULT_MAX_REQUESTS_IN_FLIGHT),
     programmePageUrl: process.env.EXPO_PUBLIC_PROGRAMME_PAGE_URL || DEFAULT_PROGRAMME_PAGE,
   };
 }
@@ -69,7 +76,8 @@ function addressRefusal(name: string, variable: string, address: string, develop
 /**
  * Why the app must not start with these settings, or null when they are safe: every address must
  * be https, or loopback (the emulator's host too, in development builds only), so that a release
- * never sends a password in clear; and the time-out must be a positive number of milliseconds.
+ * never sends a password in clear; the time-out must be a positive number of milliseconds, and the
+ * bound on requests in flight a positive whole number.
  */
 export function settingsRefusal(settings: AppSettings, development: boolean): string | null {
   const refusals = [
@@ -78,6 +86,9 @@ export function settingsRefusal(settings: AppSettings, development: boolean): st
     Number.isSafeInteger(settings.requestTimeoutMs) && settings.requestTimeoutMs > 0
       ? null
       : 'The request time-out (EXPO_PUBLIC_REQUEST_TIMEOUT_MS) must be a positive whole number of milliseconds.',
+    Number.isSafeInteger(settings.maxRequestsInFlight) && settings.maxRequestsInFlight > 0
+      ? null
+      : 'The bound on requests in flight (EXPO_PUBLIC_MAX_REQUESTS_IN_FLIGHT) must be a positive whole number.',
   ].filter((refusal): refusal is string => refusal !== null);
   return refusals.length === 0 ? null : refusals.join('\n');
 }

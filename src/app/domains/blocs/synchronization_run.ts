@@ -2,7 +2,8 @@
 // facade's pulls in a fixed order, then one published result.
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
 import { ServiceMessage } from '@/app/domains/utils/envelope_records';
-import type { UtilsComponent } from '@/app/domains/utils/utils_component';
+import { pullContext, PULLS, storeAnswer } from '@/app/domains/utils/utils_component/pulls';
+import { appSettings } from '@/core/config/app_settings';
 import { ApiResponse } from '@/core/utils/api_response';
 import { formatDateTime } from '@/core/utils/date_format';
 import { errorText } from '@/core/utils/error_text';
@@ -12,13 +13,11 @@ import type { BlocOutput } from './bloc_streams';
 import { MISSING_INTERNET_MESSAGE } from './command_handler';
 import { newUtilsComponent } from './local_sources';
 
-/** A pull of the facade: no argument, nothing returned. */
-export type Pull = {
-  [K in keyof UtilsComponent]: UtilsComponent[K] extends () => Promise<void> ? K : never;
-}[keyof UtilsComponent];
+/** A pull of the facade, by name. */
+export type Pull = keyof typeof PULLS;
 
 export interface RunSpec {
-  /** The pulls, in order; each runs on a new facade once the previous one has finished. */
+  /** The pulls, in order: their requests go out together, their answers are written in this order. */
   steps: readonly Pull[];
   success: string;
   error: string;
@@ -39,11 +38,55 @@ export async function runSynchronization(output: BlocOutput<ApiResponse<ServiceM
     }
     const startedAt = formatDateTime(new Date());
     spec.beforeSteps?.();
-    for (const step of spec.steps) await newUtilsComponent()[step]();
+    await runSteps(spec.steps);
     if (spec.storesLastUpdate) await StorageHelper.set(StorageKeys.LAST_DATE_UPDATE, startedAt);
     output.publish(ApiResponse.completed(new ServiceMessage({ code: 0, content: spec.success })));
   } catch (error) {
     console.debug(`${spec.error}: ${errorText(error)}`);
     output.publish(ApiResponse.error(spec.error));
   }
+}
+
+/**
+ * Sends the steps' requests without waiting for the answers before, at most
+ * `maxRequestsInFlight` at a time and in the steps' order, and writes each answer in that same
+ * order, one envelope after the other: the mirror goes through what it would if each step waited
+ * for the one before. The first step that fails (its request, its answer or its write) ends the
+ * run there; no later answer is written, and no request not yet sent is sent.
+ */
+async function runSteps(steps: readonly Pull[]): Promise<void> {
+  const facade = newUtilsComponent();
+  const context = pullContext(facade);
+  const slots = requestSlots(appSettings().maxRequestsInFlight);
+  let ended = false;
+  const answers = steps.map((step) => slots.run(async () => (ended ? null : PULLS[step].send(context))));
+  // The answers left unread when the run ends early must not surface as unhandled failures.
+  for (const answer of answers) answer.catch(() => undefined);
+  try {
+    for (const [index, step] of steps.entries()) {
+      const answer = await answers[index];
+      if (answer) await storeAnswer(facade.databaseService, PULLS[step], answer);
+    }
+  } finally {
+    ended = true;
+  }
+}
+
+/** Runs tasks in the order given, at most `bound` at a time. */
+function requestSlots(bound: number) {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  return {
+    async run<T>(task: () => Promise<T>): Promise<T> {
+      if (running >= bound) await new Promise<void>((resolve) => waiting.push(resolve));
+      else running += 1;
+      try {
+        return await task();
+      } finally {
+        const next = waiting.shift();
+        if (next) next();
+        else running -= 1;
+      }
+    },
+  };
 }

@@ -28,6 +28,7 @@ import { newDatabaseService } from './local_sources';
 import { RetrieveEntityBaseBloc } from './retrieve_entity_base_bloc';
 import { SynchronizeBloc } from './synchronize_bloc';
 import { recordRequests, type RequestLog } from './testing/request_log';
+import { startWriteLog } from './testing/write_log';
 import { UpdateDataBloc } from './update_data_bloc';
 
 const world = setUpBlocWorld();
@@ -67,6 +68,20 @@ const REFERENCE_LISTS = ['queltoPackageDtos', 'categoryProgramDtos', 'chainDtos'
 
 const done = (content: string) => ApiResponse.completed(new ServiceMessage({ code: 0, content }));
 const lastUpdate = () => StorageHelper.get(StorageKeys.LAST_DATE_UPDATE);
+
+/** The requests sent, in the order of `paths` (a run's requests go out together, in no set order). */
+const requestsInOrderOf = (paths: readonly string[]) => [...log.sent].sort((a, b) => paths.indexOf(a.path) - paths.indexOf(b.path));
+const sentInOrderOf = (paths: readonly string[]) => requestsInOrderOf(paths).map((request) => request.path);
+
+/**
+ * A run that ended at `step`: the requests sent are among the run's own, that step's included
+ * (later ones may have gone out alongside it; their answers are not written).
+ */
+function expectEndedAt(paths: readonly string[], step: number) {
+  const sent = sentInOrderOf(paths);
+  expect(sent.slice(0, step + 1)).toEqual(paths.slice(0, step + 1));
+  expect(sent.every((path) => paths.includes(path))).toBe(true);
+}
 
 let log: RequestLog;
 beforeEach(() => {
@@ -118,16 +133,16 @@ describe('the incremental update', () => {
 
     expect(await update()).toEqual(done('Mise-à-jour effectuée avec succès'));
 
-    expect(log.paths()).toEqual(UPDATE_PATHS);
+    expect(sentInOrderOf(UPDATE_PATHS)).toEqual(UPDATE_PATHS);
     const since = parseDateTime(STORED_TIME);
-    expect(log.sent.map((request) => request.body)).toEqual([
+    expect(requestsInOrderOf(UPDATE_PATHS).map((request) => request.body)).toEqual([
       { entityId: customerId, firebaseToken: null, lastDateUpdate: 0 },
       ...UPDATE_PATHS.slice(1).map(() => ({ entityId: customerId, lastDateUpdate: since })),
     ]);
     // Taken before the first request, so that nothing changed during the run is skipped for good.
     const stored = parseDateTime((await lastUpdate())!)!;
     expect(stored).toBeGreaterThanOrEqual(before);
-    expect(stored).toBeLessThanOrEqual(log.sent[0].at);
+    expect(stored).toBeLessThanOrEqual(Math.min(...log.sent.map((request) => request.at)));
     expect((await rows('notification_dto')).length).toBeGreaterThan(0);
   });
 
@@ -137,7 +152,8 @@ describe('the incremental update', () => {
 
     expect(await update()).toEqual(ApiResponse.error(SYNC_ERROR));
 
-    expect(log.paths()).toEqual(UPDATE_PATHS.slice(0, 5));
+    expectEndedAt(UPDATE_PATHS, 4);
+    expect(await rows('decoder_dto')).toEqual([]);
     expect((await rows('quelto_package_dto')).length).toBeGreaterThan(0);
     expect((await rows('category_program_dto')).length).toBeGreaterThan(0);
     expect(await lastUpdate()).toBe(STORED_TIME);
@@ -149,7 +165,7 @@ describe('the incremental update', () => {
 
     expect(await update()).toEqual(ApiResponse.error(SYNC_ERROR));
 
-    expect(log.paths()).toEqual(UPDATE_PATHS.slice(0, 6));
+    expectEndedAt(UPDATE_PATHS, 5);
     expect(await lastUpdate()).toBe(STORED_TIME);
   });
 
@@ -184,7 +200,9 @@ describe('the incremental update', () => {
     const results = await Promise.all([update(first), update(second)]);
 
     expect(results).toEqual([0, 1].map(() => done('Mise-à-jour effectuée avec succès')));
-    expect(log.paths()).toEqual([...UPDATE_PATHS, ...UPDATE_PATHS]);
+    expect(sentInOrderOf(UPDATE_PATHS)).toEqual(UPDATE_PATHS.flatMap((path) => [path, path]));
+    // The second starts when the first has ended.
+    expect(log.sent.slice(0, UPDATE_PATHS.length).map((request) => request.path).sort()).toEqual([...UPDATE_PATHS].sort());
   });
 
   it('disposed while it runs (its page has left), ends its work and publishes nothing', async () => {
@@ -210,7 +228,7 @@ describe('the incremental update', () => {
 
     // A second update starts once the first has ended.
     expect(await startBackgroundUpdate()).toEqual(done('Mise-à-jour effectuée avec succès'));
-    expect(log.paths()).toEqual([...UPDATE_PATHS, ...UPDATE_PATHS]);
+    expect(sentInOrderOf(UPDATE_PATHS)).toEqual(UPDATE_PATHS.flatMap((path) => [path, path]));
     expect(await lastUpdate()).not.toBe(STORED_TIME);
   });
 });
@@ -231,14 +249,17 @@ describe('runs under faults', () => {
     const runs = Promise.all([first.launchUpdate(), second.launchUpdate()]);
 
     expect(await silent.nextRequest()).toBe(UPDATE_PATHS[0]);
-    // The server answers again, for the queued update only: the first one's request is under way.
-    configureAppSettings({ apiBaseUrl: world.server.url });
+    // The server answers again, for the queued update only: the first one's requests are under way,
+    // with their own time-out. The queued update's requests go out together, and may take longer.
+    configureAppSettings({ apiBaseUrl: world.server.url, requestTimeoutMs: 30_000 });
 
     expect(await firstResult).toEqual(ApiResponse.error(SYNC_ERROR));
     expect(await lastUpdate()).toBe(STORED_TIME);
     expect(await secondResult).toEqual(done('Mise-à-jour effectuée avec succès'));
     await runs;
-    expect(log.paths()).toEqual([UPDATE_PATHS[0], ...UPDATE_PATHS]);
+    // The queued update sent every request once the first had ended.
+    const queued = log.sent.findLastIndex((request) => request.path === UPDATE_PATHS[0]);
+    expect(log.sent.slice(queued).map((request) => request.path).sort()).toEqual([...UPDATE_PATHS].sort());
     expect(await lastUpdate()).not.toBe(STORED_TIME);
   });
 
@@ -254,7 +275,7 @@ describe('runs under faults', () => {
 
     expect(await update()).toEqual(ApiResponse.error(SYNC_ERROR));
 
-    expect(log.paths()).toEqual(UPDATE_PATHS.slice(0, 10));
+    expectEndedAt(UPDATE_PATHS, 9);
     const tables = DatabaseInstance.getInstance().allTables.map((table) => table.tableName);
     const counts = await Promise.all(tables.map(async (table) => [table, (await rows(table)).length]));
     expect(counts.filter(([, count]) => count !== 0)).toEqual([]);
@@ -295,7 +316,7 @@ describe('an answer without its own list', () => {
 
     expect(await run()).toEqual(ApiResponse.error(SYNC_ERROR));
 
-    expect(log.paths()).toEqual(paths.slice(0, step + 1));
+    expectEndedAt(paths, step);
     expect(await lastUpdate()).toBe(STORED_TIME);
   });
 
@@ -309,7 +330,7 @@ describe('an answer without its own list', () => {
 
     expect(await update()).toEqual(ApiResponse.error(SYNC_ERROR));
 
-    expect(log.paths()).toEqual(UPDATE_PATHS.slice(0, 13));
+    expectEndedAt(UPDATE_PATHS, 12);
     expect((await rows('decoder_dto')).map((row) => row.id)).toContain('read-before-the-end');
     expect(await lastUpdate()).toBe(STORED_TIME);
   });
@@ -317,7 +338,88 @@ describe('an answer without its own list', () => {
   it.each(REFERENCE_PATHS.map((path, step) => [path, step]))('fails the reference download at %s when its list is missing', async (path, step) => {
     world.server.faults.set(path, { body: 'missing-list', missingList: REFERENCE_LISTS[step] });
     expect(await download(false)).toEqual(ApiResponse.error('Erreur : Impossible de télécharger les données de base'));
-    expect(log.paths()).toEqual(REFERENCE_PATHS.slice(0, step + 1));
+    expectEndedAt(REFERENCE_PATHS, step);
+  });
+});
+
+describe('requests in flight together, answers written in order', () => {
+  afterEach(() => configureAppSettings({ maxRequestsInFlight: 6 }));
+
+  type Run = () => Promise<ApiResponse<ServiceMessage>>;
+  const RUNS: Record<string, [readonly string[], Run]> = {
+    update: [UPDATE_PATHS, () => update()],
+    synchronisation: [SYNC_PATHS, () => synchronize()],
+    'reference download': [REFERENCE_PATHS, () => download(false)],
+  };
+  const refused = { message: { code: 1, content: 'Refusé' } };
+
+  /** One run at the given bound, from a mirror holding the login's rows alone: what it wrote, in order. */
+  async function runAt(bound: number, runName: string, storedTime: string | null, fault: (paths: readonly string[]) => void) {
+    const [paths, run] = RUNS[runName];
+    configureAppSettings({ maxRequestsInFlight: bound });
+    await DatabaseInstance.getInstance().deleteAllData();
+    world.server.faults.clear();
+    log.stop();
+    log = recordRequests();
+    await loggedIn(storedTime);
+    // A stale copy of the customer, so that the customer's answer writes a row in every case (the
+    // writer leaves a row that already holds every value unwritten).
+    await DatabaseInstance.getInstance().executor.run("UPDATE customer_dto SET last_user_update = 'stale'");
+    // The first step answers last: every later answer has come before it.
+    world.server.faults.set(paths[0], { delayMs: 150 });
+    fault(paths);
+    const writes = await startWriteLog();
+    const result = await run();
+    const outcome = { result, writes: await writes.entries(), storedTime: await lastUpdate() === storedTime };
+    await writes.stop();
+    return outcome;
+  }
+
+  it.each([
+    ['update', 'every step answered', STORED_TIME, () => undefined],
+    ['update', 'the fifth step failing with a 500', STORED_TIME, (paths: readonly string[]) => world.server.faults.set(paths[4], { status: 500 })],
+    ['update', 'the sixth step refused in its verdict', STORED_TIME, (paths: readonly string[]) => log.answer(paths[5], refused)],
+    ['update', 'the programmes without their list', STORED_TIME, (paths: readonly string[]) => world.server.faults.set(paths[9], { body: 'missing-list', missingList: 'programDtos' })],
+    ['update', 'no time stored (only the customer goes out)', null, () => undefined],
+    ['synchronisation', 'every step answered', STORED_TIME, () => undefined],
+    ['synchronisation', 'the customer failing with a 500', STORED_TIME, (paths: readonly string[]) => world.server.faults.set(paths[2], { status: 500 })],
+    ['synchronisation', 'no time stored', null, () => undefined],
+    ['reference download', 'every step answered', STORED_TIME, () => undefined],
+    ['reference download', 'the countries failing with a 503', STORED_TIME, (paths: readonly string[]) => world.server.faults.set(paths[3], { status: 503 })],
+  ] as const)('the %s with %s writes the same rows in the same order as one request at a time', async (runName, _case, storedTime, fault) => {
+    const oneAtATime = await runAt(1, runName, storedTime, fault);
+    expect(log.mostInFlight()).toBe(1);
+
+    const together = await runAt(6, runName, storedTime, fault);
+
+    // Without a stored time nothing but the customer's own request can leave.
+    if (!(runName === 'update' && storedTime === null)) expect(log.mostInFlight()).toBeGreaterThan(1);
+    expect(together).toEqual(oneAtATime);
+    expect(together.writes.length).toBeGreaterThan(0);
+  });
+
+  it.each([1, 2, 6])('keeps at most %i requests under way', async (bound) => {
+    configureAppSettings({ maxRequestsInFlight: bound });
+    await loggedIn();
+    world.server.faults.set(UPDATE_PATHS[0], { delayMs: 100 });
+
+    expect(await update()).toEqual(done('Mise-à-jour effectuée avec succès'));
+
+    expect(sentInOrderOf(UPDATE_PATHS)).toEqual(UPDATE_PATHS);
+    expect(log.mostInFlight()).toBe(bound);
+  });
+
+  it('a step refused by the server fails the run even when every later answer came first, and stores no time', async () => {
+    await loggedIn();
+    world.server.faults.set(UPDATE_PATHS[0], { status: 403, delayMs: 150 });
+
+    expect(await update()).toEqual(ApiResponse.error(SYNC_ERROR));
+
+    expect(log.sent.length).toBeGreaterThan(1);
+    expect(await lastUpdate()).toBe(STORED_TIME);
+    const tables = DatabaseInstance.getInstance().allTables.map((table) => table.tableName);
+    const filled = await Promise.all(tables.map(async (table) => [table, (await rows(table)).length > 0] as const));
+    expect(filled.filter(([, any]) => any).map(([table]) => table)).toEqual(['customer_dto']);
   });
 });
 
@@ -327,9 +429,9 @@ describe('the full synchronisation', () => {
 
     expect(await synchronize()).toEqual(done('Synchronisation effectuée avec succès'));
 
-    expect(log.paths()).toEqual(SYNC_PATHS);
+    expect(sentInOrderOf(SYNC_PATHS)).toEqual(SYNC_PATHS);
     const header = (value: string | null) => ({ entityId: customerId, firstResult: 0, numberElement: 0, value, typeUser: 'ORPHAN_USER' });
-    expect(log.sent.map((request) => request.body)).toEqual([
+    expect(requestsInOrderOf(SYNC_PATHS).map((request) => request.body)).toEqual([
       { entityId: '', firstResult: 0, numberElement: 0, value: '', typeUser: 'ORPHAN_USER' },
       { entityId: '', firstResult: 0, numberElement: 0, value: '', typeUser: 'ORPHAN_USER' },
       { entityId: customerId, firebaseToken: '', lastDateUpdate: 0 },
@@ -351,8 +453,9 @@ describe('the full synchronisation', () => {
 
     expect(await synchronize()).toEqual(ApiResponse.error(SYNC_ERROR));
 
-    expect(log.paths()).toEqual(SYNC_PATHS.slice(0, 5));
+    expectEndedAt(SYNC_PATHS, 4);
     expect((await rows('subscription_dto')).length).toBeGreaterThan(0);
+    expect(await rows('notification_dto')).toEqual([]);
     expect(await lastUpdate()).toBeNull();
   });
 
@@ -383,7 +486,7 @@ describe('the reference download', () => {
 
     expect(await download(true)).toEqual(done('Opération effectuée avec succès'));
 
-    expect(log.paths()).toEqual(REFERENCE_PATHS);
+    expect(sentInOrderOf(REFERENCE_PATHS)).toEqual(REFERENCE_PATHS);
     expect(log.sent.every((request) => JSON.stringify(request.body) === JSON.stringify({ entityId: '', firstResult: 0, numberElement: 0, value: '', typeUser: 'ORPHAN_USER' }))).toBe(true);
     expect(await ids('decoder_dto')).toEqual([]);
     const packages = await ids('quelto_package_dto');
@@ -411,6 +514,6 @@ describe('the reference download', () => {
   it('reports the failure of a pull with its own text', async () => {
     world.server.faults.set(`${LIRNA}/countrys/retrieve/all`, { status: 503 });
     expect(await download(false)).toEqual(ApiResponse.error('Erreur : Impossible de télécharger les données de base'));
-    expect(log.paths()).toEqual(REFERENCE_PATHS.slice(0, 4));
+    expectEndedAt(REFERENCE_PATHS, 3);
   });
 });

@@ -47,6 +47,8 @@ export interface RecordClass<F extends readonly AnyField[]> {
   fromJson<T>(this: new () => T, json: unknown): T;
   /** One record per element of a JSON array, in order; an element that is not an object throws. */
   fromJsonList<T>(this: new () => T, json: unknown): T[];
+  /** A record of values already read, in field order, taken as they are. */
+  fromValues<T>(this: new () => T, values: readonly unknown[]): T;
 }
 
 /** Any record class, seen only through its readers (tables of record classes, request validation). */
@@ -245,6 +247,10 @@ export function defineRecord<const F extends readonly AnyField[]>(
         const { field, key, where } = readers[i];
         values[i] = field.read(hasOwn(json, key) ? json[key] : undefined, where);
       }
+      return new this(new ReadValues(values));
+    }
+
+    static fromValues(this: new (init: ReadValues) => WireRecord, values: readonly unknown[]): WireRecord {
       return new this(new ReadValues(values));
     }
 

@@ -75,6 +75,30 @@ describe('saveWebData', () => {
     ]);
   });
 
+  it('leaves a stored row that already holds every value unwritten, and still replaces one that differs by a null or a character', async () => {
+    const decoder = (id: string, fields: Record<string, unknown>) => sampleRecord(DecoderRemote, DecoderDto, { id, ...fields });
+    await executor.run('CREATE TEMP TABLE rows_updated (id TEXT)');
+    await executor.run('CREATE TEMP TRIGGER count_updates AFTER UPDATE ON main.decoder_dto BEGIN INSERT INTO rows_updated VALUES (NEW.id); END');
+    try {
+      const stored = { site: 'Akwa', localization: 'Douala' };
+      await service.saveWebData(envelope({ decoderDtos: ['same', 'nulled', 'renamed'].map((id) => decoder(id, stored)) }));
+      await service.saveWebData(
+        envelope({
+          decoderDtos: [decoder('same', stored), decoder('nulled', { ...stored, localization: null }), decoder('renamed', { ...stored, site: 'Akwa ' })],
+        }),
+      );
+      expect((await executor.all('SELECT id FROM temp.rows_updated')).map((row) => row.id)).toEqual(['nulled', 'renamed']);
+      expect((await rows('decoder_dto')).map((row) => [row.id, row.site, row.localization])).toEqual([
+        ['same', 'Akwa', 'Douala'],
+        ['nulled', 'Akwa', null],
+        ['renamed', 'Akwa ', 'Douala'],
+      ]);
+    } finally {
+      await executor.run('DROP TRIGGER temp.count_updates');
+      await executor.run('DROP TABLE temp.rows_updated');
+    }
+  });
+
   it('fails at a record lacking a required field, keeping what came before it', async () => {
     const saving = service.saveWebData(
       envelope({

@@ -26,7 +26,8 @@ const idOf = (row: TableRow): string => fieldOf(row, 'id') as string;
  * Rows are written many to a statement (on the web build each statement is a round trip to the
  * SQLite worker): an insert of every column, an absent value taking the column's default (none
  * for nullable columns), which for a stored id, or one written earlier in the same statement,
- * becomes the update of every column but `id` to those same values. A NOT NULL column never
+ * becomes the update of every column but `id` to those same values, unless the row holds them all
+ * already (an answer that repeats what is stored writes nothing). A NOT NULL column never
  * meets a null here: the integrity check refuses such a row first.
  */
 class TableStatements {
@@ -39,11 +40,15 @@ class TableStatements {
   constructor(private readonly declaration: TableDeclaration) {
     const { definitions, tableName } = declaration;
     const names = definitions.map((column) => sqlName(column.name));
-    const updates = names.filter((_, index) => definitions[index].fieldName !== 'id').map((name) => `${name} = excluded.${name}`);
+    const others = names.filter((_, index) => definitions[index].fieldName !== 'id');
+    const updates = others.map((name) => `${name} = excluded.${name}`);
     this.rowsPerStatement = Math.max(1, Math.floor(MAX_BOUND_PARAMETERS / definitions.length));
     this.head = `INSERT INTO ${tableName} (${names.join(', ')}) VALUES `;
     this.placeholders = `(${names.map(() => '?').join(', ')})`;
-    this.tail = ` ON CONFLICT (id) DO UPDATE SET ${updates.join(', ')}`;
+    // A stored row that already holds every value is left as it is: no page to write.
+    const stored = `(${others.map((name) => `${tableName}.${name}`).join(', ')})`;
+    const incoming = `(${others.map((name) => `excluded.${name}`).join(', ')})`;
+    this.tail = ` ON CONFLICT (id) DO UPDATE SET ${updates.join(', ')} WHERE ${stored} IS NOT ${incoming}`;
   }
 
   /** The statement that writes `count` rows. */

@@ -49,9 +49,6 @@ export abstract class PullHost {
   abstract loadCustomer(): Promise<CustomerRemote | null>;
 }
 
-type Pull = (host: PullHost) => Promise<void>;
-type Send<B> = (body: B) => Promise<HttpResponse<WebData>>;
-
 /** A pull whose answer lacked the list it asks for, or ended before it; the rows read are stored all the same. */
 export class IncompleteAnswerError extends Error {
   override name = 'IncompleteAnswerError';
@@ -61,17 +58,49 @@ export class IncompleteAnswerError extends Error {
   }
 }
 
+type Settled<T> = { value: T } | { error: unknown };
+
+/** What the pulls of one run read before they send: once for the run, not once a pull. */
+export interface PullContext {
+  /** The current customer and the stored "LAST_DATE_UPDATE", both read once. */
+  readonly ready: () => Promise<{ customer: CustomerRemote | null; since: Settled<number> }>;
+}
+
+/** A context that reads on first need, through `host`. */
+export function pullContext(host: PullHost): PullContext {
+  let ready: ReturnType<PullContext['ready']> | undefined;
+  return {
+    ready: () =>
+      (ready ??= Promise.all([
+        host.loadCustomer(),
+        lastUpdate().then(
+          (value) => ({ value }),
+          (error: unknown) => ({ error }),
+        ),
+      ]).then(([customer, since]) => ({ customer, since }))),
+  };
+}
+
+/** One pull: the request it sends, and the list its answer must carry. */
+export interface Pull {
+  readonly ownList: EnvelopeListKey;
+  /** Sends the request and yields its answer; null when there is nothing to send (no current customer). */
+  send(context: PullContext): Promise<HttpResponse<WebData> | null>;
+}
+
+type Send<B> = (body: B) => Promise<HttpResponse<WebData>>;
+
 /**
  * Hands the answer's envelope to the writer, then fails when the server refused, or when the
  * answer did not carry the pull's own list (missing, malformed, or after the point where the
  * reading ended): the rows read are kept, but no run may count the pull as a success, or the
  * change it missed would never reach the mirror.
  */
-async function store(host: PullHost, ownList: EnvelopeListKey, answer: Promise<HttpResponse<WebData>>): Promise<void> {
-  const webData = (await answer).data;
-  await host.databaseService.saveWebData(webData);
+export async function storeAnswer(databaseService: DatabaseService, pull: Pull, answer: HttpResponse<WebData>): Promise<void> {
+  const webData = answer.data;
+  await databaseService.saveWebData(webData);
   if (webData.message?.code !== 0) throw new RefusedPullError(webData.message);
-  if (!WebDataMapper.hasRead(webData, ownList)) throw new IncompleteAnswerError(ownList);
+  if (!WebDataMapper.hasRead(webData, pull.ownList)) throw new IncompleteAnswerError(pull.ownList);
 }
 
 /** The header of the requests that need no customer. */
@@ -99,29 +128,30 @@ async function lastUpdate(): Promise<number> {
 }
 
 /** The server's whole list of a reference entity; no customer needed. */
-const whole =
-  (ownList: EnvelopeListKey, send: Send<HeaderParameter>): Pull =>
-  (host) =>
-    store(host, ownList, send(orphanHeader()));
+const whole = (ownList: EnvelopeListKey, send: Send<HeaderParameter>): Pull => ({
+  ownList,
+  send: () => send(orphanHeader()),
+});
 
 /** The current customer's records; nothing is sent without a current customer. */
-const ofCustomer =
-  <B>(ownList: EnvelopeListKey, request: (customerId: string) => B, send: Send<B>): Pull =>
-  async (host) => {
-    const customer = await host.loadCustomer();
-    if (customer?.id == null) return;
-    await store(host, ownList, send(request(customer.id)));
-  };
+const ofCustomer = <B>(ownList: EnvelopeListKey, request: (customerId: string) => B, send: Send<B>): Pull => ({
+  ownList,
+  async send(context) {
+    const { customer } = await context.ready();
+    return customer?.id == null ? null : send(request(customer.id));
+  },
+});
 
 /** The records changed since the last update; nothing is sent without a current customer. */
-const changedSince =
-  (ownList: EnvelopeListKey, send: Send<UpdateParam>): Pull =>
-  async (host) => {
-    const customer = await host.loadCustomer();
-    if (customer?.id == null) return;
-    const since = await lastUpdate();
-    await store(host, ownList, send(new UpdateParam({ entityId: customer.id, lastDateUpdate: since })));
-  };
+const changedSince = (ownList: EnvelopeListKey, send: Send<UpdateParam>): Pull => ({
+  ownList,
+  async send(context) {
+    const { customer, since } = await context.ready();
+    if (customer?.id == null) return null;
+    if ('error' in since) throw since.error;
+    return send(new UpdateParam({ entityId: customer.id, lastDateUpdate: since.value }));
+  },
+});
 
 export const PULLS = {
   retrieveQueltoPackage: whole('queltoPackageDtos', (h) => new QueltoPackageProxy().retrieveAll(h)),
@@ -165,13 +195,14 @@ export const PULLS = {
 
 type PullMethods<P> = { [K in keyof P]: () => Promise<void> };
 
-/** A facade base with one method per pull of the table. */
+/** A facade base with one method per pull of the table: the request, then its answer stored. */
 export function withPulls<const P extends Record<string, Pull>>(pulls: P) {
   abstract class WithPulls extends PullHost {}
   for (const [name, pull] of Object.entries(pulls)) {
     Object.defineProperty(WithPulls.prototype, name, {
-      value(this: PullHost) {
-        return pull(this);
+      async value(this: PullHost) {
+        const answer = await pull.send(pullContext(this));
+        if (answer) await storeAnswer(this.databaseService, pull, answer);
       },
       writable: true,
       configurable: true,

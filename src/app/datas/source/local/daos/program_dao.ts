@@ -3,6 +3,7 @@ import { and, asc, eq, gte, lte } from 'drizzle-orm';
 import type { ChainRemote } from '@/app/domains/entities/chain_remote';
 
 import type { $ProgramDtoTable, ProgramDtoData } from '../entities/program';
+import type { TableQuery } from '../entities/table_object';
 import { TableDao } from './table_dao';
 
 export class ProgramDao extends TableDao<$ProgramDtoTable> {
@@ -16,16 +17,34 @@ export class ProgramDao extends TableDao<$ProgramDtoTable> {
 
   /** The channel's programmes that start between `start` and `end` (milliseconds, both included), by start. */
   retrieveByChainAndDate(chain: Pick<ChainRemote, 'id'>, start: number, end: number): Promise<ProgramDtoData[]> {
-    const t = this.programDto;
-    return t.select({
-      where: and(eq(t.columns.chainId, chain.id), gte(t.columns.hour, start), lte(t.columns.hour, end)),
-      orderBy: [asc(t.columns.hour)],
-    });
+    return this.programDto.select(this.byChainAndDate(chain, start, end));
+  }
+
+  /** The same rows as `retrieveByChainAndDate`, as their values in column order. */
+  valuesByChainAndDate(chain: Pick<ChainRemote, 'id'>, start: number, end: number): Promise<unknown[][]> {
+    return this.programDto.selectValues(this.byChainAndDate(chain, start, end));
   }
 
   /** Every channel's programmes that start between `start` and `end` (milliseconds, both included), by start. */
   retrieveByDate(start: number, end: number): Promise<ProgramDtoData[]> {
+    return this.programDto.select(this.byDate(start, end));
+  }
+
+  /** The same rows as `retrieveByDate`, as their values in column order. */
+  valuesByDate(start: number, end: number): Promise<unknown[][]> {
+    return this.programDto.selectValues(this.byDate(start, end));
+  }
+
+  private byChainAndDate(chain: Pick<ChainRemote, 'id'>, start: number, end: number): TableQuery {
     const t = this.programDto;
-    return t.select({ where: and(gte(t.columns.hour, start), lte(t.columns.hour, end)), orderBy: [asc(t.columns.hour)] });
+    return {
+      where: and(eq(t.columns.chainId, chain.id), gte(t.columns.hour, start), lte(t.columns.hour, end)),
+      orderBy: [asc(t.columns.hour)],
+    };
+  }
+
+  private byDate(start: number, end: number): TableQuery {
+    const t = this.programDto;
+    return { where: and(gte(t.columns.hour, start), lte(t.columns.hour, end)), orderBy: [asc(t.columns.hour)] };
   }
 }

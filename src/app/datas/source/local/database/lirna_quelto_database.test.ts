@@ -155,13 +155,13 @@ describe('opening and migration', () => {
     return version;
   };
 
-  it('creates every table on the first run, then writes version 1, then runs the statement', async () => {
+  it('creates every table on the first run and writes version 1, in one transaction, then runs the statement', async () => {
     const log: string[] = [];
     const { database } = await open(log);
     expect(await database.customerDto.select()).toEqual([]);
-    expect(log[0]).toBe('PRAGMA user_version;');
+    expect(log.slice(0, 2)).toEqual(['PRAGMA user_version;', 'BEGIN']);
     expect(creations(log).map((sql) => sql.split(' ')[5])).toEqual(TABLE_NAMES);
-    expect(log.slice(24, 26)).toEqual(['PRAGMA user_version = 1;', expect.stringMatching(/^select .* from "customer_dto"$/)]);
+    expect(log.slice(25, 28)).toEqual(['PRAGMA user_version = 1;', 'COMMIT', expect.stringMatching(/^select .* from "customer_dto"$/)]);
     expect(storedVersion()).toBe(1);
   });
 
@@ -212,7 +212,7 @@ describe('opening and migration', () => {
     expect(attempts).toBe(2);
   });
 
-  it('fails the first statement when a creation fails, keeps the connection and records no version', async () => {
+  it('fails the first statement when a creation fails, creates none of the tables, keeps the connection and records no version', async () => {
     prepareFile((file) => {
       file.exec('CREATE TABLE other (x)');
       file.exec('CREATE INDEX country_dto ON other (x)');
@@ -220,7 +220,8 @@ describe('opening and migration', () => {
     const log: string[] = [];
     const { database, opener } = await open(log);
     await expect(database.chainDto.select()).rejects.toThrow('there is already an index named country_dto');
-    expect(await database.chainDto.select()).toEqual([]);
+    // The tables created before the failure were rolled back with it.
+    await expect(database.chainDto.select()).rejects.toThrow('no such table: chain_dto');
     await expect(database.customerDto.select()).rejects.toThrow('no such table: customer_dto');
     expect(opener.openings).toBe(1);
     expect(creations(log)).toHaveLength(3);

@@ -223,8 +223,18 @@ export class LirnaQueltoDatabase implements TableHost {
         for (const table of this.allTables) await migrator.createTable(table);
       },
     };
-    if (stored === 0) await this.migration.onCreate(migrator);
-    else if (stored !== SCHEMA_VERSION) await this.migration.onUpgrade(migrator, stored, SCHEMA_VERSION);
-    if (stored < SCHEMA_VERSION) await connection.run(`PRAGMA user_version = ${SCHEMA_VERSION};`);
+    if (stored === SCHEMA_VERSION) return;
+    // One transaction: all of the schema or none of it, and one commit to the file rather than
+    // one per table (on the web build each commit is a write to the origin's storage).
+    await connection.run('BEGIN');
+    try {
+      if (stored === 0) await this.migration.onCreate(migrator);
+      else await this.migration.onUpgrade(migrator, stored, SCHEMA_VERSION);
+      if (stored < SCHEMA_VERSION) await connection.run(`PRAGMA user_version = ${SCHEMA_VERSION};`);
+      await connection.run('COMMIT');
+    } catch (error) {
+      await connection.run('ROLLBACK').catch(() => undefined);
+      throw error;
+    }
   }
 }

@@ -6,8 +6,9 @@ import type { SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import type { Observable } from 'rxjs';
 
 import type { ColumnDefinition, ColumnSpecs } from './column';
+import { readValue } from './column_codec';
 import type { TableDeclaration } from './table_declaration';
-import type { ResultRow, RowClass, RowInit, TableRow } from './table_row';
+import { type ResultRow, type RowClass, type RowInit, RowReadError, type TableRow } from './table_row';
 
 /** Where a statement runs: the database itself, or an open transaction. */
 export interface DatabaseScope {
@@ -168,6 +169,37 @@ export class TableObject<Cs extends ColumnSpecs, R extends TableRow> {
         .orderBy(...(query.orderBy ?? [])),
     );
     return rows.map((values) => this.rowClass.fromFields(values));
+  }
+
+  /**
+   * The select's rows as their values in column order, each read as its column's kind, with no
+   * object per row: for the long lists (a day of programmes) that become records at once.
+   */
+  async selectValues(query: TableQuery = {}, scope: DatabaseScope = this.attachedDatabase.scope): Promise<unknown[][]> {
+    const rows = (await settled(scope, (orm) =>
+      orm
+        .select()
+        .from(this.declaration.orm)
+        .where(query.where)
+        .orderBy(...(query.orderBy ?? []))
+        .values(),
+    )) as unknown[][];
+    const { definitions, tableName } = this.declaration;
+    const kinds = definitions.map((column) => column.kind);
+    for (const row of rows) {
+      for (let i = 0; i < kinds.length; i++) {
+        const raw = row[i];
+        const kind = kinds[i];
+        // Most values are already what their kind reads as: only the others go through the codec.
+        if (raw === null || raw === undefined) {
+          if (!definitions[i].nullable) throw new RowReadError(`${tableName}.${definitions[i].name} holds NULL, which its column does not allow`);
+          row[i] = null;
+        } else if (!(kind === 'text' && typeof raw === 'string') && !(kind === 'integer' && Number.isSafeInteger(raw))) {
+          row[i] = readValue(kind, raw);
+        }
+      }
+    }
+    return rows;
   }
 
   /** The select, delivered at once and again after every change of this table. */

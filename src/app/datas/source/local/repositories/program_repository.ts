@@ -1,9 +1,12 @@
 import type { LirnaQueltoDatabaseProvider } from '@/app/datas/source/local/database/lirna_quelto_database_provider';
+import { ProgramDto } from '@/app/datas/source/local/entities/program';
 import type { ChainRemote } from '@/app/domains/entities/chain_remote';
 import { ProgramRemote } from '@/app/domains/entities/program_remote';
 
-import { recordsOf } from './row_records';
+import { recordsOf, recordsOfValues } from './row_records';
 
+// A day's programmes run to thousands: they are read as values and made records at once, with no
+// row object between.
 export class ProgramRepository {
   constructor(readonly databaseProvider: LirnaQueltoDatabaseProvider) {}
 
@@ -14,11 +17,11 @@ export class ProgramRepository {
 
   /** The channel's programmes starting from `from` to `to` (epoch milliseconds, both included), by start. */
   async retrieveByChainAndDate(channel: Pick<ChainRemote, 'id'>, from: number, to: number): Promise<ProgramRemote[]> {
-    return recordsOf(ProgramRemote, await this.databaseProvider.programDao.retrieveByChainAndDate(channel, from, to));
+    return recordsOfValues(ProgramRemote, ProgramDto, await this.databaseProvider.programDao.valuesByChainAndDate(channel, from, to));
   }
 
   /** Every channel's programmes starting from `from` to `to` (epoch milliseconds, both included), by start. */
   async retrieveByDate(from: number, to: number): Promise<ProgramRemote[]> {
-    return recordsOf(ProgramRemote, await this.databaseProvider.programDao.retrieveByDate(from, to));
+    return recordsOfValues(ProgramRemote, ProgramDto, await this.databaseProvider.programDao.valuesByDate(from, to));
   }
 }

@@ -175,6 +175,20 @@ describe('lists in their query order', () => {
     expect((await read()).map((record) => record.id)).toEqual(expected);
   });
 
+  it("reads a day's programmes back as they were stored, field for field, absent values as null", async () => {
+    const full = programme('full', 'tv', 150);
+    const sparse = new ProgramRemote({ ...programme('sparse', 'tv', 160), entityState: false, flag: false, chainCode: null, chainName: null });
+    await save({ programDtos: [full, sparse] });
+    const repository = new ProgramRepository(provider);
+    const rows = await provider.programDao.retrieveByChainAndDate({ id: 'tv' }, 100, 200);
+    for (const read of [await repository.retrieveByChainAndDate({ id: 'tv' }, 100, 200), await repository.retrieveByDate(100, 200)]) {
+      expect(read.every((record) => record instanceof ProgramRemote)).toBe(true);
+      expect(read.map((record) => record.toJson())).toEqual([full.toJson(), sparse.toJson()]);
+      // The same records the rows would make.
+      expect(read).toEqual(rows.map((row) => new ProgramRemote(row as never)));
+    }
+  });
+
   it('reads a winner back with its package id, code and name', async () => {
     const stored = winner('a', 1, false);
     await save({ winnerDtos: [stored] });

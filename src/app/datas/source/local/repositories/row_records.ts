@@ -2,6 +2,7 @@
 // row's fields copied one for one (the winner's package name included, whatever its wire key);
 // a field the record does not have, such as a contact's profile image, is not carried.
 import type { NotificationDtoData } from '@/app/datas/source/local/entities/notification';
+import type { TableDeclaration } from '@/app/datas/source/local/entities/table_declaration';
 import { NotificationRemote } from '@/app/domains/entities/notification_remote';
 import { decodeUtf8 } from '@/app/domains/utils/text_codec';
 
@@ -9,6 +10,42 @@ type RecordClass<T> = new (init: never) => T;
 
 export function recordOf<T>(recordClass: RecordClass<T>, row: object): T {
   return new recordClass(row as never);
+}
+
+/** A record class that takes its values in field order, and the names of its fields. */
+interface ValuesRecordClass<T> {
+  new (): T;
+  readonly fields: readonly { readonly name: string }[];
+  fromValues<U>(this: new () => U, values: readonly unknown[]): U;
+}
+
+// For each record class and table: the column of each record field, or null when they line up.
+const fieldColumns = new WeakMap<object, Map<TableDeclaration, (number | null)[] | null>>();
+
+function columnsOfFields(recordClass: ValuesRecordClass<unknown>, declaration: TableDeclaration): (number | null)[] | null {
+  let byTable = fieldColumns.get(recordClass);
+  if (!byTable) fieldColumns.set(recordClass, (byTable = new Map()));
+  let columns = byTable.get(declaration);
+  if (columns === undefined) {
+    const names = declaration.definitions.map((column) => column.fieldName);
+    const found = recordClass.fields.map((field) => {
+      const index = names.indexOf(field.name);
+      return index < 0 ? null : index;
+    });
+    columns = found.length === names.length && found.every((index, position) => index === position) ? null : found;
+    byTable.set(declaration, columns);
+  }
+  return columns;
+}
+
+/**
+ * One record per row of values in the table's column order (`TableObject.selectValues`), the
+ * row's fields copied as `recordsOf` copies them; a field that no column holds is null.
+ */
+export function recordsOfValues<T>(recordClass: ValuesRecordClass<T>, declaration: TableDeclaration, rows: readonly unknown[][]): T[] {
+  const columns = columnsOfFields(recordClass, declaration);
+  if (columns === null) return rows.map((values) => recordClass.fromValues(values));
+  return rows.map((values) => recordClass.fromValues(columns.map((index) => (index === null ? null : values[index]))));
 }
 
 /** One record per row, in the rows' order. */

@@ -1,0 +1,99 @@
+// The login with its synchronisation, and the incremental update, over a network whose every
+// request takes a given extra time (a mobile network's round trip), for the latency benchmark in
+// Node and in the web build. The floor is the same requests sent with plain fetch at the same
+// latency, in the same waves (each probe and the login alone, a run's requests together, as many
+// at once as the app allows), and every answer decoded and parsed. Nothing here is timed against
+// a limit; the benchmark prints the figures.
+import { firstValueFrom } from 'rxjs';
+
+import { StorageHelper } from '@/app/datas/source/cache/storage_helper';
+import type { LirnaQueltoDatabase } from '@/app/datas/source/local/database/lirna_quelto_database';
+import { SynchronizeBloc } from '@/app/domains/blocs/synchronize_bloc';
+import { UpdateDataBloc } from '@/app/domains/blocs/update_data_bloc';
+import { HeaderParameter } from '@/app/domains/utils/request_records';
+import { appSettings } from '@/core/config/app_settings';
+import { Status } from '@/core/utils/api_response';
+
+import { logIn, plainRequests, restoreMirror, sentDuring, timed } from './update_measure';
+
+/** The added latencies the benchmark measures at. */
+export const LATENCIES_MS = [0, 100, 300] as const;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Runs `work` with every request held back `latencyMs` before it leaves. */
+export async function withLatency<T>(latencyMs: number, work: () => Promise<T>): Promise<T> {
+  const platformFetch = globalThis.fetch;
+  globalThis.fetch = async (input, init) => {
+    await sleep(latencyMs);
+    return platformFetch(input, init);
+  };
+  try {
+    return await work();
+  } finally {
+    globalThis.fetch = platformFetch;
+  }
+}
+
+/** A new device's mirror and preferences. */
+async function newDevice(database: LirnaQueltoDatabase): Promise<void> {
+  await StorageHelper.remove();
+  await restoreMirror(database);
+}
+
+/** The login, then the synchronisation, to its COMPLETED. */
+async function loginAndSynchronize(account: { email: string; password: string }): Promise<void> {
+  await logIn(account.email, account.password);
+  const bloc = new SynchronizeBloc();
+  try {
+    const result = firstValueFrom(bloc.outMessageSynchronization);
+    bloc.inSynchronization.add(new HeaderParameter());
+    const outcome = await result;
+    if (outcome.status !== Status.COMPLETED) throw new Error(`the synchronisation ended with ${outcome.status}`);
+  } finally {
+    bloc.dispose();
+  }
+}
+
+/** The incremental update since the stored time (the changes since the last run), to its COMPLETED. */
+async function updateSinceLastRun(): Promise<void> {
+  const bloc = new UpdateDataBloc();
+  const result = firstValueFrom(bloc.outMessageUpdateData);
+  await bloc.launchUpdate();
+  const outcome = await result;
+  if (outcome.status !== Status.COMPLETED) throw new Error(`the update ended with ${outcome.status}`);
+}
+
+export interface LatencyFigures {
+  readonly latencyMs: number;
+  readonly maxRequestsInFlight: number;
+  readonly loginRequests: number;
+  readonly updateRequests: number;
+  readonly loginAndSync: readonly number[];
+  readonly loginAndSyncFloor: readonly number[];
+  readonly update: readonly number[];
+  readonly updateFloor: readonly number[];
+}
+
+/** `rounds` times at `latencyMs`: the login and synchronisation, its floor, the update over the mirror it left, its floor. */
+export async function measureLatency(
+  database: LirnaQueltoDatabase,
+  account: { readonly email: string; readonly password: string },
+  latencyMs: number,
+  rounds: number,
+): Promise<LatencyFigures> {
+  await newDevice(database);
+  const loginRequests = await sentDuring(() => loginAndSynchronize(account));
+  const updateRequests = await sentDuring(updateSinceLastRun);
+  const figures = { loginAndSync: [] as number[], loginAndSyncFloor: [] as number[], update: [] as number[], updateFloor: [] as number[] };
+  await withLatency(latencyMs, async () => {
+    for (let round = 0; round < rounds; round += 1) {
+      await newDevice(database);
+      figures.loginAndSync.push(await timed(() => loginAndSynchronize(account)));
+      figures.loginAndSyncFloor.push(await timed(() => plainRequests(loginRequests)));
+      figures.update.push(await timed(updateSinceLastRun));
+      figures.updateFloor.push(await timed(() => plainRequests(updateRequests)));
+    }
+  });
+  return { latencyMs, maxRequestsInFlight: appSettings().maxRequestsInFlight, loginRequests: loginRequests.length, updateRequests: updateRequests.length, ...figures };
+}
