@@ -3,41 +3,22 @@
 // seeded with `bench`, at the default bound on requests in flight and, at 300 ms, at a bound that
 // lets the synchronisation's requests out at once; each against its floor, the same requests sent
 // with plain fetch in the same waves. The web build runs the same measurement: bench/web_bench.ts.
-import { betterSqlite3Engine } from '@/app/datas/source/local/database/better_sqlite3_engine';
 import { DatabaseInstance } from '@/app/datas/source/local/database/database_instance';
-import { installSqliteEngine } from '@/app/datas/source/local/database/sqlite_engine';
-import { temporaryDirectory } from '@/app/datas/source/local/database/test_support';
 import { configureAppSettings } from '@/core/config/app_settings';
-import { setupInjection } from '@/core/di/injector_provider';
-import { initializePlatformServices } from '@/core/platform/platform_services';
 import { LATENCIES_MS, measureLatency } from '@/test_support/latency_measure';
 
-import { startServer } from '../server';
 import { printLatencyFigures } from './latency_report';
+import { benchInNode } from './node_app';
 
 const ROUNDS = 5;
 
-async function main(): Promise<void> {
-  const server = await startServer({ seed: 'bench', bcryptRounds: 4 });
-  try {
-    installSqliteEngine(betterSqlite3Engine(temporaryDirectory()));
-    configureAppSettings({ apiBaseUrl: server.url, networkProbeUrl: server.url });
-    setupInjection();
-    await initializePlatformServices();
-    const figures = [];
-    for (const latencyMs of LATENCIES_MS) {
-      figures.push(await measureLatency(DatabaseInstance.getInstance(), server.demo.accounts[0], latencyMs, ROUNDS));
-    }
-    // What the bound costs: the synchronisation's 11 requests in one wave instead of two.
-    configureAppSettings({ maxRequestsInFlight: 12 });
-    figures.push(await measureLatency(DatabaseInstance.getInstance(), server.demo.accounts[0], 300, ROUNDS));
-    printLatencyFigures('in Node (better-sqlite3 on a file)', figures);
-  } finally {
-    await server.close();
+benchInNode(async (server) => {
+  const figures = [];
+  for (const latencyMs of LATENCIES_MS) {
+    figures.push(await measureLatency(DatabaseInstance.getInstance(), server.demo.accounts[0], latencyMs, ROUNDS));
   }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  // What the bound costs: the synchronisation's 11 requests in one wave instead of two.
+  configureAppSettings({ maxRequestsInFlight: 12 });
+  figures.push(await measureLatency(DatabaseInstance.getInstance(), server.demo.accounts[0], 300, ROUNDS));
+  printLatencyFigures('in Node (better-sqlite3 on a file)', figures);
 });

@@ -5,16 +5,10 @@
 // executor. Run with --expose-gc for the heap figures (bench/run.ts does).
 import { PerformanceObserver } from 'node:perf_hooks';
 
-import { betterSqlite3Engine } from '@/app/datas/source/local/database/better_sqlite3_engine';
 import { DatabaseInstance } from '@/app/datas/source/local/database/database_instance';
-import { installSqliteEngine } from '@/app/datas/source/local/database/sqlite_engine';
-import { temporaryDirectory } from '@/app/datas/source/local/database/test_support';
-import { configureAppSettings } from '@/core/config/app_settings';
-import { setupInjection } from '@/core/di/injector_provider';
-import { initializePlatformServices } from '@/core/platform/platform_services';
 import { measureUpdate, runUpdate } from '@/test_support/update_measure';
 
-import { startServer } from '../server';
+import { benchInNode } from './node_app';
 import { printUpdateFigures } from './update_report';
 
 const ROUNDS = 5;
@@ -40,29 +34,11 @@ async function heapOfOneUpdate(): Promise<{ grown: number; gcMs: number } | null
   return { grown: process.memoryUsage().heapUsed - before, gcMs };
 }
 
-async function main(): Promise<void> {
-  const server = await startServer({ seed: 'bench', bcryptRounds: 4 });
-  try {
-    // A database file, as on the device, where each commit reaches the disk.
-    installSqliteEngine(betterSqlite3Engine(temporaryDirectory()));
-    configureAppSettings({ apiBaseUrl: server.url, networkProbeUrl: server.url });
-    setupInjection();
-    await initializePlatformServices();
-
-    const figures = await measureUpdate(DatabaseInstance.getInstance(), server.demo.accounts[0], ROUNDS);
-    printUpdateFigures('in Node (better-sqlite3 on a file)', figures, 'within 1.2x of the floor, into an empty mirror and over a filled one');
-    const heap = await heapOfOneUpdate();
-    if (heap) {
-      console.log(
-        `  heap held after one update ${(heap.grown / MB).toFixed(1)} MB; garbage collection during it ${heap.gcMs.toFixed(0)} ms`,
-      );
-    }
-  } finally {
-    await server.close();
+benchInNode(async (server) => {
+  const figures = await measureUpdate(DatabaseInstance.getInstance(), server.demo.accounts[0], ROUNDS);
+  printUpdateFigures('in Node (better-sqlite3 on a file)', figures, 'within 1.2x of the floor, into an empty mirror and over a filled one');
+  const heap = await heapOfOneUpdate();
+  if (heap) {
+    console.log(`  heap held after one update ${(heap.grown / MB).toFixed(1)} MB; garbage collection during it ${heap.gcMs.toFixed(0)} ms`);
   }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
 });
