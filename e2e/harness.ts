@@ -1,13 +1,12 @@
 // Builds the web export once, serves it, starts the stand-in server and Chromium; shared by every road.
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../scripts/deps.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
-import { exportWebBuild } from '../scripts/web_export.mjs';
+import { exportWebBuild, newBuildFolder } from '../scripts/web_export.mjs';
 import type { ServerHandle, ServerOptions } from '../server/index';
 
 export interface Harness {
@@ -62,7 +61,7 @@ export async function startHarness(serverOptions: ServerOptions = {}): Promise<H
   if (!executablePath) throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
   mkdirSync(SHOTS_DIR, { recursive: true });
   // A folder of this run's own: `npm start` serves dist/, and runs beside this one export their own builds.
-  const outputDir = mkdtempSync(join(tmpdir(), 'nubra-roads-'));
+  const outputDir = newBuildFolder(ROOT, 'roads');
   // The site reads its files at each request, so it can take its port (the server's one
   // allowed origin) before the build that names the server is written.
   const site = await serveStatic(outputDir);

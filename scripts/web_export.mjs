@@ -1,10 +1,19 @@
 // The web export, built with the settings it is given (metro.config.js keys the bundler's cache by them).
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const SETTING_PREFIX = 'EXPO_PUBLIC_';
+
+/**
+ * A new folder for a build that lives as long as its run, below the project's .expo/ (left alone by git,
+ * lint and the type-check, which would otherwise read the bundles of a run going on beside them).
+ */
+export function newBuildFolder(root, name) {
+  mkdirSync(join(root, '.expo'), { recursive: true });
+  return mkdtempSync(join(root, '.expo', `${name}-`));
+}
 
 /**
  * Exports the web build into `outputDir`.

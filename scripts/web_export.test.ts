@@ -1,9 +1,9 @@
 // Two web exports in a row with different server addresses, over the bundler's shared cache: each
 // bundle names its own address only, whatever the cache kept from the build before.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { exportWebBuild, newBuildFolder } from './web_export.mjs';
 
 const ROOT = join(__dirname, '..');
 const ADDRESSES = ['https://first-build.nubra.test', 'https://second-build.nubra.test'];
@@ -16,11 +16,9 @@ function scriptsBelow(dir: string): string[] {
 
 /** The server addresses of ADDRESSES that the build exported with `address` names. */
 function addressesInBuildFor(address: string): string[] {
-  const outputDir = mkdtempSync(join(tmpdir(), 'nubra-export-test-'));
+  const outputDir = newBuildFolder(ROOT, 'export-test');
   try {
-    const script = `import { exportWebBuild } from './scripts/web_export.mjs';
-exportWebBuild({ outputDir: ${JSON.stringify(outputDir)}, quiet: true, settings: { EXPO_PUBLIC_API_BASE_URL: ${JSON.stringify(address)} } });`;
-    execFileSync(process.execPath, ['--input-type=module', '-e', script], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+    exportWebBuild({ outputDir, cwd: ROOT, quiet: true, settings: { EXPO_PUBLIC_API_BASE_URL: address } });
     const bundle = scriptsBelow(outputDir).join('\n');
     return ADDRESSES.filter((candidate) => bundle.includes(candidate));
   } finally {
