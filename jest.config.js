@@ -1,8 +1,13 @@
 // Two projects: plain Node for logic, server and database code (*.test.ts),
 // and the Expo preset for React views (*.test.tsx).
+// Time limits fit a machine busy with other runs: a Node test may start a server or open a database
+// file (30 s), a view test renders the app over the real server and mirror (60 s, view_time_limit.ts).
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // Each worker is a whole Node process: half the cores leave room for the servers, the browser and runs beside this one.
+  maxWorkers: '50%',
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'node',
@@ -18,6 +23,7 @@ module.exports = {
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/src/test_support/view_test_environment.js',
       setupFiles: ['<rootDir>/src/test_support/restore_node_fetch.js'],
+      setupFilesAfterEnv: ['<rootDir>/src/test_support/view_time_limit.ts'],
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper: alias,
       transformIgnorePatterns: [

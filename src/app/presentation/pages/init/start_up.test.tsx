@@ -13,8 +13,6 @@ import { renderApp } from '@/test_support/render_with_app';
 
 import { nextPageOf } from './starter_screen';
 
-jest.setTimeout(30_000);
-
 const world = setUpBlocWorld();
 const PACKAGES = '/api/lirnaquelto/queltopackages/retrieve/all';
 
