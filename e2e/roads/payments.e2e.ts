@@ -67,7 +67,7 @@ describe('payments', () => {
     await page.getByRole('button', { name: 'Se réabonner' }).click();
 
     await page.getByRole('heading', { name: 'Réabonnement' }).waitFor();
-    await page.getByText('Emmanuel', { exact: true }).waitFor();
+    await page.getByText('TCHOUA', { exact: true }).waitFor();
     await choose(page, 'Bouquet', 'Essentiel -- 5000.0 XAF');
     await page.getByRole('button', { name: 'VALIDER 5000.0 FCFA' }).waitFor();
     await shot(page, 'payments-walk-in-form');
