@@ -4,7 +4,7 @@ import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Harness, harness, shot } from '../harness';
-import { openPage, settled } from '../pages';
+import { settled, tapOnHome } from '../pages';
 import { type ServerSession, serverSession } from '../server_reads';
 import { JEAN_PIERRE, signedIn } from '../session';
 
@@ -27,7 +27,7 @@ describe('raffle prizes', () => {
   it('claims a points prize, a call-credit prize and a package prize, each back on the winners list', async () => {
     const { context, page } = await h.newPhone();
     await signedIn(h, page, JEAN_PIERRE);
-    await openPage(page, 'WinnerListForm');
+    await tapOnHome(page, 'Gains');
     await page.getByRole('heading', { name: 'Tombolas' }).waitFor();
     const prizes = await server.list('winners/retrieve/all/customer', 'winnerDtos');
     const open = () => server.list('winners/retrieve/all/customer', 'winnerDtos').then((rows) => rows.filter((row) => !row.reclaimed).length);
@@ -36,7 +36,8 @@ describe('raffle prizes', () => {
 
     // Points: claimed at once.
     const points = await server.points();
-    await page.getByText('Points de fidélité', { exact: true }).waitFor();
+    // The home page below names the points too.
+    await page.getByText('Points de fidélité', { exact: true }).filter({ visible: true }).waitFor();
     await shot(page, 'prizes-list');
     await claimButton(page, 'Points de fidélité').click();
     await page.getByText('500 points ont été ajoutés à votre compte').waitFor();
