@@ -12,7 +12,7 @@ describe('the settings menu', () => {
     h = await harness();
   });
 
-  it('opens the profile form, shares the invitation with the personal code and the store page, then logs out to the password-only login', async () => {
+  it('opens the profile form, synchronises, shares the invitation with the personal code and the store page, then logs out to the password-only login', async () => {
     const account = await newAccount(h, 'Réglages');
     const { context, page } = await h.newPhone();
     await recordOpenedAddresses(context);
@@ -26,6 +26,12 @@ describe('the settings menu', () => {
     await page.getByLabel('Prénom').filter({ visible: true }).waitFor();
     assert.equal(await page.getByLabel('Nom', { exact: true }).filter({ visible: true }).inputValue(), 'Réglages');
     await page.getByRole('button', { name: 'Retour' }).click();
+    await page.getByText('Se déconnecter').waitFor();
+
+    await page.getByRole('button', { name: 'Synchronisation', exact: true }).click();
+    await page.getByText('Synchronisation effectuée avec succès').waitFor();
+    await page.getByRole('button', { name: 'Continuer' }).click();
+    await tapOnHome(page, 'Paramètres');
     await page.getByText('Se déconnecter').waitFor();
 
     await page.getByRole('button', { name: 'Inviter un(e) ami(e)' }).click();
