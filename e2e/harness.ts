@@ -1,12 +1,12 @@
 // Builds the web export once, serves it, starts the stand-in server and Chromium; shared by every road.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../scripts/deps.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
+import { exportWebBuild, newBuildFolder } from '../scripts/web_export.mjs';
 import type { ServerHandle, ServerOptions } from '../server/index';
 
 export interface Harness {
@@ -36,21 +36,15 @@ async function startStandInServer(appOrigin: string, options: ServerOptions): Pr
 
 const standInServerPresent = existsSync(join(__dirname, '..', 'server', 'index.ts'));
 
-function exportWebBuild(serverUrl: string): string {
-  const outDir = join(ROOT, 'dist');
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
+/** The roads' build, named after this run's server port: a cache of its own, nothing kept. */
+function exportRoadsBuild(outputDir: string, serverUrl: string): void {
+  exportWebBuild({
+    outputDir,
     cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_PUBLIC_API_BASE_URL: serverUrl,
-      EXPO_PUBLIC_NETWORK_PROBE_URL: serverUrl,
-      EXPO_PUBLIC_E2E_HOOKS: '1',
-    },
+    quiet: true,
+    oneOff: true,
+    settings: { EXPO_PUBLIC_API_BASE_URL: serverUrl, EXPO_PUBLIC_NETWORK_PROBE_URL: serverUrl, EXPO_PUBLIC_E2E_HOOKS: '1' },
   });
-  return outDir;
 }
 
 let shared: Promise<Harness> | null = null;
@@ -66,12 +60,14 @@ export async function startHarness(serverOptions: ServerOptions = {}): Promise<H
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
   mkdirSync(SHOTS_DIR, { recursive: true });
+  // A folder of this run's own: `npm start` serves dist/, and runs beside this one export their own builds.
+  const outputDir = newBuildFolder(ROOT, 'roads');
   // The site reads its files at each request, so it can take its port (the server's one
   // allowed origin) before the build that names the server is written.
-  const site = await serveStatic(join(ROOT, 'dist'));
+  const site = await serveStatic(outputDir);
   const standIn = standInServerPresent ? await startStandInServer(site.url, serverOptions) : null;
   const server = standIn ?? { url: 'http://127.0.0.1:9', close: async () => undefined };
-  exportWebBuild(server.url);
+  exportRoadsBuild(outputDir, server.url);
   const browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -98,6 +94,7 @@ export async function startHarness(serverOptions: ServerOptions = {}): Promise<H
       await browser.close();
       await site.close();
       await server.close();
+      rmSync(outputDir, { recursive: true, force: true });
     },
   };
 }

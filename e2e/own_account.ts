@@ -60,12 +60,6 @@ export function serverNotifications(h: Harness, account: OwnAccount) {
   return h.standIn.store.filter('notification', (row) => row.customerId === account.id);
 }
 
-/** Opens a page the way the home page's menu would (see the app's road hooks). */
-export async function openPage(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => 'nubraE2E' in window);
-  await page.evaluate((route) => (window as unknown as { nubraE2E: { navigate(n: string): Promise<void> } }).nubraE2E.navigate(route), name);
-}
-
 /**
  * Taps an entry of the menu that is opening, once it holds still (a tap during the menu's opening
  * animation makes it start again, so the entry would never hold still), and waits for the menu to go.

@@ -3,7 +3,27 @@ import type { Page } from 'playwright-core';
 
 import { shot } from './harness';
 
-/** Makes a page without params the app's only page (see the app's road hooks). */
+/** The home page's controls that open a page: its tiles, the bell, the prizes icon and the points card. */
+export type HomeControl =
+  | 'Décodeurs'
+  | 'Programmes'
+  | 'Historique'
+  | 'Bouquets'
+  | 'Rappels'
+  | 'Paramètres'
+  | 'Notifications'
+  | 'Gains'
+  | 'Points de fidélité';
+
+/** Taps one of the home page's controls, as a person opens its page. */
+export async function tapOnHome(page: Page, control: HomeControl): Promise<void> {
+  await page.getByRole('button', { name: control, exact: true }).click();
+}
+
+/**
+ * Makes a page without params the app's only page (see the app's road hooks). For the benchmarks, which
+ * time one page alone; roads open pages through the controls a person taps.
+ */
 export async function openPage(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => 'nubraE2E' in window);
   await page.evaluate(

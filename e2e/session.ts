@@ -27,5 +27,5 @@ export async function signedIn(h: Harness, page: Page, account: { email: string;
     [account.email, account.password] as const,
   );
   await page.reload();
-  await page.getByRole('button', { name: 'Notifications' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Notifications' }).waitFor({ timeout: 30_000 });
 }

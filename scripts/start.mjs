@@ -1,9 +1,10 @@
 // Runs the app here: the stand-in server, then the web build served with the headers its database needs.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 import { ensureDependencies } from './deps.mjs';
 import { serveStatic } from './static_server.mjs';
+import { exportWebBuild } from './web_export.mjs';
 
 ensureDependencies();
 
@@ -15,17 +16,18 @@ const children = [];
 if (existsSync('server/main.ts') && !process.env.EXPO_PUBLIC_API_BASE_URL) {
   // The web app's pages are the only ones the server answers from a browser.
   const origins = [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`].flatMap((origin) => ['--app-origin', origin]);
-  children.push(spawn('npx', ['tsx', 'server/main.ts', '--port', String(serverPort), ...origins], { stdio: 'inherit' }));
+  // Node itself with tsx's loader, not npx: a stop reaches the server, not only a launcher above it.
+  const server = ['--import', 'tsx', 'server/main.ts', '--port', String(serverPort), ...origins];
+  children.push(spawn(process.execPath, server, { stdio: 'inherit' }));
 }
 
 console.log('Building the web app...');
-const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: serverUrl },
-});
-if (build.status !== 0) {
+try {
+  exportWebBuild({ outputDir: 'dist', inheritSettings: true, settings: { EXPO_PUBLIC_API_BASE_URL: serverUrl } });
+} catch (error) {
+  console.error(error.message);
   children.forEach((child) => child.kill());
-  process.exit(build.status ?? 1);
+  process.exit(1);
 }
 
 const site = await serveStatic('dist', appPort);

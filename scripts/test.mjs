@@ -1,11 +1,17 @@
 // Every check of the project, in order: types, lint, the Android manifest, unit and integration
 // tests, browser roads.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { ensureDependencies, findChromium } from './deps.mjs';
 
 ensureDependencies();
+
+// This run's results, apart from those of a run beside it in the same checkout.
+const resultsDir = mkdtempSync(join(tmpdir(), 'nubra-test-results-'));
+process.on('exit', () => rmSync(resultsDir, { recursive: true, force: true }));
 
 let passed = 0;
 let failed = 0;
@@ -25,14 +31,12 @@ const manifestOk = step('Android manifest (prebuild, offline)', 'node', ['script
 if (manifestOk) passed += 1;
 else failed += 1;
 
-const jestResults = '.jest-results.json';
-rmSync(jestResults, { force: true });
+const jestResults = join(resultsDir, 'jest.json');
 const jestOk = step('Unit and integration tests', 'npx', ['jest', '--json', `--outputFile=${jestResults}`]);
 if (existsSync(jestResults)) {
   const results = JSON.parse(readFileSync(jestResults, 'utf8'));
   passed += results.numPassedTests;
   failed += results.numFailedTests + results.numRuntimeErrorTestSuites;
-  rmSync(jestResults, { force: true });
 } else if (!jestOk) {
   failed += 1;
 }
@@ -41,8 +45,7 @@ if (!findChromium()) {
   console.log('\nNo Chromium found (install Debian\'s chromium or set CHROMIUM_PATH): the browser roads cannot run.');
   failed += 1;
 } else {
-  const e2eResults = '.e2e-results.txt';
-  rmSync(e2eResults, { force: true });
+  const e2eResults = join(resultsDir, 'roads.tap');
   const e2eOk = step('Browser roads', 'node', [
     '--import',
     'tsx',
@@ -56,7 +59,6 @@ if (!findChromium()) {
     const tap = readFileSync(e2eResults, 'utf8');
     passed += Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
     failed += Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0);
-    rmSync(e2eResults, { force: true });
   }
   if (!e2eOk) failed = Math.max(failed, 1);
 }

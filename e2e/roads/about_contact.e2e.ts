@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
 import { type Harness, harness } from '../harness';
-import { openedAddresses, openPage, recordOpenedAddresses, stillShot } from '../own_account';
+import { chooseMenuEntry, openedAddresses, recordOpenedAddresses, stillShot } from '../own_account';
 import { JEAN_PIERRE, signedIn } from '../session';
 
 describe('the about and contact pages', () => {
@@ -15,12 +15,13 @@ describe('the about and contact pages', () => {
     const { context, page } = await h.newPhone();
     await recordOpenedAddresses(context);
     await signedIn(h, page, JEAN_PIERRE);
-    await openPage(page, 'AboutUs');
+    await chooseMenuEntry(page, 'A propos');
     await page.getByText('Version 1.0.0').waitFor();
     await page.getByText(/l'application des abonnés/).waitFor();
     await stillShot(page, 'about');
 
-    await openPage(page, 'ContactUs');
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await chooseMenuEntry(page, 'Nous contactez');
     await page.getByText('Email : contact@nubra-qplus.cm').waitFor();
     // The Twitter and Google pages come from the stored settings.
     await page.getByRole('button', { name: 'Twitter', disabled: false }).waitFor();

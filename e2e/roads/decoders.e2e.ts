@@ -5,13 +5,13 @@ import type { Page } from 'playwright-core';
 
 import { newAccount } from '../accounts';
 import { type Harness, harness, shot } from '../harness';
-import { alertShot, openPage } from '../pages';
+import { alertShot, tapOnHome } from '../pages';
 import { JEAN_PIERRE, signedIn } from '../session';
 
-/** The detail of the one decoder of the list. */
+/** From the home page, the detail of the one decoder of the list (the home page below shows its number too). */
 async function openOnlyDecoder(page: Page, decoderNumber: string): Promise<void> {
-  await openPage(page, 'DecoderListForm');
-  await page.getByText(decoderNumber).click();
+  await tapOnHome(page, 'Décodeurs');
+  await page.getByText(decoderNumber).filter({ visible: true }).click();
   await page.getByText('Détails du décodeur').waitFor();
 }
 
@@ -28,7 +28,7 @@ describe('decoders', () => {
     const account = await newAccount(h);
     const { context, page } = await h.newPhone();
     await signedIn(h, page, account);
-    await openPage(page, 'DecoderListForm');
+    await tapOnHome(page, 'Décodeurs');
     await page.getByText('Aucun décodeur enregistré').waitFor();
     await shot(page, 'decoders-list-empty');
 
@@ -63,7 +63,7 @@ describe('decoders', () => {
   it('shows only its own search: nothing found, none of the earlier results, and a retry without network', async () => {
     const { context, page } = await h.newPhone();
     await signedIn(h, page, JEAN_PIERRE);
-    await openPage(page, 'DecoderListForm');
+    await tapOnHome(page, 'Décodeurs');
     await page.getByRole('button', { name: 'Ajouter un décodeur' }).click();
     await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
     await page.getByText('Veuillez saisir une valeur de recherche').waitFor();
@@ -95,7 +95,7 @@ describe('decoders', () => {
     const SUBSCRIBER = '/api/externs/retrieve/subscriber';
     const { context, page } = await h.newPhone();
     await signedIn(h, page, JEAN_PIERRE);
-    await openPage(page, 'DecoderListForm');
+    await tapOnHome(page, 'Décodeurs');
     await page.getByRole('button', { name: 'Ajouter un décodeur' }).click();
     const value = page.getByLabel('Entrer le numéro de décodeur');
     await fetch(`${h.serverUrl}/dev/faults`, {
@@ -127,6 +127,11 @@ describe('decoders', () => {
     await signedIn(h, page, account);
     await openOnlyDecoder(page, '630258147025');
     assert.equal(await valueUnder(page, 'Emplacement').textContent(), 'Salon');
+    // The holder as the operator's record names them, family name first.
+    assert.deepEqual(
+      [await valueUnder(page, 'Nom du propriétaire').textContent(), await valueUnder(page, 'Prénom du propriétaire').textContent()],
+      ['EYENGA', 'Brigitte'],
+    );
     await page.getByRole('button', { name: 'Modifier', exact: true }).click();
     await page.getByText("Modification d'un décodeur").waitFor();
     const site = page.getByLabel('Emplacement du décodeur dans le local');
@@ -159,7 +164,7 @@ describe('decoders', () => {
     await page.getByText('Voulez-vous vraiment supprimer ce décodeur ?').waitFor({ state: 'hidden' });
     assert.ok(await page.getByText('Détails du décodeur').isVisible(), 'the detail stays');
 
-    await page.getByLabel('Menu').click();
+    await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByText('Supprimer ce décodeur').waitFor();
     await shot(page, 'decoders-detail-menu');
     await page.getByText('Supprimer ce décodeur').click();
@@ -169,7 +174,7 @@ describe('decoders', () => {
     await alertShot(page, 'decoders-deleted');
     await page.getByRole('button', { name: 'Ok' }).click();
 
-    await openPage(page, 'DecoderListForm');
+    await tapOnHome(page, 'Décodeurs');
     await page.getByText('Aucun décodeur enregistré').waitFor();
     await context.close();
   });

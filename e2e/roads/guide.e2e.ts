@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
 import { type Harness, harness, shot } from '../harness';
-import { openPage, settled } from '../pages';
+import { settled, tapOnHome } from '../pages';
 import { type ServerSession, serverSession } from '../server_reads';
 import { JEAN_PIERRE, signedIn } from '../session';
 
@@ -38,7 +38,7 @@ describe('programme guide', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ path: '/api/lirnaquelto/programs/retrieve/date', fault: { delayMs: 1500, times: 1 } }),
     });
-    await openPage(page, 'ProgramListForm');
+    await tapOnHome(page, 'Programmes');
     await page.getByText('Horaires').waitFor();
     await page.getByText('Chargement des programmes en cours ...').waitFor();
     await shot(page, 'guide-fetching-today');
@@ -49,6 +49,14 @@ describe('programme guide', () => {
     await page.locator('[role="button"][aria-label*=" - "]:visible').first().waitFor();
     assert.equal(await page.getByText('Chargement des programmes en cours ...').isVisible(), false);
     await shot(page, 'guide-today');
+
+    // A channel's header opens that channel's day.
+    await page.getByRole('button', { name: 'Sawa TV', exact: true }).click();
+    await page.getByText('Sawa TV', { exact: true }).filter({ visible: true }).waitFor();
+    await page.getByRole('button', { name: 'Jour suivant' }).waitFor();
+    await shot(page, 'guide-channel');
+    await page.getByRole('button', { name: 'Retour', exact: true }).click();
+    await page.getByText('Horaires').waitFor();
 
     await page.getByRole('button', { name: 'Jour suivant' }).click();
     const tomorrow = new Date(today);
@@ -93,19 +101,34 @@ describe('programme guide', () => {
     const { context, page } = await h.newPhone();
     await signedIn(h, page, JEAN_PIERRE);
     // The reminders of the programmes the mirror holds: those of tomorrow once the guide has fetched it.
-    await openPage(page, 'ProgramListForm');
+    await tapOnHome(page, 'Programmes');
     await page.getByText('Horaires').waitFor();
     await page.getByRole('button', { name: 'Jour suivant' }).click();
     await page.getByText('Chargement des programmes en cours ...').waitFor({ state: 'hidden' });
     await page.locator('[role="button"][aria-label*=" - "]:visible').first().waitFor();
-    await openPage(page, 'ReminderListForm');
+    await page.getByRole('button', { name: 'Retour', exact: true }).click();
+    await tapOnHome(page, 'Rappels');
     await page.getByRole('heading', { name: 'Mes rappels' }).waitFor();
     const rows = page.locator('[role="button"]:visible', { has: page.getByText(/^\[\d+\] /) });
     await rows.first().waitFor();
     await shot(page, 'reminders-list');
+
+    // The account's reminders at the server, latest programme first: the rows name their programmes in that order.
+    const reminders = (await server.list('reminders/retrieve/customer', 'reminderDtos')).filter((row) => row.entityState !== false);
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    const start = tomorrow.setHours(0, 0, 0, 0);
+    const { programDtos } = await server.post('/api/lirnaquelto/programs/retrieve/date', { chainId: null, dateStart: start, dateEnd: start + 86_399_000 });
+    const nameOf = new Map((programDtos as { id: string; name: string }[]).map((p) => [p.id, p.name]));
+    const expected = reminders
+      .filter((row) => nameOf.has(row.programId))
+      .sort((a, b) => b.programHour - a.programHour)
+      .map((row) => nameOf.get(row.programId));
+    assert.ok(expected.length >= 2, `${expected.length} reminders of tomorrow`);
+    assert.deepEqual(await rows.evaluateAll((found) => found.map((row) => row.getAttribute('aria-label'))), expected);
     await rows.first().click();
     await page.getByRole('button', { name: 'Annuler ce rappel' }).waitFor();
-    await page.getByRole('button', { name: 'Retour' }).click();
+    await page.getByRole('button', { name: 'Retour', exact: true }).click();
     await page.getByRole('heading', { name: 'Mes rappels' }).waitFor();
     await context.close();
   });

@@ -59,8 +59,8 @@ async function newSubscriberWithDecoder(h: Harness, decoderNumber: string) {
   const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`;
   const account = { email: `abonne.${stamp}@example.com`, password: 'Kribi#2026' };
   await post(h, `${LIRNA}/customers/add`, {
-    name: 'Serge',
-    surname: 'Ndongo',
+    name: 'NDONGO',
+    surname: 'Serge',
     phone: `+2376${stamp.slice(-8)}`,
     email: account.email,
     password: account.password,

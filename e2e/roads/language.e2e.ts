@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
 import { type Harness, harness } from '../harness';
-import { openPage, stillShot } from '../own_account';
+import { stillShot } from '../own_account';
+import { tapOnHome } from '../pages';
 import { JEAN_PIERRE, signedIn } from '../session';
 
 describe('the language choice', () => {
@@ -14,7 +15,8 @@ describe('the language choice', () => {
   it('switches to English, keeps it across a restart, and back to French', async () => {
     const { context, page } = await h.newPhone();
     await signedIn(h, page, JEAN_PIERRE);
-    await openPage(page, 'ChangeLanguagePage');
+    await tapOnHome(page, 'Paramètres');
+    await page.getByRole('button', { name: 'Langue', exact: true }).click();
     await page.getByText('Choisissez votre langue').waitFor();
     await page.getByRole('radio', { name: 'Français', checked: true }).waitFor();
     await stillShot(page, 'language-french');
@@ -28,7 +30,8 @@ describe('the language choice', () => {
 
     await page.reload();
     await page.getByRole('button', { name: 'Notifications' }).waitFor();
-    await openPage(page, 'ChangeLanguagePage');
+    await tapOnHome(page, 'Paramètres');
+    await page.getByRole('button', { name: 'Langue', exact: true }).click();
     await page.getByText('Choose your language').waitFor();
     await stillShot(page, 'language-restarted-english');
     await page.getByRole('radio', { name: 'French' }).click();

@@ -4,7 +4,7 @@ import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Harness, harness, shot } from '../harness';
-import { chooseEntry, openPage, settled } from '../pages';
+import { chooseEntry, settled, tapOnHome } from '../pages';
 import { type ServerSession, serverSession } from '../server_reads';
 import { JEAN_PIERRE, signedIn } from '../session';
 
@@ -24,7 +24,7 @@ describe('loyalty points', () => {
   it('turns 100 points into call credit, then into mobile money, after the refusals of the form', async () => {
     const { context, page } = await h.newPhone();
     await signedIn(h, page, JEAN_PIERRE);
-    await openPage(page, 'LoyaltyForm');
+    await tapOnHome(page, 'Points de fidélité');
     const start = await server.points();
     await page.getByRole('heading', { name: 'Points de fidélité' }).waitFor();
     await panelShows(page, start);
@@ -85,7 +85,7 @@ describe('loyalty points', () => {
   it('buys a month of a package with points, after a confirmation, and returns to the loyalty screen', async () => {
     const { context, page } = await h.newPhone();
     await signedIn(h, page, JEAN_PIERRE);
-    await openPage(page, 'LoyaltyForm');
+    await tapOnHome(page, 'Points de fidélité');
     const start = await server.points();
     await page.getByRole('button', { name: 'Choisir' }).first().click();
     await page.getByText('Sélectionner un bouquet').waitFor();

@@ -5,12 +5,11 @@ import type { Locator, Page } from 'playwright-core';
 
 import { formatDay } from '../../src/app/presentation/utils/display_format';
 import { type Harness, harness } from '../harness';
-import { chooseMenuEntry, newAccount, openPage, plantNotifications, serverNotifications, stillShot } from '../own_account';
+import { chooseMenuEntry, newAccount, plantNotifications, serverNotifications, stillShot } from '../own_account';
+import { tapOnHome } from '../pages';
 import { signedIn } from '../session';
 
 const HOUR = 3_600_000;
-/** An age that keeps a planted notification on today's date, whatever the hour the road runs. */
-const todayAge = (share: number): number => Math.floor((Date.now() - new Date().setHours(0, 0, 0, 0)) * share);
 const UNREAD = 'rgb(227, 242, 253)';
 const READ = 'rgb(255, 255, 255)';
 
@@ -42,15 +41,17 @@ describe('the notifications', () => {
 
   it('opens, searches, marks, deletes one and deletes the day', async () => {
     const account = await newAccount(h, 'Alerte');
+    // Two of today (the day the bulk deletion picks), whatever the hour of the run.
+    const sinceMidnight = Date.now() - new Date().setHours(0, 0, 0, 0);
     plantNotifications(h, account, [
-      { title: 'Bienvenue', content: '<p>Bienvenue sur <b>Nubra Q+</b>, votre espace abonné.</p>', code: 3, showed: false, ageMs: Math.min(HOUR, todayAge(1 / 3)) },
-      { title: 'Rappel', content: '<p>Votre émission commence bientôt.</p>', code: 7, showed: false, ageMs: Math.min(2 * HOUR, todayAge(2 / 3)) },
+      { title: 'Bienvenue', content: '<p>Bienvenue sur <b>Nubra Q+</b>, votre espace abonné.</p>', code: 3, showed: false, ageMs: Math.min(HOUR, sinceMidnight / 3) },
+      { title: 'Rappel', content: '<p>Votre émission commence bientôt.</p>', code: 7, showed: false, ageMs: Math.min(2 * HOUR, (sinceMidnight * 2) / 3) },
       { title: 'Paiement', content: '<p>Paiement confirmé, merci de votre fidélité.</p>', code: 0, showed: true, ageMs: 72 * HOUR },
       { title: 'Offre', content: '<p>Découvrez nos <a href="https://www.nubra-qplus.cm/offres">offres</a>.</p>', code: 9, showed: true, ageMs: 240 * HOUR },
     ]);
     const { context, page } = await h.newPhone();
     await signedIn(h, page, account);
-    await openPage(page, 'NotificationList');
+    await tapOnHome(page, 'Notifications');
     await row(page, 'Bienvenue').waitFor();
     assert.equal(await page.getByTestId('notification-row').count(), 4);
     assert.equal(await background(row(page, 'Bienvenue')), UNREAD);

@@ -3,7 +3,8 @@ import { before, describe, it } from 'node:test';
 
 import { post } from '../../server/testing/client';
 import { type Harness, harness } from '../harness';
-import { newAccount, openPage, stillShot } from '../own_account';
+import { newAccount, stillShot } from '../own_account';
+import { tapOnHome } from '../pages';
 import { signedIn } from '../session';
 
 describe('the password change', () => {
@@ -16,7 +17,7 @@ describe('the password change', () => {
     const account = await newAccount(h, 'Secret');
     const { context, page } = await h.newPhone();
     await signedIn(h, page, account);
-    await openPage(page, 'SettingForm');
+    await tapOnHome(page, 'Paramètres');
     await page.getByRole('button', { name: 'Sécurité' }).click();
     await page.getByRole('button', { name: 'Confirmer' }).click();
     await page.getByText('Le mot de passe actuel est requis').waitFor();

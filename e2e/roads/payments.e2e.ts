@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { newAccount } from '../accounts';
 import { type Harness, harness, shot } from '../harness';
-import { alertShot, chooseEntry, openPage } from '../pages';
+import { alertShot, chooseEntry, tapOnHome } from '../pages';
 import { firstStart, signedIn } from '../session';
 
 /**
@@ -33,7 +33,7 @@ describe('payments', () => {
     const account = await newAccount(h, ['630258147025']);
     const { context, page } = await h.newPhone();
     await signedIn(h, page, account);
-    await openPage(page, 'DecoderListForm');
+    await tapOnHome(page, 'Décodeurs');
     await page.getByText('630258147025').click();
     await page.getByRole('button', { name: 'Se réabonner' }).click();
     await page.getByRole('heading', { name: 'Réabonnement' }).waitFor();
@@ -55,8 +55,8 @@ describe('payments', () => {
     const account = await newAccount(h, ['630258147026']);
     const { context, page } = await h.newPhone();
     await signedIn(h, page, account);
-    await openPage(page, 'DecoderListForm');
-    await page.getByText('630258147026').click();
+    await tapOnHome(page, 'Décodeurs');
+    await page.getByText('630258147026').filter({ visible: true }).click();
     await page.getByRole('button', { name: 'Modifier la formule' }).click();
     await page.getByText('Changement de formule').waitFor();
     await page.getByText('Changer votre formule et gagner ensuite plusieurs lots à GOGO !!!').waitFor();
@@ -74,10 +74,10 @@ describe('payments', () => {
     await page.getByRole('button', { name: 'Notifications' }).waitFor();
 
     // The confirmed upgrade is in the mirror, waiting for the operator.
-    await openPage(page, 'SubcriptionListForm');
+    await tapOnHome(page, 'Historique');
     await page.getByRole('radio', { name: 'En cours' }).click();
     await page.getByText('PENDING').waitFor();
-    assert.ok(await page.getByText('630258147026').first().isVisible());
+    assert.ok(await page.getByText('630258147026').filter({ visible: true }).first().isVisible());
     await shot(page, 'payments-upgrade-pending');
     await context.close();
   });
@@ -91,7 +91,7 @@ describe('payments', () => {
     await page.getByRole('button', { name: 'Se réabonner' }).click();
 
     await page.getByRole('heading', { name: 'Réabonnement' }).waitFor();
-    await page.getByText('Emmanuel', { exact: true }).waitFor();
+    await page.getByText('TCHOUA', { exact: true }).waitFor();
     await chooseEntry(page, 'Bouquet', 'Essentiel -- 5000.0 XAF');
     await page.getByRole('button', { name: 'VALIDER 5000.0 FCFA' }).waitFor();
     await shot(page, 'payments-walk-in-form');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
 import { type Harness, harness, shot } from '../harness';
-import { openPage } from '../pages';
+import { tapOnHome } from '../pages';
 import { type ServerSession, serverSession } from '../server_reads';
 import { JEAN_PIERRE, signedIn } from '../session';
 
@@ -17,7 +17,8 @@ describe('preferred categories', () => {
   it('adds a category, then removes it after the confirmation', async () => {
     const { context, page } = await h.newPhone();
     await signedIn(h, page, JEAN_PIERRE);
-    await openPage(page, 'PreferenceListForm');
+    await tapOnHome(page, 'Paramètres');
+    await page.getByRole('button', { name: 'Préférences', exact: true }).click();
     await page.getByRole('heading', { name: 'Mes Préférences' }).waitFor();
     const names = async () => (await server.list('preferences/retrieve/all/customer', 'preferenceDtos')).map((row) => row.categoryProgramName as string);
     const before = await names();

@@ -4,7 +4,8 @@ import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Harness, harness, shot } from '../harness';
-import { openPage, settled } from '../pages';
+import { newAccount } from '../own_account';
+import { settled, tapOnHome } from '../pages';
 import { type ServerSession, serverSession } from '../server_reads';
 import { JEAN_PIERRE, signedIn } from '../session';
 
@@ -27,7 +28,7 @@ describe('raffle prizes', () => {
   it('claims a points prize, a call-credit prize and a package prize, each back on the winners list', async () => {
     const { context, page } = await h.newPhone();
     await signedIn(h, page, JEAN_PIERRE);
-    await openPage(page, 'WinnerListForm');
+    await tapOnHome(page, 'Gains');
     await page.getByRole('heading', { name: 'Tombolas' }).waitFor();
     const prizes = await server.list('winners/retrieve/all/customer', 'winnerDtos');
     const open = () => server.list('winners/retrieve/all/customer', 'winnerDtos').then((rows) => rows.filter((row) => !row.reclaimed).length);
@@ -36,7 +37,8 @@ describe('raffle prizes', () => {
 
     // Points: claimed at once.
     const points = await server.points();
-    await page.getByText('Points de fidélité', { exact: true }).waitFor();
+    // The home page below names the points too.
+    await page.getByText('Points de fidélité', { exact: true }).filter({ visible: true }).waitFor();
     await shot(page, 'prizes-list');
     await claimButton(page, 'Points de fidélité').click();
     await page.getByText('500 points ont été ajoutés à votre compte').waitFor();
@@ -83,6 +85,36 @@ describe('raffle prizes', () => {
     await page.getByText('Aucune tombola gagnée').waitFor();
     await page.getByRole('button', { name: 'Ok' }).waitFor({ state: 'hidden' });
     await shot(page, 'prizes-after-claims');
+    await context.close();
+  });
+  it('claims a mobile-money prize to a number of an operator that pays mobile money', async () => {
+    const account = await newAccount(h, 'Gagnant');
+    // A win of the open year-end draw, as the server's draw records it.
+    const store = h.standIn!.store;
+    const draw = store.find('tombola', (row) => row.typeGainCode === '105')!;
+    const win = store.insert(
+      'winner',
+      { tombolaId: draw.id, customerId: account.id, customerName: account.name, reclaimed: false, queltoPackageId: draw.queltoPackageId },
+      'road',
+    );
+    const { context, page } = await h.newPhone();
+    await signedIn(h, page, account);
+    await tapOnHome(page, 'Gains');
+    await page.getByRole('heading', { name: 'Tombolas' }).waitFor();
+    await claimButton(page, 'Mobile Money').click();
+    await page.getByRole('heading', { name: 'Effectuer une réclamation' }).waitFor();
+    await page.getByText('Montant à réclamer').waitFor();
+    await page.getByRole('button', { name: 'Moyen de paiement *' }).click();
+    await page.getByRole('menuitem', { name: 'MTN Mobile Money' }).click();
+    await page.getByLabel('Numéro de téléphone').fill('677000111');
+    await shot(page, 'prizes-mobile-money-claim');
+    await page.getByRole('button', { name: 'Soumettre' }).click();
+    await page.getByText('Votre réclamation a été enregistrée, vous serez crédité sous 48 heures').waitFor();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.getByText('Aucune tombola gagnée').waitFor();
+    assert.equal(store.get('winner', win.id!)?.reclaimed, true);
+    const claim = store.find('reclamation', (row) => row.customerId === account.id);
+    assert.deepEqual([claim?.providerName, claim?.accountNumber], ['MTN Mobile Money', '00237677000111']);
     await context.close();
   });
 });

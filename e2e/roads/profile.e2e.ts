@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { before, describe, it } from 'node:test';
 
 import { type Harness, harness } from '../harness';
-import { newAccount, openPage, stillShot } from '../own_account';
+import { newAccount, stillShot } from '../own_account';
+import { tapOnHome } from '../pages';
 import { signedIn } from '../session';
 
 const PHOTO = join(__dirname, '..', '..', 'assets', 'images', 'default_cropper_image.jpg');
@@ -27,7 +28,7 @@ describe('the profile', () => {
     const account = await newAccount(h, 'Profil');
     const { context, page } = await h.newPhone();
     await signedIn(h, page, account);
-    await openPage(page, 'SettingForm');
+    await tapOnHome(page, 'Paramètres');
     await page.getByRole('button', { name: 'Profil', exact: true }).click();
     // The home page below stays in the document and shows the code too.
     await page.getByText(account.promoCode).filter({ visible: true }).first().waitFor();
@@ -83,17 +84,16 @@ describe('the profile', () => {
     assert.equal(served.headers.get('content-type'), 'image/jpeg');
     // 16:9 over the 256-pixel square is 256 × 144; one step of zoom keeps 80 % of it.
     assert.deepEqual(jpegSize(Buffer.from(await served.arrayBuffer())), { width: 205, height: 115 });
-    // Under the page's cross-origin isolation the photo shows once the storage allows other origins to embed it.
-    // Without that, the page falls back to the avatar.
-    const embeddable = served.headers.get('cross-origin-resource-policy') === 'cross-origin';
+    // The page is cross-origin isolated: the storage must let it embed the photo, or the avatar would show instead.
+    assert.equal(served.headers.get('cross-origin-resource-policy'), 'cross-origin');
     await page.waitForFunction(
-      ([wanted, drawn]) =>
-        Array.from(document.images).some(
-          (image) => (drawn ? image.src === wanted : image.src.includes('profil_avatar_homme')) && image.complete && image.naturalWidth > 0,
-        ),
-      [address, embeddable] as const,
+      (wanted) => Array.from(document.images).some((image) => image.src === wanted && image.complete && image.naturalWidth > 0),
+      address,
     );
-    console.log(`profile photo ${embeddable ? 'drawn from the storage' : 'not embeddable here: the avatar is shown'}`);
+    const avatars = await page.evaluate(() =>
+      Array.from(document.images).filter((image) => image.src.includes('profil_avatar') && image.checkVisibility()).length,
+    );
+    assert.equal(avatars, 0, 'the default avatar is not shown');
     await stillShot(page, 'profile-photo-done');
     await context.close();
   });

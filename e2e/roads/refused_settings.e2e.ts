@@ -1,29 +1,29 @@
 // A release built with a server address in clear: the page says why it does not start, and the
 // app sends nothing anywhere.
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { serveStatic } from '../../scripts/static_server.mjs';
+import { exportWebBuild, newBuildFolder } from '../../scripts/web_export.mjs';
 import { type Harness, harness, shot } from '../harness';
 
 const UNSAFE_SERVER = 'http://api.quelto.cm';
+const ROOT = join(__dirname, '..', '..');
 
 describe('a build with unsafe settings', () => {
   let h: Harness;
   let site: { url: string; close(): Promise<void> };
-  const outDir = mkdtempSync(join(tmpdir(), 'nubra-unsafe-build-'));
+  const outDir = newBuildFolder(ROOT, 'unsafe-build');
 
   before(async () => {
     h = await harness();
-    // Cleared: Metro's cache would keep the address inlined by the shared build.
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
-      cwd: join(__dirname, '..', '..'),
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: UNSAFE_SERVER, EXPO_PUBLIC_NETWORK_PROBE_URL: '' },
+    exportWebBuild({
+      outputDir: outDir,
+      cwd: ROOT,
+      quiet: true,
+      settings: { EXPO_PUBLIC_API_BASE_URL: UNSAFE_SERVER, EXPO_PUBLIC_NETWORK_PROBE_URL: '' },
     });
     site = await serveStatic(outDir);
   });

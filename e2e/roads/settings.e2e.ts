@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
 import { type Harness, harness } from '../harness';
-import { newAccount, openedAddresses, openPage, recordOpenedAddresses, stillShot } from '../own_account';
+import { newAccount, openedAddresses, recordOpenedAddresses, stillShot } from '../own_account';
+import { tapOnHome } from '../pages';
 import { signedIn } from '../session';
 
 describe('the settings menu', () => {
@@ -11,15 +12,27 @@ describe('the settings menu', () => {
     h = await harness();
   });
 
-  it('shares the invitation with the personal code and the store page, then logs out to the password-only login', async () => {
+  it('opens the profile form, synchronises, shares the invitation with the personal code and the store page, then logs out to the password-only login', async () => {
     const account = await newAccount(h, 'Réglages');
     const { context, page } = await h.newPhone();
     await recordOpenedAddresses(context);
     await signedIn(h, page, account);
-    await openPage(page, 'SettingForm');
+    await tapOnHome(page, 'Paramètres');
     await page.getByText('Réglages', { exact: true }).waitFor();
     await page.getByText('Se déconnecter').waitFor();
     await stillShot(page, 'settings-menu');
+
+    await page.getByRole('button', { name: 'Modifier le profil' }).click();
+    await page.getByLabel('Prénom').filter({ visible: true }).waitFor();
+    assert.equal(await page.getByLabel('Nom', { exact: true }).filter({ visible: true }).inputValue(), 'Réglages');
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await page.getByText('Se déconnecter').waitFor();
+
+    await page.getByRole('button', { name: 'Synchronisation', exact: true }).click();
+    await page.getByText('Synchronisation effectuée avec succès').waitFor();
+    await page.getByRole('button', { name: 'Continuer' }).click();
+    await tapOnHome(page, 'Paramètres');
+    await page.getByText('Se déconnecter').waitFor();
 
     await page.getByRole('button', { name: 'Inviter un(e) ami(e)' }).click();
     const invitation = page.getByText(/je t'invite a me rejoindre/);
@@ -43,7 +56,17 @@ describe('the settings menu', () => {
     const session = await page.evaluate(() => ({ token: localStorage.getItem('TOKEN'), id: localStorage.getItem('ID_USER') }));
     assert.equal(session.token, null, 'the token is gone');
     assert.equal(session.id, account.id, 'the customer stays known for the password-only login');
+
+    // The restarted app asks this customer for the password alone, and that is enough to come back.
+    const password = page.getByLabel('Entrer le mot de passe', { exact: true }).filter({ visible: true });
+    await password.waitFor();
+    await page.getByText('Réglages', { exact: true }).filter({ visible: true }).waitFor();
+    assert.equal(await page.getByLabel('Adresse mail', { exact: true }).count(), 0, 'no e-mail is asked');
     await stillShot(page, 'settings-after-logout');
+    await password.fill(account.password);
+    await page.getByRole('button', { name: 'Se connecter' }).click();
+    await page.getByRole('button', { name: 'Notifications' }).waitFor();
+    assert.ok(await page.evaluate(() => localStorage.getItem('TOKEN')), 'a new session');
     await context.close();
   });
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
 import { type Harness, harness, shot } from '../harness';
-import { openPage } from '../pages';
+import { tapOnHome } from '../pages';
 import { JEAN_PIERRE, signedIn } from '../session';
 
 describe('subscriptions and packages', () => {
@@ -14,12 +14,20 @@ describe('subscriptions and packages', () => {
   it("shows a decoder's detail, its cancelled subscriptions and one of them, then opens its renewal", async () => {
     const { context, page } = await h.newPhone();
     await signedIn(h, page, JEAN_PIERRE);
-    await openPage(page, 'DecoderListForm');
-    await page.getByText('741025836901').waitFor();
+    await tapOnHome(page, 'Décodeurs');
+    // The home page below shows the decoder's number too.
+    const listed = page.getByText('741025836901').filter({ visible: true });
+    await listed.waitFor();
     await shot(page, 'subscriptions-decoder-list');
-    await page.getByText('741025836901').click();
+    await listed.click();
     await page.getByText('Détails sur la souscription').waitFor();
     await shot(page, 'subscriptions-decoder-detail');
+
+    await page.getByRole('button', { name: 'Se réabonner', exact: true }).click();
+    await page.getByRole('heading', { name: 'Réabonnement' }).waitFor();
+    await page.getByText('741025836901').filter({ visible: true }).first().waitFor();
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await page.getByText('Détails sur la souscription').waitFor();
 
     await page.getByRole('button', { name: 'Historique', exact: true }).click();
     await page.getByText('Souscriptions').waitFor();
@@ -50,7 +58,7 @@ describe('subscriptions and packages', () => {
     const { context, page } = await h.newPhone();
     await context.route('https://www.quelto-plus.cm/**', (route) => route.fulfill({ body: '<h1>Programmes</h1>', contentType: 'text/html' }));
     await signedIn(h, page, JEAN_PIERRE);
-    await openPage(page, 'QueltoPackageListForm');
+    await tapOnHome(page, 'Bouquets');
     await page.getByText('Bouquets Quelto+').waitFor();
     await page.getByText('65 Chaines').waitFor();
     assert.ok(await page.getByText('5000.0', { exact: true }).isVisible(), 'prices are shown as decimals');

@@ -11,7 +11,9 @@ export interface OperatorDecoder {
 /** A subscriber as the operator's own system knows them. */
 export interface OperatorSubscriber {
   accountNumber: string;
+  /** The family name in capitals: the app's screens show it as the holder's "Nom" (and store it as `subscriberName`). */
   firstName: string;
+  /** The first name, shown as the holder's "Prénom" (`subscriberSurname`). */
   lastName: string;
   /** International form without "+" or "00": "237677123456". */
   phone: string;

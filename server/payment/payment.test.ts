@@ -46,7 +46,7 @@ describe('payment service', () => {
     const search = async (subscriberIte: string, subscriberValue: string) =>
       (await post(server, `${X}/retrieve/subscriber`, { subscriberIte, subscriberValue })).json.lirnaApiResult;
     const [decoder] = (await search('decoder_number', '630258147025')).decoderParams;
-    expect(decoder).toMatchObject({ lastName: 'EYENGA', formula: 'Évasion', accountNumber: '40031908' });
+    expect(decoder).toMatchObject({ firstName: 'EYENGA', lastName: 'Brigitte', formula: 'Évasion', accountNumber: '40031908' });
     for (const [kind, value] of [
       ['account_number', '40031908'],
       ['phone', '00237694556677'],

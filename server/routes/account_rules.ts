@@ -34,9 +34,9 @@ export function contactRefusal(
   return undefined;
 }
 
-/** A promotion code of letters from the surname and a number, not yet taken. */
-export function newPromoCode(ctx: ServerContext, surname: string | null | undefined): string {
-  const letters = (surname ?? 'NUBRA')
+/** A promotion code of letters from the family name and a number, not yet taken. */
+export function newPromoCode(ctx: ServerContext, familyName: string | null | undefined): string {
+  const letters = (familyName ?? 'NUBRA')
     .normalize('NFD')
     .replace(/[^A-Za-z]/g, '')
     .toUpperCase()

@@ -67,7 +67,7 @@ function createSocialAccount(ctx: ServerContext, param: SocialParam, identity: S
   const customer = ctx.store.insert(
     'customer',
     {
-      promoCode: newPromoCode(ctx, surnameOf(param.lastName) || param.firstName),
+      promoCode: newPromoCode(ctx, param.firstName),
       name: param.firstName!.trim(),
       surname: surnameOf(param.lastName),
       phone: param.phone!.trim(),
@@ -137,7 +137,7 @@ export const customerRoutes = [
       const customer = ctx.store.insert(
         'customer',
         {
-          promoCode: newPromoCode(ctx, surnameOf(draft.surname) || draft.name),
+          promoCode: newPromoCode(ctx, draft.name),
           name: draft.name!.trim(),
           surname: surnameOf(draft.surname),
           phone: draft.phone!.trim(),

@@ -5,7 +5,9 @@ import { badge } from './badges';
 
 export interface DemoCustomer {
   key: 'jeanPierre' | 'aissatou' | 'agent';
+  /** The family name in capitals, as the screens' "Nom" field writes it. */
   name: string;
+  /** The first name, as the screens' "Prénom" field writes it. */
   surname: string;
   email: string;
   /** Undefined for the agent, who never logs in. */
@@ -29,8 +31,8 @@ export interface DemoCustomer {
 export const demoCustomers: readonly DemoCustomer[] = [
   {
     key: 'jeanPierre',
-    name: 'Jean-Pierre',
-    surname: 'Mbarga',
+    name: 'MBARGA',
+    surname: 'Jean-Pierre',
     email: 'jeanpierre.mbarga@example.com',
     password: 'Douala#2024',
     phone: '+237677123456',
@@ -47,8 +49,8 @@ export const demoCustomers: readonly DemoCustomer[] = [
   },
   {
     key: 'aissatou',
-    name: 'Aïssatou',
-    surname: 'Bello',
+    name: 'BELLO',
+    surname: 'Aïssatou',
     email: 'aissatou.bello@example.com',
     password: 'Yaounde#2024',
     phone: '+237699876543',
@@ -65,8 +67,8 @@ export const demoCustomers: readonly DemoCustomer[] = [
   },
   {
     key: 'agent',
-    name: 'Serge',
-    surname: 'Fotso',
+    name: 'FOTSO',
+    surname: 'Serge',
     email: 'serge.fotso@example.com',
     phone: '+237655443322',
     promoCode: 'AGT-FOTSO',
@@ -117,8 +119,8 @@ export const socialIdentities: readonly SocialIdentity[] = [
 export const walkInSubscribers = [
   {
     accountNumber: '40027731',
-    firstName: 'Emmanuel',
-    lastName: 'TCHOUA',
+    firstName: 'TCHOUA',
+    lastName: 'Emmanuel',
     phone: '237670112233',
     email: 'emmanuel.tchoua@example.com',
     city: 'Bafoussam',
@@ -129,8 +131,8 @@ export const walkInSubscribers = [
   },
   {
     accountNumber: '40031908',
-    firstName: 'Brigitte',
-    lastName: 'EYENGA',
+    firstName: 'EYENGA',
+    lastName: 'Brigitte',
     phone: '237694556677',
     email: 'brigitte.eyenga@example.com',
     city: 'Yaoundé',
@@ -144,8 +146,8 @@ export const walkInSubscribers = [
   },
   {
     accountNumber: '50006412',
-    firstName: 'Marcel',
-    lastName: 'EKANE',
+    firstName: 'EKANE',
+    lastName: 'Marcel',
     phone: '237233421100',
     email: 'restaurant.lewouri@example.com',
     city: 'Douala',

@@ -278,7 +278,7 @@ export async function seedDemoData(
             decoderNumber,
             subscriberNumber: person.accountNumber,
             subscriberName: person.name,
-            subscriberSurname: person.surname.toUpperCase(),
+            subscriberSurname: person.surname,
             customerId: customer.id,
             customerName: fullName(customer),
             localization: `${person.address}, ${person.city}`,
@@ -301,7 +301,7 @@ export async function seedDemoData(
     registry.add({
       accountNumber: person.accountNumber,
       firstName: person.name,
-      lastName: person.surname.toUpperCase(),
+      lastName: person.surname,
       phone: person.phone.replace(/\D/g, ''),
       email: person.email,
       country: 'CM',

@@ -25,8 +25,8 @@ const decoder = (fields: Partial<DecoderRemote> = {}) =>
     id: 'd1',
     decoderNumber: '741025836901',
     subscriberNumber: '10452187',
-    subscriberName: 'Jean-Pierre',
-    subscriberSurname: 'MBARGA',
+    subscriberName: 'MBARGA',
+    subscriberSurname: 'Jean-Pierre',
     lastPackageName: 'Essentiel',
     status: true,
     ...fields,
@@ -78,7 +78,7 @@ describe('decoder row', () => {
     ],
   ])('%s', (_, pair, chip, packageName, days) => {
     renderWithHosts(<DecoderItemRow pair={pair()} onPress={() => undefined} />);
-    expect(screen.getByText('Jean-Pierre MBARGA')).toBeTruthy();
+    expect(screen.getByText('MBARGA Jean-Pierre')).toBeTruthy();
     expect(screen.getByText(chip)).toBeTruthy();
     expect(screen.getByText(packageName)).toBeTruthy();
     if (days === null) expect(screen.queryByLabelText(/jours restants/)).toBeNull();
@@ -147,9 +147,9 @@ describe('found decoder row', () => {
     ['no account on the device: renewal', 'Se réabonner', 'Se réabonner'],
     ['an account on the device: record it', 'Enregistrer', 'Enregistrer'],
   ] as const)('%s', (_, caption, button) => {
-    const found = new DecoderParam({ firstName: 'Emmanuel', lastName: 'TCHOUA', accountNumber: '40027731', decoderNumber: '963147258014', formula: null, address: 'Tamdja' });
+    const found = new DecoderParam({ firstName: 'TCHOUA', lastName: 'Emmanuel', accountNumber: '40027731', decoderNumber: '963147258014', formula: null, address: 'Tamdja' });
     renderWithHosts(<DecoderOnlineItemRow decoder={found} action={caption ? { caption, onPress: () => undefined } : null} />);
-    expect(screen.getByText('Emmanuel TCHOUA')).toBeTruthy();
+    expect(screen.getByText('TCHOUA Emmanuel')).toBeTruthy();
     expect(screen.getByText('N° décodeur : 963147258014')).toBeTruthy();
     expect(screen.getByText('Formule : ')).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(button ? 1 : 0);

@@ -24,8 +24,8 @@ describe('a decoder card', () => {
     new DecoderRemote({
       id: 'dec-1',
       decoderNumber: '963147258014',
-      subscriberName: 'Jean-Pierre',
-      subscriberSurname: 'MBARGA',
+      subscriberName: 'MBARGA',
+      subscriberSurname: 'Jean-Pierre',
       lastPackageName: 'Access',
       status: true,
       ...fields,
@@ -50,7 +50,7 @@ describe('a decoder card', () => {
     const start = new Date(2026, 1, 1, 12, 0).getTime();
     const card = decoderCardView(new CustomDecoder(decoder(), subscription(end, { subscriptionDateStart: start })));
     expect(card).toEqual({
-      owner: 'Jean-Pierre MBARGA',
+      owner: 'MBARGA Jean-Pierre',
       decoderNumber: '963147258014',
       packageName: 'Évasion',
       period: { start: '01 Feb 2026', end: '28 Feb 2026', daysLeft: '00' },
@@ -69,6 +69,6 @@ describe('a decoder card', () => {
   });
 
   it('joins the names with one space and leaves out a missing one', () => {
-    expect(decoderCardView(new CustomDecoder(decoder({ subscriberSurname: null }))).owner).toBe('Jean-Pierre');
+    expect(decoderCardView(new CustomDecoder(decoder({ subscriberSurname: null }))).owner).toBe('MBARGA');
   });
 });

@@ -13,8 +13,6 @@ import { renderApp } from '@/test_support/render_with_app';
 
 import { nextPageOf } from './starter_screen';
 
-jest.setTimeout(30_000);
-
 const world = setUpBlocWorld();
 const PACKAGES = '/api/lirnaquelto/queltopackages/retrieve/all';
 
@@ -39,7 +37,7 @@ describe('a device with a stored customer', () => {
     renderApp();
     await screen.findByTestId('empty-splash-page');
     expect(screen.queryByLabelText('Chargement')).toBeNull();
-    await waitFor(() => expect(AppNavigator.currentRoute()).toBe(page), { timeout: 5000 });
+    await waitFor(() => expect(AppNavigator.currentRoute()).toBe(page));
     await waitFor(() => expect(screen.queryByTestId('empty-splash-page')).toBeNull());
   });
 });
@@ -48,7 +46,7 @@ describe('the first run', () => {
   it('downloads the reference data into a wiped mirror and opens the welcome screen', async () => {
     renderApp();
     await screen.findByLabelText('Chargement');
-    await screen.findByText('Payer votre abonnement', {}, { timeout: 10_000 });
+    await screen.findByText('Payer votre abonnement');
     expect(AppNavigator.currentRoute()).toBe('SubLogStartScreen');
     expect((await rows('quelto_package_dto')).length).toBeGreaterThan(0);
     expect((await rows('country_dto')).length).toBeGreaterThan(0);
@@ -57,27 +55,27 @@ describe('the first run', () => {
   it('retries four failures silently and lands on the welcome screen without a snack bar', async () => {
     world.server.faults.set(PACKAGES, { status: 503, times: 4 });
     renderApp();
-    await screen.findByText('Payer votre abonnement', {}, { timeout: 10_000 });
+    await screen.findByText('Payer votre abonnement');
     expect(screen.queryByText('Réessayer')).toBeNull();
   });
 
   it('after the fifth failure keeps the snack bar until "Réessayer", which starts five more attempts', async () => {
     world.server.faults.set(PACKAGES, { status: 503, times: 9 });
     renderApp();
-    await screen.findByText('Erreur : Impossible de télécharger les données de base', {}, { timeout: 10_000 });
+    await screen.findByText('Erreur : Impossible de télécharger les données de base');
     expect(AppNavigator.currentRoute()).toBe('StarterPage');
 
     await act(async () => fireEvent.press(screen.getByText('Réessayer')));
     expect(screen.queryByText('Erreur : Impossible de télécharger les données de base')).toBeNull();
     // Four more silent failures, then the fifth attempt succeeds.
-    await screen.findByText('Payer votre abonnement', {}, { timeout: 10_000 });
+    await screen.findByText('Payer votre abonnement');
     expect(screen.queryByText('Réessayer')).toBeNull();
   });
 
   it('without network shows the connection message after five attempts', async () => {
     await world.goOffline();
     renderApp();
-    await screen.findByText('Veuillez-vérifier vos paramètres de connexion internet', {}, { timeout: 10_000 });
+    await screen.findByText('Veuillez-vérifier vos paramètres de connexion internet');
     expect(screen.getByText('Réessayer')).toBeTruthy();
   });
 });

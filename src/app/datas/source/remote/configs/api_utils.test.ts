@@ -242,7 +242,7 @@ describe('UtilsMethods.hasNetwork', () => {
   ])('is false on %s', async (_case, address) => {
     configureAppSettings({ networkProbeUrl: await address() });
     await expect(UtilsMethods.hasNetwork()).resolves.toBe(false);
-  }, 15000);
+  });
 
   // React Native and the browsers of the web build report an unreachable host by message alone.
   it.each([
