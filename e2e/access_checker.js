@@ -18,7 +18,9 @@
     '[role="tab"]',
   ].join(',');
 
+  // What is hidden from assistive technologies (a drawing inside a labelled control) is no control of its own.
   const shown = (element) => {
+    if (element.closest('[aria-hidden="true"]')) return false;
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
@@ -134,13 +136,25 @@
     return new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.bottom))).size;
   };
 
-  // A value a person reads whole: a short text carrying digits (codes, amounts, dates, counts).
-  const VALUE = /^(?=.*\d)[^\n]{1,32}$/;
+  // A value a person reads whole: a short text of at most three words carrying digits (codes, amounts, dates, counts).
+  const VALUE = /^(?=.*\d)(?:\S+\s+){0,2}\S+$/;
+
+  const PRIVATE_USE = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/gu;
+
+  /** What a screen reader calls the control: its label, the texts it points to, or its own text. */
+  const accessibleName = (element) => {
+    const labelledBy = (element.getAttribute('aria-labelledby') || '')
+      .split(/\s+/)
+      .map((id) => document.getElementById(id)?.textContent || '')
+      .join(' ');
+    return (element.getAttribute('aria-label') || labelledBy || element.textContent || '').replace(PRIVATE_USE, '').trim();
+  };
 
   function accessProblems() {
     const problems = [];
     for (const control of document.querySelectorAll(CONTROLS)) {
       if (!shown(control)) continue;
+      if (accessibleName(control) === '' && !(control.labels && control.labels.length > 0)) problems.push(`no name ${describe(control)}`);
       const box = control.getBoundingClientRect();
       if (box.width + 0.5 < MIN_TARGET || box.height + 0.5 < MIN_TARGET) {
         problems.push(`target ${Math.round(box.width)}×${Math.round(box.height)} ${describe(control)}`);

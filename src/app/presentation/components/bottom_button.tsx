@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+
+import { Button } from '@/app/presentation/components/button';
 
 export interface BottomButtonProps {
   label: string;

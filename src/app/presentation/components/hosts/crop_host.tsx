@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
+import { Button } from '@/app/presentation/components/button';
 import { centredSquare, cropStep } from '@/core/platform/image_picker';
 
 import { usePrompt } from './use_prompt';

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
+import { Button } from '@/app/presentation/components/button';
+import { IconAction } from '@/app/presentation/components/icon_action';
 import { formatDay, startOfDay } from '@/app/presentation/utils/display_format';
 import { type Prompt, PromptChannel } from '@/core/platform/prompt_channel';
 
@@ -54,9 +56,9 @@ function DatePickerDialog({ prompt }: { prompt: Prompt<DatePickerRequest, Date |
           {formatDay(picked.getTime())}
         </Text>
         <View style={styles.header}>
-          <IconButton icon="chevron-left" accessibilityLabel="Mois précédent" disabled={!hasBefore} onPress={() => move(-1)} />
+          <IconAction icon="chevron-left" accessibilityLabel="Mois précédent" disabled={!hasBefore} onPress={() => move(-1)} />
           <Text variant="titleMedium">{`${MONTHS[shown.month]} ${shown.year}`}</Text>
-          <IconButton icon="chevron-right" accessibilityLabel="Mois suivant" disabled={!hasAfter} onPress={() => move(1)} />
+          <IconAction icon="chevron-right" accessibilityLabel="Mois suivant" disabled={!hasAfter} onPress={() => move(1)} />
         </View>
         <View style={styles.grid}>
           {WEEKDAYS.map((name, index) => (

@@ -1,13 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
 import { DurationSubcriptionBloc } from '@/app/domains/blocs/duration_subcription_bloc';
 import { OperatorProviderBloc } from '@/app/domains/blocs/operator_provider_bloc';
 import { PaySubscriptionBloc } from '@/app/domains/blocs/pay_subscription_bloc';
 import type { ModePayment, SelectData } from '@/app/domains/utils/view_records';
+import { Button } from '@/app/presentation/components/button';
 import { DropDownField } from '@/app/presentation/components/elements/drop_down_field';
 import { Form, useFormKey } from '@/app/presentation/components/elements/form';
 import { useTextController } from '@/app/presentation/components/elements/text_controller';

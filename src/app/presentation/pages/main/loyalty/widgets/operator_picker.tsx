@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
 
 import type { ModePayment } from '@/app/domains/utils/view_records';
+import { secondaryText } from '@/app/presentation/theme/palette';
 import { appImages } from '@/app/presentation/utils/app_images';
 
 /** An operator's logo from its address, kept on disk; the list icon when it cannot be loaded. */
@@ -85,7 +86,7 @@ export function OperatorPicker({ caption, placeholder, operators, chosenId, onCh
 
 const styles = StyleSheet.create({
   field: { marginVertical: 6 },
-  caption: { color: '#858585', marginBottom: 6 },
+  caption: { color: secondaryText, marginBottom: 6 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
   },
   invalid: { borderColor: '#C62828' },
   value: { flex: 1, fontSize: 16, color: '#0B0B0B', marginLeft: 8 },
-  placeholder: { color: '#858585', marginLeft: 0 },
+  placeholder: { color: secondaryText, marginLeft: 0 },
   logo: { width: 42, height: 42 },
   entries: { borderWidth: 1, borderColor: '#B6B6B6', borderRadius: 6, marginTop: 4, backgroundColor: '#FFFFFF' },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
