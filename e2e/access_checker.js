@@ -112,12 +112,12 @@
     return `contrast ${worst.toFixed(2)}:1 (needs ${needed}:1) ${what} "${(element.textContent || element.getAttribute('placeholder') || '').trim().slice(0, 60)}" ${colourText}`;
   };
 
-  /** The words of a text node that the line breaking split in two. */
+  /** The words of a text node that the line breaking split in two (a break after a hyphen is a line's end). */
   const brokenWords = (element) => {
     const broken = [];
     for (const node of element.childNodes) {
       if (node.nodeType !== Node.TEXT_NODE) continue;
-      const pattern = /\S+/g;
+      const pattern = /[^\s-]+/g;
       let match;
       while ((match = pattern.exec(node.textContent))) {
         const range = document.createRange();
@@ -136,8 +136,11 @@
     return new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.bottom))).size;
   };
 
-  // A value a person reads whole: a short text of at most three words carrying digits (codes, amounts, dates, counts).
-  const VALUE = /^(?=.*\d)(?:\S+\s+){0,2}\S+$/;
+  // A value a person reads whole: a short text whose words mostly carry digits (codes, amounts, dates, counts).
+  const isValue = (text) => {
+    const words = text.split(/\s+/).filter(Boolean);
+    return words.length > 0 && words.length <= 3 && words.filter((word) => /\d/.test(word)).length * 2 >= words.length;
+  };
 
   const PRIVATE_USE = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/gu;
 
@@ -176,7 +179,7 @@
       }
       const broken = brokenWords(element);
       if (broken.length > 0) problems.push(`word broken across lines "${broken.join(' ')}" in "${text.slice(0, 60)}"`);
-      else if (VALUE.test(text) && !element.querySelector('*') && lineCount(element) > 1) problems.push(`value wrapped "${text}"`);
+      else if (isValue(text) && !element.querySelector('*') && lineCount(element) > 1) problems.push(`value wrapped "${text}"`);
     }
     return [...new Set(problems)];
   }

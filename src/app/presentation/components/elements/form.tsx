@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, type RefObject, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, type ReactNode, type RefObject, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, type View } from 'react-native';
 
 /** A field's check: its message, '' to mark it invalid without a message, or null when it passes. */
@@ -14,6 +14,9 @@ interface FieldPlace {
   top(): Promise<number>;
   reveal(): void;
 }
+
+const REVEAL_TRIES = 10;
+const FRAME_MS = 16;
 
 /** Runs the checks of every field of a form at once, as the screen validates it. */
 export class FormKey {
@@ -39,12 +42,17 @@ export class FormKey {
     this.fields.forEach((field) => {
       valid = field.validate() && valid;
     });
-    if (!valid) setTimeout(() => void this.revealFirstError(), 0);
+    if (!valid) setTimeout(() => void this.revealFirstError(REVEAL_TRIES), 0);
     return valid;
   }
 
-  private async revealFirstError(): Promise<void> {
+  /** Reveals the topmost field in error, once the messages are drawn (a render may come a frame later). */
+  private async revealFirstError(tries: number): Promise<void> {
     const invalid = [...this.places].filter((place) => place.invalid());
+    if (invalid.length === 0) {
+      if (tries > 1) setTimeout(() => void this.revealFirstError(tries - 1), FRAME_MS);
+      return;
+    }
     const tops = await Promise.all(invalid.map((place) => place.top()));
     const first = invalid.reduce<number>((best, _, index) => (best < 0 || tops[index] < tops[best] ? index : best), -1);
     if (first >= 0) invalid[first].reveal();
@@ -105,7 +113,7 @@ export function useFieldPlace(error: string | null, focusable?: RefObject<Focusa
   const form = useContext(FormContext);
   const box = useRef<View | null>(null);
   const invalid = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     invalid.current = error !== null;
   });
   useEffect(() => {
