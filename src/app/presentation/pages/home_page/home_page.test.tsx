@@ -59,7 +59,8 @@ describe("a subscriber's home page", () => {
   ])('"%s" opens %s', async (control, page) => {
     renderApp({ name: 'HomePage' });
     await screen.findAllByRole('button', { name: 'Se réabonner' });
-    fireEvent.press(screen.getByRole('button', { name: control }));
+    // A badge's count follows the name ("Notifications, 3 non lues").
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${control}(, \\d+ .+)?$`) }));
     await waitFor(() => expect(AppNavigator.currentRoute()).toBe(page));
   });
 
