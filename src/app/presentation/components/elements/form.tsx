@@ -9,7 +9,7 @@ interface RegisteredField {
 }
 
 /** Where a field is drawn: whether it shows a check's message, where it stands, how to bring it to the user. */
-interface FieldPlace {
+export interface FieldPlace {
   invalid(): boolean;
   top(): Promise<number>;
   reveal(): void;

@@ -22,7 +22,7 @@ export function ProgramCard({ image, badge, lines, program }: { image: ImageSour
       </View>
       <View style={styles.texts}>
         {lines.map((line, index) => (
-          <Text key={index} style={styles[line.kind]} numberOfLines={1}>
+          <Text key={index} style={styles[line.kind]}>
             {line.text}
           </Text>
         ))}

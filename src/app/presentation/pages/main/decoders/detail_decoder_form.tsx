@@ -120,20 +120,21 @@ export function DetailDecoderForm({ route }: PageProps<DecoderRouteParams['Detai
             <InfoCell caption="Formule" value={packageName} strong />
           </View>
         ) : null}
+        {/* In the page's flow: a fixed panel of five buttons would take much of a small screen. */}
+        <View style={styles.actions}>
+          <View style={styles.actionRow}>
+            <ActionButton text="Se réabonner" icon="refresh" color="#2E6F9E" onPress={openNewSubcription} />
+            <ActionButton text="Historique" icon="format-list-bulleted" onPress={moveToSubscriptionListing} />
+          </View>
+          <View style={styles.actionRow}>
+            <ActionButton text="Modifier" icon="pencil" onPress={() => void openEditDecoderForm()} />
+            <ActionButton text="Supprimer" icon="delete" color={statusRed} onPress={deleteDecoderAction} />
+          </View>
+          <View style={styles.actionRow}>
+            <ActionButton text="Modifier la formule" icon="arrow-up-bold-circle-outline" onPress={openUpgradeSubcription} />
+          </View>
+        </View>
       </ScrollView>
-      <View style={styles.actions}>
-        <View style={styles.actionRow}>
-          <ActionButton text="Se réabonner" icon="refresh" color="#2E6F9E" onPress={openNewSubcription} />
-          <ActionButton text="Historique" icon="format-list-bulleted" onPress={moveToSubscriptionListing} />
-        </View>
-        <View style={styles.actionRow}>
-          <ActionButton text="Modifier" icon="pencil" onPress={() => void openEditDecoderForm()} />
-          <ActionButton text="Supprimer" icon="delete" color={statusRed} onPress={deleteDecoderAction} />
-        </View>
-        <View style={styles.actionRow}>
-          <ActionButton text="Modifier la formule" icon="arrow-up-bold-circle-outline" onPress={openUpgradeSubcription} />
-        </View>
-      </View>
     </View>
   );
 }
@@ -162,7 +163,8 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   heading: { fontWeight: 'bold', color: '#0B0B0B', marginBottom: 8, marginTop: 4 },
-  actions: { padding: 10, gap: 8, backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#B6B6B6' },
-  actionRow: { flexDirection: 'row', gap: 8 },
-  action: { flexGrow: 1, flexBasis: 0, borderRadius: 8 },
+  actions: { gap: 8, marginTop: 4 },
+  // Side by side while both labels fit whole, else one under the other.
+  actionRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  action: { flexGrow: 1, flexBasis: 'auto', borderRadius: 8 },
 });
