@@ -112,6 +112,8 @@
     return `contrast ${worst.toFixed(2)}:1 (needs ${needed}:1) ${what} "${(element.textContent || element.getAttribute('placeholder') || '').trim().slice(0, 60)}" ${colourText}`;
   };
 
+  const LONGEST_WORD = 16;
+
   /** The words of a text node that the line breaking split in two (a break after a hyphen is a line's end). */
   const brokenWords = (element) => {
     const broken = [];
@@ -123,8 +125,13 @@
         const range = document.createRange();
         range.setStart(node, match.index);
         range.setEnd(node, match.index + match[0].length);
-        const tops = new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
-        if (tops.size > 1) broken.push(match[0]);
+        const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+        const tops = new Set(rects.map((rect) => Math.round(rect.top)));
+        if (tops.size < 2) continue;
+        // A long address or link wider than its line has to break; a word, a number or a code never does.
+        const wholeWidth = rects.reduce((sum, rect) => sum + rect.width, 0);
+        const unavoidable = match[0].length > LONGEST_WORD && !/\d/.test(match[0]) && wholeWidth > element.clientWidth;
+        if (!unavoidable) broken.push(match[0]);
       }
     }
     return broken;
