@@ -12,7 +12,7 @@ export interface HomeButtonProps {
 
 /** A home-page tile: white card, image, caption, and a count badge when asked. It handles no taps itself. */
 /** The caption's style, for whoever measures how wide a tile must be. */
-export const homeButtonLabel = { variant: 'titleSmall', padding: 12 } as const;
+export const homeButtonLabel = { variant: 'titleSmall', padding: 6 } as const;
 
 export function HomeButton({ image, label, count, showCount }: HomeButtonProps) {
   return (
@@ -34,7 +34,8 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 12,
-    padding: 12,
+    paddingVertical: 12,
+    paddingHorizontal: homeButtonLabel.padding,
     alignItems: 'center',
     justifyContent: 'flex-start',
     minHeight: 112,
