@@ -132,6 +132,16 @@ describe('every screen at phone sizes', () => {
       const bar = (await page.getByRole('button', { name: /^VALIDER/ }).boundingBox())!;
       assert.ok(box.y >= 0 && box.y + box.height <= bar.y, `the field (${box.y}–${box.y + box.height}) is above the pay bar (${bar.y})`);
       await visit(page, 'renewal-refused');
+      // A failure's snack bar rises above the pay bar instead of covering it.
+      await context.setOffline(true);
+      await field.fill('677123456');
+      await page.getByRole('button', { name: /^VALIDER/ }).click();
+      const notice = page.getByText('Veuillez-vérifier vos paramètres de connexion internet');
+      await notice.waitFor();
+      await context.setOffline(false);
+      const snack = (await notice.boundingBox())!;
+      assert.ok(snack.y + snack.height <= bar.y, `the snack bar (${snack.y}–${snack.y + snack.height}) is above the pay bar (${bar.y})`);
+      await visit(page, 'renewal-offline');
 
       await openPage(page, 'SubcriptionListForm');
       await page.getByText('SUCCESS').first().click();

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
+import { useFooterHeight } from '@/app/presentation/components/fixed_footer';
 import { PromptChannel } from '@/core/platform/prompt_channel';
 
 import { usePrompt } from './use_prompt';
@@ -14,9 +15,13 @@ export interface SnackBarRequest {
 
 export const snackBarChannel = new PromptChannel<SnackBarRequest, void>(undefined);
 
-/** The snack bar at the bottom of the screen; a new one takes the place of the one that is up. */
+/**
+ * The snack bar at the bottom of the screen, above the page's fixed footer bar if it has one; a new one
+ * takes the place of the one that is up.
+ */
 export function SnackBarHost() {
   const prompt = usePrompt(snackBarChannel);
+  const footer = useFooterHeight();
   const request = prompt?.question;
   const action = request?.action;
   return (
@@ -26,6 +31,7 @@ export function SnackBarHost() {
         onDismiss={() => prompt?.answer()}
         duration={request?.durationMs ?? Number.POSITIVE_INFINITY}
         style={styles.bar}
+        wrapperStyle={{ bottom: footer }}
         action={
           action
             ? {

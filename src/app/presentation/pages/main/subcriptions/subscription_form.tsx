@@ -12,6 +12,7 @@ import { Button } from '@/app/presentation/components/button';
 import { DropDownField } from '@/app/presentation/components/elements/drop_down_field';
 import { Form, useFormKey } from '@/app/presentation/components/elements/form';
 import { useTextController } from '@/app/presentation/components/elements/text_controller';
+import { useFixedFooter } from '@/app/presentation/components/fixed_footer';
 import { PageAppBar } from '@/app/presentation/components/page_app_bar';
 import { showSnackBar } from '@/app/presentation/components/ui_utils';
 
@@ -91,6 +92,7 @@ export function SubscriptionForm({ variant }: { variant: SubscriptionFormVariant
   const [ticked, setTicked] = useState(NO_OPTION);
   const [operator, setOperator] = useState<ModePayment | null>(null);
   const total = buildValue(months, pack, variant.options, ticked);
+  const footerLayout = useFixedFooter();
 
   // The choices of the tap: while its steps run, their dialogs cover the form.
   const { phase, pay } = usePaymentSteps({
@@ -175,7 +177,7 @@ export function SubscriptionForm({ variant }: { variant: SubscriptionFormVariant
           </Form>
         </View>
       </ScrollView>
-      <LinearGradient colors={['#303030', '#0B0B0B']} style={styles.payBar}>
+      <LinearGradient colors={['#303030', '#0B0B0B']} style={styles.payBar} onLayout={footerLayout}>
         <Button
           mode="text"
           textColor="#FFFFFF"
