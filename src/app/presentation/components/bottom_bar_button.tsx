@@ -3,6 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useFixedFooter } from './fixed_footer';
+
 export interface BottomBarButtonProps {
   text: string;
   onPress: () => void;
@@ -14,8 +16,10 @@ export interface BottomBarButtonProps {
 
 /** The full-width dark bar at the foot of a form or list that sends or opens its one action. */
 export function BottomBarButton({ text, onPress, icon, disabled = false, upperCase = false }: BottomBarButtonProps) {
+  const onLayout = useFixedFooter();
   return (
     <Pressable
+      onLayout={onLayout}
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ disabled }}

@@ -1,5 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+
+import { Button } from '@/app/presentation/components/button';
+
+import { useFixedFooter } from './fixed_footer';
 
 export interface BottomButtonProps {
   label: string;
@@ -10,8 +13,9 @@ export interface BottomButtonProps {
 
 /** The full-width button at the foot of a form or a choice list. */
 export function BottomButton({ label, icon, onPress, disabled = false }: BottomButtonProps) {
+  const onLayout = useFixedFooter();
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} onLayout={onLayout}>
       <Button
         mode="contained"
         icon={icon}

@@ -11,11 +11,14 @@ export interface HomeButtonProps {
 }
 
 /** A home-page tile: white card, image, caption, and a count badge when asked. It handles no taps itself. */
+/** The caption's style, for whoever measures how wide a tile must be. */
+export const homeButtonLabel = { variant: 'titleSmall', padding: 6 } as const;
+
 export function HomeButton({ image, label, count, showCount }: HomeButtonProps) {
   return (
     <View style={styles.card}>
       <Image source={image} style={styles.image} contentFit="contain" accessibilityIgnoresInvertColors />
-      <Text variant="titleSmall" style={styles.label} numberOfLines={2}>
+      <Text variant="titleSmall" style={styles.label}>
         {label}
       </Text>
       {showCount ? (
@@ -31,7 +34,8 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 12,
-    padding: 12,
+    paddingVertical: 12,
+    paddingHorizontal: homeButtonLabel.padding,
     alignItems: 'center',
     justifyContent: 'flex-start',
     minHeight: 112,

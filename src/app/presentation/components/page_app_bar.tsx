@@ -1,7 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useRef } from 'react';
-import { View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import { AppBarAction, AppBarBack } from '@/app/presentation/components/icon_action';
 
 import { openListMenu } from './list_menu';
 
@@ -20,15 +22,21 @@ export function PageAppBar({ title, onBack, hideBack = false, children }: PageAp
   const navigation = useNavigation();
   const showBack = !hideBack && (onBack !== undefined || navigation.canGoBack());
   return (
-    <Appbar.Header style={{ backgroundColor: '#0B0B0B' }} theme={{ colors: { onSurface: '#FFFFFF' } }}>
+    <Appbar.Header style={styles.bar} theme={{ colors: { onSurface: '#FFFFFF' } }}>
       {showBack ? (
-        <Appbar.BackAction
+        <AppBarBack
           accessibilityLabel="Retour"
           color="#FFFFFF"
           onPress={onBack ?? (() => navigation.goBack())}
         />
       ) : null}
-      <Appbar.Content title={title} color="#FFFFFF" titleStyle={{ fontWeight: 'bold' }} />
+      <Appbar.Content
+        title={
+          <Text variant="titleLarge" style={styles.title} numberOfLines={2} accessibilityRole="header">
+            {title}
+          </Text>
+        }
+      />
       {children}
     </Appbar.Header>
   );
@@ -48,7 +56,15 @@ export function OverflowMenu({ items }: { items: OverflowMenuItem[] }) {
   };
   return (
     <View ref={anchor} collapsable={false}>
-      <Appbar.Action icon="dots-vertical" color="#FFFFFF" accessibilityLabel="Menu" onPress={() => void open()} />
+      <AppBarAction icon="dots-vertical" color="#FFFFFF" accessibilityLabel="Menu" onPress={() => void open()} />
     </View>
   );
 }
+
+/** The bar grows with a title that takes two lines (a long one, or large system text) rather than cutting it. */
+export const appBarStyles = StyleSheet.create({
+  bar: { backgroundColor: '#0B0B0B', height: 'auto', minHeight: 64, paddingVertical: 4 },
+  title: { color: '#FFFFFF', fontWeight: 'bold' },
+});
+
+const styles = appBarStyles;

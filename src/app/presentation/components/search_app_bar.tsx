@@ -2,7 +2,9 @@ import { type ReactNode, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { PageAppBar } from './page_app_bar';
+import { AppBarAction, AppBarBack } from '@/app/presentation/components/icon_action';
+
+import { appBarStyles, PageAppBar } from './page_app_bar';
 
 export interface SearchAppBarProps {
   title: string;
@@ -25,7 +27,7 @@ export function SearchAppBar({ title, onChanged, onCleared, onSubmitted, childre
   if (!searching) {
     return (
       <PageAppBar title={title}>
-        <Appbar.Action icon="magnify" color="#FFFFFF" accessibilityLabel="Search" onPress={() => setSearching(true)} />
+        <AppBarAction icon="magnify" color="#FFFFFF" accessibilityLabel="Search" onPress={() => setSearching(true)} />
         {children}
       </PageAppBar>
     );
@@ -35,8 +37,8 @@ export function SearchAppBar({ title, onChanged, onCleared, onSubmitted, childre
     onCleared?.();
   };
   return (
-    <Appbar.Header style={styles.bar}>
-      <Appbar.BackAction
+    <Appbar.Header style={appBarStyles.bar}>
+      <AppBarBack
         accessibilityLabel="Retour"
         color="#FFFFFF"
         onPress={() => {
@@ -61,12 +63,11 @@ export function SearchAppBar({ title, onChanged, onCleared, onSubmitted, childre
         returnKeyType="search"
         style={styles.input}
       />
-      <Appbar.Action icon="close" color="#FFFFFF" accessibilityLabel="Effacer" disabled={text === ''} onPress={clear} />
+      <AppBarAction icon="close" color="#FFFFFF" accessibilityLabel="Effacer" disabled={text === ''} onPress={clear} />
     </Appbar.Header>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#0B0B0B' },
   input: { flex: 1, color: '#FFFFFF', fontSize: 18, paddingHorizontal: 8, outlineStyle: 'none' } as object,
 });

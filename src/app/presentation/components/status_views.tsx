@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import type { ImageSourcePropType } from 'react-native';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { Button } from '@/app/presentation/components/button';
 import { appImages } from '@/app/presentation/utils/app_images';
 
 /** Centred: the message above a small spinner. */

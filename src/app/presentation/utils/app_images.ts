@@ -1,8 +1,15 @@
 // The app's image assets, by the names of their files (a bundler needs every require spelled out).
+import { type ImageSourcePropType, Platform } from 'react-native';
+
+import { offlineImages } from './offline_images';
+
+/** An image a screen shows without network: in the bundle on a device, inside the script on the web. */
+const shownOffline = (inline: string, bundled: number): ImageSourcePropType => (Platform.OS === 'web' ? { uri: inline } : bundled);
+
 export const appImages = {
   box: require('../../../../assets/images/box.png'),
-  errorIcon: require('../../../../assets/images/error_ic_icon.png'),
-  noWifi: require('../../../../assets/images/no_wifi.png'),
+  errorIcon: shownOffline(offlineImages.errorIcon, require('../../../../assets/images/error_ic_icon.png')),
+  noWifi: shownOffline(offlineImages.noWifi, require('../../../../assets/images/no_wifi.png')),
   checked: require('../../../../assets/images/checked.png'),
   watchTv: require('../../../../assets/images/watch-tv.png'),
   logoTemplate: require('../../../../assets/images/logo_template_6.png'),

@@ -1,6 +1,7 @@
 // What the views built around a decoder show of it and of its latest subscription.
 import type { SubscriptionRemote } from '@/app/domains/entities/subscription_remote';
 import type { CustomDecoder } from '@/app/domains/utils/view_records';
+import { statusBlue, statusGreen, statusRed } from '@/app/presentation/theme/palette';
 
 import { daysLeft, decoderViewInstant, formatDay } from './display_format';
 
@@ -25,7 +26,7 @@ export function latestEndText(pair: CustomDecoder): string {
 }
 
 /** Status colours of the subscription views: cancelled red, pending blue, anything else green. */
-export const SUBSCRIPTION_STATUS_COLOURS = { CANCEL: '#E53935', PENDING: '#4494CB', other: '#43A047' } as const;
+export const SUBSCRIPTION_STATUS_COLOURS = { CANCEL: statusRed, PENDING: statusBlue, other: statusGreen } as const;
 
 export function statusColour(status: SubscriptionRemote['status']): string {
   return status === 'CANCEL' || status === 'PENDING' ? SUBSCRIPTION_STATUS_COLOURS[status] : SUBSCRIPTION_STATUS_COLOURS.other;

@@ -1,8 +1,12 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
 
+import { secondaryText } from '@/app/presentation/theme/palette';
+import { MIN_TARGET } from '@/app/presentation/theme/touch_target';
+
 import type { KeyboardKind } from './field_checks';
+import { useFieldPlace } from './form';
 import { type TextController, useControllerText } from './text_controller';
 
 export const DEFAULT_FILL = '#F2F2F2';
@@ -45,8 +49,10 @@ export function OutlinedInput({
   const text = useControllerText(controller);
   const [focused, setFocused] = useState(false);
   const invalid = error !== null;
+  const input = useRef<TextInput>(null);
+  const box = useFieldPlace(error, input);
   return (
-    <View style={styles.field}>
+    <View style={styles.field} ref={box}>
       <Text variant="labelLarge" style={styles.label}>
         {label}
       </Text>
@@ -60,13 +66,14 @@ export function OutlinedInput({
       >
         {prefix}
         <TextInput
+          ref={input}
           accessibilityLabel={label}
           value={text}
           onChangeText={(value) => controller.setText(value)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder={hint}
-          placeholderTextColor="#858585"
+          placeholderTextColor={secondaryText}
           keyboardType={KEYBOARDS[keyboardType]}
           autoCapitalize={capitalization === 'characters' ? 'characters' : capitalization}
           autoCorrect={false}
@@ -104,5 +111,5 @@ export const fieldFrame = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...fieldFrame,
-  input: { flex: 1, fontSize: 16, color: '#0B0B0B', paddingVertical: 10, outlineStyle: 'none' } as object,
+  input: { flex: 1, minHeight: MIN_TARGET, fontSize: 16, color: '#0B0B0B', paddingVertical: 10, outlineStyle: 'none' } as object,
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IconButton } from 'react-native-paper';
+
+import { IconAction } from '@/app/presentation/components/icon_action';
 
 import { checkPassword, checkPasswordLength } from './field_checks';
 import { useFieldCheck } from './form';
@@ -29,7 +30,7 @@ export function PasswordField({ label, controller, requiredMessage, confirmContr
       error={error}
       secure={!passwordVisible}
       suffix={
-        <IconButton
+        <IconAction
           icon={passwordVisible ? 'eye' : 'eye-off'}
           size={20}
           accessibilityLabel={passwordVisible ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}

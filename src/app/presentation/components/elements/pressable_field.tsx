@@ -3,6 +3,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
 
+import { secondaryText } from '@/app/presentation/theme/palette';
+
+import { useFieldPlace } from './form';
 import { DEFAULT_FILL, fieldFrame } from './outlined_input';
 
 export interface PressableFieldProps {
@@ -23,12 +26,14 @@ export interface PressableFieldProps {
 
 /** The captioned box of the fields that open something on a tap (drop-downs, days): value or hint, an icon, the check. */
 export function PressableField({ label, shown, isHint, icon, onPress, error, leading, children }: PressableFieldProps) {
+  const box = useFieldPlace(error);
   return (
     <View style={styles.field}>
       <Text variant="labelLarge" style={styles.label}>
         {label}
       </Text>
       <Pressable
+        ref={box}
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityValue={{ text: shown }}
@@ -55,5 +60,5 @@ const styles = StyleSheet.create({
   ...fieldFrame,
   filled: { backgroundColor: DEFAULT_FILL },
   value: { flex: 1, fontSize: 16, color: '#0B0B0B', marginLeft: 4 },
-  hint: { color: '#858585' },
+  hint: { color: secondaryText },
 });

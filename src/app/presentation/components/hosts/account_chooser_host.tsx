@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, List, Portal, Text } from 'react-native-paper';
+import { Dialog, List, Portal, Text } from 'react-native-paper';
 
+import { Button } from '@/app/presentation/components/button';
 import { accountChooser } from '@/core/platform/social_sign_in';
 
 import { usePrompt } from './use_prompt';

@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Button, Modal, Portal, Text } from 'react-native-paper';
+import { Modal, Portal, Text } from 'react-native-paper';
 
+import { Button } from '@/app/presentation/components/button';
 import { appTitle } from '@/app/presentation/utils/app_identity';
 import { PromptChannel } from '@/core/platform/prompt_channel';
 

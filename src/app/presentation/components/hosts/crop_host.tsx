@@ -1,8 +1,10 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { BackHandler, type LayoutChangeEvent, PanResponder, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, IconButton, Portal, Text } from 'react-native-paper';
+import { Appbar, Portal, Text } from 'react-native-paper';
 
+import { AppBarAction, IconAction } from '@/app/presentation/components/icon_action';
+import { MIN_TARGET } from '@/app/presentation/theme/touch_target';
 import {
   ASPECT_PRESETS,
   type CropArea,
@@ -101,9 +103,9 @@ function Cropper({ prompt }: { prompt: Prompt<CropRequest, CropArea | null> }) {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.toolbar}>
-        <Appbar.Action icon="close" color={WHITE} accessibilityLabel="Annuler" onPress={() => prompt.answer(null)} />
+        <AppBarAction icon="close" color={WHITE} accessibilityLabel="Annuler" onPress={() => prompt.answer(null)} />
         <Appbar.Content title="Cropper" color={WHITE} titleStyle={styles.title} />
-        <Appbar.Action icon="check" color={WHITE} accessibilityLabel="Valider" onPress={() => prompt.answer(cropAreaOf(frame, image))} />
+        <AppBarAction icon="check" color={WHITE} accessibilityLabel="Valider" onPress={() => prompt.answer(cropAreaOf(frame, image))} />
       </Appbar.Header>
       <View style={styles.area} onLayout={onLayout}>
         {area ? (
@@ -129,8 +131,8 @@ function Cropper({ prompt }: { prompt: Prompt<CropRequest, CropArea | null> }) {
           ))}
         </View>
         <View style={styles.zoom}>
-          <IconButton icon="magnify-minus-outline" iconColor={WHITE} accessibilityLabel="Zoom arrière" onPress={() => setFrame((now) => zoomFrame(now, 1 / ZOOM_STEP, image))} />
-          <IconButton icon="magnify-plus-outline" iconColor={WHITE} accessibilityLabel="Zoom avant" onPress={() => setFrame((now) => zoomFrame(now, ZOOM_STEP, image))} />
+          <IconAction icon="magnify-minus-outline" iconColor={WHITE} accessibilityLabel="Zoom arrière" onPress={() => setFrame((now) => zoomFrame(now, 1 / ZOOM_STEP, image))} />
+          <IconAction icon="magnify-plus-outline" iconColor={WHITE} accessibilityLabel="Zoom avant" onPress={() => setFrame((now) => zoomFrame(now, ZOOM_STEP, image))} />
         </View>
       </View>
     </View>
@@ -153,7 +155,7 @@ const styles = StyleSheet.create({
   frame: { position: 'absolute', borderWidth: 2, borderColor: WHITE },
   controls: { backgroundColor: '#212121', paddingVertical: 8 },
   presets: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 8 },
-  preset: { minWidth: 64, minHeight: 44, paddingHorizontal: 8, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  preset: { minWidth: 64, minHeight: MIN_TARGET, paddingHorizontal: 8, borderRadius: MIN_TARGET / 2, alignItems: 'center', justifyContent: 'center' },
   chosen: { backgroundColor: DEEP_ORANGE },
   presetText: { color: WHITE, fontWeight: 'bold' },
   zoom: { flexDirection: 'row', justifyContent: 'center' },

@@ -1,7 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
+import { Button } from '@/app/presentation/components/button';
+import { IconAction } from '@/app/presentation/components/icon_action';
+import { MIN_TARGET } from '@/app/presentation/theme/touch_target';
 import { formatDay, startOfDay } from '@/app/presentation/utils/display_format';
 import { type Prompt, PromptChannel } from '@/core/platform/prompt_channel';
 
@@ -49,14 +52,15 @@ function DatePickerDialog({ prompt }: { prompt: Prompt<DatePickerRequest, Date |
 
   return (
     <Dialog visible onDismiss={() => prompt.answer(null)} style={styles.dialog}>
-      <Dialog.Content>
+      <View role="dialog" aria-modal aria-label="Choisir une date">
+      <Dialog.Content style={styles.content}>
         <Text variant="headlineSmall" style={styles.picked}>
           {formatDay(picked.getTime())}
         </Text>
         <View style={styles.header}>
-          <IconButton icon="chevron-left" accessibilityLabel="Mois précédent" disabled={!hasBefore} onPress={() => move(-1)} />
+          <IconAction icon="chevron-left" accessibilityLabel="Mois précédent" disabled={!hasBefore} onPress={() => move(-1)} />
           <Text variant="titleMedium">{`${MONTHS[shown.month]} ${shown.year}`}</Text>
-          <IconButton icon="chevron-right" accessibilityLabel="Mois suivant" disabled={!hasAfter} onPress={() => move(1)} />
+          <IconAction icon="chevron-right" accessibilityLabel="Mois suivant" disabled={!hasAfter} onPress={() => move(1)} />
         </View>
         <View style={styles.grid}>
           {WEEKDAYS.map((name, index) => (
@@ -88,6 +92,7 @@ function DatePickerDialog({ prompt }: { prompt: Prompt<DatePickerRequest, Date |
         <Button onPress={() => prompt.answer(null)}>Annuler</Button>
         <Button onPress={() => prompt.answer(inRange(picked) ? picked : null)}>OK</Button>
       </Dialog.Actions>
+      </View>
     </Dialog>
   );
 }
@@ -98,12 +103,14 @@ export function DatePickerHost() {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF' },
+  // Nearly the screen's width, so that seven days a row are each a full target wide from 360 dp up.
+  dialog: { backgroundColor: '#FFFFFF', marginHorizontal: 8 },
+  content: { paddingHorizontal: 4 },
   picked: { marginBottom: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: `${100 / 7}%`, height: 38, alignItems: 'center', justifyContent: 'center', borderRadius: 19 },
-  weekday: { textAlign: 'center', color: '#545454', lineHeight: 38 },
+  cell: { width: `${100 / 7}%`, height: MIN_TARGET, alignItems: 'center', justifyContent: 'center', borderRadius: MIN_TARGET / 2 },
+  weekday: { textAlign: 'center', color: '#545454', lineHeight: MIN_TARGET },
   day: { color: '#0B0B0B' },
   disabled: { color: '#B6B6B6' },
   selected: { backgroundColor: '#0B0B0B' },

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
+import { Button } from '@/app/presentation/components/button';
 import type { Prompt } from '@/core/platform/prompt_channel';
 import { copyText, shareDialog, type ShareRequest } from '@/core/platform/share_service';
 

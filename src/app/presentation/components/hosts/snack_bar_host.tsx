@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
+import { useFooterHeight } from '@/app/presentation/components/fixed_footer';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import { type Prompt, PromptChannel } from '@/core/platform/prompt_channel';
 
@@ -26,10 +27,12 @@ function stillOwned(prompt: Prompt<SnackBarRequest, void>): boolean {
 
 /**
  * The snack bar at the bottom of the screen; a new one takes the place of the one that is up. Each
- * is drawn afresh and keeps its own time, and goes when its page leaves the top.
+ * is drawn afresh and keeps its own time, and goes when its page leaves the top. It sits above the
+ * page's fixed footer bar if it has one.
  */
 export function SnackBarHost() {
   const prompt = usePrompt(snackBarChannel);
+  const footer = useFooterHeight();
 
   useEffect(() => {
     if (!prompt) return;
@@ -56,6 +59,7 @@ export function SnackBarHost() {
         // The host keeps the time: the toolkit's timer does not restart when one snack bar replaces another.
         duration={Number.POSITIVE_INFINITY}
         style={styles.bar}
+        wrapperStyle={{ bottom: footer }}
         action={
           action
             ? {

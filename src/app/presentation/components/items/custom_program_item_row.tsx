@@ -7,7 +7,7 @@ import type { CustomProgram, ProgramReminder } from '@/app/domains/utils/view_re
 import { programTimeRange } from './program_texts';
 
 /** Height of a channel row, its bottom line included: the guide lays its rows out without measuring. */
-export const CHANNEL_ROW_HEIGHT = 51;
+export const CHANNEL_ROW_HEIGHT = 73;
 const CELL_WIDTH = 150;
 const CELL_GAP = 4;
 
@@ -30,7 +30,7 @@ function ProgramCell({ item, onPress }: { item: ProgramReminder; onPress: () => 
       <Text style={[styles.time, reminded && styles.white]} numberOfLines={1}>
         {programTimeRange(item.program)}
       </Text>
-      <Text style={[styles.name, reminded && styles.white]} numberOfLines={1}>
+      <Text style={[styles.name, reminded && styles.white]} numberOfLines={2}>
         {name}
       </Text>
     </Pressable>
@@ -46,7 +46,7 @@ export const CustomProgramItemRow = memo(function CustomProgramItemRow({ customP
         <View style={styles.code}>
           <Text style={styles.codeText}>{chain.code ?? ''}</Text>
         </View>
-        <Text style={styles.chainName} numberOfLines={1}>
+        <Text style={styles.chainName} numberOfLines={2}>
           {chain.name ?? ''}
         </Text>
       </Pressable>
@@ -70,18 +70,18 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: CHANNEL_ROW_HEIGHT, borderBottomWidth: 1, borderBottomColor: '#E0E0E0', backgroundColor: '#FFFFFF' },
   header: {
     width: 120,
-    flexDirection: 'row',
-    alignItems: 'center',
+    justifyContent: 'center',
+    alignItems: 'flex-start',
     backgroundColor: '#E0E0E0',
     borderRightWidth: 1,
     borderRightColor: '#B6B6B6',
     paddingHorizontal: 6,
   },
-  code: { backgroundColor: '#FFFFFF', borderRadius: 4, paddingHorizontal: 4, paddingVertical: 1, marginRight: 4 },
+  code: { backgroundColor: '#FFFFFF', borderRadius: 4, paddingHorizontal: 4, paddingVertical: 1, marginBottom: 2 },
   codeText: { fontSize: 12, fontWeight: 'bold', color: '#0B0B0B' },
-  chainName: { flex: 1, fontSize: 13, color: '#0B0B0B' },
+  chainName: { fontSize: 13, color: '#0B0B0B' },
   strip: { alignItems: 'center', paddingHorizontal: CELL_GAP },
-  cell: { width: CELL_WIDTH, height: 42, marginRight: CELL_GAP, borderRadius: 4, paddingHorizontal: 6, justifyContent: 'center' },
+  cell: { width: CELL_WIDTH, height: 64, marginRight: CELL_GAP, borderRadius: 4, paddingHorizontal: 6, justifyContent: 'center' },
   plain: { backgroundColor: '#F2F2F2' },
   reminded: { backgroundColor: '#1565C0' },
   time: { fontSize: 12, fontWeight: 'bold', color: '#303030' },

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { CustomDecoder } from '@/app/domains/utils/view_records';
+import { statusBlue, statusRed } from '@/app/presentation/theme/palette';
 import { appImages } from '@/app/presentation/utils/app_images';
 import { daysLeftUntil, decoderViewDate, packageNameOf } from '@/app/presentation/utils/decoder_view_values';
 import { formatDayMonthName } from '@/app/presentation/utils/display_format';
@@ -27,7 +28,7 @@ export function DecoderItemRow({ pair, onPress }: { pair: CustomDecoder; onPress
           <Text style={styles.number}>{decoder.decoderNumber ?? ''}</Text>
         </View>
         <View style={styles.right}>
-          <Tag text={active ? 'Actif' : 'Inactif'} color={active ? '#4494CB' : '#E53935'} />
+          <Tag text={active ? 'Actif' : 'Inactif'} color={active ? statusBlue : statusRed} />
           <Text style={styles.package} numberOfLines={1}>
             {packageNameOf(pair)}
           </Text>

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { DecoderParam } from '@/app/domains/utils/envelope_records';
+import { Button } from '@/app/presentation/components/button';
 
 import { RowCard } from './row_parts';
 

@@ -1,12 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { NotificationRemote } from '@/app/domains/entities/notification_remote';
 import { BottomSheet } from '@/app/presentation/components/bottom_sheet';
 import { HtmlContent } from '@/app/presentation/components/html_content';
+import { IconAction } from '@/app/presentation/components/icon_action';
 import { useText } from '@/app/presentation/components/translation/use_text';
+import { secondaryText } from '@/app/presentation/theme/palette';
 import { formatDayTime } from '@/app/presentation/utils/display_format';
 
 import { NotificationAvatar } from './notification_avatar';
@@ -73,7 +75,7 @@ export const NotificationItem = memo(function NotificationItem({ notification, o
           </Text>
         </View>
       </Pressable>
-      <IconButton icon="dots-horizontal" accessibilityLabel="Actions" onPress={() => setSheetOpen(true)} />
+      <IconAction icon="dots-horizontal" accessibilityLabel="Actions" onPress={() => setSheetOpen(true)} />
       {sheetOpen ? <NotificationSheet notification={notification} actions={actions} onDismiss={() => setSheetOpen(false)} /> : null}
     </View>
   );
@@ -83,7 +85,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingVertical: 8 },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: 12 },
-  date: { color: '#757575', marginTop: 4 },
+  date: { color: secondaryText, marginTop: 4 },
   sheet: { backgroundColor: '#F2F2F2', maxHeight: 560 },
   sheetContent: { padding: 16 },
   sheetAvatar: { alignItems: 'center', marginBottom: 12 },

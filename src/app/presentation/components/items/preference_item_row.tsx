@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { PreferenceRemote } from '@/app/domains/entities/preference_remote';
+import { IconAction } from '@/app/presentation/components/icon_action';
 
 /** A preferred category, by the name its preference holds, with its remove button. */
 export function PreferenceItemRow({ preference, onRemove, disabled = false }: { preference: PreferenceRemote; onRemove: () => void; disabled?: boolean }) {
@@ -12,7 +13,7 @@ export function PreferenceItemRow({ preference, onRemove, disabled = false }: { 
       <Text style={styles.name} numberOfLines={1}>
         {preference.categoryProgramName ?? ''}
       </Text>
-      <IconButton
+      <IconAction
         icon="delete"
         iconColor="#FFFFFF"
         containerColor="#C62828"

@@ -3,6 +3,7 @@ import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper';
 
 import type { ProgramRemote } from '@/app/domains/entities/program_remote';
+import { secondaryText } from '@/app/presentation/theme/palette';
 
 import { programDay, programHour } from './program_texts';
 
@@ -21,7 +22,7 @@ export function ProgramCard({ image, badge, lines, program }: { image: ImageSour
       </View>
       <View style={styles.texts}>
         {lines.map((line, index) => (
-          <Text key={index} style={styles[line.kind]} numberOfLines={1}>
+          <Text key={index} style={styles[line.kind]}>
             {line.text}
           </Text>
         ))}
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: 12 },
   title: { fontWeight: 'bold', fontSize: 15, color: '#0B0B0B' },
   subtitle: { fontWeight: 'bold', fontSize: 13, color: '#303030', marginTop: 2 },
-  grey: { color: '#858585', marginTop: 2 },
+  grey: { color: secondaryText, marginTop: 2 },
   when: { alignItems: 'flex-end' },
   day: { fontWeight: 'bold', color: '#0B0B0B' },
   hour: { color: '#303030', marginTop: 2 },

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { secondaryText } from '@/app/presentation/theme/palette';
 import { appImages } from '@/app/presentation/utils/app_images';
 
 /** A white strip of a choice list: the package picture, two lines and the check badge when chosen. */
@@ -33,7 +34,7 @@ const styles = StyleSheet.create({
   image: { width: 44, height: 44 },
   texts: { flex: 1, marginHorizontal: 12 },
   title: { fontWeight: 'bold', fontSize: 16, color: '#0B0B0B' },
-  subtitle: { color: '#858585', marginTop: 2 },
+  subtitle: { color: secondaryText, marginTop: 2 },
   badgeSlot: { width: 30, alignItems: 'center' },
   badge: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#0B0B0B', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { CustomWinner } from '@/app/domains/utils/view_records';
+import { Button } from '@/app/presentation/components/button';
 
 import { prizeAmountText, prizeKindOf } from './prize_kinds';
 

@@ -59,7 +59,8 @@ describe("a subscriber's home page", () => {
   ])('"%s" opens %s, once however often it is tapped', async (control, page) => {
     renderApp({ name: 'HomePage' });
     await screen.findAllByRole('button', { name: 'Se réabonner' });
-    const button = screen.getByRole('button', { name: control });
+    // A badge's count follows the name ("Notifications, 3 non lues").
+    const button = screen.getByRole('button', { name: new RegExp(`^${control}(, \\d+ .+)?$`) });
     fireEvent.press(button);
     fireEvent.press(button);
     await waitFor(() => expect(AppNavigator.currentRoute()).toBe(page));

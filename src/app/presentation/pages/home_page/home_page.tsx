@@ -27,6 +27,10 @@ import { DecoderCarousel } from './widgets/decoder_carousel';
 import { type HomeTile, HomeTiles } from './widgets/home_tiles';
 import { PointsCards } from './widgets/points_cards';
 
+const UNREAD = ['non lue', 'non lues'] as const;
+const UNCLAIMED = ['non réclamé', 'non réclamés'] as const;
+const RECORDED = ['enregistré', 'enregistrés'] as const;
+
 /** The current country, or the built-in home country when none can be read. */
 async function currentCountry() {
   const utils = new UtilsComponent();
@@ -75,7 +79,7 @@ export function HomePage() {
     decoders === undefined ? undefined : decoders.status === Status.COMPLETED ? decoders.data : [];
 
   const tiles: HomeTile[] = [
-    { label: 'Décodeurs', image: appImages.cableTv, count: decoderCount, onPress: () => void AppNavigator.push('DecoderListForm') },
+    { label: 'Décodeurs', image: appImages.cableTv, count: decoderCount, unit: RECORDED, onPress: () => void AppNavigator.push('DecoderListForm') },
     { label: 'Programmes', image: appImages.watchTv, onPress: () => void AppNavigator.push('ProgramListForm') },
     { label: 'Historique', image: appImages.list, onPress: () => void AppNavigator.push('SubcriptionListForm') },
     { label: 'Bouquets', image: appImages.package, onPress: () => void AppNavigator.push('QueltoPackageListForm') },
@@ -88,8 +92,8 @@ export function HomePage() {
       <Appbar.Header style={styles.appBar}>
         <MaterialCommunityIcons name="snowflake" size={22} color="#FFFFFF" style={styles.titleIcon} />
         <Appbar.Content title={appTitle} color="#FFFFFF" titleStyle={styles.title} />
-        <BadgeIcon icon="bell" label="Notifications" count={unread} badgeColor="#D32F2F" onPress={() => void AppNavigator.push('NotificationList')} />
-        <BadgeIcon icon="badge-account" label="Gains" count={prizes} badgeColor="#1E6FD9" onPress={() => void AppNavigator.push('WinnerListForm')} />
+        <BadgeIcon icon="bell" label="Notifications" count={unread} unit={UNREAD} badgeColor="#D32F2F" onPress={() => void AppNavigator.push('NotificationList')} />
+        <BadgeIcon icon="badge-account" label="Gains" count={prizes} unit={UNCLAIMED} badgeColor="#1E6FD9" onPress={() => void AppNavigator.push('WinnerListForm')} />
         <OverflowMenu items={homeMenu(setting)} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.scroll}>

@@ -2,7 +2,7 @@ import { DecoderRemote } from '@/app/domains/entities/decoder_remote';
 import { SubscriptionRemote } from '@/app/domains/entities/subscription_remote';
 import { CustomDecoder } from '@/app/domains/utils/view_records';
 
-import { badgeText, decoderCardView } from './home_values';
+import { badgeName, badgeText, decoderCardView } from './home_values';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -70,5 +70,16 @@ describe('a decoder card', () => {
 
   it('joins the names with one space and leaves out a missing one', () => {
     expect(decoderCardView(new CustomDecoder(decoder({ subscriberSurname: null }))).owner).toBe('MBARGA');
+  });
+});
+
+describe('badgeName', () => {
+  it.each([
+    [0, 'Notifications'],
+    [1, 'Notifications, 1 non lue'],
+    [3, 'Notifications, 3 non lues'],
+    [12, 'Notifications, 12 non lues'],
+  ])('count %i: "%s"', (count, name) => {
+    expect(badgeName('Notifications', count, ['non lue', 'non lues'])).toBe(name);
   });
 });

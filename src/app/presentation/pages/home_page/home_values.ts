@@ -8,6 +8,15 @@ export function badgeText(count: number): string | null {
   return count > 9 ? '9+' : String(count);
 }
 
+/** What a counted thing is called, once and more than once ("non lue", "non lues"). */
+export type CountUnit = readonly [one: string, many: string];
+
+/** A control's name with its badge's count read out after it ("Notifications, 3 non lues"); the bare label without one. */
+export function badgeName(label: string, count: number, [one, many]: CountUnit): string {
+  if (count < 1) return label;
+  return `${label}, ${count} ${count === 1 ? one : many}`;
+}
+
 /** The running period of a decoder card: both dates "dd MMM yyyy" one hour earlier, the days left on two digits. */
 export interface CardPeriod {
   start: string;

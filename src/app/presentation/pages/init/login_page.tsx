@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { getLocales } from 'expo-localization';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
 import { CustomerBloc } from '@/app/domains/blocs/customer_bloc';
@@ -13,9 +13,11 @@ import { EntryField } from '@/app/presentation/components/elements/entry_field';
 import { Form, useFormKey } from '@/app/presentation/components/elements/form';
 import { PasswordField } from '@/app/presentation/components/elements/password_field';
 import { useTextController } from '@/app/presentation/components/elements/text_controller';
+import { IconAction } from '@/app/presentation/components/icon_action';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import type { PageProps } from '@/app/presentation/navigation/route_table';
 import { accentBlue } from '@/app/presentation/theme/app_theme';
+import { touchTarget } from '@/app/presentation/theme/touch_target';
 import { AppTitleBlock } from '@/app/presentation/widgets/app_title_block';
 import type { SocialSource } from '@/core/platform/social_sign_in';
 import { Status } from '@/core/utils/api_response';
@@ -88,7 +90,7 @@ export function LoginPage(_props: PageProps<undefined>) {
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       {/* Pushed over the welcome screen, the page leads back to it. */}
       {navigation.canGoBack() ? (
-        <IconButton
+        <IconAction
           icon="arrow-left"
           accessibilityLabel="Retour"
           disabled={command.busy}
@@ -131,7 +133,7 @@ export function LoginPage(_props: PageProps<undefined>) {
         <View style={{ height: height * 0.055 }} />
         <View style={styles.accountLine}>
           <Text style={styles.accountText}>Pas de inscrit ? </Text>
-          <Pressable accessibilityRole="link" disabled={command.busy} onPress={() => void moveToCreateAccount()}>
+          <Pressable accessibilityRole="link" disabled={command.busy} onPress={() => void moveToCreateAccount()} style={touchTarget.link}>
             <Text style={styles.accountLink}>Créer un compte</Text>
           </Pressable>
         </View>

@@ -1,23 +1,26 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { badgeText } from '../home_values';
+import { AppBarAction } from '@/app/presentation/components/icon_action';
+
+import { badgeName, badgeText, type CountUnit } from '../home_values';
 
 export interface BadgeIconProps {
   icon: string;
-  /** Names the control; the count is read out after it. */
+  /** Names the control; the count is read out after it, in `unit`. */
   label: string;
   count: number;
+  unit: CountUnit;
   badgeColor: string;
   onPress: () => void;
 }
 
 /** An app-bar icon with its count badge ("9+" above nine, none below one). */
-export function BadgeIcon({ icon, label, count, badgeColor, onPress }: BadgeIconProps) {
+export function BadgeIcon({ icon, label, count, unit, badgeColor, onPress }: BadgeIconProps) {
   const badge = badgeText(count);
   return (
     <View>
-      <Appbar.Action icon={icon} color="#FFFFFF" accessibilityLabel={label} onPress={onPress} />
+      <AppBarAction icon={icon} color="#FFFFFF" accessibilityLabel={badgeName(label, count, unit)} onPress={onPress} />
       {badge !== null ? (
         <View style={[styles.badge, { backgroundColor: badgeColor }]} pointerEvents="none" testID={`${label}-badge`}>
           <Text style={styles.count}>{badge}</Text>

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { Button } from '@/app/presentation/components/button';
 import { appImages } from '@/app/presentation/utils/app_images';
 
 import type { DecoderCardView } from '../home_values';
@@ -15,7 +16,7 @@ export function DecoderCard({ card, onRenew }: { card: DecoderCardView; onRenew:
           <Text variant="labelLarge" style={styles.caption}>
             Décodeur
           </Text>
-          <Text variant="titleMedium" style={styles.white} numberOfLines={1}>
+          <Text variant="titleMedium" style={styles.white}>
             {card.owner}
           </Text>
         </View>

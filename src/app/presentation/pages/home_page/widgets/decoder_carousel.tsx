@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import type { CustomDecoder } from '@/app/domains/utils/view_records';
+import { Button } from '@/app/presentation/components/button';
 import { PagedView } from '@/app/presentation/components/paged_view';
 
 import { decoderCardView } from '../home_values';

@@ -4,7 +4,10 @@ import { Text } from 'react-native-paper';
 import type { CustomerRemote } from '@/app/domains/entities/customer_remote';
 import { Translations } from '@/app/presentation/components/translation/translations';
 
-/** The loyalty points (a tap opens the points screen) and the personal code, side by side. */
+/**
+ * The loyalty points (a tap opens the points screen) and the personal code, side by side while both
+ * values fit whole, else one above the other.
+ */
 export function PointsCards({ customer, onPoints }: { customer: CustomerRemote | undefined; onPoints: () => void }) {
   const translations = Translations.of();
   const pointsLabel = translations?.text('loyalty_point_label') ?? '';
@@ -22,7 +25,7 @@ export function PointsCards({ customer, onPoints }: { customer: CustomerRemote |
         <Text variant="labelLarge" style={styles.caption}>
           {translations?.text('personnal_code_label')}
         </Text>
-        <Text variant="headlineSmall" style={styles.value} numberOfLines={1} selectable>
+        <Text variant="headlineSmall" style={styles.value} selectable>
           {customer ? (customer.promoCode ?? '') : '000000'}
         </Text>
       </View>
@@ -31,8 +34,8 @@ export function PointsCards({ customer, onPoints }: { customer: CustomerRemote |
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginTop: 8 },
-  card: { flex: 1, backgroundColor: '#0B0B0B', borderRadius: 12, padding: 14, marginHorizontal: 6, minHeight: 92 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, rowGap: 12 },
+  card: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', backgroundColor: '#0B0B0B', borderRadius: 12, padding: 14, marginHorizontal: 6, minHeight: 92 },
   caption: { color: '#B6B6B6' },
   value: { color: '#FFFFFF', fontWeight: 'bold', marginTop: 6 },
 });

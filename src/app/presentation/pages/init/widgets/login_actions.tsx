@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
+import { MIN_TARGET } from '@/app/presentation/theme/touch_target';
 import { GradientButton } from '@/app/presentation/widgets/gradient_button';
 
 /** Under the login fields: "Se connecter", then the right-aligned link to the forgotten-password steps; both dead while `busy`. */
@@ -25,6 +26,6 @@ export function LoginActions({ busy, onSubmit }: { busy: boolean; onSubmit: () =
 
 const styles = StyleSheet.create({
   gap: { height: 16 },
-  forgotten: { alignSelf: 'flex-end', paddingVertical: 12 },
+  forgotten: { alignSelf: 'flex-end', minHeight: MIN_TARGET, justifyContent: 'center' },
   link: { color: '#303030', fontWeight: 'bold' },
 });

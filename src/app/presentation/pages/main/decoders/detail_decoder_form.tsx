@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
 import { CrudDecoderBloc } from '@/app/domains/blocs/crud_decoder_bloc';
@@ -8,6 +8,7 @@ import { DecoderBloc } from '@/app/domains/blocs/decoder_bloc';
 import { HeaderParameter } from '@/app/domains/utils/request_records';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { CustomDecoder } from '@/app/domains/utils/view_records';
+import { Button } from '@/app/presentation/components/button';
 import { InfoCell } from '@/app/presentation/components/info_cell';
 import { OverflowMenu, PageAppBar } from '@/app/presentation/components/page_app_bar';
 import { showSnackBar, UIUtils } from '@/app/presentation/components/ui_utils';
@@ -15,6 +16,7 @@ import { useCommand } from '@/app/presentation/components/use_command';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import type { DecoderRouteParams } from '@/app/presentation/navigation/decoder_routes';
 import type { PageProps } from '@/app/presentation/navigation/route_table';
+import { statusRed } from '@/app/presentation/theme/palette';
 import { daysLeftUntil, decoderViewDate, packageNameOf } from '@/app/presentation/utils/decoder_view_values';
 import { decoderViewInstant } from '@/app/presentation/utils/display_format';
 import { Status } from '@/core/utils/api_response';
@@ -118,20 +120,21 @@ export function DetailDecoderForm({ route }: PageProps<DecoderRouteParams['Detai
             <InfoCell caption="Formule" value={packageName} strong />
           </View>
         ) : null}
+        {/* In the page's flow: a fixed panel of five buttons would take much of a small screen. */}
+        <View style={styles.actions}>
+          <View style={styles.actionRow}>
+            <ActionButton text="Se réabonner" icon="refresh" color="#2E6F9E" onPress={openNewSubcription} />
+            <ActionButton text="Historique" icon="format-list-bulleted" onPress={moveToSubscriptionListing} />
+          </View>
+          <View style={styles.actionRow}>
+            <ActionButton text="Modifier" icon="pencil" onPress={() => void openEditDecoderForm()} />
+            <ActionButton text="Supprimer" icon="delete" color={statusRed} onPress={deleteDecoderAction} />
+          </View>
+          <View style={styles.actionRow}>
+            <ActionButton text="Modifier la formule" icon="arrow-up-bold-circle-outline" onPress={openUpgradeSubcription} />
+          </View>
+        </View>
       </ScrollView>
-      <View style={styles.actions}>
-        <View style={styles.actionRow}>
-          <ActionButton text="Se réabonner" icon="refresh" color="#2E6F9E" onPress={openNewSubcription} />
-          <ActionButton text="Historique" icon="format-list-bulleted" onPress={moveToSubscriptionListing} />
-        </View>
-        <View style={styles.actionRow}>
-          <ActionButton text="Modifier" icon="pencil" onPress={() => void openEditDecoderForm()} />
-          <ActionButton text="Supprimer" icon="delete" color="#E53935" onPress={deleteDecoderAction} />
-        </View>
-        <View style={styles.actionRow}>
-          <ActionButton text="Modifier la formule" icon="arrow-up-bold-circle-outline" onPress={openUpgradeSubcription} />
-        </View>
-      </View>
     </View>
   );
 }
@@ -160,7 +163,8 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   heading: { fontWeight: 'bold', color: '#0B0B0B', marginBottom: 8, marginTop: 4 },
-  actions: { padding: 10, gap: 8, backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#B6B6B6' },
-  actionRow: { flexDirection: 'row', gap: 8 },
-  action: { flexGrow: 1, flexBasis: 0, borderRadius: 8 },
+  actions: { gap: 8, marginTop: 4 },
+  // Side by side while both labels fit whole, else one under the other.
+  actionRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  action: { flexGrow: 1, flexBasis: 'auto', borderRadius: 8 },
 });

@@ -1,12 +1,14 @@
 import type { ImageSourcePropType } from 'react-native';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider,Text  } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
 import { CustomerBloc } from '@/app/domains/blocs/customer_bloc';
+import { Button } from '@/app/presentation/components/button';
 import { PageAppBar } from '@/app/presentation/components/page_app_bar';
 import { useLatest } from '@/app/presentation/components/use_latest';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
+import { secondaryText } from '@/app/presentation/theme/palette';
 import { appImages } from '@/app/presentation/utils/app_images';
 
 import { currentCountry } from './widgets/current_country';
@@ -76,5 +78,5 @@ const styles = StyleSheet.create({
   image: { width: 56, height: 56 },
   texts: { flex: 1, marginHorizontal: 12 },
   title: { fontWeight: 'bold', fontSize: 16, color: '#0B0B0B' },
-  description: { color: '#858585', marginTop: 2 },
+  description: { color: secondaryText, marginTop: 2 },
 });

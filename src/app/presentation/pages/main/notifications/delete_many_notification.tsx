@@ -11,6 +11,7 @@ import { PageAppBar } from '@/app/presentation/components/page_app_bar';
 import { useText } from '@/app/presentation/components/translation/use_text';
 import { showSnackBar, UIUtils } from '@/app/presentation/components/ui_utils';
 import { useCommand } from '@/app/presentation/components/use_command';
+import { statusRed } from '@/app/presentation/theme/palette';
 import { formatDay } from '@/app/presentation/utils/display_format';
 import { Status } from '@/core/utils/api_response';
 
@@ -65,7 +66,7 @@ export function DeleteManyNotification() {
         <GradientButton
           label={text('delete_notification_title_label')}
           icon="delete-forever"
-          colours={['#E53935', '#B71C1C']}
+          colours={[statusRed, '#B71C1C']}
           onPress={onSubmit}
           disabled={command.busy}
         />

@@ -15,11 +15,12 @@ import { useCommand } from '@/app/presentation/components/use_command';
 import { useLatest } from '@/app/presentation/components/use_latest';
 import type { LoyaltyProgrammeRouteParams } from '@/app/presentation/navigation/loyalty_programme_routes';
 import type { PageProps } from '@/app/presentation/navigation/route_table';
+import { secondaryText, statusRed } from '@/app/presentation/theme/palette';
 import { Status } from '@/core/utils/api_response';
 
 import { overviewFields } from './widgets/overview_fields';
 
-const CANCEL_COLOURS = ['#E53935', '#B71C1C'] as const;
+const CANCEL_COLOURS = [statusRed, '#B71C1C'] as const;
 const ADD_COLOURS = ['#303030', '#0B0B0B'] as const;
 
 /** Every field of a programme, and the reminder on it set or cancelled. */
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F2F2' },
   column: { paddingVertical: 6 },
   card: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: '#E0E0E0' },
-  label: { color: '#858585', fontSize: 13 },
+  label: { color: secondaryText, fontSize: 13 },
   value: { fontWeight: 'bold', color: '#0B0B0B', fontSize: 15, marginTop: 2 },
   chain: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   code: { backgroundColor: '#E0E0E0', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, marginRight: 8 },

@@ -14,6 +14,7 @@ import { useText } from '@/app/presentation/components/translation/use_text';
 import { showSnackBar, UIUtils } from '@/app/presentation/components/ui_utils';
 import { useCommand } from '@/app/presentation/components/use_command';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
+import { secondaryText } from '@/app/presentation/theme/palette';
 import { pickCroppedImage } from '@/core/platform/image_picker';
 import { Status } from '@/core/utils/api_response';
 import { errorText } from '@/core/utils/error_text';
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 96 },
   line: { height: 1, backgroundColor: '#E0E0E0', marginHorizontal: 16 },
   detail: { paddingHorizontal: 16, paddingTop: 14 },
-  caption: { color: '#757575' },
+  caption: { color: secondaryText },
   value: { fontWeight: 'bold', color: '#303030' },
   dark: { color: '#0B0B0B' },
   fab: { position: 'absolute', right: 16, bottom: 24, backgroundColor: '#0B0B0B' },

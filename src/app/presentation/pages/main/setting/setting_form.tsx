@@ -11,6 +11,7 @@ import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { PageAppBar } from '@/app/presentation/components/page_app_bar';
 import { UIUtils } from '@/app/presentation/components/ui_utils';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
+import { secondaryText } from '@/app/presentation/theme/palette';
 import { appTitle, appVersion } from '@/app/presentation/utils/app_identity';
 import { shareText } from '@/core/platform/share_service';
 import { launchUrl } from '@/core/platform/url_launcher';
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 8 },
   entryTexts: { flex: 1, marginLeft: 16 },
   entryTitle: { fontWeight: 'bold', color: '#0B0B0B' },
-  entrySubtitle: { color: '#757575' },
+  entrySubtitle: { color: secondaryText },
   separator: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 4 },
-  footer: { textAlign: 'center', color: '#757575', marginVertical: 16 },
+  footer: { textAlign: 'center', color: secondaryText, marginVertical: 16 },
 });

@@ -2,15 +2,16 @@
 import type { SubcriptionBloc } from '@/app/domains/blocs/subcription_bloc';
 import type { SubscriptionRemote } from '@/app/domains/entities/subscription_remote';
 import type { CustomDecoder } from '@/app/domains/utils/view_records';
+import { statusBlue, statusGreen, statusRed } from '@/app/presentation/theme/palette';
 import { ApiResponse, Status } from '@/core/utils/api_response';
 
 export const ALL = 'ALL';
 
 export const STATUS_FILTERS = [
   { label: 'Toutes', value: ALL, color: 'rgba(0, 0, 0, 0.87)' },
-  { label: 'Validées', value: 'SUCCESS', color: '#43A047' },
-  { label: 'En cours', value: 'PENDING', color: '#4494CB' },
-  { label: 'Annulées', value: 'CANCEL', color: '#E53935' },
+  { label: 'Validées', value: 'SUCCESS', color: statusGreen },
+  { label: 'En cours', value: 'PENDING', color: statusBlue },
+  { label: 'Annulées', value: 'CANCEL', color: statusRed },
 ] as const;
 
 /** Starts the load of the subscriptions of the screen's decoder (or of all) in that status (or every one). */

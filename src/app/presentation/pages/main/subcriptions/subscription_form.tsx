@@ -1,16 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
 import { DurationSubcriptionBloc } from '@/app/domains/blocs/duration_subcription_bloc';
 import { OperatorProviderBloc } from '@/app/domains/blocs/operator_provider_bloc';
 import { PaySubscriptionBloc } from '@/app/domains/blocs/pay_subscription_bloc';
 import type { ModePayment, SelectData } from '@/app/domains/utils/view_records';
+import { Button } from '@/app/presentation/components/button';
 import { DropDownField } from '@/app/presentation/components/elements/drop_down_field';
 import { Form, useFormKey } from '@/app/presentation/components/elements/form';
 import { useTextController } from '@/app/presentation/components/elements/text_controller';
+import { useFixedFooter } from '@/app/presentation/components/fixed_footer';
 import { PageAppBar } from '@/app/presentation/components/page_app_bar';
 import { showSnackBar } from '@/app/presentation/components/ui_utils';
 
@@ -102,6 +104,7 @@ export function SubscriptionForm({ variant }: { variant: SubscriptionFormVariant
     showSnackBar(PACK_OFF_SALE);
     return false;
   };
+  const footerLayout = useFixedFooter();
 
   // The choices of the tap: while its steps run, their dialogs cover the form.
   const { phase, pay } = usePaymentSteps({
@@ -186,7 +189,7 @@ export function SubscriptionForm({ variant }: { variant: SubscriptionFormVariant
           </Form>
         </View>
       </ScrollView>
-      <LinearGradient colors={['#303030', '#0B0B0B']} style={styles.payBar}>
+      <LinearGradient colors={['#303030', '#0B0B0B']} style={styles.payBar} onLayout={footerLayout}>
         <Button
           mode="text"
           textColor="#FFFFFF"

@@ -1,13 +1,14 @@
 import { StyleSheet } from 'react-native';
-import { Appbar, FAB } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 
+import { AppBarAction } from '@/app/presentation/components/icon_action';
 import { SearchAppBar } from '@/app/presentation/components/search_app_bar';
 
 /** The guide screens' app bar: the search action (it changes nothing) and the calendar. */
 export function GuideAppBar({ onPickDate, disabled }: { onPickDate: () => void; disabled: boolean }) {
   return (
     <SearchAppBar title="Programmes TV">
-      <Appbar.Action icon="calendar" color="#FFFFFF" accessibilityLabel="Choisir une date" disabled={disabled} onPress={onPickDate} />
+      <AppBarAction icon="calendar" color="#FFFFFF" accessibilityLabel="Choisir une date" disabled={disabled} onPress={onPickDate} />
     </SearchAppBar>
   );
 }

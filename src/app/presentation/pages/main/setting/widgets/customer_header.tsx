@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { CustomerRemote } from '@/app/domains/entities/customer_remote';
+import { IconAction } from '@/app/presentation/components/icon_action';
 import { RoundPhoto } from '@/app/presentation/components/round_photo';
 import { appImages } from '@/app/presentation/utils/app_images';
 
@@ -25,7 +26,7 @@ export function CustomerHeader({ customer, action }: CustomerHeaderProps) {
         </Text>
       </View>
       {customer.enable === true ? (
-        <IconButton
+        <IconAction
           icon={action.icon}
           iconColor="#FFFFFF"
           containerColor="#0B0B0B"

@@ -5,6 +5,7 @@ import { checkPhone, INVALID_PHONE } from '@/app/presentation/components/element
 import { useFieldCheck } from '@/app/presentation/components/elements/form';
 import { OutlinedInput } from '@/app/presentation/components/elements/outlined_input';
 import type { TextController } from '@/app/presentation/components/elements/text_controller';
+import { secondaryText } from '@/app/presentation/theme/palette';
 
 export const MOBILE_ACCOUNT_LABEL = 'Entrer votre numéro de compte mobile';
 
@@ -22,5 +23,5 @@ export function MobileAccountField({ controller }: { controller: TextController 
 }
 
 const styles = StyleSheet.create({
-  note: { color: '#707070', marginTop: 2 },
+  note: { color: secondaryText, marginTop: 2 },
 });

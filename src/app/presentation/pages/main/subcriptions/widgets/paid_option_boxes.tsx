@@ -1,5 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Checkbox, Text } from 'react-native-paper';
+
+import { MIN_TARGET } from '@/app/presentation/theme/touch_target';
 
 import type { OptionField, PaidOption, TickedOptions } from '../subscription_form_variant';
 
@@ -19,17 +21,21 @@ export function PaidOptionBoxes({ options, ticked, onToggle }: PaidOptionBoxesPr
         <View key={row[0].field} style={styles.row}>
           {row.map((option) => (
             <View key={option.field} style={styles.cell}>
-              <Checkbox.Item
-                label={option.label}
-                status={ticked[option.field] ? 'checked' : 'unchecked'}
+              <Pressable
+                accessibilityRole="checkbox"
+                accessibilityLabel={option.label}
+                accessibilityState={{ checked: ticked[option.field] }}
+                aria-checked={ticked[option.field]}
                 onPress={() => onToggle(option.field)}
-                position="leading"
-                mode="android"
-                color="#0B0B0B"
                 style={styles.item}
-                labelStyle={styles.label}
-                labelVariant="bodySmall"
-              />
+              >
+                <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
+                  <Checkbox.Android status={ticked[option.field] ? 'checked' : 'unchecked'} color="#0B0B0B" />
+                </View>
+                <Text variant="bodySmall" style={styles.label}>
+                  {option.label}
+                </Text>
+              </Pressable>
             </View>
           ))}
         </View>
@@ -41,6 +47,6 @@ export function PaidOptionBoxes({ options, ticked, onToggle }: PaidOptionBoxesPr
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { flex: 1 },
-  item: { paddingHorizontal: 0, paddingVertical: 2 },
-  label: { textAlign: 'left', color: '#0B0B0B', marginLeft: 2 },
+  item: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TARGET },
+  label: { flex: 1, color: '#0B0B0B', marginLeft: 2 },
 });

@@ -1,6 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { RadioButton, Text } from 'react-native-paper';
 
+import { MIN_TARGET } from '@/app/presentation/theme/touch_target';
+
 import { STATUS_FILTERS } from '../subscription_filter';
 
 /** The four status filters as radio buttons in one row that scrolls sideways. */
@@ -40,6 +42,6 @@ export function StatusFilterBar({ selected, onSelect }: { selected: string; onSe
 const styles = StyleSheet.create({
   strip: { flexGrow: 0 },
   bar: { paddingHorizontal: 4, alignItems: 'center' },
-  item: { flexDirection: 'row', alignItems: 'center', paddingRight: 6 },
+  item: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TARGET, paddingRight: 6 },
   label: { fontWeight: 'bold' },
 });
