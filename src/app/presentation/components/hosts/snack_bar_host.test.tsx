@@ -50,7 +50,7 @@ describe('a snack bar belongs to its page', () => {
     await logIn(world);
     await StorageHelper.set(StorageKeys.LANGUAGE_SELECTED, 'fr');
     renderApp({ name: 'HomePage' });
-    await screen.findByLabelText('Notifications');
+    await screen.findByLabelText(/^Notifications/);
     act(() => void AppNavigator.push('ChangePasswordForm'));
     await screen.findByText('Modifier le mot de passe');
     const sent = jest.spyOn(CustomerProxy.prototype, 'updatePassword');

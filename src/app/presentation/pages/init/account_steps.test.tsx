@@ -13,7 +13,8 @@ import { open, press, setUpAccountViews, type } from './testing/account_views';
 const { world, log, bodiesTo } = setUpAccountViews();
 
 /** The home page, found by its bell. */
-const HOME = { label: 'Notifications' } as const;
+// The bell's name carries its unread count ("Notifications, 3 non lues").
+const HOME = { label: /^Notifications/ } as const;
 const SPONSOR = 'Identififier un parrain';
 const P = '/api/lirnaquelto/customers';
 

@@ -110,7 +110,7 @@ describe('a payment without an account', () => {
     await waitFor(() => expect(AppNavigator.currentRoute()).toBe('SubLogStartScreen'));
     await logIn(world);
     act(() => AppNavigator.goHome());
-    await screen.findByLabelText('Notifications');
+    await screen.findByLabelText(/^Notifications/);
     clock.advance(SETTLE_MS);
 
     for (let round = 0; round < 6; round += 1) await oneRecheck();

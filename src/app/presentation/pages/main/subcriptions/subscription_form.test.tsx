@@ -252,7 +252,7 @@ describe('the payment', () => {
     await act(async () => fireEvent.press(payButton()));
     await screen.findByText(/Abonnement initié avec succès/);
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    await screen.findByLabelText('Notifications');
+    await screen.findByLabelText(/^Notifications/);
     expect(screen.queryByText('Réabonnement')).toBeNull();
     expect(screen.queryByLabelText('Retour')).toBeNull();
   });
