@@ -15,20 +15,22 @@ export type HomeControl =
   | 'Gains'
   | 'Points de fidélité';
 
-/** Taps one of the home page's controls, as a person opens its page. */
+/** Taps one of the home page's controls, as a person opens its page; a badge's count may follow its name. */
 export async function tapOnHome(page: Page, control: HomeControl): Promise<void> {
-  await page.getByRole('button', { name: control, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${control}(, .+)?$`) }).click();
 }
 
 /**
- * Makes a page without params the app's only page (see the app's road hooks). For the benchmarks, which
- * time one page alone; roads open pages through the controls a person taps.
+ * Opens a page without params through the app's road hook: the app's only page (`alone`, for the
+ * benchmarks, which time one page alone) or above a home page (for the accessibility road, which
+ * measures pages, not the way there). Other roads open pages through the controls a person taps.
  */
-export async function openPage(page: Page, name: string): Promise<void> {
+export async function openPage(page: Page, name: string, alone = true): Promise<void> {
   await page.waitForFunction(() => 'nubraE2E' in window);
   await page.evaluate(
-    (route) => (window as unknown as { nubraE2E: { navigate(n: string, alone: boolean): Promise<void> } }).nubraE2E.navigate(route, true),
-    name,
+    ([route, only]) =>
+      (window as unknown as { nubraE2E: { navigate(n: string, alone: boolean): Promise<void> } }).nubraE2E.navigate(route, only),
+    [name, alone] as const,
   );
 }
 

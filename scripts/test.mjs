@@ -23,7 +23,8 @@ function step(title, command, args, env = {}) {
 }
 
 const typesOk = step('Type-check', 'npx', ['tsc', '--noEmit']);
-const lintOk = step('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+// The import-circle rule walks every module each file reaches: lint on every core.
+const lintOk = step('Lint', 'npx', ['eslint', '.', '--max-warnings', '0', '--concurrency', 'auto']);
 if (!typesOk) failed += 1;
 if (!lintOk) failed += 1;
 

@@ -91,18 +91,18 @@ describe('every screen at phone sizes', () => {
       await signedIn(h, page, JEAN_PIERRE);
       await visit(page, 'home');
       for (const [route, title] of MENU_PAGES) {
-        await openPage(page, route);
+        await openPage(page, route, false);
         if (title !== '') await heading(page, title);
         await visit(page, route);
       }
 
-      await openPage(page, 'DeleteManyNotification');
+      await openPage(page, 'DeleteManyNotification', false);
       await page.getByRole('button', { name: 'Date de début' }).click();
       await page.getByRole('dialog').waitFor();
       await visit(page, 'date-picker');
       await page.getByRole('button', { name: 'Annuler' }).click();
 
-      await openPage(page, 'DecoderListForm');
+      await openPage(page, 'DecoderListForm', false);
       await page.getByRole('button', { name: / \d{12}$/ }).first().click();
       await heading(page, 'Détails du décodeur');
       await visit(page, 'decoder-detail');
@@ -143,25 +143,25 @@ describe('every screen at phone sizes', () => {
       assert.ok(snack.y + snack.height <= bar.y, `the snack bar (${snack.y}–${snack.y + snack.height}) is above the pay bar (${bar.y})`);
       await visit(page, 'renewal-offline');
 
-      await openPage(page, 'SubcriptionListForm');
+      await openPage(page, 'SubcriptionListForm', false);
       await page.getByText('SUCCESS').first().click();
       await heading(page, 'Détails de la souscription');
       await visit(page, 'subscription-overview');
 
-      await openPage(page, 'LoyaltyForm');
+      await openPage(page, 'LoyaltyForm', false);
       await page.getByRole('button', { name: 'Choisir' }).nth(1).click();
       await heading(page, 'Crédit de communication');
       await visit(page, 'points-to-credit');
-      await openPage(page, 'LoyaltyForm');
+      await openPage(page, 'LoyaltyForm', false);
       await page.getByRole('button', { name: 'Choisir' }).nth(2).click();
       await heading(page, 'Mobile Money');
       await visit(page, 'points-to-mobile-money');
-      await openPage(page, 'LoyaltyForm');
+      await openPage(page, 'LoyaltyForm', false);
       await page.getByRole('button', { name: 'Choisir' }).first().click();
       await heading(page, 'Sélectionner un bouquet');
       await visit(page, 'points-package');
 
-      await openPage(page, 'WinnerListForm');
+      await openPage(page, 'WinnerListForm', false);
       // Opening the claim of a call-credit prize claims nothing (a points prize would be claimed at once).
       await page
         .getByText('Crédit de communication', { exact: true })
@@ -171,7 +171,7 @@ describe('every screen at phone sizes', () => {
       await heading(page, 'Effectuer une réclamation');
       await visit(page, 'prize-claim');
 
-      await openPage(page, 'ProgramListForm');
+      await openPage(page, 'ProgramListForm', false);
       await page.getByRole('button', { name: 'Actualiser' }).click();
       await page.locator('[role="button"][aria-label*=" - "]:visible').first().waitFor();
       const chain = page.locator('[role="button"][aria-label="Wouri Sport"]');
@@ -183,7 +183,7 @@ describe('every screen at phone sizes', () => {
       await heading(page, 'Détails du programme');
       await visit(page, 'programme');
 
-      await openPage(page, 'CustomerProfil');
+      await openPage(page, 'CustomerProfil', false);
       await page.getByRole('button', { name: 'Modifier', exact: true }).waitFor();
       await visit(page, 'profile');
       await page.getByRole('button', { name: 'Modifier', exact: true }).click();

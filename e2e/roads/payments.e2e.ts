@@ -34,7 +34,7 @@ describe('payments', () => {
     const { context, page } = await h.newPhone();
     await signedIn(h, page, account);
     await tapOnHome(page, 'Décodeurs');
-    await page.getByText('630258147025').click();
+    await page.getByText('630258147025').filter({ visible: true }).click();
     await page.getByRole('button', { name: 'Se réabonner' }).click();
     await page.getByRole('heading', { name: 'Réabonnement' }).waitFor();
 

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { type Harness, harness, shot } from '../harness';
 import { newAccount } from '../own_account';
-import { settled, tapOnHome } from '../pages';
+import { chooseEntry, settled, tapOnHome } from '../pages';
 import { type ServerSession, serverSession } from '../server_reads';
 import { JEAN_PIERRE, signedIn } from '../session';
 
@@ -104,8 +104,7 @@ describe('raffle prizes', () => {
     await claimButton(page, 'Mobile Money').click();
     await page.getByRole('heading', { name: 'Effectuer une réclamation' }).waitFor();
     await page.getByText('Montant à réclamer').waitFor();
-    await page.getByRole('button', { name: 'Moyen de paiement *' }).click();
-    await page.getByRole('menuitem', { name: 'MTN Mobile Money' }).click();
+    await chooseEntry(page, 'Sélectionner un moyen de paiement', 'MTN Mobile Money');
     await page.getByLabel('Numéro de téléphone').fill('677000111');
     await shot(page, 'prizes-mobile-money-claim');
     await page.getByRole('button', { name: 'Soumettre' }).click();

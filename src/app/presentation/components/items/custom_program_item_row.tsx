@@ -6,8 +6,11 @@ import type { CustomProgram, ProgramReminder } from '@/app/domains/utils/view_re
 
 import { programTimeRange } from './program_texts';
 
-/** Height of a channel row, its bottom line included: the guide lays its rows out without measuring. */
-export const CHANNEL_ROW_HEIGHT = 73;
+// A cell holds its time and up to three lines of name at a font scale of 1.3: the rows have one
+// height, so that the guide lays them out without measuring.
+const CELL_HEIGHT = 84;
+/** Height of a channel row, its bottom line included. */
+export const CHANNEL_ROW_HEIGHT = CELL_HEIGHT + 9;
 const CELL_WIDTH = 150;
 const CELL_GAP = 4;
 
@@ -30,7 +33,7 @@ function ProgramCell({ item, onPress }: { item: ProgramReminder; onPress: () => 
       <Text style={[styles.time, reminded && styles.white]} numberOfLines={1}>
         {programTimeRange(item.program)}
       </Text>
-      <Text style={[styles.name, reminded && styles.white]} numberOfLines={2}>
+      <Text style={[styles.name, reminded && styles.white]} numberOfLines={3}>
         {name}
       </Text>
     </Pressable>
@@ -81,7 +84,7 @@ const styles = StyleSheet.create({
   codeText: { fontSize: 12, fontWeight: 'bold', color: '#0B0B0B' },
   chainName: { fontSize: 13, color: '#0B0B0B' },
   strip: { alignItems: 'center', paddingHorizontal: CELL_GAP },
-  cell: { width: CELL_WIDTH, height: 64, marginRight: CELL_GAP, borderRadius: 4, paddingHorizontal: 6, justifyContent: 'center' },
+  cell: { width: CELL_WIDTH, height: CELL_HEIGHT, marginRight: CELL_GAP, borderRadius: 4, paddingHorizontal: 6, justifyContent: 'center' },
   plain: { backgroundColor: '#F2F2F2' },
   reminded: { backgroundColor: '#1565C0' },
   time: { fontSize: 12, fontWeight: 'bold', color: '#303030' },
