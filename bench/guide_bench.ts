@@ -9,7 +9,6 @@ import { openPage } from '../e2e/pages';
 import { JEAN_PIERRE, signedIn } from '../e2e/session';
 
 const ROUNDS = 5;
-const TARGET_MS = 300;
 const CELL = '[role="button"][aria-label*=" - "]';
 
 /** The median of the rounds that saw the event (a round that never did gives NaN). */
@@ -105,7 +104,7 @@ async function main(): Promise<void> {
     }
     const line = (label: string, values: number[]) =>
       console.log(`  ${label.padEnd(46)} ${median(values).toFixed(0).padStart(5)} ms   (${values.map((v) => v.toFixed(0)).join(', ')})`);
-    console.log(`Programme guide, 100 channels, Chromium at 412x915 (median of ${ROUNDS}; target: under ${TARGET_MS} ms each)`);
+    console.log(`Programme guide, 100 channels, Chromium at 412x915 (median of ${ROUNDS}; targets: the day arrow under 150 ms from the mirror, under 300 ms refreshed)`);
     line('open the guide -> first rows', opening);
     line('day arrow -> the new day\'s rows (mirror)', rows);
     line('day arrow -> refreshed from the server', refreshed);
