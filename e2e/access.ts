@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { shot } from './harness';
+import { untilStill } from './own_account';
 
 const CHECKER = readFileSync(join(__dirname, 'access_checker.js'), 'utf8');
 
@@ -19,23 +20,13 @@ export const PHONE_SIZES = [
 /** The system font scale the layouts must hold at. */
 export const FONT_SCALE = 1.3;
 
-/** Waits until two captures in a row are the same: what is moving (a dialog fading, a list sliding) has stopped. */
-async function still(page: Page): Promise<void> {
-  let previous = await page.screenshot();
-  for (let attempt = 0; attempt < 40; attempt += 1) {
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    const current = await page.screenshot();
-    if (current.equals(previous)) return;
-    previous = current;
-  }
-}
 
 /**
  * The problems of the screen now shown, at the normal font size and at the larger one (the larger
  * one only adds what it cuts or breaks), each prefixed by the screen's name; saves a screenshot.
  */
 export async function screenProblems(page: Page, name: string): Promise<string[]> {
-  await still(page);
+  await untilStill(page);
   const size = page.viewportSize();
   await shot(page, `access-${size?.width}x${size?.height}-${name}`);
   if (!(await page.evaluate(() => 'accessCheck' in window))) await page.evaluate(CHECKER);

@@ -84,15 +84,20 @@ export async function chooseMenuEntry(page: Page, label: string): Promise<void> 
   await tapMenuItem(page, label);
 }
 
-/** A screenshot once the screen holds still (a dialog or sheet that is still fading in or out is not what a user looks at). */
-export async function stillShot(page: Page, name: string): Promise<void> {
+/** Waits until two captures in a row are the same: what is moving (a dialog fading, a list sliding) has stopped. */
+export async function untilStill(page: Page): Promise<void> {
   let previous = await page.screenshot();
   for (let attempt = 0; attempt < 40; attempt += 1) {
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     const current = await page.screenshot();
-    if (current.equals(previous)) break;
+    if (current.equals(previous)) return;
     previous = current;
   }
+}
+
+/** A screenshot once the screen holds still (a dialog or sheet that is still fading in or out is not what a user looks at). */
+export async function stillShot(page: Page, name: string): Promise<void> {
+  await untilStill(page);
   await shot(page, name);
 }
 
