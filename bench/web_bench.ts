@@ -88,11 +88,11 @@ function firstStartWaits(page: Page, serverUrl: string): Promise<Waits> {
   })()`) as Promise<Waits>;
 }
 
-/** The JavaScript and WebAssembly of the web export, in bytes (the JavaScript gzipped too). */
-function exportSizes(): { js: number; jsGzip: number; wasm: number } {
+/** The JavaScript and WebAssembly of the web export in `buildDir`, in bytes (the JavaScript gzipped too). */
+function exportSizes(buildDir: string): { js: number; jsGzip: number; wasm: number } {
   const files = (dir: string): string[] =>
     readdirSync(dir, { withFileTypes: true }).flatMap((entry) => (entry.isDirectory() ? files(join(dir, entry.name)) : [join(dir, entry.name)]));
-  const all = files(join(__dirname, '..', 'dist'));
+  const all = files(buildDir);
   const js = all.filter((file) => file.endsWith('.js'));
   return {
     js: js.reduce((sum, file) => sum + statSync(file).size, 0),
@@ -128,7 +128,7 @@ async function main(): Promise<void> {
     row('first screen drawn (the splash)', 'firstText');
     row("the welcome screen's buttons drawn", 'welcome');
     row('a tap on one answered (its page drawn)', 'answered', '; target: under 1 s');
-    const sizes = exportSizes();
+    const sizes = exportSizes(h.buildDir);
     const MB = 1024 * 1024;
     console.log(
       `  the web export: ${(sizes.js / MB).toFixed(2)} MB of JavaScript (${(sizes.jsGzip / MB).toFixed(2)} MB gzipped), ` +

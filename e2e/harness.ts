@@ -15,6 +15,8 @@ export interface Harness {
   /** The stand-in server running in this process (its store and demo data), when there is one. */
   standIn: ServerHandle | null;
   browser: Browser;
+  /** The folder of the web export the site serves (removed on close). */
+  buildDir: string;
   /** A fresh browser profile (empty storage) at phone size. */
   newPhone(options?: { locale?: string }): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
@@ -78,6 +80,7 @@ export async function startHarness(serverOptions: ServerOptions = {}): Promise<H
     serverUrl: server.url,
     standIn,
     browser,
+    buildDir: outputDir,
     async newPhone({ locale = 'fr-FR' } = {}) {
       const context = await browser.newContext({
         locale,
