@@ -1,4 +1,5 @@
 // What a road reads back at the stand-in server, as the subscriber, to check what a screen sent.
+import type { Fault } from '../server/index';
 import type { Harness } from './harness';
 
 export interface ServerSession {
@@ -36,4 +37,14 @@ export async function serverSession(h: Harness, account: { email: string; passwo
     },
     list: async (path, key) => ((await post(`/api/lirnaquelto/${path}`, header))[key] ?? []) as Record<string, any>[],
   };
+}
+
+/** Has the stand-in server answer the next request(s) to `path` with `fault` (a delay, a status, a broken body). */
+export async function plantFault(h: Harness, path: string, fault: Fault): Promise<void> {
+  const response = await fetch(`${h.serverUrl}/dev/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, fault }),
+  });
+  if (!response.ok) throw new Error(`planting a fault on ${path} answered ${response.status}`);
 }

@@ -8,6 +8,7 @@ import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Harness, harness, shot, SHOTS_DIR } from '../harness';
+import { plantFault } from '../server_reads';
 import { AISSATOU, firstStart, JEAN_PIERRE } from '../session';
 
 const PROBE_ABORTED = 'internetdisconnected';
@@ -124,7 +125,7 @@ describe('account roads', () => {
 
   it('shows the server-error and no-network views of the synchronisation, and retries the failed step', async () => {
     const { page, close } = await onLoginPage();
-    await server('/dev/faults', { path: '/api/lirnaquelto/queltopackages/retrieve/all', fault: { status: 500, times: 1 } });
+    await plantFault(h, '/api/lirnaquelto/queltopackages/retrieve/all', { status: 500, times: 1 });
     await logInByEmail(page, JEAN_PIERRE.email, JEAN_PIERRE.password);
     await page.getByText('Erreur : Impossible de télécharger les données de base').waitFor();
     await settledShot(page, 'accounts-synchronisation-error');

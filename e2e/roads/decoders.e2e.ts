@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { newAccount } from '../accounts';
 import { type Harness, harness, shot } from '../harness';
 import { alertShot, tapOnHome } from '../pages';
+import { plantFault } from '../server_reads';
 import { JEAN_PIERRE, signedIn } from '../session';
 
 /** From the home page, the detail of the one decoder of the list (the home page below shows its number too). */
@@ -98,11 +99,7 @@ describe('decoders', () => {
     await tapOnHome(page, 'Décodeurs');
     await page.getByRole('button', { name: 'Ajouter un décodeur' }).click();
     const value = page.getByLabel('Entrer le numéro de décodeur');
-    await fetch(`${h.serverUrl}/dev/faults`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: SUBSCRIBER, fault: { delayMs: 2500, times: 1 } }),
-    });
+    await plantFault(h, SUBSCRIBER, { delayMs: 2500, times: 1 });
     const lateAnswer = page.waitForResponse((r) => r.url().endsWith(SUBSCRIBER) && (r.request().postData() ?? '').includes('963147258014'));
     await value.fill('963147258014');
     await page.getByRole('button', { name: 'Rechercher', exact: true }).click();

@@ -3,7 +3,7 @@ import { before, describe, it } from 'node:test';
 
 import { type Harness, harness, shot } from '../harness';
 import { settled, tapOnHome } from '../pages';
-import { type ServerSession, serverSession } from '../server_reads';
+import { plantFault, type ServerSession, serverSession } from '../server_reads';
 import { JEAN_PIERRE, signedIn } from '../session';
 
 function dayText(ms: number): string {
@@ -33,11 +33,7 @@ describe('programme guide', () => {
     const { context, page } = await h.newPhone();
     await signedIn(h, page, JEAN_PIERRE);
     // A slow answer, so that the fetch's progress can be seen in the rows' place.
-    await fetch(`${h.serverUrl}/dev/faults`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/api/lirnaquelto/programs/retrieve/date', fault: { delayMs: 1500, times: 1 } }),
-    });
+    await plantFault(h, '/api/lirnaquelto/programs/retrieve/date', { delayMs: 1500, times: 1 });
     await tapOnHome(page, 'Programmes');
     await page.getByText('Horaires').waitFor();
     await page.getByText('Chargement des programmes en cours ...').waitFor();
