@@ -45,7 +45,8 @@ export async function chooseEntry(page: Page, caption: string, entry: string | R
   await item.waitFor();
   if (shotName) await shot(page, shotName);
   await item.click();
-  await page.getByRole('menu').waitFor({ state: 'detached' });
+  // Its own menu closed (another may still be fading out).
+  await item.waitFor({ state: 'detached' });
   await field.getByText(entry).waitFor();
 }
 
@@ -67,4 +68,21 @@ export async function settled(page: Page, progressText = 'Opération en cours ..
     if (next.equals(previous)) return;
     previous = next;
   }
+}
+
+/** The bodies of the requests the page sends to `path` from now on, in the order sent. */
+export function requestsTo(page: Page, path: string): string[] {
+  const bodies: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) bodies.push(request.postData() ?? '');
+  });
+  return bodies;
+}
+
+/** The "Reclamer" button of the prize row that shows that label. */
+export function claimButton(page: Page, label: string) {
+  return page
+    .getByText(label, { exact: true })
+    .locator('xpath=ancestor::div[.//*[@role="button"]][1]')
+    .getByRole('button', { name: 'Reclamer' });
 }

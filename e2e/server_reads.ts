@@ -12,27 +12,28 @@ export interface ServerSession {
   list(path: string, key: string): Promise<Record<string, any>[]>;
 }
 
-async function postJson(url: string, body: unknown, token?: string): Promise<Record<string, any>> {
-  const response = await fetch(url, {
+/** Posts to a path of the stand-in server as the app does (with the token when given); gives the parsed answer. */
+export async function postAtServer(h: Harness, path: string, body: unknown, token?: string): Promise<Record<string, any>> {
+  const response = await fetch(`${h.serverUrl}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', typeUser: 'CUSTOMER', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
     body: JSON.stringify(body),
   });
-  if (response.status >= 300) throw new Error(`${url} answered ${response.status}`);
+  if (response.status >= 300) throw new Error(`${path} answered ${response.status}`);
   return (await response.json()) as Record<string, any>;
 }
 
 export async function serverSession(h: Harness, account: { email: string; password: string }): Promise<ServerSession> {
-  const login = await postJson(`${h.serverUrl}/authenticate`, { username: account.email, password: account.password, typeUser: 'CUSTOMER' });
+  const login = await postAtServer(h, '/authenticate', { username: account.email, password: account.password, typeUser: 'CUSTOMER' });
   const token = login.jwttoken as string;
   const customerId = login.customerDto.id as string;
-  const post = (path: string, body: unknown) => postJson(`${h.serverUrl}${path}`, body, token);
+  const post = (path: string, body: unknown) => postAtServer(h, path, body, token);
   const header = { entityId: customerId, firstResult: 0, numberElement: 0, value: '', typeUser: 'CUSTOMER' };
   return {
     customerId,
     post,
     points: async () => {
-      const again = await postJson(`${h.serverUrl}/authenticate`, { username: account.email, password: account.password, typeUser: 'CUSTOMER' });
+      const again = await postAtServer(h, '/authenticate', { username: account.email, password: account.password, typeUser: 'CUSTOMER' });
       return again.customerDto.gain as number;
     },
     list: async (path, key) => ((await post(`/api/lirnaquelto/${path}`, header))[key] ?? []) as Record<string, any>[],

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { PHONE_SIZES, screenProblems } from '../access';
 import { type Harness, harness } from '../harness';
-import { openPage } from '../pages';
+import { chooseEntry, openPage } from '../pages';
 import { firstStart, JEAN_PIERRE, signedIn } from '../session';
 
 /** Pages opened from the home page's menus, each with the title it shows once there. */
@@ -30,11 +30,6 @@ const MENU_PAGES: [route: string, title: string][] = [
 
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true }).waitFor();
 
-/** Picks an entry of a drop-down named by its caption. */
-async function choose(page: Page, dropDown: string, entry: string): Promise<void> {
-  await page.getByRole('button', { name: dropDown, exact: true }).click();
-  await page.getByRole('menuitem', { name: entry, exact: true }).click();
-}
 
 describe('every screen at phone sizes', () => {
   let h: Harness;
@@ -82,7 +77,7 @@ describe('every screen at phone sizes', () => {
       await visit(walkIn, 'decoders-found');
       await walkIn.getByRole('button', { name: 'Se réabonner' }).click();
       await heading(walkIn, 'Réabonnement');
-      await choose(walkIn, 'Bouquet', 'Essentiel -- 5000.0 XAF');
+      await chooseEntry(walkIn, 'Bouquet', 'Essentiel -- 5000.0 XAF');
       await visit(walkIn, 'walk-in-renewal');
       await out.context.close();
 
@@ -123,7 +118,7 @@ describe('every screen at phone sizes', () => {
       // A refused check brings its first field into view, focused, above the pay bar.
       await page.getByRole('button', { name: 'Bouquet', exact: true }).click();
       await page.getByRole('menuitem').first().click();
-      await choose(page, 'Sélectionner un moyen de paiement', 'MTN Mobile Money');
+      await chooseEntry(page, 'Sélectionner un moyen de paiement', 'MTN Mobile Money');
       await page.getByRole('button', { name: /^VALIDER/ }).click();
       await page.getByText("Le numéro de téléphone doit comporter jusqu'à 9 chiffres").waitFor();
       const field = page.getByLabel('Entrer votre numéro de compte mobile');

@@ -3,8 +3,8 @@ import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { newAccount } from '../accounts';
 import { type Harness, harness, shot } from '../harness';
+import { newAccount } from '../own_account';
 import { alertShot, tapOnHome } from '../pages';
 import { plantFault } from '../server_reads';
 import { JEAN_PIERRE, signedIn } from '../session';
@@ -119,7 +119,7 @@ describe('decoders', () => {
   });
 
   it('changes where a decoder stands', async () => {
-    const account = await newAccount(h, ['630258147025'], 'Salon');
+    const account = await newAccount(h, 'Route', ['630258147025'], 'Salon');
     const { context, page } = await h.newPhone();
     await signedIn(h, page, account);
     await openOnlyDecoder(page, '630258147025');
@@ -148,7 +148,7 @@ describe('decoders', () => {
   });
 
   it('deletes a decoder only once confirmed, then goes home', async () => {
-    const account = await newAccount(h, ['520369741036']);
+    const account = await newAccount(h, 'Route', ['520369741036']);
     const { context, page } = await h.newPhone();
     await signedIn(h, page, account);
     await openOnlyDecoder(page, '520369741036');

@@ -4,31 +4,23 @@ import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Harness, harness, shot } from '../harness';
-import { chooseEntry } from '../pages';
+import { chooseEntry, requestsTo } from '../pages';
+import { postAtServer } from '../server_reads';
 import { JEAN_PIERRE, signedIn } from '../session';
 
 const LIRNA = '/api/lirnaquelto';
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
-async function post(h: Harness, path: string, body: unknown, token?: string): Promise<any> {
-  const response = await fetch(`${h.serverUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', typeUser: 'CUSTOMER', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, `${path} answered ${response.status}`);
-  return response.json();
-}
 
 const header = (entityId: string) => ({ entityId, firstResult: 0, numberElement: 0, value: '', typeUser: 'ORPHAN_USER' });
 
 /** What the server holds for an account, as the home page should show it. */
 async function atServer(h: Harness, account: { email: string; password: string }) {
-  const login = await post(h, '/authenticate', { username: account.email, password: account.password, typeUser: 'CUSTOMER' });
+  const login = await postAtServer(h, '/authenticate', { username: account.email, password: account.password, typeUser: 'CUSTOMER' });
   const token: string = login.jwttoken;
   const customer = login.customerDto;
-  const list = (path: string) => post(h, `${LIRNA}/${path}`, header(customer.id), token);
+  const list = (path: string) => postAtServer(h, `${LIRNA}/${path}`, header(customer.id), token);
   const [decoders, subscriptions, notifications, winners] = await Promise.all([
     list('decoders/retrieve/customer'),
     list('subscriptions/retrieve/customer'),
@@ -58,7 +50,7 @@ const cardDaysLeft = (end: number) => String(Math.max(0, Math.floor((end - HOUR 
 async function newSubscriberWithDecoder(h: Harness, decoderNumber: string) {
   const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`;
   const account = { email: `abonne.${stamp}@example.com`, password: 'Kribi#2026' };
-  await post(h, `${LIRNA}/customers/add`, {
+  await postAtServer(h, `${LIRNA}/customers/add`, {
     name: 'NDONGO',
     surname: 'Serge',
     phone: `+2376${stamp.slice(-8)}`,
@@ -66,18 +58,11 @@ async function newSubscriberWithDecoder(h: Harness, decoderNumber: string) {
     password: account.password,
   });
   const { token, customer } = await atServer(h, account);
-  const added = await post(h, `${LIRNA}/decoders/add`, { customerId: customer.id, decoderNumber }, token);
+  const added = await postAtServer(h, `${LIRNA}/decoders/add`, { customerId: customer.id, decoderNumber }, token);
   assert.equal(added.message.code, 0, added.message.content);
   return account;
 }
 
-function requestsTo(page: Page, path: string): string[] {
-  const bodies: string[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === path) bodies.push(request.postData() ?? '');
-  });
-  return bodies;
-}
 
 /** From the home page's only card to a filled renewal form. */
 async function fillRenewal(page: Page, phone: string, shotName?: string) {

@@ -3,16 +3,16 @@ import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { newAccount, type RoadAccount } from '../accounts';
 import { type Harness, harness, shot } from '../harness';
-import { chooseEntry, settled } from '../pages';
+import { newAccount, type OwnAccount } from '../own_account';
+import { chooseEntry, claimButton, settled } from '../pages';
 import { type ServerSession, serverSession } from '../server_reads';
 import { signedIn } from '../session';
 
 const BY = 'road';
 
 interface Subscriber {
-  account: RoadAccount;
+  account: OwnAccount;
   server: ServerSession;
   decoderNumber: string;
 }
@@ -41,7 +41,7 @@ async function subscriber(h: Harness, formula: string, points: number): Promise<
     society: null,
     decoders: [{ decoderNumber, formula, renewals: 0 }],
   });
-  const account = await newAccount(h, [decoderNumber]);
+  const account = await newAccount(h, 'Route', [decoderNumber]);
   const server = await serverSession(h, account);
   standIn.store.update('customer', server.customerId, { gain: points }, BY);
   return { account, server, decoderNumber };
@@ -69,13 +69,6 @@ function prizesWon(h: Harness, customerId: string, kinds: string[]): void {
   }
 }
 
-/** The "Reclamer" button of the row that shows that prize label. */
-function claimButton(page: Page, label: string) {
-  return page
-    .getByText(label, { exact: true })
-    .locator('xpath=ancestor::div[.//*[@role="button"]][1]')
-    .getByRole('button', { name: 'Reclamer' });
-}
 
 /** The home page's points card shows that figure. */
 async function pointsCardShows(page: Page, points: number): Promise<void> {

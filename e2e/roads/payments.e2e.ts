@@ -3,8 +3,8 @@ import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { newAccount } from '../accounts';
 import { type Harness, harness, shot } from '../harness';
+import { newAccount } from '../own_account';
 import { alertShot, chooseEntry, tapOnHome } from '../pages';
 import { firstStart, signedIn } from '../session';
 
@@ -30,7 +30,7 @@ describe('payments', () => {
   });
 
   it('renews a decoder for six months with options, charged the total on its button', async () => {
-    const account = await newAccount(h, ['630258147025']);
+    const account = await newAccount(h, 'Route', ['630258147025']);
     const { context, page } = await h.newPhone();
     await signedIn(h, page, account);
     await tapOnHome(page, 'Décodeurs');
@@ -52,7 +52,7 @@ describe('payments', () => {
   });
 
   it('moves a decoder to an upgrade pack paid by mobile money', async () => {
-    const account = await newAccount(h, ['630258147026']);
+    const account = await newAccount(h, 'Route', ['630258147026']);
     const { context, page } = await h.newPhone();
     await signedIn(h, page, account);
     await tapOnHome(page, 'Décodeurs');

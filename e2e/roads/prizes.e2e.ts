@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { type Harness, harness, shot } from '../harness';
 import { newAccount } from '../own_account';
-import { chooseEntry, settled, tapOnHome } from '../pages';
+import { chooseEntry, claimButton, settled, tapOnHome } from '../pages';
 import { type ServerSession, serverSession } from '../server_reads';
 import { JEAN_PIERRE, signedIn } from '../session';
 
-/** The "Reclamer" button of the row that shows that prize label. */
-function claimButton(page: Page, label: string) {
-  return page
-    .getByText(label, { exact: true })
-    .locator('xpath=ancestor::div[.//*[@role="button"]][1]')
-    .getByRole('button', { name: 'Reclamer' });
-}
 
 describe('raffle prizes', () => {
   let h: Harness;

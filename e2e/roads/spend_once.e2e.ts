@@ -1,29 +1,14 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { newAccount } from '../accounts';
 import { type Harness, harness, shot } from '../harness';
-import { alertShot, settled } from '../pages';
+import { newAccount } from '../own_account';
+import { alertShot, chooseEntry, requestsTo, settled } from '../pages';
 import { signedIn } from '../session';
 
 const DECODER = '963147258014';
 
-/** Counts the requests the page sends to `path` from now on. */
-function requestsTo(page: Page, path: string): { count(): number } {
-  let sent = 0;
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === path) sent += 1;
-  });
-  return { count: () => sent };
-}
 
-async function choose(page: Page, field: string, entry: string | RegExp): Promise<void> {
-  await page.getByRole('button', { name: field }).click();
-  await page.getByRole('menuitem', { name: entry }).click();
-  await page.getByRole('menu').waitFor({ state: 'detached' });
-}
 
 describe('a renewal is paid once', () => {
   let h: Harness;
@@ -32,7 +17,7 @@ describe('a renewal is paid once', () => {
   });
 
   it('a double tap opens one form and pays once; after "Fermer" another tap sends nothing', async () => {
-    const account = await newAccount(h, [DECODER]);
+    const account = await newAccount(h, 'Route', [DECODER]);
     const { context, page } = await h.newPhone();
     await signedIn(h, page, account);
     const initiations = requestsTo(page, '/api/externs/init/subscription');
@@ -40,8 +25,8 @@ describe('a renewal is paid once', () => {
 
     await page.getByRole('button', { name: 'Se réabonner' }).dblclick();
     await page.getByText('Entrer les informations de réabonnement').waitFor();
-    await choose(page, 'Bouquet', /^Évasion -- /);
-    await choose(page, 'Sélectionner un moyen de paiement', 'MTN Mobile Money');
+    await chooseEntry(page, 'Bouquet', /^Évasion -- /);
+    await chooseEntry(page, 'Sélectionner un moyen de paiement', 'MTN Mobile Money');
     await page.getByLabel('Entrer votre numéro de compte mobile').fill('677123456');
     const payButton = page.getByRole('button', { name: /^VALIDER \d+\.0 FCFA$/ });
     await payButton.dblclick();
@@ -55,8 +40,8 @@ describe('a renewal is paid once', () => {
     await payButton.click({ force: true });
     await settled(page, 'Confirmation en cours ...');
     await shot(page, 'spend-once-renewal-after-fermer');
-    assert.equal(initiations.count(), 1);
-    assert.equal(confirmations.count(), 1);
+    assert.equal(initiations.length, 1);
+    assert.equal(confirmations.length, 1);
 
     const customer = h.standIn!.store.find('customer', (row) => row.email === account.email)!;
     const decoder = h.standIn!.store.find('decoder', (row) => row.customerId === customer.id && row.decoderNumber === DECODER)!;
