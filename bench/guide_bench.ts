@@ -103,10 +103,14 @@ async function main(): Promise<void> {
       refreshed.push(timing.refreshed);
     }
     const line = (label: string, values: number[]) =>
-      console.log(`  ${label.padEnd(46)} ${median(values).toFixed(0).padStart(5)} ms   (${values.map((v) => v.toFixed(0)).join(', ')})`);
-    console.log(`Programme guide, 100 channels, Chromium at 412x915 (median of ${ROUNDS}; targets: the day arrow under 150 ms from the mirror, under 300 ms refreshed)`);
+      console.log(
+        `  ${label.padEnd(46)} ${median(values).toFixed(0).padStart(5)} ms   (${values.map((v) => v.toFixed(0)).join(', ')})`,
+      );
+    console.log(
+      `Programme guide, 100 channels, Chromium at 412x915 (median of ${ROUNDS}; targets: the day arrow under 150 ms from the mirror, under 300 ms refreshed)`,
+    );
     line('open the guide -> first rows', opening);
-    line('day arrow -> the new day\'s rows (mirror)', rows);
+    line("day arrow -> the new day's rows (mirror)", rows);
     line('day arrow -> refreshed from the server', refreshed);
   } finally {
     await h.close();

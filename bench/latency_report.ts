@@ -8,7 +8,9 @@ export function printLatencyFigures(where: string, figures: readonly LatencyFigu
     `Login + synchronisation (${first.loginRequests} requests) and incremental update (${first.updateRequests} requests) ${where}, ` +
       `each request held back by the added latency (median of ${first.loginAndSync.length}; floor: the same requests, plain fetch, same waves)`,
   );
-  console.log(`  ${'added per request'.padEnd(26)}${'login + sync'.padStart(14)}${'its floor'.padStart(11)}${'update'.padStart(10)}${'its floor'.padStart(11)}`);
+  console.log(
+    `  ${'added per request'.padEnd(26)}${'login + sync'.padStart(14)}${'its floor'.padStart(11)}${'update'.padStart(10)}${'its floor'.padStart(11)}`,
+  );
   for (const row of figures) {
     const ms = (values: readonly number[], width: number) => `${median(values).toFixed(0)} ms`.padStart(width);
     console.log(

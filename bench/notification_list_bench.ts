@@ -55,9 +55,16 @@ async function main(): Promise<void> {
       rows = result.rows;
       plain.push(((await page.evaluate(PLAIN_ROWS)) as { ms: number }).ms);
     }
-    const total = h.standIn?.store.filter('notification', (n) => n.customerId === h.standIn?.demo.accounts[0].customerId).length;
-    console.log(`Notification list of ${total} notifications in Chromium at 412x915, ${rows} rows drawn first (median of ${ROUNDS})`);
-    console.log(`  bell to first rows                 ${median(opened).toFixed(0).padStart(5)} ms  (target: under 300 ms)`);
+    const total = h.standIn?.store.filter(
+      'notification',
+      (n) => n.customerId === h.standIn?.demo.accounts[0].customerId,
+    ).length;
+    console.log(
+      `Notification list of ${total} notifications in Chromium at 412x915, ${rows} rows drawn first (median of ${ROUNDS})`,
+    );
+    console.log(
+      `  bell to first rows                 ${median(opened).toFixed(0).padStart(5)} ms  (target: under 300 ms)`,
+    );
     console.log(`  the same rows as plain elements    ${median(plain).toFixed(0).padStart(5)} ms`);
   } finally {
     await h.close();

@@ -11,7 +11,9 @@ const benches = readdirSync(folder)
 let failed = 0;
 for (const name of benches) {
   console.log(`\n=== ${name}`);
-  const result = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', path.join(folder, name)], { stdio: 'inherit' });
+  const result = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', path.join(folder, name)], {
+    stdio: 'inherit',
+  });
   if (result.status !== 0) failed += 1;
 }
 if (failed > 0) {

@@ -80,7 +80,10 @@ const empty = () => executor.run('DELETE FROM program_dto');
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
-  const times: Record<'rawInsert' | 'saveEmpty' | 'saveFilled' | 'rawSelect' | 'rawSelectObjects' | 'repository', number[]> = {
+  const times: Record<
+    'rawInsert' | 'saveEmpty' | 'saveFilled' | 'rawSelect' | 'rawSelectObjects' | 'repository',
+    number[]
+  > = {
     rawInsert: [],
     saveEmpty: [],
     saveFilled: [],
@@ -112,7 +115,9 @@ async function main(): Promise<void> {
     let read = 0;
     const repository = new ProgramRepository(provider);
     times.repository.push(
-      await timed(async () => (read = (await repository.retrieveByChainAndDate({ id: CHAIN_ID }, range[1], range[2])).length)),
+      await timed(
+        async () => (read = (await repository.retrieveByChainAndDate({ id: CHAIN_ID }, range[1], range[2])).length),
+      ),
     );
     if (raw !== ROWS || read !== ROWS) throw new Error(`read ${raw} raw rows and ${read} records, expected ${ROWS}`);
   }
@@ -130,7 +135,10 @@ async function main(): Promise<void> {
     number
   >;
   console.log(`${ROWS.toLocaleString('en-US')} programme rows, better-sqlite3 on a file, median of ${ROUNDS} rounds`);
-  line(`raw insert, ${Math.floor(MAX_BOUND_PARAMETERS / columns.length)} rows a statement, one transaction`, m.rawInsert);
+  line(
+    `raw insert, ${Math.floor(MAX_BOUND_PARAMETERS / columns.length)} rows a statement, one transaction`,
+    m.rawInsert,
+  );
   line('saveWebData into the empty table', m.saveEmpty, m.rawInsert);
   line('saveWebData over the stored rows (replace)', m.saveFilled, m.rawInsert);
   line('raw select, rows as arrays', m.rawSelect);

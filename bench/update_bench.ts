@@ -36,9 +36,15 @@ async function heapOfOneUpdate(): Promise<{ grown: number; gcMs: number } | null
 
 benchInNode(async (server) => {
   const figures = await measureUpdate(DatabaseInstance.getInstance(), server.demo.accounts[0], ROUNDS);
-  printUpdateFigures('in Node (better-sqlite3 on a file)', figures, 'within 1.2x of the floor, into an empty mirror and over a filled one');
+  printUpdateFigures(
+    'in Node (better-sqlite3 on a file)',
+    figures,
+    'within 1.2x of the floor, into an empty mirror and over a filled one',
+  );
   const heap = await heapOfOneUpdate();
   if (heap) {
-    console.log(`  heap held after one update ${(heap.grown / MB).toFixed(1)} MB; garbage collection during it ${heap.gcMs.toFixed(0)} ms`);
+    console.log(
+      `  heap held after one update ${(heap.grown / MB).toFixed(1)} MB; garbage collection during it ${heap.gcMs.toFixed(0)} ms`,
+    );
   }
 });

@@ -10,7 +10,8 @@ export function printUpdateFigures(where: string, figures: UpdateFigures, target
       `${rows.notification_dto} notifications (${total} rows, ${figures.requests} requests over loopback; ` +
       `median of ${figures.floor.length}; first update ${figures.firstUpdate.toFixed(0)} ms)`,
   );
-  const line = (label: string, ms: number, ratio = '') => console.log(`  ${label.padEnd(56)}${ms.toFixed(0).padStart(7)} ms${ratio}`);
+  const line = (label: string, ms: number, ratio = '') =>
+    console.log(`  ${label.padEnd(56)}${ms.toFixed(0).padStart(7)} ms${ratio}`);
   const ratio = (ms: number) => `  ${(ms / floor).toFixed(2)}x the floor`;
   line('floor: fetch, TextDecoder + JSON.parse, raw inserts', floor);
   line('  of which the requests, decoded and parsed', median(figures.floorRequests));

@@ -91,7 +91,9 @@ function firstStartWaits(page: Page, serverUrl: string): Promise<Waits> {
 /** The JavaScript and WebAssembly of the web export in `buildDir`, in bytes (the JavaScript gzipped too). */
 function exportSizes(buildDir: string): { js: number; jsGzip: number; wasm: number } {
   const files = (dir: string): string[] =>
-    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => (entry.isDirectory() ? files(join(dir, entry.name)) : [join(dir, entry.name)]));
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory() ? files(join(dir, entry.name)) : [join(dir, entry.name)],
+    );
   const all = files(buildDir);
   const js = all.filter((file) => file.endsWith('.js'));
   return {
@@ -113,7 +115,11 @@ async function main(): Promise<void> {
       await page.goto(h.appUrl);
       // Tapped as soon as it can be: the time is the screen's, not a person's.
       await page.getByRole('button', { name: WELCOME_BUTTON }).click({ timeout: 60_000 });
-      await page.waitForFunction(() => (window as unknown as BenchWindow).firstScreen?.answered !== undefined, undefined, { timeout: 60_000 });
+      await page.waitForFunction(
+        () => (window as unknown as BenchWindow).firstScreen?.answered !== undefined,
+        undefined,
+        { timeout: 60_000 },
+      );
       loads.push(await page.evaluate(() => (window as unknown as BenchWindow).firstScreen as Record<Mark, number>));
       if (load === LOADS - 1) {
         waits = await firstStartWaits(page, h.serverUrl);
@@ -123,7 +129,11 @@ async function main(): Promise<void> {
     }
     const of = (mark: Mark) => loads.map((marks) => marks[mark]);
     const row = (label: string, mark: Mark, target = '') =>
-      console.log(`  ${label.padEnd(50)}${median(of(mark)).toFixed(0).padStart(6)} ms  (${of(mark).map((ms) => ms.toFixed(0)).join(', ')})${target}`);
+      console.log(
+        `  ${label.padEnd(50)}${median(of(mark)).toFixed(0).padStart(6)} ms  (${of(mark)
+          .map((ms) => ms.toFixed(0))
+          .join(', ')})${target}`,
+      );
     console.log(`Web first start, from navigation (median of ${LOADS}, a new browser profile each)`);
     row('first screen drawn (the splash)', 'firstText');
     row("the welcome screen's buttons drawn", 'welcome');
@@ -148,12 +158,14 @@ async function main(): Promise<void> {
     // The first start empties the mirror before its download: the update is measured once it is over.
     await page.getByRole('button', { name: 'Payer votre abonnement' }).waitFor({ timeout: 120_000 });
     const figures = await page.evaluate(
-      ({ email, password, rounds }) => (window as unknown as BenchWindow).nubraE2E.updateBenchmark({ email, password }, rounds),
+      ({ email, password, rounds }) =>
+        (window as unknown as BenchWindow).nubraE2E.updateBenchmark({ email, password }, rounds),
       { email: account.email, password: account.password, rounds: ROUNDS },
     );
     printUpdateFigures('in Chromium (the web build, wa-sqlite)', figures, 'within 2x of the floor');
     const latencies = await page.evaluate(
-      ({ email, password, rounds }) => (window as unknown as BenchWindow).nubraE2E.latencyBenchmark({ email, password }, rounds),
+      ({ email, password, rounds }) =>
+        (window as unknown as BenchWindow).nubraE2E.latencyBenchmark({ email, password }, rounds),
       { email: account.email, password: account.password, rounds: ROUNDS },
     );
     printLatencyFigures('in Chromium (the web build, wa-sqlite)', latencies);

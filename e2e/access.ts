@@ -20,7 +20,6 @@ export const PHONE_SIZES = [
 /** The system font scale the layouts must hold at. */
 export const FONT_SCALE = 1.3;
 
-
 /**
  * The problems of the screen now shown, at the normal font size and at the larger one (the larger
  * one only adds what it cuts or breaks), each prefixed by the screen's name; saves a screenshot.
@@ -34,6 +33,10 @@ export async function screenProblems(page: Page, name: string): Promise<string[]
   await page.evaluate((scale) => (window as unknown as Checked).accessCheck.scaleFonts(scale), FONT_SCALE);
   const scaled = await page.evaluate(() => (window as unknown as Checked).accessCheck.problems());
   await page.evaluate(() => (window as unknown as Checked).accessCheck.scaleFonts(1));
-  const layout = scaled.filter((problem) => !normal.includes(problem) && !problem.startsWith('contrast') && !problem.startsWith('target'));
-  return [...normal, ...layout.map((problem) => `at font scale ${FONT_SCALE}: ${problem}`)].map((problem) => `${name}: ${problem}`);
+  const layout = scaled.filter(
+    (problem) => !normal.includes(problem) && !problem.startsWith('contrast') && !problem.startsWith('target'),
+  );
+  return [...normal, ...layout.map((problem) => `at font scale ${FONT_SCALE}: ${problem}`)].map(
+    (problem) => `${name}: ${problem}`,
+  );
 }

@@ -22,11 +22,14 @@
   const shown = (element) => {
     if (element.closest('[aria-hidden="true"]')) return false;
     const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    return (
+      box.width > 0 && box.height > 0 && element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    );
   };
 
   const describe = (element) => {
-    const name = element.getAttribute('aria-label') || element.getAttribute('placeholder') || (element.textContent || '').trim();
+    const name =
+      element.getAttribute('aria-label') || element.getAttribute('placeholder') || (element.textContent || '').trim();
     return `${element.getAttribute('role') || element.tagName.toLowerCase()} "${name.slice(0, 60)}"`;
   };
 
@@ -64,7 +67,12 @@
       const style = getComputedStyle(node);
       if (style.backgroundImage && style.backgroundImage.includes('gradient')) {
         const stops = (style.backgroundImage.match(/rgba?\([^)]+\)/g) || []).map(parseColour);
-        return stops.map((stop) => layers.reduceRight((below, layer) => over(layer, below), stop.a < 1 ? over(stop, { r: 255, g: 255, b: 255, a: 1 }) : stop));
+        return stops.map((stop) =>
+          layers.reduceRight(
+            (below, layer) => over(layer, below),
+            stop.a < 1 ? over(stop, { r: 255, g: 255, b: 255, a: 1 }) : stop,
+          ),
+        );
       }
       if (style.backgroundImage && style.backgroundImage.includes('url(')) return null;
       const fill = parseColour(style.backgroundColor);
@@ -80,7 +88,8 @@
 
   const opacityOf = (element) => {
     let opacity = 1;
-    for (let node = element; node instanceof Element; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+    for (let node = element; node instanceof Element; node = node.parentElement)
+      opacity *= Number(getComputedStyle(node).opacity);
     return opacity;
   };
 
@@ -92,8 +101,9 @@
   const textElements = () =>
     [...document.querySelectorAll('body *')].filter(
       (element) =>
-        [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim() !== '' && !ICON.test(node.textContent)) &&
-        shown(element),
+        [...element.childNodes].some(
+          (node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim() !== '' && !ICON.test(node.textContent),
+        ) && shown(element),
     );
 
   const contrastProblem = (element, colourText, what) => {
@@ -107,7 +117,9 @@
     const large = size >= 24 || (bold && size >= 18.66);
     const needed = large ? 3 : 4.5;
     const alpha = colour.a * opacityOf(element);
-    const worst = Math.min(...backgrounds.map((background) => ratio(over({ ...colour, a: alpha }, background), background)));
+    const worst = Math.min(
+      ...backgrounds.map((background) => ratio(over({ ...colour, a: alpha }, background), background)),
+    );
     if (worst + 0.005 >= needed) return null;
     return `contrast ${worst.toFixed(2)}:1 (needs ${needed}:1) ${what} "${(element.textContent || element.getAttribute('placeholder') || '').trim().slice(0, 60)}" ${colourText}`;
   };
@@ -140,7 +152,8 @@
   const lineCount = (element) => {
     const range = document.createRange();
     range.selectNodeContents(element);
-    return new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.bottom))).size;
+    return new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.bottom)))
+      .size;
   };
 
   // A value a person reads whole: a short text whose words mostly carry digits (codes, amounts, dates, counts).
@@ -157,14 +170,17 @@
       .split(/\s+/)
       .map((id) => document.getElementById(id)?.textContent || '')
       .join(' ');
-    return (element.getAttribute('aria-label') || labelledBy || element.textContent || '').replace(PRIVATE_USE, '').trim();
+    return (element.getAttribute('aria-label') || labelledBy || element.textContent || '')
+      .replace(PRIVATE_USE, '')
+      .trim();
   };
 
   function accessProblems() {
     const problems = [];
     for (const control of document.querySelectorAll(CONTROLS)) {
       if (!shown(control)) continue;
-      if (accessibleName(control) === '' && !(control.labels && control.labels.length > 0)) problems.push(`no name ${describe(control)}`);
+      if (accessibleName(control) === '' && !(control.labels && control.labels.length > 0))
+        problems.push(`no name ${describe(control)}`);
       const box = control.getBoundingClientRect();
       if (box.width + 0.5 < MIN_TARGET || box.height + 0.5 < MIN_TARGET) {
         problems.push(`target ${Math.round(box.width)}×${Math.round(box.height)} ${describe(control)}`);
@@ -181,12 +197,18 @@
       const style = getComputedStyle(element);
       const text = (element.textContent || '').trim();
       const clipped = style.overflow !== 'visible' || style.textOverflow === 'ellipsis';
-      if (clipped && (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 2)) {
-        problems.push(`cut "${text.slice(0, 60)}" (${element.scrollWidth}×${element.scrollHeight} in ${element.clientWidth}×${element.clientHeight})`);
+      if (
+        clipped &&
+        (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 2)
+      ) {
+        problems.push(
+          `cut "${text.slice(0, 60)}" (${element.scrollWidth}×${element.scrollHeight} in ${element.clientWidth}×${element.clientHeight})`,
+        );
       }
       const broken = brokenWords(element);
       if (broken.length > 0) problems.push(`word broken across lines "${broken.join(' ')}" in "${text.slice(0, 60)}"`);
-      else if (isValue(text) && !element.querySelector('*') && lineCount(element) > 1) problems.push(`value wrapped "${text}"`);
+      else if (isValue(text) && !element.querySelector('*') && lineCount(element) > 1)
+        problems.push(`value wrapped "${text}"`);
     }
     return [...new Set(problems)];
   }

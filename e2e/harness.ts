@@ -45,7 +45,11 @@ function exportRoadsBuild(outputDir: string, serverUrl: string): void {
     cwd: ROOT,
     quiet: true,
     oneOff: true,
-    settings: { EXPO_PUBLIC_API_BASE_URL: serverUrl, EXPO_PUBLIC_NETWORK_PROBE_URL: serverUrl, EXPO_PUBLIC_E2E_HOOKS: '1' },
+    settings: {
+      EXPO_PUBLIC_API_BASE_URL: serverUrl,
+      EXPO_PUBLIC_NETWORK_PROBE_URL: serverUrl,
+      EXPO_PUBLIC_E2E_HOOKS: '1',
+    },
   });
 }
 
@@ -60,7 +64,7 @@ export function harness(options: HarnessOptions = {}): Promise<Harness> {
 /** A harness of its own (the benchmarks start one over their own data set); its owner closes it. */
 export async function startHarness(serverOptions: ServerOptions = {}): Promise<Harness> {
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
+  if (!executablePath) throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
   mkdirSync(SHOTS_DIR, { recursive: true });
   // A folder of this run's own: `npm start` serves dist/, and runs beside this one export their own builds.
   const outputDir = newBuildFolder(ROOT, 'roads');

@@ -19,7 +19,12 @@ export interface OwnAccount {
  * Registers a new subscriber through the server's account creation; with `decoderNumbers`, those
  * decoders of the operator are recorded on it at `site`.
  */
-export async function newAccount(h: Harness, name = 'Route', decoderNumbers: readonly string[] = [], site = 'Salon'): Promise<OwnAccount> {
+export async function newAccount(
+  h: Harness,
+  name = 'Route',
+  decoderNumbers: readonly string[] = [],
+  site = 'Salon',
+): Promise<OwnAccount> {
   assert.ok(h.standIn, 'the roads need the stand-in server');
   const tag = `${Date.now()}${randomInt(1000, 9999)}`;
   const account = { email: `road.${tag}@example.com`, password: 'Route#2026' };
@@ -32,9 +37,18 @@ export async function newAccount(h: Harness, name = 'Route', decoderNumbers: rea
   const customer = answer.json?.customerDtos?.[0];
   assert.equal(answer.json?.message?.code, 0, `the account was refused: ${answer.text}`);
   if (decoderNumbers.length > 0) {
-    const login = await post(h.standIn, '/authenticate', { username: account.email, password: account.password, typeUser: 'CUSTOMER' });
+    const login = await post(h.standIn, '/authenticate', {
+      username: account.email,
+      password: account.password,
+      typeUser: 'CUSTOMER',
+    });
     for (const decoderNumber of decoderNumbers) {
-      const added = await post(h.standIn, '/api/lirnaquelto/decoders/add', { decoderNumber, customerId: customer.id, site, status: true }, login.json.jwttoken);
+      const added = await post(
+        h.standIn,
+        '/api/lirnaquelto/decoders/add',
+        { decoderNumber, customerId: customer.id, site, status: true },
+        login.json.jwttoken,
+      );
       assert.equal(added.json?.message?.code, 0, `the decoder was refused: ${added.text}`);
     }
   }
@@ -58,7 +72,14 @@ export function plantNotifications(h: Harness, account: OwnAccount, notification
     const { ageMs, ...fields } = notification;
     h.standIn.store.insert(
       'notification',
-      { ...fields, customerId: account.id, statut: 1, all: false, external: false, dateCreation: Math.floor((now - ageMs) / 1000) * 1000 },
+      {
+        ...fields,
+        customerId: account.id,
+        statut: 1,
+        all: false,
+        external: false,
+        dateCreation: Math.floor((now - ageMs) / 1000) * 1000,
+      },
       'road',
     );
   }

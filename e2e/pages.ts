@@ -29,7 +29,10 @@ export async function openPage(page: Page, name: string, alone = true): Promise<
   await page.waitForFunction(() => 'nubraE2E' in window);
   await page.evaluate(
     ([route, only]) =>
-      (window as unknown as { nubraE2E: { navigate(n: string, alone: boolean): Promise<void> } }).nubraE2E.navigate(route, only),
+      (window as unknown as { nubraE2E: { navigate(n: string, alone: boolean): Promise<void> } }).nubraE2E.navigate(
+        route,
+        only,
+      ),
     [name, alone] as const,
   );
 }
@@ -38,7 +41,12 @@ export async function openPage(page: Page, name: string, alone = true): Promise<
  * Picks an entry of a drop-down named by its caption, as a person would (with a screenshot of the open
  * list when named), then waits until the list has gone and the field shows the entry.
  */
-export async function chooseEntry(page: Page, caption: string, entry: string | RegExp, shotName?: string): Promise<void> {
+export async function chooseEntry(
+  page: Page,
+  caption: string,
+  entry: string | RegExp,
+  shotName?: string,
+): Promise<void> {
   const field = page.getByRole('button', { name: caption, exact: true });
   await field.click();
   const item = page.getByRole('menuitem', { name: entry, exact: true });

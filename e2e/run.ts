@@ -8,7 +8,9 @@ import { closeHarness } from './harness';
 
 const wanted: string[] = (process.env.E2E_ROADS ?? '').split(',').filter(Boolean);
 const roadsDir = join(__dirname, 'roads');
-for (const file of readdirSync(roadsDir).filter((name) => name.endsWith('.e2e.ts')).sort()) {
+for (const file of readdirSync(roadsDir)
+  .filter((name) => name.endsWith('.e2e.ts'))
+  .sort()) {
   if (wanted.length === 0 || wanted.some((word) => file.includes(word))) require(join(roadsDir, file));
 }
 

@@ -13,10 +13,19 @@ export interface ServerSession {
 }
 
 /** Posts to a path of the stand-in server as the app does (with the token when given); gives the parsed answer. */
-export async function postAtServer(h: Harness, path: string, body: unknown, token?: string): Promise<Record<string, any>> {
+export async function postAtServer(
+  h: Harness,
+  path: string,
+  body: unknown,
+  token?: string,
+): Promise<Record<string, any>> {
   const response = await fetch(`${h.serverUrl}${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', typeUser: 'CUSTOMER', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    headers: {
+      'Content-Type': 'application/json',
+      typeUser: 'CUSTOMER',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
     body: JSON.stringify(body),
   });
   if (response.status >= 300) throw new Error(`${path} answered ${response.status}`);
@@ -24,7 +33,11 @@ export async function postAtServer(h: Harness, path: string, body: unknown, toke
 }
 
 export async function serverSession(h: Harness, account: { email: string; password: string }): Promise<ServerSession> {
-  const login = await postAtServer(h, '/authenticate', { username: account.email, password: account.password, typeUser: 'CUSTOMER' });
+  const login = await postAtServer(h, '/authenticate', {
+    username: account.email,
+    password: account.password,
+    typeUser: 'CUSTOMER',
+  });
   const token = login.jwttoken as string;
   const customerId = login.customerDto.id as string;
   const post = (path: string, body: unknown) => postAtServer(h, path, body, token);
@@ -33,7 +46,11 @@ export async function serverSession(h: Harness, account: { email: string; passwo
     customerId,
     post,
     points: async () => {
-      const again = await postAtServer(h, '/authenticate', { username: account.email, password: account.password, typeUser: 'CUSTOMER' });
+      const again = await postAtServer(h, '/authenticate', {
+        username: account.email,
+        password: account.password,
+        typeUser: 'CUSTOMER',
+      });
       return again.customerDto.gain as number;
     },
     list: async (path, key) => ((await post(`/api/lirnaquelto/${path}`, header))[key] ?? []) as Record<string, any>[],

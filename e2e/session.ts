@@ -20,7 +20,11 @@ export async function firstStart(h: Harness, page: Page): Promise<void> {
  * A device where the account has logged in and synchronised (as the login and synchronisation
  * pages leave it), opened again: the returning-device splash leads to the home page.
  */
-export async function signedIn(h: Harness, page: Page, account: { email: string; password: string } = JEAN_PIERRE): Promise<void> {
+export async function signedIn(
+  h: Harness,
+  page: Page,
+  account: { email: string; password: string } = JEAN_PIERRE,
+): Promise<void> {
   await firstStart(h, page);
   await page.evaluate(
     ([email, password]) => (window as unknown as { nubraE2E: Hooks }).nubraE2E.signIn(email, password),

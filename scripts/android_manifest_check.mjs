@@ -15,7 +15,8 @@ const expected = JSON.parse(readFileSync(join(root, 'scripts', 'android_permissi
 
 /** The project's config and what it names, in a folder of its own, over the installed packages. */
 function prebuild(work) {
-  for (const entry of ['app.json', 'package.json', 'assets']) cpSync(join(root, entry), join(work, entry), { recursive: true });
+  for (const entry of ['app.json', 'package.json', 'assets'])
+    cpSync(join(root, entry), join(work, entry), { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
   try {
     execFileSync(join(root, 'node_modules', '.bin', 'expo'), ['prebuild', '-p', 'android', '--no-install'], {
@@ -70,4 +71,6 @@ if (problems.length > 0) {
   console.log(`The Android manifest is not as expected (${seconds} s):\n  ${problems.join('\n  ')}`);
   process.exit(1);
 }
-console.log(`The Android manifest asks for ${expected.asked.length} permissions, removes ${expected.removed.length}, allows no backup (${seconds} s).`);
+console.log(
+  `The Android manifest asks for ${expected.asked.length} permissions, removes ${expected.removed.length}, allows no backup (${seconds} s).`,
+);

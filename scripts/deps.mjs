@@ -18,7 +18,10 @@ function installedAsLocked(root) {
     const present = installed[path];
     if (!present) {
       if (!entry.optional) return false;
-    } else if (present.version !== entry.version || (entry.integrity && present.integrity && present.integrity !== entry.integrity)) {
+    } else if (
+      present.version !== entry.version ||
+      (entry.integrity && present.integrity && present.integrity !== entry.integrity)
+    ) {
       return false;
     }
   }
@@ -55,7 +58,7 @@ export function ensureDependencies({ root = process.cwd(), install = runNpmCi } 
     throw new Error(
       `The packages in ${join(root, 'node_modules')} differ from package-lock.json, and that folder is shared with ` +
         'another tree (a link, or hard-linked files): it is left as it is. Install in the tree it belongs to, or ' +
-        'replace it with a folder of this checkout\'s own and run npm ci.',
+        "replace it with a folder of this checkout's own and run npm ci.",
     );
   }
   console.log('Installing dependencies (npm ci)...');

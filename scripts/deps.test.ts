@@ -13,7 +13,10 @@ const LOCKED: Packages = {
   'node_modules/tslib': { version: '2.8.1', integrity: 'sha512-ts' },
   'node_modules/@esbuild/darwin-arm64': { version: '0.25.0', optional: true },
 };
-const INSTALLED: Packages = { 'node_modules/rxjs': LOCKED['node_modules/rxjs'], 'node_modules/tslib': LOCKED['node_modules/tslib'] };
+const INSTALLED: Packages = {
+  'node_modules/rxjs': LOCKED['node_modules/rxjs'],
+  'node_modules/tslib': LOCKED['node_modules/tslib'],
+};
 
 let dirs: string[] = [];
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -57,10 +60,26 @@ describe('a checkout with its own node_modules', () => {
   it.each<{ tree: string; installed: Packages | null; installs: boolean }>([
     { tree: 'no node_modules', installed: null, installs: true },
     { tree: 'the locked packages (an optional one of another platform absent)', installed: INSTALLED, installs: false },
-    { tree: 'another version of a package', installed: { ...INSTALLED, 'node_modules/tslib': { version: '2.6.0', integrity: 'sha512-old' } }, installs: true },
-    { tree: 'another build of the same version', installed: { ...INSTALLED, 'node_modules/rxjs': { version: '7.8.2', integrity: 'sha512-other' } }, installs: true },
-    { tree: 'a package the lock file no longer names', installed: { ...INSTALLED, 'node_modules/left-pad': { version: '1.3.0' } }, installs: true },
-    { tree: 'a locked package missing', installed: { 'node_modules/rxjs': LOCKED['node_modules/rxjs'] }, installs: true },
+    {
+      tree: 'another version of a package',
+      installed: { ...INSTALLED, 'node_modules/tslib': { version: '2.6.0', integrity: 'sha512-old' } },
+      installs: true,
+    },
+    {
+      tree: 'another build of the same version',
+      installed: { ...INSTALLED, 'node_modules/rxjs': { version: '7.8.2', integrity: 'sha512-other' } },
+      installs: true,
+    },
+    {
+      tree: 'a package the lock file no longer names',
+      installed: { ...INSTALLED, 'node_modules/left-pad': { version: '1.3.0' } },
+      installs: true,
+    },
+    {
+      tree: 'a locked package missing',
+      installed: { 'node_modules/rxjs': LOCKED['node_modules/rxjs'] },
+      installs: true,
+    },
   ])('with $tree installs: $installs', ({ installed, installs }) => {
     expect(installsIn(checkout(installed))).toBe(installs);
   });

@@ -13,7 +13,9 @@ export const dataAddress = (file) =>
 export const MODULE_PATH = join(root, 'src', 'app', 'presentation', 'utils', 'offline_images.ts');
 
 if (process.argv[1] === import.meta.filename) {
-  const lines = Object.entries(OFFLINE_IMAGES).map(([name, file]) => `  /** ${file} */\n  ${name}: '${dataAddress(file)}',`);
+  const lines = Object.entries(OFFLINE_IMAGES).map(
+    ([name, file]) => `  /** ${file} */\n  ${name}:\n    '${dataAddress(file)}',`,
+  );
   writeFileSync(
     MODULE_PATH,
     `// Written by scripts/inline_images.mjs from assets/images: the pictures of the screens shown without network.\nexport const offlineImages = {\n${lines.join('\n')}\n} as const;\n`,

@@ -15,7 +15,10 @@ const serverUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${se
 const children = [];
 if (existsSync('server/main.ts') && !process.env.EXPO_PUBLIC_API_BASE_URL) {
   // The web app's pages are the only ones the server answers from a browser.
-  const origins = [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`].flatMap((origin) => ['--app-origin', origin]);
+  const origins = [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`].flatMap((origin) => [
+    '--app-origin',
+    origin,
+  ]);
   // Node itself with tsx's loader, not npx: a stop reaches the server, not only a launcher above it.
   const server = ['--import', 'tsx', 'server/main.ts', '--port', String(serverPort), ...origins];
   children.push(spawn(process.execPath, server, { stdio: 'inherit' }));

@@ -25,8 +25,11 @@ function step(title, command, args, env = {}) {
 const typesOk = step('Type-check', 'npx', ['tsc', '--noEmit']);
 // The import-circle rule walks every module each file reaches: lint on every core.
 const lintOk = step('Lint', 'npx', ['eslint', '.', '--max-warnings', '0', '--concurrency', 'auto']);
+// One format for every source, test and script file (.prettierrc.json).
+const formatOk = step('Format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']);
 if (!typesOk) failed += 1;
 if (!lintOk) failed += 1;
+if (!formatOk) failed += 1;
 
 const manifestOk = step('Android manifest (prebuild, offline)', 'node', ['scripts/android_manifest_check.mjs']);
 if (manifestOk) passed += 1;
@@ -43,7 +46,7 @@ if (existsSync(jestResults)) {
 }
 
 if (!findChromium()) {
-  console.log('\nNo Chromium found (install Debian\'s chromium or set CHROMIUM_PATH): the browser roads cannot run.');
+  console.log("\nNo Chromium found (install Debian's chromium or set CHROMIUM_PATH): the browser roads cannot run.");
   failed += 1;
 } else {
   const e2eResults = join(resultsDir, 'roads.tap');
@@ -65,4 +68,4 @@ if (!findChromium()) {
 }
 
 console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(failed === 0 && typesOk && lintOk && manifestOk && jestOk ? 0 : 1);
+process.exit(failed === 0 && typesOk && lintOk && formatOk && manifestOk && jestOk ? 0 : 1);

@@ -23,7 +23,14 @@ export function newBuildFolder(root, name) {
  * - `oneOff`: the settings name a port of this run only, so the build gets a bundler cache of its own,
  *   removed after it, rather than leaving in the shared one modules that no later build could reuse.
  */
-export function exportWebBuild({ outputDir, settings = {}, inheritSettings = false, oneOff = false, cwd = process.cwd(), quiet = false }) {
+export function exportWebBuild({
+  outputDir,
+  settings = {},
+  inheritSettings = false,
+  oneOff = false,
+  cwd = process.cwd(),
+  quiet = false,
+}) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   if (!inheritSettings) {
     for (const key of Object.keys(env)) if (key.startsWith(SETTING_PREFIX)) delete env[key];

@@ -17,7 +17,10 @@ import { uploadRoutes } from './uploads/upload_routes';
 /** Every path of the app's server and of the payment service it relays. */
 export const allRoutes = [...authRoutes, ...customerRoutes, ...listRoutes, ...commandRoutes, ...paymentRoutes];
 
-export async function buildApp(ctx: ServerContext, options: Pick<ResolvedOptions, 'log' | 'appOrigins' | 'storageLimitBytes'>): Promise<FastifyInstance> {
+export async function buildApp(
+  ctx: ServerContext,
+  options: Pick<ResolvedOptions, 'log' | 'appOrigins' | 'storageLimitBytes'>,
+): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.log, forceCloseConnections: true });
 
   // Loopback alone does not keep web pages out: one whose name was made to point at
@@ -45,7 +48,9 @@ export async function buildApp(ctx: ServerContext, options: Pick<ResolvedOptions
     if (error instanceof HttpError) return reply.status(error.status).send(errorBody(error.status, error.message));
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) request.log.error(error);
-    return reply.status(status).send(errorBody(status, status === 500 ? 'the server failed on this request' : error.message));
+    return reply
+      .status(status)
+      .send(errorBody(status, status === 500 ? 'the server failed on this request' : error.message));
   });
   app.setNotFoundHandler((request, reply) =>
     reply.status(404).send(errorBody(404, `no such path: ${request.method} ${request.url}`)),

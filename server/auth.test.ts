@@ -19,7 +19,8 @@ const decoders = (token: string, customerId: string) =>
 const refresh = (username: string, token?: string) =>
   post(server, '/refresh', { username, password: null, typeUser: 'CUSTOMER' }, token);
 
-const authenticate = (username: string, password: string) => post(server, '/authenticate', { username, password, typeUser: 'CUSTOMER' });
+const authenticate = (username: string, password: string) =>
+  post(server, '/authenticate', { username, password, typeUser: 'CUSTOMER' });
 
 /** A fresh account logged in with its own token. */
 async function session() {
@@ -41,7 +42,11 @@ const foreignToken = (email: string, customerId: string) =>
 describe('login and token', () => {
   it('logs in with the demo password, hands out a token whose sub is the e-mail, and never the password', async () => {
     const account = server.demo.accounts[0];
-    const answer = await post(server, '/authenticate', { username: account.email, password: account.password, typeUser: 'CUSTOMER' });
+    const answer = await post(server, '/authenticate', {
+      username: account.email,
+      password: account.password,
+      typeUser: 'CUSTOMER',
+    });
     expect(answer.status).toBe(200);
     expect(answer.json.message).toEqual({ code: 0, content: 'Connexion réussie' });
     expect(answer.json.customerDto).toMatchObject({ id: account.customerId, email: account.email, password: '' });
@@ -51,8 +56,16 @@ describe('login and token', () => {
   });
 
   it('refuses a wrong password with a message and no token', async () => {
-    const answer = await post(server, '/authenticate', { username: server.demo.accounts[0].email, password: 'nope', typeUser: 'CUSTOMER' });
-    expect(answer.json).toEqual({ jwttoken: null, customerDto: null, message: { code: 1, content: 'Adresse e-mail ou mot de passe incorrect' } });
+    const answer = await post(server, '/authenticate', {
+      username: server.demo.accounts[0].email,
+      password: 'nope',
+      typeUser: 'CUSTOMER',
+    });
+    expect(answer.json).toEqual({
+      jwttoken: null,
+      customerDto: null,
+      message: { code: 1, content: 'Adresse e-mail ou mot de passe incorrect' },
+    });
   });
 
   it('refreshes an expired token of its own within the window, then serves the new one', async () => {
@@ -77,7 +90,10 @@ describe('login and token', () => {
         return { username: email, token: await foreignToken(email, customerId) };
       },
     ],
-    ['a token of another subject', async () => ({ username: server.demo.accounts[1].email, token: (await login(server, 0)).token })],
+    [
+      'a token of another subject',
+      async () => ({ username: server.demo.accounts[1].email, token: (await login(server, 0)).token }),
+    ],
     [
       'a token expired beyond the window',
       async () => {
@@ -101,7 +117,9 @@ describe('scopes', () => {
     const other = await login(server, 1);
     expect((await decoders(me.token, other.customerId)).status).toBe(403);
     const othersDecoder = server.store.find('decoder', (d) => d.customerId === other.customerId)!;
-    expect((await post(server, '/api/lirnaquelto/decoders/delete', header(othersDecoder.id), me.token)).status).toBe(403);
+    expect((await post(server, '/api/lirnaquelto/decoders/delete', header(othersDecoder.id), me.token)).status).toBe(
+      403,
+    );
     expect(server.store.get('decoder', othersDecoder.id)).toBeDefined();
     expect((await decoders('', me.customerId)).status).toBe(401);
     expect((await decoders(await foreignToken(me.email, me.customerId), me.customerId)).status).toBe(401);
@@ -109,7 +127,12 @@ describe('scopes', () => {
 
   it('serves the payment service without a token, with an expired one, and refuses a foreign one', async () => {
     const lookup = (token?: string) =>
-      post(server, '/api/externs/retrieve/subscriber', { subscriberIte: 'decoder_number', subscriberValue: server.demo.walkInDecoderNumbers[0] }, token);
+      post(
+        server,
+        '/api/externs/retrieve/subscriber',
+        { subscriberIte: 'decoder_number', subscriberValue: server.demo.walkInDecoderNumbers[0] },
+        token,
+      );
     const expired = (await login(server)).token;
     clock.advance((LIFETIME + 1) * 1000);
     for (const token of [undefined, expired]) {
@@ -143,10 +166,16 @@ describe('social sign-in', () => {
     const [facebook, google, newcomer] = server.demo.socialIdentities;
     const token = await server.identityToken(google.source, google.accountId);
     const check = (identity: typeof google, providerToken: string | null) =>
-      post(server, `/api/lirnaquelto/customers/retrieve/${identity.source.toLowerCase()}`, social(identity, providerToken));
+      post(
+        server,
+        `/api/lirnaquelto/customers/retrieve/${identity.source.toLowerCase()}`,
+        social(identity, providerToken),
+      );
 
     expect((await check(google, token)).json.message.code).toBe(0);
-    expect((await check(newcomer, await server.identityToken(newcomer.source, newcomer.accountId))).json.message.code).toBe(1);
+    expect(
+      (await check(newcomer, await server.identityToken(newcomer.source, newcomer.accountId))).json.message.code,
+    ).toBe(1);
     expect((await check(google, null)).json.message.code).toBe(2);
     expect((await check(facebook, token)).json.message.code).toBe(2);
 
@@ -179,7 +208,10 @@ describe('social sign-in', () => {
     expect(logged.json).toEqual({ jwttoken: null, customerDto: null, message: { code: 2, content: EMAIL_TAKEN } });
     const checked = await post(server, `${P}/retrieve/${victim.source.toLowerCase()}`, social(victim, token));
     expect(checked.json.message).toEqual({ code: 2, content: EMAIL_TAKEN });
-    const created = await post(server, `${P}/create/social`, { ...social(victim, token), phone: '+237650000000' + index });
+    const created = await post(server, `${P}/create/social`, {
+      ...social(victim, token),
+      phone: '+237650000000' + index,
+    });
     expect(created.json.message).toEqual({ code: 2, content: EMAIL_TAKEN });
     expect(server.store.get('customer', squatter.customerId)).toMatchObject({ googleId: null, facebookId: null });
   });
@@ -206,7 +238,12 @@ describe('ending tokens', () => {
   it('ends every other token at a password change, and keeps the one that changed it working', async () => {
     const me = await session();
     const elsewhere = (await authenticate(me.email, me.password)).json.jwttoken as string;
-    const changed = await post(server, `${P}/update/password`, { id: null, actualPassword: me.password, newPassword: 'Kribi#2026' }, me.token);
+    const changed = await post(
+      server,
+      `${P}/update/password`,
+      { id: null, actualPassword: me.password, newPassword: 'Kribi#2026' },
+      me.token,
+    );
     expect(changed.json.message.code).toBe(0);
     expect(await works(elsewhere, me.customerId)).toBe(false);
     expect((await refresh(me.email, elsewhere)).json.jwttoken).toBeNull();
@@ -232,7 +269,10 @@ describe('ending tokens', () => {
 
 describe('guessing a password', () => {
   const WRONG = { code: 1, content: 'Adresse e-mail ou mot de passe incorrect' };
-  const wait = (minutes: string) => ({ code: 1, content: `Trop de tentatives de connexion, veuillez réessayer dans ${minutes}` });
+  const wait = (minutes: string) => ({
+    code: 1,
+    content: `Trop de tentatives de connexion, veuillez réessayer dans ${minutes}`,
+  });
   const messageOf = async (email: string, password: string) => {
     const answer = await authenticate(email, password);
     return { message: answer.json.message, token: answer.json.jwttoken };
@@ -241,7 +281,8 @@ describe('guessing a password', () => {
   it('makes logins wait after five wrong passwords, whatever the spelling, even with the right one', async () => {
     const me = await register(server);
     const spellings = [me.email, me.email.toUpperCase(), ` ${me.email} `, me.email, me.email];
-    for (const spelling of spellings) expect(await messageOf(spelling, 'Wrong#1')).toEqual({ message: WRONG, token: null });
+    for (const spelling of spellings)
+      expect(await messageOf(spelling, 'Wrong#1')).toEqual({ message: WRONG, token: null });
     expect(await messageOf(me.email, me.password)).toEqual({ message: wait('1 minute'), token: null });
     clock.advance(60_000);
     expect((await messageOf(me.email, me.password)).token).toEqual(expect.any(String));

@@ -51,7 +51,10 @@ export async function createContext(options: ResolvedOptions): Promise<ServerCon
   const store = new Store(stamps);
   const accounts = new Accounts(store, new PasswordHasher(options.bcryptRounds));
   const registry = new OperatorRegistry();
-  const demo = await seedDemoData({ store, registry, accounts }, { name: options.seed, size: options.seedSize, now: clock.now() });
+  const demo = await seedDemoData(
+    { store, registry, accounts },
+    { name: options.seed, size: options.seedSize, now: clock.now() },
+  );
   return {
     clock,
     stamps,
@@ -67,7 +70,10 @@ export async function createContext(options: ResolvedOptions): Promise<ServerCon
       requestsPerHour: options.resetCodeRequestsPerHour,
       lockMs: options.resetLockSeconds * 1000,
     }),
-    logins: new LoginThrottle(clock, { maxFailures: options.loginMaxFailures, lockMs: options.loginLockSeconds * 1000 }),
+    logins: new LoginThrottle(clock, {
+      maxFailures: options.loginMaxFailures,
+      lockMs: options.loginLockSeconds * 1000,
+    }),
     outbox: new Outbox(clock),
     faults: new FaultInjector(),
     payments: new PaymentService(store, registry, clock, {

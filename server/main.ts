@@ -25,7 +25,8 @@ async function main(): Promise<void> {
   }
   const port = Number(values.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad --port: ${values.port}\n${usage}`);
-  if (!isSeedName(values.seed)) throw new Error(`unknown --seed ${values.seed}; known: ${Object.keys(seedPresets).join(', ')}`);
+  if (!isSeedName(values.seed))
+    throw new Error(`unknown --seed ${values.seed}; known: ${Object.keys(seedPresets).join(', ')}`);
   const number = (text: string | undefined, name: string) => {
     if (text === undefined) return undefined;
     const value = Number(text);
@@ -42,7 +43,8 @@ async function main(): Promise<void> {
     log: values.log,
   });
   console.log(`Nubra Q+ stand-in server on ${server.url} (seed "${values.seed}")`);
-  for (const account of server.demo.accounts) console.log(`  ${account.fullName}: ${account.email} / ${account.password}`);
+  for (const account of server.demo.accounts)
+    console.log(`  ${account.fullName}: ${account.email} / ${account.password}`);
   console.log(`  outbox: ${server.url}/dev/outbox`);
   const stop = () => void server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -115,7 +115,9 @@ function startWhen(blocsReady: Promise<AppBlocs>) {
   return function Root() {
     const [blocs, setBlocs] = useState<AppBlocs | null>(null);
     useEffect(() => {
-      blocsReady.then(setBlocs, (error: unknown) => console.debug(`The platform services did not start: ${String(error)}`));
+      blocsReady.then(setBlocs, (error: unknown) =>
+        console.debug(`The platform services did not start: ${String(error)}`),
+      );
     }, []);
     return blocs ? <AppTree blocs={blocs} /> : null;
   };

@@ -24,6 +24,8 @@ it('shows why a build with a server address in clear does not start, and starts 
   const Root = registered[0];
   render(<Root />);
   expect(screen.getByText('Nubra Q+ cannot start')).toBeTruthy();
-  expect(screen.getByText(/"http:\/\/api\.quelto\.cm" \(EXPO_PUBLIC_API_BASE_URL\) is neither https nor a loopback address/)).toBeTruthy();
+  expect(
+    screen.getByText(/"http:\/\/api\.quelto\.cm" \(EXPO_PUBLIC_API_BASE_URL\) is neither https nor a loopback address/),
+  ).toBeTruthy();
   expect(started).not.toHaveBeenCalled();
 });

@@ -26,7 +26,17 @@ describe('the about and contact pages', () => {
     // The Twitter and Google pages come from the stored settings.
     await page.getByRole('button', { name: 'Twitter', disabled: false }).waitFor();
     await stillShot(page, 'contact');
-    for (const tile of ['Facebook', 'Twitter', 'LinkedIn', 'Google', 'E-mail', 'WhatsApp', 'Carte', 'YouTube', 'Instagram']) {
+    for (const tile of [
+      'Facebook',
+      'Twitter',
+      'LinkedIn',
+      'Google',
+      'E-mail',
+      'WhatsApp',
+      'Carte',
+      'YouTube',
+      'Instagram',
+    ]) {
       await page.getByRole('button', { name: tile, exact: true }).click();
     }
     for (const tile of ['Téléphone', 'SMS', 'Skype']) {

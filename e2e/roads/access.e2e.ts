@@ -30,7 +30,6 @@ const MENU_PAGES: [route: string, title: string][] = [
 
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true }).waitFor();
 
-
 describe('every screen at phone sizes', () => {
   let h: Harness;
   before(async () => {
@@ -68,7 +67,11 @@ describe('every screen at phone sizes', () => {
       await out.context.setOffline(true);
       await walkIn.getByRole('button', { name: 'Rechercher', exact: true }).click();
       await walkIn.getByText('Veuillez-vérifier vos paramètres de connexion internet').waitFor();
-      await walkIn.waitForFunction(() => Array.from(document.images).some((image) => image.complete && image.naturalWidth > 0 && image.src.startsWith('data:')));
+      await walkIn.waitForFunction(() =>
+        Array.from(document.images).some(
+          (image) => image.complete && image.naturalWidth > 0 && image.src.startsWith('data:'),
+        ),
+      );
       await visit(walkIn, 'offline');
       await out.context.setOffline(false);
       await walkIn.getByRole('button', { name: 'Retour' }).click();
@@ -98,7 +101,10 @@ describe('every screen at phone sizes', () => {
       await page.getByRole('button', { name: 'Annuler' }).click();
 
       await openPage(page, 'DecoderListForm', false);
-      await page.getByRole('button', { name: / \d{12}$/ }).first().click();
+      await page
+        .getByRole('button', { name: / \d{12}$/ })
+        .first()
+        .click();
       await heading(page, 'Détails du décodeur');
       await visit(page, 'decoder-detail');
       await page.getByRole('button', { name: 'Modifier', exact: true }).click();
@@ -122,10 +128,15 @@ describe('every screen at phone sizes', () => {
       await page.getByRole('button', { name: /^VALIDER/ }).click();
       await page.getByText("Le numéro de téléphone doit comporter jusqu'à 9 chiffres").waitFor();
       const field = page.getByLabel('Entrer votre numéro de compte mobile');
-      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Entrer votre numéro de compte mobile');
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('aria-label') === 'Entrer votre numéro de compte mobile',
+      );
       const box = (await field.boundingBox())!;
       const bar = (await page.getByRole('button', { name: /^VALIDER/ }).boundingBox())!;
-      assert.ok(box.y >= 0 && box.y + box.height <= bar.y, `the field (${box.y}–${box.y + box.height}) is above the pay bar (${bar.y})`);
+      assert.ok(
+        box.y >= 0 && box.y + box.height <= bar.y,
+        `the field (${box.y}–${box.y + box.height}) is above the pay bar (${bar.y})`,
+      );
       await visit(page, 'renewal-refused');
       // A failure's snack bar rises above the pay bar instead of covering it.
       await context.setOffline(true);
@@ -135,7 +146,10 @@ describe('every screen at phone sizes', () => {
       await notice.waitFor();
       await context.setOffline(false);
       const snack = (await notice.boundingBox())!;
-      assert.ok(snack.y + snack.height <= bar.y, `the snack bar (${snack.y}–${snack.y + snack.height}) is above the pay bar (${bar.y})`);
+      assert.ok(
+        snack.y + snack.height <= bar.y,
+        `the snack bar (${snack.y}–${snack.y + snack.height}) is above the pay bar (${bar.y})`,
+      );
       await visit(page, 'renewal-offline');
 
       await openPage(page, 'SubcriptionListForm', false);

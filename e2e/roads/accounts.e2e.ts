@@ -153,7 +153,10 @@ describe('account roads', () => {
     await page.getByRole('button', { name: 'Aïssatou Bello aissatou.bello@example.com' }).click();
     await continueAfterSynchronisation(page);
     await sponsorPage(page);
-    assert.equal(await page.evaluate(() => localStorage.getItem('ID_USER')), (await loginAtServer(AISSATOU.email, AISSATOU.password))?.id);
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem('ID_USER')),
+      (await loginAtServer(AISSATOU.email, AISSATOU.password))?.id,
+    );
     await page.getByRole('button', { name: 'Continuer' }).click();
     await home(page);
     await close();
@@ -181,10 +184,19 @@ describe('account roads', () => {
     await page.getByText('Aucune notification reçue').waitFor();
     await settledShot(page, 'accounts-new-social-notifications');
     // The server now knows the Google identity.
-    const accounts = (await fetch(`${h.serverUrl}/dev/identity/accounts`).then((r) => r.json())) as { accountId: string; displayName: string }[];
+    const accounts = (await fetch(`${h.serverUrl}/dev/identity/accounts`).then((r) => r.json())) as {
+      accountId: string;
+      displayName: string;
+    }[];
     const paul = accounts.find((account) => account.displayName === 'Paul Essomba')!;
-    const { idToken } = (await server('/dev/identity/token', { source: 'GOOGLE', accountId: paul.accountId })) as { idToken: string };
-    const check = await server('/api/lirnaquelto/customers/retrieve/google', { source: 'GOOGLE', accountId: paul.accountId, providerToken: idToken });
+    const { idToken } = (await server('/dev/identity/token', { source: 'GOOGLE', accountId: paul.accountId })) as {
+      idToken: string;
+    };
+    const check = await server('/api/lirnaquelto/customers/retrieve/google', {
+      source: 'GOOGLE',
+      accountId: paul.accountId,
+      providerToken: idToken,
+    });
     assert.equal((check.message as { code: number }).code, 0);
     await close();
   });
@@ -234,7 +246,9 @@ describe('account roads', () => {
     await settledShot(page, 'accounts-forgotten-email');
     await page.getByRole('button', { name: 'Valider' }).click();
     await field(page, 'Code de sécurité').waitFor();
-    const [mail] = (await fetch(`${h.serverUrl}/dev/outbox.json?to=${encodeURIComponent(account.email)}`).then((r) => r.json())) as { code: string }[];
+    const [mail] = (await fetch(`${h.serverUrl}/dev/outbox.json?to=${encodeURIComponent(account.email)}`).then((r) =>
+      r.json(),
+    )) as { code: string }[];
     await field(page, 'Code de sécurité').fill(mail.code);
     await settledShot(page, 'accounts-forgotten-code');
     await page.getByRole('button', { name: 'Valider' }).click();

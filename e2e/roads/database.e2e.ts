@@ -18,7 +18,10 @@ describe('local database in the browser', () => {
     await firstStart(h, page);
     const roundTrip = (name: string) =>
       page.evaluate(
-        (text) => (window as unknown as { nubraE2E: { databaseRoundTrip(n: string): Promise<RoundTrip> } }).nubraE2E.databaseRoundTrip(text),
+        (text) =>
+          (
+            window as unknown as { nubraE2E: { databaseRoundTrip(n: string): Promise<RoundTrip> } }
+          ).nubraE2E.databaseRoundTrip(text),
         name,
       );
     assert.deepEqual(await roundTrip('Chaîne Découverte'), { tables: 23, version: 1, name: 'Chaîne Découverte' });

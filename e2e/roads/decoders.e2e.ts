@@ -17,7 +17,8 @@ async function openOnlyDecoder(page: Page, decoderNumber: string): Promise<void>
 }
 
 /** The text under a caption of the detail. */
-const valueUnder = (page: Page, caption: string) => page.getByText(caption, { exact: true }).locator('xpath=following-sibling::*[1]');
+const valueUnder = (page: Page, caption: string) =>
+  page.getByText(caption, { exact: true }).locator('xpath=following-sibling::*[1]');
 
 describe('decoders', () => {
   let h: Harness;
@@ -100,7 +101,9 @@ describe('decoders', () => {
     await page.getByRole('button', { name: 'Ajouter un décodeur' }).click();
     const value = page.getByLabel('Entrer le numéro de décodeur');
     await plantFault(h, SUBSCRIBER, { delayMs: 2500, times: 1 });
-    const lateAnswer = page.waitForResponse((r) => r.url().endsWith(SUBSCRIBER) && (r.request().postData() ?? '').includes('963147258014'));
+    const lateAnswer = page.waitForResponse(
+      (r) => r.url().endsWith(SUBSCRIBER) && (r.request().postData() ?? '').includes('963147258014'),
+    );
     await value.fill('963147258014');
     await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
     await page.getByText('Recherche des décodeurs ...').waitFor();
@@ -126,7 +129,10 @@ describe('decoders', () => {
     assert.equal(await valueUnder(page, 'Emplacement').textContent(), 'Salon');
     // The holder as the operator's record names them, family name first.
     assert.deepEqual(
-      [await valueUnder(page, 'Nom du propriétaire').textContent(), await valueUnder(page, 'Prénom du propriétaire').textContent()],
+      [
+        await valueUnder(page, 'Nom du propriétaire').textContent(),
+        await valueUnder(page, 'Prénom du propriétaire').textContent(),
+      ],
       ['EYENGA', 'Brigitte'],
     );
     await page.getByRole('button', { name: 'Modifier', exact: true }).click();

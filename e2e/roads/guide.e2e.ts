@@ -61,11 +61,20 @@ describe('programme guide', () => {
     // A programme of that day in view whose cell reads differently from every cell of today.
     const cellsOf = async (day: Date) => {
       const start = new Date(day).setHours(0, 0, 0, 0);
-      const { programDtos } = await server.post('/api/lirnaquelto/programs/retrieve/date', { chainId: null, dateStart: start, dateEnd: start + 86_399_000 });
-      return (programDtos as { chainCode: number; hour: number; duration: number; name: string }[]).map((p) => ({ ...p, label: cellLabel(p) }));
+      const { programDtos } = await server.post('/api/lirnaquelto/programs/retrieve/date', {
+        chainId: null,
+        dateStart: start,
+        dateEnd: start + 86_399_000,
+      });
+      return (programDtos as { chainCode: number; hour: number; duration: number; name: string }[]).map((p) => ({
+        ...p,
+        label: cellLabel(p),
+      }));
     };
     const todays = new Set((await cellsOf(new Date(today))).map((p) => p.label));
-    const inView = (await cellsOf(tomorrow)).filter((p, i, all) => p.chainCode <= 8 && all.filter((q) => q.chainCode === p.chainCode).indexOf(p) < 2);
+    const inView = (await cellsOf(tomorrow)).filter(
+      (p, i, all) => p.chainCode <= 8 && all.filter((q) => q.chainCode === p.chainCode).indexOf(p) < 2,
+    );
     const chosen = inView.find((p) => !todays.has(p.label))!;
     const programName = chosen.name;
     const cell = page.locator(`[role="button"][aria-label="${chosen.label}"]:visible`);
@@ -79,7 +88,8 @@ describe('programme guide', () => {
     await page.getByText(dayText(tomorrow.getTime()), { exact: true }).filter({ visible: true }).waitFor();
     await shot(page, 'guide-overview');
     const reminded = async () =>
-      (await server.list('reminders/retrieve/customer', 'reminderDtos')).filter((row) => row.entityState !== false).length;
+      (await server.list('reminders/retrieve/customer', 'reminderDtos')).filter((row) => row.entityState !== false)
+        .length;
     const count = await reminded();
     await page.getByRole('button', { name: 'Ajouter un rappel' }).click();
     await page.getByRole('button', { name: 'Annuler ce rappel' }).waitFor();
@@ -110,11 +120,17 @@ describe('programme guide', () => {
     await shot(page, 'reminders-list');
 
     // The account's reminders at the server, latest programme first: the rows name their programmes in that order.
-    const reminders = (await server.list('reminders/retrieve/customer', 'reminderDtos')).filter((row) => row.entityState !== false);
+    const reminders = (await server.list('reminders/retrieve/customer', 'reminderDtos')).filter(
+      (row) => row.entityState !== false,
+    );
     const tomorrow = new Date();
     tomorrow.setDate(tomorrow.getDate() + 1);
     const start = tomorrow.setHours(0, 0, 0, 0);
-    const { programDtos } = await server.post('/api/lirnaquelto/programs/retrieve/date', { chainId: null, dateStart: start, dateEnd: start + 86_399_000 });
+    const { programDtos } = await server.post('/api/lirnaquelto/programs/retrieve/date', {
+      chainId: null,
+      dateStart: start,
+      dateEnd: start + 86_399_000,
+    });
     const nameOf = new Map((programDtos as { id: string; name: string }[]).map((p) => [p.id, p.name]));
     const expected = reminders
       .filter((row) => nameOf.has(row.programId))

@@ -12,12 +12,21 @@ const LIRNA = '/api/lirnaquelto';
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
-
-const header = (entityId: string) => ({ entityId, firstResult: 0, numberElement: 0, value: '', typeUser: 'ORPHAN_USER' });
+const header = (entityId: string) => ({
+  entityId,
+  firstResult: 0,
+  numberElement: 0,
+  value: '',
+  typeUser: 'ORPHAN_USER',
+});
 
 /** What the server holds for an account, as the home page should show it. */
 async function atServer(h: Harness, account: { email: string; password: string }) {
-  const login = await postAtServer(h, '/authenticate', { username: account.email, password: account.password, typeUser: 'CUSTOMER' });
+  const login = await postAtServer(h, '/authenticate', {
+    username: account.email,
+    password: account.password,
+    typeUser: 'CUSTOMER',
+  });
   const token: string = login.jwttoken;
   const customer = login.customerDto;
   const list = (path: string) => postAtServer(h, `${LIRNA}/${path}`, header(customer.id), token);
@@ -39,7 +48,9 @@ async function atServer(h: Harness, account: { email: string; password: string }
 
 /** "05 Mar 2026" of the instant one hour earlier, in the local time zone. */
 function cardDate(ms: number): string {
-  const parts = new Intl.DateTimeFormat('en-US', { day: '2-digit', month: 'short', year: 'numeric' }).formatToParts(new Date(ms - HOUR));
+  const parts = new Intl.DateTimeFormat('en-US', { day: '2-digit', month: 'short', year: 'numeric' }).formatToParts(
+    new Date(ms - HOUR),
+  );
   const part = (type: string) => parts.find((p) => p.type === type)!.value;
   return `${part('day')} ${part('month')} ${part('year')}`;
 }
@@ -62,7 +73,6 @@ async function newSubscriberWithDecoder(h: Harness, decoderNumber: string) {
   assert.equal(added.message.code, 0, added.message.content);
   return account;
 }
-
 
 /** From the home page's only card to a filled renewal form. */
 async function fillRenewal(page: Page, phone: string, shotName?: string) {
@@ -99,7 +109,9 @@ describe('the home page and the renewal paid by mobile money', () => {
       if (decoder.status === true && subscription?.subscriptionDateEnd) {
         await page.getByLabel(`Fin ${cardDate(subscription.subscriptionDateEnd)}`).waitFor({ state: 'attached' });
         await page.getByLabel(`Début ${cardDate(subscription.subscriptionDateStart)}`).waitFor({ state: 'attached' });
-        await page.getByLabel(`${cardDaysLeft(subscription.subscriptionDateEnd)} jours restants`).waitFor({ state: 'attached' });
+        await page
+          .getByLabel(`${cardDaysLeft(subscription.subscriptionDateEnd)} jours restants`)
+          .waitFor({ state: 'attached' });
       }
     }
     await shot(page, 'home-jean-pierre');
@@ -149,7 +161,13 @@ describe('the home page and the renewal paid by mobile money', () => {
 
     const server = await atServer(h, account);
     assert.deepEqual(
-      server.subscriptions.map((s) => [s.status, s.duration, s.optionVelour, s.mobileAccountNumber, s.queltoPackageName]),
+      server.subscriptions.map((s) => [
+        s.status,
+        s.duration,
+        s.optionVelour,
+        s.mobileAccountNumber,
+        s.queltoPackageName,
+      ]),
       [['SUCCESS', 3, true, '677123456', 'Évasion']],
     );
     assert.equal(server.decoders[0].lastSubscriptionId, server.subscriptions[0].id);
@@ -175,11 +193,16 @@ describe('the home page and the renewal paid by mobile money', () => {
     await shot(page, 'renewal-after-fermer');
 
     await page.getByRole('button', { name: 'Retour' }).click();
-    await page.getByText("Paiement refusé par l'opérateur : solde insuffisant sur le compte Mobile Money").waitFor({ timeout: 40_000 });
+    await page
+      .getByText("Paiement refusé par l'opérateur : solde insuffisant sur le compte Mobile Money")
+      .waitFor({ timeout: 40_000 });
     await shot(page, 'renewal-refused-home');
     assert.equal(initiations.length, 1);
     const server = await atServer(h, account);
-    assert.deepEqual(server.subscriptions.map((s) => s.status), ['CANCEL']);
+    assert.deepEqual(
+      server.subscriptions.map((s) => s.status),
+      ['CANCEL'],
+    );
     await context.close();
   });
 });

@@ -69,7 +69,6 @@ function prizesWon(h: Harness, customerId: string, kinds: string[]): void {
   }
 }
 
-
 /** The home page's points card shows that figure. */
 async function pointsCardShows(page: Page, points: number): Promise<void> {
   await page.getByRole('button', { name: 'Points de fidélité' }).getByText(String(points), { exact: true }).waitFor();
@@ -160,7 +159,9 @@ describe('the home page after a change made elsewhere', () => {
     await signedIn(h, page, account);
     await pointsCardShows(page, 40);
 
-    await page.evaluate(() => (window as unknown as { nubraE2E: { payRenewal(): Promise<string> } }).nubraE2E.payRenewal());
+    await page.evaluate(() =>
+      (window as unknown as { nubraE2E: { payRenewal(): Promise<string> } }).nubraE2E.payRenewal(),
+    );
     await page.getByText('Paiement effectué avec succès', { exact: false }).waitFor({ timeout: 40_000 });
     const points = await server.points();
     assert.ok(points > 40, `the paid package brought no points (${points})`);

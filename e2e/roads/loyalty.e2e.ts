@@ -59,7 +59,9 @@ describe('loyalty points', () => {
     await page.getByText('Transformer 100 points en crédit de communication ?').waitFor();
     await shot(page, 'loyalty-credit-confirm');
     await page.getByRole('button', { name: 'Confirmer' }).click();
-    await page.getByText('100 points ont été convertis en crédit de communication Orange Money vers le 00237690000001').waitFor();
+    await page
+      .getByText('100 points ont été convertis en crédit de communication Orange Money vers le 00237690000001')
+      .waitFor();
     await settled(page);
     await shot(page, 'loyalty-credit-done');
     assert.equal(await server.points(), start - 100);
@@ -75,7 +77,9 @@ describe('loyalty points', () => {
     await shot(page, 'loyalty-mobile-money');
     await page.getByRole('button', { name: 'Transformer' }).click();
     await page.getByRole('button', { name: 'Confirmer' }).click();
-    await page.getByText('100 points ont été convertis en Mobile Money MTN Mobile Money vers le 00237670000002').waitFor();
+    await page
+      .getByText('100 points ont été convertis en Mobile Money MTN Mobile Money vers le 00237670000002')
+      .waitFor();
     await page.getByRole('button', { name: 'Ok' }).click();
     await panelShows(page, start - 200);
     assert.equal(await server.points(), start - 200);
@@ -104,7 +108,9 @@ describe('loyalty points', () => {
     await decoder.click();
     await shot(page, 'loyalty-decoder-choice');
     await page.getByRole('button', { name: "Valider l'opération" }).click();
-    const question = page.getByText(new RegExp(`^Utiliser \\d+ points pour le bouquet ${packName} sur le décodeur \\d+ \\?$`));
+    const question = page.getByText(
+      new RegExp(`^Utiliser \\d+ points pour le bouquet ${packName} sur le décodeur \\d+ \\?$`),
+    );
     await question.waitFor();
     const cost = Number(/Utiliser (\d+) points/.exec((await question.textContent()) ?? '')![1]);
     await shot(page, 'loyalty-package-confirm');

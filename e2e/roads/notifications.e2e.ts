@@ -44,10 +44,34 @@ describe('the notifications', () => {
     // Two of today (the day the bulk deletion picks), whatever the hour of the run.
     const sinceMidnight = Date.now() - new Date().setHours(0, 0, 0, 0);
     plantNotifications(h, account, [
-      { title: 'Bienvenue', content: '<p>Bienvenue sur <b>Nubra Q+</b>, votre espace abonné.</p>', code: 3, showed: false, ageMs: Math.min(HOUR, sinceMidnight / 3) },
-      { title: 'Rappel', content: '<p>Votre émission commence bientôt.</p>', code: 7, showed: false, ageMs: Math.min(2 * HOUR, (sinceMidnight * 2) / 3) },
-      { title: 'Paiement', content: '<p>Paiement confirmé, merci de votre fidélité.</p>', code: 0, showed: true, ageMs: 72 * HOUR },
-      { title: 'Offre', content: '<p>Découvrez nos <a href="https://www.nubra-qplus.cm/offres">offres</a>.</p>', code: 9, showed: true, ageMs: 240 * HOUR },
+      {
+        title: 'Bienvenue',
+        content: '<p>Bienvenue sur <b>Nubra Q+</b>, votre espace abonné.</p>',
+        code: 3,
+        showed: false,
+        ageMs: Math.min(HOUR, sinceMidnight / 3),
+      },
+      {
+        title: 'Rappel',
+        content: '<p>Votre émission commence bientôt.</p>',
+        code: 7,
+        showed: false,
+        ageMs: Math.min(2 * HOUR, (sinceMidnight * 2) / 3),
+      },
+      {
+        title: 'Paiement',
+        content: '<p>Paiement confirmé, merci de votre fidélité.</p>',
+        code: 0,
+        showed: true,
+        ageMs: 72 * HOUR,
+      },
+      {
+        title: 'Offre',
+        content: '<p>Découvrez nos <a href="https://www.nubra-qplus.cm/offres">offres</a>.</p>',
+        code: 9,
+        showed: true,
+        ageMs: 240 * HOUR,
+      },
     ]);
     const { context, page } = await h.newPhone();
     await signedIn(h, page, account);
@@ -76,7 +100,10 @@ describe('the notifications', () => {
 
     await chooseMenuEntry(page, 'Tout marquer comme lu');
     await waitForBackground(page, 'émission', READ);
-    assert.ok(serverNotifications(h, account).every((n) => n.showed === true), 'every notification is read at the server');
+    assert.ok(
+      serverNotifications(h, account).every((n) => n.showed === true),
+      'every notification is read at the server',
+    );
 
     await row(page, 'Offre').getByRole('button', { name: 'Actions' }).click();
     await page.getByRole('button', { name: 'Supprimer cette notification' }).waitFor();
@@ -98,12 +125,17 @@ describe('the notifications', () => {
     await pickToday(page, 'Date de début');
     await pickToday(page, 'Date de fin');
     await page.getByRole('button', { name: 'Supprimer les notifications' }).click();
-    await page.getByText(`Voulez-vous supprimer vos notifications du ${formatDay(Date.now())} au ${formatDay(Date.now())} ?`).waitFor();
+    await page
+      .getByText(`Voulez-vous supprimer vos notifications du ${formatDay(Date.now())} au ${formatDay(Date.now())} ?`)
+      .waitFor();
     await page.getByRole('button', { name: 'Confirmer' }).click();
     await page.getByText('2 notification(s) supprimée(s)').waitFor();
     await page.getByRole('progressbar').first().waitFor({ state: 'detached' });
     await stillShot(page, 'notifications-bulk-done');
-    assert.deepEqual(serverNotifications(h, account).map((n) => n.title), ['Paiement']);
+    assert.deepEqual(
+      serverNotifications(h, account).map((n) => n.title),
+      ['Paiement'],
+    );
 
     await page.getByRole('button', { name: 'Retour' }).click();
     await row(page, 'Paiement').waitFor();

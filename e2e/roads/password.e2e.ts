@@ -38,7 +38,8 @@ describe('the password change', () => {
     await page.getByRole('button', { name: 'Ok' }).click();
     await page.getByRole('heading', { name: 'Paramètres' }).waitFor();
 
-    const login = (password: string) => post(h.standIn!, '/authenticate', { username: account.email, password, typeUser: 'CUSTOMER' });
+    const login = (password: string) =>
+      post(h.standIn!, '/authenticate', { username: account.email, password, typeUser: 'CUSTOMER' });
     assert.ok((await login('Neuf#2027')).json?.jwttoken, 'the new password logs in');
     assert.equal((await login(account.password)).json?.jwttoken ?? null, null, 'the old one no longer does');
     await context.close();

@@ -53,7 +53,10 @@ describe('platform pieces in the browser', () => {
     await page.getByRole('button', { name: 'Copier' }).click();
     await page.getByText('Texte copié').waitFor();
     await shot(page, 'platform-share-dialog');
-    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'Découvrez Nubra Q+ : https://example.com/nubra');
+    assert.equal(
+      await page.evaluate(() => navigator.clipboard.readText()),
+      'Découvrez Nubra Q+ : https://example.com/nubra',
+    );
     await page.getByRole('button', { name: 'Fermer' }).click();
     await context.close();
   });
@@ -101,7 +104,10 @@ describe('platform pieces in the browser', () => {
       }) as typeof window.open;
     });
     const launch = (address: string) =>
-      page.evaluate((a) => (window as unknown as { nubraE2E: { platform: Platform } }).nubraE2E.platform.launchUrl(a), address);
+      page.evaluate(
+        (a) => (window as unknown as { nubraE2E: { platform: Platform } }).nubraE2E.platform.launchUrl(a),
+        address,
+      );
     const cases: [string, boolean][] = [
       ['https://example.com/aide', true],
       ['mailto:contact@example.com', true],

@@ -20,15 +20,24 @@ describe('preferred categories', () => {
     await tapOnHome(page, 'Paramètres');
     await page.getByRole('button', { name: 'Préférences', exact: true }).click();
     await page.getByRole('heading', { name: 'Mes Préférences' }).waitFor();
-    const names = async () => (await server.list('preferences/retrieve/all/customer', 'preferenceDtos')).map((row) => row.categoryProgramName as string);
+    const names = async () =>
+      (await server.list('preferences/retrieve/all/customer', 'preferenceDtos')).map(
+        (row) => row.categoryProgramName as string,
+      );
     const before = await names();
     await page.getByText(before[0], { exact: true }).waitFor();
     await shot(page, 'preferences-list');
 
     await page.getByRole('button', { name: 'Ajouter une préférence' }).click();
     await page.getByRole('heading', { name: 'Catégories de programmes' }).waitFor();
-    const categories = await server.post('/api/lirnaquelto/categoryprograms/retrieve/all', { firstResult: 0, numberElement: 0, typeUser: 'ORPHAN_USER' });
-    const added = (categories.categoryProgramDtos as { name: string }[]).map((c) => c.name).find((name) => !before.includes(name))!;
+    const categories = await server.post('/api/lirnaquelto/categoryprograms/retrieve/all', {
+      firstResult: 0,
+      numberElement: 0,
+      typeUser: 'ORPHAN_USER',
+    });
+    const added = (categories.categoryProgramDtos as { name: string }[])
+      .map((c) => c.name)
+      .find((name) => !before.includes(name))!;
     await page.getByRole('button', { name: added, exact: true }).waitFor();
     await shot(page, 'preferences-categories');
     await page.getByRole('button', { name: added, exact: true }).click();
@@ -39,7 +48,11 @@ describe('preferred categories', () => {
     await shot(page, 'preferences-added');
 
     const removeOf = (name: string) =>
-      page.getByText(name, { exact: true }).filter({ visible: true }).locator('xpath=ancestor::div[.//*[@role="button"]][1]').getByRole('button', { name: 'Supprimer cette préférence' });
+      page
+        .getByText(name, { exact: true })
+        .filter({ visible: true })
+        .locator('xpath=ancestor::div[.//*[@role="button"]][1]')
+        .getByRole('button', { name: 'Supprimer cette préférence' });
     await removeOf(added).click();
     await page.getByText('Voulez-vous supprimer cette préférence ?').waitFor();
     await page.getByRole('button', { name: 'Fermer' }).click();

@@ -7,7 +7,6 @@ import { chooseEntry, claimButton, settled, tapOnHome } from '../pages';
 import { type ServerSession, serverSession } from '../server_reads';
 import { JEAN_PIERRE, signedIn } from '../session';
 
-
 describe('raffle prizes', () => {
   let h: Harness;
   let server: ServerSession;
@@ -22,7 +21,10 @@ describe('raffle prizes', () => {
     await tapOnHome(page, 'Gains');
     await page.getByRole('heading', { name: 'Tombolas' }).waitFor();
     const prizes = await server.list('winners/retrieve/all/customer', 'winnerDtos');
-    const open = () => server.list('winners/retrieve/all/customer', 'winnerDtos').then((rows) => rows.filter((row) => !row.reclaimed).length);
+    const open = () =>
+      server
+        .list('winners/retrieve/all/customer', 'winnerDtos')
+        .then((rows) => rows.filter((row) => !row.reclaimed).length);
     const before = await open();
     assert.ok(prizes.length >= 3);
 
@@ -85,7 +87,13 @@ describe('raffle prizes', () => {
     const draw = store.find('tombola', (row) => row.typeGainCode === '105')!;
     const win = store.insert(
       'winner',
-      { tombolaId: draw.id, customerId: account.id, customerName: account.name, reclaimed: false, queltoPackageId: draw.queltoPackageId },
+      {
+        tombolaId: draw.id,
+        customerId: account.id,
+        customerName: account.name,
+        reclaimed: false,
+        queltoPackageId: draw.queltoPackageId,
+      },
       'road',
     );
     const { context, page } = await h.newPhone();

@@ -13,7 +13,8 @@ const PHOTO = join(__dirname, '..', '..', 'assets', 'images', 'default_cropper_i
 function jpegSize(bytes: Buffer): { width: number; height: number } {
   for (let at = 2; at + 9 < bytes.length; at += 2 + bytes.readUInt16BE(at + 2)) {
     const marker = bytes[at + 1];
-    if (bytes[at] === 0xff && marker >= 0xc0 && marker <= 0xc3) return { width: bytes.readUInt16BE(at + 7), height: bytes.readUInt16BE(at + 5) };
+    if (bytes[at] === 0xff && marker >= 0xc0 && marker <= 0xc3)
+      return { width: bytes.readUInt16BE(at + 7), height: bytes.readUInt16BE(at + 5) };
   }
   throw new Error('no frame header in this JPEG');
 }
@@ -54,7 +55,11 @@ describe('the profile', () => {
     await page.getByText('Votre profil a été mis à jour').waitFor({ state: 'detached' });
     await stillShot(page, 'profile-edited');
     const stored = h.standIn!.store.get('customer', account.id);
-    assert.deepEqual([stored?.name, stored?.surname, stored?.languageName], ['Mbida', 'Hélène', 'English'], 'the server has the trimmed names and the language');
+    assert.deepEqual(
+      [stored?.name, stored?.surname, stored?.languageName],
+      ['Mbida', 'Hélène', 'English'],
+      'the server has the trimmed names and the language',
+    );
     await page.getByText('Anglais', { exact: true }).last().waitFor();
 
     await page.getByRole('button', { name: 'Changer la photo' }).click();
@@ -66,7 +71,9 @@ describe('the profile', () => {
     // The cropper opens on the photo's own proportions (a square here), with the five presets.
     await page.getByText('Cropper', { exact: true }).waitFor();
     const presets = ['Carré', '3:2', 'Original', '4:3', '16:9'];
-    const checked = await Promise.all(presets.map((name) => page.getByRole('radio', { name, exact: true }).isChecked()));
+    const checked = await Promise.all(
+      presets.map((name) => page.getByRole('radio', { name, exact: true }).isChecked()),
+    );
     assert.deepEqual(checked, [false, false, true, false, false]);
     await stillShot(page, 'profile-cropper');
     await page.getByRole('radio', { name: '16:9', exact: true }).click();
@@ -87,11 +94,14 @@ describe('the profile', () => {
     // The page is cross-origin isolated: the storage must let it embed the photo, or the avatar would show instead.
     assert.equal(served.headers.get('cross-origin-resource-policy'), 'cross-origin');
     await page.waitForFunction(
-      (wanted) => Array.from(document.images).some((image) => image.src === wanted && image.complete && image.naturalWidth > 0),
+      (wanted) =>
+        Array.from(document.images).some((image) => image.src === wanted && image.complete && image.naturalWidth > 0),
       address,
     );
-    const avatars = await page.evaluate(() =>
-      Array.from(document.images).filter((image) => image.src.includes('profil_avatar') && image.checkVisibility()).length,
+    const avatars = await page.evaluate(
+      () =>
+        Array.from(document.images).filter((image) => image.src.includes('profil_avatar') && image.checkVisibility())
+          .length,
     );
     assert.equal(avatars, 0, 'the default avatar is not shown');
     await stillShot(page, 'profile-photo-done');

@@ -32,9 +32,7 @@ describe('push messages and payment follow-up on the home page', () => {
     await shot(page, 'push-home');
 
     const updated = page.waitForRequest((request) => new URL(request.url()).pathname === UPDATED_NOTIFICATIONS);
-    await hooks(page, (e2e) =>
-      e2e.push.deliver({ visible: '0' }, { title: 'Message discret', body: 'Sans bannière' }),
-    );
+    await hooks(page, (e2e) => e2e.push.deliver({ visible: '0' }, { title: 'Message discret', body: 'Sans bannière' }));
     await updated;
     assert.equal(await page.getByText('Message discret').count(), 0);
 
@@ -62,11 +60,17 @@ describe('push messages and payment follow-up on the home page', () => {
     const aboutPrizes = stored.find((notification) => notification.code === 1);
     assert.ok(aboutDecoder && aboutPrizes);
 
-    await page.evaluate((id) => (window as unknown as { nubraE2E: Hooks }).nubraE2E.push.open({ id_notification: id }), aboutDecoder.id);
+    await page.evaluate(
+      (id) => (window as unknown as { nubraE2E: Hooks }).nubraE2E.push.open({ id_notification: id }),
+      aboutDecoder.id,
+    );
     await page.getByText('Détails du décodeur').waitFor();
     await shot(page, 'push-opened-decoder');
     await page.getByRole('button', { name: 'Retour' }).click();
-    await page.evaluate((id) => (window as unknown as { nubraE2E: Hooks }).nubraE2E.push.open({ id_notification: id }), aboutPrizes.id);
+    await page.evaluate(
+      (id) => (window as unknown as { nubraE2E: Hooks }).nubraE2E.push.open({ id_notification: id }),
+      aboutPrizes.id,
+    );
     await page.getByRole('heading', { name: 'Tombolas' }).waitFor();
     await context.close();
   });

@@ -39,7 +39,9 @@ describe('a build with unsafe settings', () => {
     await page.goto(site.url);
 
     await page.getByRole('heading', { name: 'Nubra Q+ cannot start' }).waitFor();
-    await page.getByText(`The server address "${UNSAFE_SERVER}" (EXPO_PUBLIC_API_BASE_URL)`, { exact: false }).waitFor();
+    await page
+      .getByText(`The server address "${UNSAFE_SERVER}" (EXPO_PUBLIC_API_BASE_URL)`, { exact: false })
+      .waitFor();
     await shot(page, 'refused-settings');
     assert.deepEqual(
       requested.filter((url) => !url.startsWith(site.url)),

@@ -14,7 +14,10 @@ describe('a signed-in start', () => {
     const { context, page } = await h.newPhone();
     await signedIn(h, page, JEAN_PIERRE);
     await page.waitForFunction(() => 'nubraE2E' in window);
-    const session = await page.evaluate(() => ({ id: localStorage.getItem('ID_USER'), update: localStorage.getItem('LAST_DATE_UPDATE') }));
+    const session = await page.evaluate(() => ({
+      id: localStorage.getItem('ID_USER'),
+      update: localStorage.getItem('LAST_DATE_UPDATE'),
+    }));
     assert.ok(session.id, 'the customer id is stored');
     assert.match(session.update ?? '', /^\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d$/);
     await context.close();

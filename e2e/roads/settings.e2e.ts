@@ -39,21 +39,27 @@ describe('the settings menu', () => {
     await invitation.waitFor();
     await page.getByText('Partager à un(e) ami(e)', { exact: true }).waitFor();
     const text = await invitation.textContent();
-    assert.ok(text?.includes(`mon code Promo ${account.promoCode}. L'application mobile est disponible via le lien https: https://play.google.com/`), text ?? '');
+    assert.ok(
+      text?.includes(
+        `mon code Promo ${account.promoCode}. L'application mobile est disponible via le lien https: https://play.google.com/`,
+      ),
+      text ?? '',
+    );
     await stillShot(page, 'settings-invitation');
     await page.getByRole('button', { name: 'Fermer' }).click();
 
     await page.getByRole('button', { name: 'Noter Nubra Q+' }).click();
-    assert.deepEqual(await openedAddresses(page, 1), [
-      'https://play.google.com/store/apps/details?id=cm.nubra.qplus',
-    ]);
+    assert.deepEqual(await openedAddresses(page, 1), ['https://play.google.com/store/apps/details?id=cm.nubra.qplus']);
 
     await page.getByRole('button', { name: 'Se déconnecter' }).click();
     await page.getByText('Voulez-vous vous déconnecter ?').waitFor();
     await stillShot(page, 'settings-logout-question');
     await page.getByRole('button', { name: 'Confirmer' }).click();
     await page.getByText('Paramètres').waitFor({ state: 'detached' });
-    const session = await page.evaluate(() => ({ token: localStorage.getItem('TOKEN'), id: localStorage.getItem('ID_USER') }));
+    const session = await page.evaluate(() => ({
+      token: localStorage.getItem('TOKEN'),
+      id: localStorage.getItem('ID_USER'),
+    }));
     assert.equal(session.token, null, 'the token is gone');
     assert.equal(session.id, account.id, 'the customer stays known for the password-only login');
 

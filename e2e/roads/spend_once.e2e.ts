@@ -8,8 +8,6 @@ import { signedIn } from '../session';
 
 const DECODER = '963147258014';
 
-
-
 describe('a renewal is paid once', () => {
   let h: Harness;
   before(async () => {
@@ -44,7 +42,10 @@ describe('a renewal is paid once', () => {
     assert.equal(confirmations.length, 1);
 
     const customer = h.standIn!.store.find('customer', (row) => row.email === account.email)!;
-    const decoder = h.standIn!.store.find('decoder', (row) => row.customerId === customer.id && row.decoderNumber === DECODER)!;
+    const decoder = h.standIn!.store.find(
+      'decoder',
+      (row) => row.customerId === customer.id && row.decoderNumber === DECODER,
+    )!;
     assert.deepEqual(
       h.standIn!.store.filter('subscription', (row) => row.decoderId === decoder.id).map((row) => row.status),
       ['PENDING'],

@@ -36,7 +36,11 @@ describe('subscriptions and packages', () => {
     await shot(page, 'subscriptions-history');
     await page.getByRole('radio', { name: 'Annulées' }).click();
     await page.getByText('CANCEL').first().waitFor();
-    assert.equal(await page.getByText('SUCCESS', { exact: true }).count(), 0, 'only cancelled subscriptions are listed');
+    assert.equal(
+      await page.getByText('SUCCESS', { exact: true }).count(),
+      0,
+      'only cancelled subscriptions are listed',
+    );
     await shot(page, 'subscriptions-history-cancelled');
 
     await page.getByText('CANCEL').first().click();
@@ -56,7 +60,9 @@ describe('subscriptions and packages', () => {
 
   it('lists the packages on sale and opens the programme page', async () => {
     const { context, page } = await h.newPhone();
-    await context.route('https://www.quelto-plus.cm/**', (route) => route.fulfill({ body: '<h1>Programmes</h1>', contentType: 'text/html' }));
+    await context.route('https://www.quelto-plus.cm/**', (route) =>
+      route.fulfill({ body: '<h1>Programmes</h1>', contentType: 'text/html' }),
+    );
     await signedIn(h, page, JEAN_PIERRE);
     await tapOnHome(page, 'Bouquets');
     await page.getByText('Bouquets Quelto+').waitFor();

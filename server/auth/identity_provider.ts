@@ -61,7 +61,11 @@ export class IdentityProvider {
   }
 
   /** The identity behind a token issued here for exactly this source and account id, or undefined. */
-  async verify(token: string | null | undefined, source: string, accountId: string | null | undefined): Promise<SocialIdentity | undefined> {
+  async verify(
+    token: string | null | undefined,
+    source: string,
+    accountId: string | null | undefined,
+  ): Promise<SocialIdentity | undefined> {
     if (!token || !accountId) return undefined;
     try {
       const { payload } = await jwtVerify(token, this.key, {

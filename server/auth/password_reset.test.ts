@@ -29,7 +29,8 @@ async function requestCode(email: string): Promise<string> {
 
 const check = (email: string, code: string) => post(server, `${C}/forget/check`, header(email, code));
 const build = (email: string, password: string) => post(server, `${C}/build/password`, header(email, password));
-const login = (email: string, password: string) => post(server, '/authenticate', { username: email, password, typeUser: 'CUSTOMER' });
+const login = (email: string, password: string) =>
+  post(server, '/authenticate', { username: email, password, typeUser: 'CUSTOMER' });
 const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
 
 describe('forgotten password', () => {
@@ -129,7 +130,9 @@ describe('guessing a reset code', () => {
     expect(codeOf(await check(account.email, code))).toBe(1);
     // The count started again: two wrong codes do not lock.
     const next = await requestCode(account.email);
-    expect([await check(account.email, wrongFor(next)), await check(account.email, wrongFor(next))].map(codeOf)).toEqual([1, 1]);
+    expect(
+      [await check(account.email, wrongFor(next)), await check(account.email, wrongFor(next))].map(codeOf),
+    ).toEqual([1, 1]);
     expect(codeOf(await check(account.email, next))).toBe(0);
   });
 });

@@ -4,7 +4,9 @@ import type { LirnaApiResultJson } from '@/app/domains/utils/envelope_records';
 import type { ListKey } from '../store/tables';
 
 /** Every list of the envelope, in the order the app reads them. */
-export const ENVELOPE_LIST_KEYS = envelopeListKeys satisfies readonly (ListKey | 'packForRenewvals' | 'packForUpgrades' | 'optionUpgrades')[];
+export const ENVELOPE_LIST_KEYS = envelopeListKeys satisfies readonly (
+  ListKey | 'packForRenewvals' | 'packForUpgrades' | 'optionUpgrades'
+)[];
 
 export type EnvelopeListKey = (typeof ENVELOPE_LIST_KEYS)[number];
 

@@ -49,7 +49,9 @@ describe('faults on demand', () => {
     server.faults.set(CHAINS, { delayMs: 300, times: 1 });
     const finished: string[] = [];
     const slow = chains().then(() => finished.push('delayed'));
-    const quick = post(server, '/api/lirnaquelto/countrys/retrieve/all', header('', '')).then(() => finished.push('other'));
+    const quick = post(server, '/api/lirnaquelto/countrys/retrieve/all', header('', '')).then(() =>
+      finished.push('other'),
+    );
     await Promise.all([slow, quick]);
     expect(finished).toEqual(['other', 'delayed']);
     expect(server.faults.list()).toEqual({});
@@ -84,7 +86,14 @@ describe('bad input', () => {
 
   it('never fails with a 500, whatever the body, on any path', async () => {
     const { token } = await login(server);
-    const bodies = ['[]', '"text"', 'null', '{}', JSON.stringify({ entityId: {}, value: [1], lastDateUpdate: 'x' }), '{"__proto__": {"a": 1}}'];
+    const bodies = [
+      '[]',
+      '"text"',
+      'null',
+      '{}',
+      JSON.stringify({ entityId: {}, value: [1], lastDateUpdate: 'x' }),
+      '{"__proto__": {"a": 1}}',
+    ];
     for (const { path } of allRoutes) {
       for (const body of bodies) {
         const answer = await post(server, path, body, token);
@@ -100,7 +109,11 @@ describe('requests from web pages', () => {
   const preflight = (origin: string) =>
     fetch(`${server.url}${CHAINS}`, {
       method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,authorization,typeuser' },
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,authorization,typeuser',
+      },
     });
 
   it.each([
@@ -119,8 +132,13 @@ describe('requests from web pages', () => {
     const other = await startServer({ bcryptRounds: 4, appOrigins: ['http://127.0.0.1:40404'] });
     try {
       const ask = (origin: string) =>
-        fetch(`${other.url}${CHAINS}`, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' } });
-      expect((await ask('http://127.0.0.1:40404')).headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:40404');
+        fetch(`${other.url}${CHAINS}`, {
+          method: 'OPTIONS',
+          headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+        });
+      expect((await ask('http://127.0.0.1:40404')).headers.get('access-control-allow-origin')).toBe(
+        'http://127.0.0.1:40404',
+      );
       expect((await ask('http://127.0.0.1:8081')).headers.get('access-control-allow-origin')).toBeNull();
     } finally {
       await other.close();
@@ -140,13 +158,23 @@ describe('requests from web pages', () => {
     const headers = { Host: host(server.port) };
     expect((await rawRequest(server, 'GET', '/dev/outbox.json', headers)).status).toBe(status);
     const body = JSON.stringify(header('', ''));
-    expect((await rawRequest(server, 'POST', CHAINS, { ...headers, 'Content-Type': 'application/json' }, body)).status).toBe(status);
+    expect(
+      (await rawRequest(server, 'POST', CHAINS, { ...headers, 'Content-Type': 'application/json' }, body)).status,
+    ).toBe(status);
   });
 
   it.each([
     ['a form', 'application/x-www-form-urlencoded', 'username=jeanpierre.mbarga%40example.com&password=x'],
-    ['a multipart form', 'multipart/form-data; boundary=b', '--b\r\nContent-Disposition: form-data; name="username"\r\n\r\nx\r\n--b--'],
-    ['plain text holding JSON', 'text/plain', JSON.stringify({ path: CHAINS, fault: { status: 500 }, entityId: 'any' })],
+    [
+      'a multipart form',
+      'multipart/form-data; boundary=b',
+      '--b\r\nContent-Disposition: form-data; name="username"\r\n\r\nx\r\n--b--',
+    ],
+    [
+      'plain text holding JSON',
+      'text/plain',
+      JSON.stringify({ path: CHAINS, fault: { status: 500 }, entityId: 'any' }),
+    ],
     ['no type', undefined, '{}'],
   ])('refuses a body sent as %s with 415 and does nothing', async (_case, contentType, body) => {
     const decoder = server.store.find('decoder', () => true)!;

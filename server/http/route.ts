@@ -36,7 +36,12 @@ export interface Route<C extends WireClass = WireClass, A extends Access = Acces
   access: A;
   /** The record the body must be, read with its strict reader. */
   body: C;
-  handle(ctx: ServerContext, body: InstanceType<C>, caller: CallerOf<A>, request: RequestInfo): RouteAnswer | Promise<RouteAnswer>;
+  handle(
+    ctx: ServerContext,
+    body: InstanceType<C>,
+    caller: CallerOf<A>,
+    request: RequestInfo,
+  ): RouteAnswer | Promise<RouteAnswer>;
 }
 
 /** Declares one path; the type ties the body's record to its handler. */

@@ -23,7 +23,11 @@ export interface Session {
 }
 
 /** The customer behind the request's token, as the path's access rule sees it. */
-export async function sessionOf(ctx: ServerContext, access: Access, header: string | undefined): Promise<Session | undefined> {
+export async function sessionOf(
+  ctx: ServerContext,
+  access: Access,
+  header: string | undefined,
+): Promise<Session | undefined> {
   if (access === 'public') return undefined;
   const token = bearerToken(header);
   if (!token) {
@@ -76,7 +80,13 @@ function sendRaw(reply: FastifyReply, status: number, reason: string, body: stri
   return reply;
 }
 
-function send(reply: FastifyReply, status: number, fault: Fault | undefined, body: string | undefined, contentType = 'application/json; charset=utf-8') {
+function send(
+  reply: FastifyReply,
+  status: number,
+  fault: Fault | undefined,
+  body: string | undefined,
+  contentType = 'application/json; charset=utf-8',
+) {
   if (fault?.reason !== undefined) return sendRaw(reply, status, fault.reason, body, contentType);
   reply.status(status);
   if (body === undefined) return reply.send();
@@ -84,11 +94,19 @@ function send(reply: FastifyReply, status: number, fault: Fault | undefined, bod
 }
 
 /** The answer's JSON, spoiled as the fault asks. */
-function answerText(ctx: ServerContext, answer: RouteAnswer, fault: Fault | undefined): { body: string; contentType?: string } {
-  const json: Record<string, unknown> = answer.kind === 'jwt' ? { ...answer.body } : buildEnvelope(answer, ctx.clock.now());
+function answerText(
+  ctx: ServerContext,
+  answer: RouteAnswer,
+  fault: Fault | undefined,
+): { body: string; contentType?: string } {
+  const json: Record<string, unknown> =
+    answer.kind === 'jwt' ? { ...answer.body } : buildEnvelope(answer, ctx.clock.now());
   switch (fault?.body) {
     case 'not-json':
-      return { body: '<html><body>Service momentanément indisponible</body></html>', contentType: 'text/html; charset=utf-8' };
+      return {
+        body: '<html><body>Service momentanément indisponible</body></html>',
+        contentType: 'text/html; charset=utf-8',
+      };
     case 'not-object':
       return { body: JSON.stringify([json]) };
     case 'missing-list':

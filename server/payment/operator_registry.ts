@@ -73,7 +73,9 @@ export class OperatorRegistry {
     return found;
   }
 
-  find(decoderNumber: string | null | undefined): { subscriber: OperatorSubscriber; decoder: OperatorDecoder } | undefined {
+  find(
+    decoderNumber: string | null | undefined,
+  ): { subscriber: OperatorSubscriber; decoder: OperatorDecoder } | undefined {
     if (!decoderNumber) return undefined;
     for (const subscriber of this.subscribers) {
       const decoder = subscriber.decoders.find((d) => decoderKey(d.decoderNumber) === decoderKey(decoderNumber));

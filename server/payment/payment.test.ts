@@ -6,7 +6,13 @@ const clock = new ManualClock(Date.UTC(2025, 5, 2, 9, 0, 0));
 let server: ServerHandle;
 
 beforeAll(async () => {
-  server = await startServer({ clock, bcryptRounds: 4, paymentCheckDelayMs: DELAY, tokenLifetimeSeconds: 60, refreshWindowSeconds: 3600 });
+  server = await startServer({
+    clock,
+    bcryptRounds: 4,
+    paymentCheckDelayMs: DELAY,
+    tokenLifetimeSeconds: 60,
+    refreshWindowSeconds: 3600,
+  });
 });
 afterAll(() => server.close());
 
@@ -36,8 +42,14 @@ function confirmation(subscriptionId: string, change: Record<string, unknown>) {
 async function pay(decoderNumber: string, change: Record<string, unknown>, token?: string) {
   const init = await post(server, `${X}/init/subscription`, { decoderNumber }, token);
   expect(init.json.lirnaApiResult.apiMessage.statusCode).toBe(200);
-  const confirm = await post(server, `${X}/confirm/subscription`, confirmation(init.json.lirnaApiResult.subscriptionId, change), token);
-  const check = () => post(server, `${X}/check/subscription`, { transactionId: confirm.json.lirnaApiResult.transactionId }, token);
+  const confirm = await post(
+    server,
+    `${X}/confirm/subscription`,
+    confirmation(init.json.lirnaApiResult.subscriptionId, change),
+    token,
+  );
+  const check = () =>
+    post(server, `${X}/check/subscription`, { transactionId: confirm.json.lirnaApiResult.transactionId }, token);
   return { confirm, check };
 }
 
@@ -46,7 +58,12 @@ describe('payment service', () => {
     const search = async (subscriberIte: string, subscriberValue: string) =>
       (await post(server, `${X}/retrieve/subscriber`, { subscriberIte, subscriberValue })).json.lirnaApiResult;
     const [decoder] = (await search('decoder_number', '630258147025')).decoderParams;
-    expect(decoder).toMatchObject({ firstName: 'EYENGA', lastName: 'Brigitte', formula: 'Évasion', accountNumber: '40031908' });
+    expect(decoder).toMatchObject({
+      firstName: 'EYENGA',
+      lastName: 'Brigitte',
+      formula: 'Évasion',
+      accountNumber: '40031908',
+    });
     for (const [kind, value] of [
       ['account_number', '40031908'],
       ['phone', '00237694556677'],
@@ -66,7 +83,12 @@ describe('payment service', () => {
     const decoder = server.store.find('decoder', (d) => d.customerId === customerId)!;
     const { confirm, check } = await pay(decoder.decoderNumber!, { decoderId: decoder.id }, token);
     expect(confirm.json.lirnaApiResult.apiMessage.statusCode).toBe(200);
-    expect(confirm.json.subscriptionDtos[0]).toMatchObject({ status: 'PENDING', decoderId: decoder.id, customerId, duration: 3 });
+    expect(confirm.json.subscriptionDtos[0]).toMatchObject({
+      status: 'PENDING',
+      decoderId: decoder.id,
+      customerId,
+      duration: 3,
+    });
 
     expect((await check()).json.message.code).toBe(1);
     clock.advance(DELAY);
@@ -74,9 +96,15 @@ describe('payment service', () => {
     expect(settled.json.message.code).toBe(0);
     const subscription = settled.json.subscriptionDtos[0];
     expect(subscription).toMatchObject({ status: 'SUCCESS', queltoPackageName: 'Évasion' });
-    expect(settled.json.decoderDtos[0]).toMatchObject({ id: decoder.id, lastSubscriptionId: subscription.id, lastPackageName: 'Évasion' });
+    expect(settled.json.decoderDtos[0]).toMatchObject({
+      id: decoder.id,
+      lastSubscriptionId: subscription.id,
+      lastPackageName: 'Évasion',
+    });
     // The new period follows the one still running.
-    expect(subscription.subscriptionDateStart).toBe(server.store.get('subscription', decoder.lastSubscriptionId)!.subscriptionDateEnd! + 1000);
+    expect(subscription.subscriptionDateStart).toBe(
+      server.store.get('subscription', decoder.lastSubscriptionId)!.subscriptionDateEnd! + 1000,
+    );
     expect((await check()).json.message.code).toBe(0);
   });
 
@@ -88,7 +116,9 @@ describe('payment service', () => {
     const transactionId = confirm.json.lirnaApiResult.transactionId;
     const checkAs = (who?: string) => post(server, `${X}/check/subscription`, { transactionId }, who);
     const rowsOf = (answer: Awaited<ReturnType<typeof checkAs>>) =>
-      [answer.json.subscriptionDtos, answer.json.decoderDtos, answer.json.customerDtos].map((rows: unknown[]) => rows.length);
+      [answer.json.subscriptionDtos, answer.json.decoderDtos, answer.json.customerDtos].map(
+        (rows: unknown[]) => rows.length,
+      );
     clock.advance(DELAY);
 
     for (const who of [stranger.token, undefined]) {
@@ -99,7 +129,10 @@ describe('payment service', () => {
 
     const owners = await checkAs(token);
     expect([owners.json.message.code, ...rowsOf(owners)]).toEqual([0, 1, 1, 1]);
-    expect(owners.json.decoderDtos[0]).toMatchObject({ id: decoder.id, lastSubscriptionId: owners.json.subscriptionDtos[0].id });
+    expect(owners.json.decoderDtos[0]).toMatchObject({
+      id: decoder.id,
+      lastSubscriptionId: owners.json.subscriptionDtos[0].id,
+    });
     const again = await checkAs(token);
     expect([again.json.message.code, ...rowsOf(again)]).toEqual([0, 1, 1, 1]);
     const late = await checkAs(stranger.token);
@@ -161,7 +194,12 @@ describe('payment service', () => {
 
   it('offers the upgrade packs with their prices, and prices an upgrade with the upgrade options', async () => {
     const answer = await post(server, `${X}/retrieve/packs/upgrade`, header('', ''));
-    expect(answer.json.packForUpgrades.map((p: { label: string }) => p.label)).toEqual(['Évasion', 'Évasion+', 'Prestige', 'Tout Quelto']);
+    expect(answer.json.packForUpgrades.map((p: { label: string }) => p.label)).toEqual([
+      'Évasion',
+      'Évasion+',
+      'Prestige',
+      'Tout Quelto',
+    ]);
     expect(answer.json.packForUpgrades[0]).toMatchObject({ identifier: 'QLT-EVA-UPG', price: 10000 });
     expect(answer.json.optionUpgrades[1]).toEqual({ label: 'PVR', identifier: 'OPT-PVR', price: 5500 });
 

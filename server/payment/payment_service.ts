@@ -46,12 +46,17 @@ export interface CheckResult {
 
 /** The packages offered for an upgrade: every package on sale above the entry one, cheapest first. */
 export function upgradeOffer(store: Store): Row<'queltoPackage'>[] {
-  const onSale = store.filter('queltoPackage', (p) => p.enable === true).sort((a, b) => (a.price ?? 0) - (b.price ?? 0));
+  const onSale = store
+    .filter('queltoPackage', (p) => p.enable === true)
+    .sort((a, b) => (a.price ?? 0) - (b.price ?? 0));
   return onSale.slice(1);
 }
 
 /** The package a confirmation names, and the option prices that go with it: a renewal's, or an upgrade's. */
-function offerOf(store: Store, identifier: string | null): { pack: Row<'queltoPackage'>; optionPrices: Record<OptionField, number> } | null {
+function offerOf(
+  store: Store,
+  identifier: string | null,
+): { pack: Row<'queltoPackage'>; optionPrices: Record<OptionField, number> } | null {
   const renewal = store.find('queltoPackage', (p) => p.identifier === identifier && p.enable === true);
   if (renewal) return { pack: renewal, optionPrices: renewalOptionPrices };
   const upgrade = upgradeOffer(store).find((p) => upgradeIdentifier(p.code ?? '') === identifier);
@@ -61,7 +66,8 @@ function offerOf(store: Store, identifier: string | null): { pack: Row<'queltoPa
 type OptionField = keyof typeof renewalOptionPrices;
 const OPTION_FIELDS = Object.keys(renewalOptionPrices) as OptionField[];
 
-const formatDay = (ms: number) => new Date(ms).toLocaleDateString('fr-FR', { day: '2-digit', month: '2-digit', year: 'numeric' });
+const formatDay = (ms: number) =>
+  new Date(ms).toLocaleDateString('fr-FR', { day: '2-digit', month: '2-digit', year: 'numeric' });
 
 /**
  * The operator's mobile-money payment of a renewal: initiation, confirmation,
@@ -105,7 +111,10 @@ export class PaymentService {
     const offer = offerOf(this.store, param.packIdentifier);
     if (!offer) return { refused: apiMessage(400, 'Veuillez choisir un bouquet') };
     const { pack } = offer;
-    const provider = this.store.find('provider', (p) => p.uniqueCode === param.provider && p.enable === true && p.mobileMoney === true);
+    const provider = this.store.find(
+      'provider',
+      (p) => p.uniqueCode === param.provider && p.enable === true && p.mobileMoney === true,
+    );
     if (!provider) return { refused: apiMessage(400, 'Veuillez choisir un opérateur de paiement') };
     const phone = internationalPhone(param.phone ?? '');
     if (!/^\d{8,15}$/.test(phone)) return { refused: apiMessage(400, "Le numéro de téléphone n'est pas valide") };
@@ -155,7 +164,10 @@ export class PaymentService {
       changed: { decoder: false, customer: false },
     });
     // The pack's monthly price for each month, each ticked option once.
-    const options = OPTION_FIELDS.filter((option) => param[option] === true).reduce((sum, option) => sum + offer.optionPrices[option], 0);
+    const options = OPTION_FIELDS.filter((option) => param[option] === true).reduce(
+      (sum, option) => sum + offer.optionPrices[option],
+      0,
+    );
     const amount = (pack.price ?? 0) * param.duration + options;
     return {
       transactionId,
@@ -180,7 +192,12 @@ export class PaymentService {
     const owner = transaction.customerId === null || transaction.customerId === caller?.id;
     if (pending.status === 'PENDING') {
       if (!owner || this.clock.now() - transaction.confirmedAt < this.settings.checkDelayMs) {
-        return { code: 1, content: 'Paiement en attente de validation sur votre téléphone', status: 'PENDING', rows: {} };
+        return {
+          code: 1,
+          content: 'Paiement en attente de validation sur votre téléphone',
+          status: 'PENDING',
+          rows: {},
+        };
       }
       this.settle(transaction, pending);
     }
@@ -209,7 +226,12 @@ export class PaymentService {
 
   private settle(transaction: Transaction, pending: Row<'subscription'>): void {
     const failed = transaction.phone === internationalPhone(this.settings.failingPhone);
-    const subscription = this.store.update('subscription', pending.id!, { status: failed ? 'CANCEL' : 'SUCCESS' }, PAYMENT_SERVICE);
+    const subscription = this.store.update(
+      'subscription',
+      pending.id!,
+      { status: failed ? 'CANCEL' : 'SUCCESS' },
+      PAYMENT_SERVICE,
+    );
     if (failed) return;
     this.registry.renew(transaction.decoderNumber, subscription.queltoPackageName ?? '');
     const decoder = this.store.get('decoder', transaction.decoderRowId);

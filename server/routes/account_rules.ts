@@ -28,9 +28,11 @@ export function contactRefusal(
   if (!isEmail(email)) return answer(4, "L'adresse e-mail n'est pas valide");
   if (!isPhone(phone)) return answer(3, "Le numéro de téléphone n'est pas valide");
   const sameEmail = ctx.accounts.byEmail(email);
-  if (sameEmail && sameEmail.id !== self) return answer(4, 'Cette adresse e-mail est déjà utilisée par un autre compte');
+  if (sameEmail && sameEmail.id !== self)
+    return answer(4, 'Cette adresse e-mail est déjà utilisée par un autre compte');
   const samePhone = ctx.accounts.byPhone(phone);
-  if (samePhone && samePhone.id !== self) return answer(3, 'Ce numéro de téléphone est déjà utilisé par un autre compte');
+  if (samePhone && samePhone.id !== self)
+    return answer(3, 'Ce numéro de téléphone est déjà utilisé par un autre compte');
   return undefined;
 }
 
@@ -49,7 +51,11 @@ export function newPromoCode(ctx: ServerContext, familyName: string | null | und
 }
 
 /** The country and language rows a customer names, with their display names; Cameroon and French when unnamed. */
-export function placeOf(ctx: ServerContext, countryId: string | null | undefined, languageId: string | null | undefined) {
+export function placeOf(
+  ctx: ServerContext,
+  countryId: string | null | undefined,
+  languageId: string | null | undefined,
+) {
   const country = ctx.store.get('country', countryId) ?? ctx.store.find('country', (c) => c.alpha2 === 'CM');
   const language = ctx.store.get('language', languageId) ?? ctx.store.find('language', (l) => l.code === 'fr');
   return {
@@ -60,10 +66,7 @@ export function placeOf(ctx: ServerContext, countryId: string | null | undefined
   };
 }
 
-export type SocialMatch =
-  | { kind: 'found'; customer: CustomerRow }
-  | { kind: 'none' }
-  | { kind: 'email-taken' };
+export type SocialMatch = { kind: 'found'; customer: CustomerRow } | { kind: 'none' } | { kind: 'email-taken' };
 
 /** An account has the identity's e-mail, but the identity was never linked to it. */
 export const EMAIL_ACCOUNT_EXISTS =

@@ -51,7 +51,7 @@ export const authRoutes = [
     body: SocialParam,
     async handle(ctx, param) {
       const identity = await ctx.identity.verify(param.providerToken, param.source ?? '', param.accountId);
-      if (!identity) return refused(2, "Impossible de vérifier votre compte auprès du réseau social");
+      if (!identity) return refused(2, 'Impossible de vérifier votre compte auprès du réseau social');
       const match = socialAccount(ctx, identity);
       if (match.kind === 'none') return refused(1, "Aucun compte n'est associé à ce profil");
       if (match.kind === 'email-taken') return refused(2, EMAIL_ACCOUNT_EXISTS);
@@ -74,7 +74,8 @@ export const authRoutes = [
         return refused(1, 'Session expirée, veuillez vous reconnecter');
       }
       const customer = ctx.accounts.byId(check.claims.cid);
-      if (!customer || !ctx.tokens.retire(check.claims)) return refused(1, 'Session invalide, veuillez vous reconnecter');
+      if (!customer || !ctx.tokens.retire(check.claims))
+        return refused(1, 'Session invalide, veuillez vous reconnecter');
       return granted(ctx, customer, 'Session renouvelée');
     },
   }),

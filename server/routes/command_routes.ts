@@ -1,12 +1,7 @@
 import { DecoderRemote } from '@/app/domains/entities/decoder_remote';
 import { PreferenceRemote } from '@/app/domains/entities/preference_remote';
 import { ReminderRemote } from '@/app/domains/entities/reminder_remote';
-import {
-  HeaderParameter,
-  NotificationParam,
-  ProgramParam,
-  ReclaimParam,
-} from '@/app/domains/utils/request_records';
+import { HeaderParameter, NotificationParam, ProgramParam, ReclaimParam } from '@/app/domains/utils/request_records';
 
 import { type CustomerRow, fullName } from '../auth/accounts';
 import type { ServerContext } from '../context';
@@ -52,15 +47,29 @@ interface Prize {
 function claimPrize(ctx: ServerContext, me: CustomerRow, claim: ReclaimParam, tombola: Row<'tombola'>): Prize | string {
   const kind = tombola.typeGainCode;
   if (kind === '102') {
-    const customer = ctx.store.update('customer', me.id!, { gain: (me.gain ?? 0) + (tombola.gainPoint ?? 0) }, byCustomer(me));
-    return { lists: { customerDtos: [customer] }, done: true, content: `${tombola.gainPoint} points ont été ajoutés à votre compte` };
+    const customer = ctx.store.update(
+      'customer',
+      me.id!,
+      { gain: (me.gain ?? 0) + (tombola.gainPoint ?? 0) },
+      byCustomer(me),
+    );
+    return {
+      lists: { customerDtos: [customer] },
+      done: true,
+      content: `${tombola.gainPoint} points ont été ajoutés à votre compte`,
+    };
   }
   if (kind === '103' || kind === '104' || kind === '105') {
     const provider = ctx.store.get('provider', claim.operator);
     const fits = kind === '105' ? provider?.mobileMoney : provider?.callCredit;
     if (!provider || provider.enable !== true || !fits) return 'Veuillez choisir un opérateur valide';
     if (blank(claim.accountNumber)) return 'Veuillez saisir le numéro de téléphone à créditer';
-    return { lists: {}, done: false, provider, content: 'Votre réclamation a été enregistrée, vous serez crédité sous 48 heures' };
+    return {
+      lists: {},
+      done: false,
+      provider,
+      content: 'Votre réclamation a été enregistrée, vous serez crédité sous 48 heures',
+    };
   }
   if (kind === '107') {
     const decoder = ownedRow(ctx, 'decoder', claim.decoderId, me, 'decoderId');
@@ -135,7 +144,10 @@ export const commandRoutes = [
       const decoder = ownedRow(ctx, 'decoder', header.entityId, me);
       if (!decoder) return answer(1, 'Décodeur introuvable');
       ctx.store.remove('decoder', decoder.id!);
-      for (const subscription of ctx.store.filter('subscription', (s) => s.decoderId === decoder.id && s.customerId === me.id)) {
+      for (const subscription of ctx.store.filter(
+        'subscription',
+        (s) => s.decoderId === decoder.id && s.customerId === me.id,
+      )) {
         ctx.store.remove('subscription', subscription.id!);
       }
       return answer(0, 'Votre décodeur a été supprimé', { decoderDtos: [decoder] });
@@ -177,7 +189,10 @@ export const commandRoutes = [
       ownId(me, draft.customerId, 'customerId');
       const category = ctx.store.get('categoryProgram', required(draft.categoryProgramId, 'categoryProgramId'));
       if (!category) return answer(1, 'Cette catégorie est introuvable');
-      const existing = ctx.store.find('preference', (p) => p.customerId === me.id && p.categoryProgramId === category.id);
+      const existing = ctx.store.find(
+        'preference',
+        (p) => p.customerId === me.id && p.categoryProgramId === category.id,
+      );
       const preference =
         existing ??
         ctx.store.insert(
@@ -231,7 +246,10 @@ export const commandRoutes = [
       if (start === undefined || end === undefined) return answer(2, 'Veuillez saisir des dates valides');
       if (start > end) return answer(2, 'La date de début doit précéder la date de fin');
       const removed = ctx.store
-        .filter('notification', (n) => n.customerId === me.id && (n.dateCreation ?? 0) >= start && (n.dateCreation ?? 0) < end + DAY)
+        .filter(
+          'notification',
+          (n) => n.customerId === me.id && (n.dateCreation ?? 0) >= start && (n.dateCreation ?? 0) < end + DAY,
+        )
         .map((n) => ctx.store.remove('notification', n.id!)!);
       return answer(0, `${removed.length} notification(s) supprimée(s)`, { notificationDtos: removed });
     },
@@ -283,7 +301,10 @@ export const commandRoutes = [
       const programmes = ctx.store
         .filter(
           'program',
-          (p) => (!param.chainId || p.chainId === param.chainId) && (p.hour ?? 0) >= param.dateStart && (p.hour ?? 0) <= param.dateEnd,
+          (p) =>
+            (!param.chainId || p.chainId === param.chainId) &&
+            (p.hour ?? 0) >= param.dateStart &&
+            (p.hour ?? 0) <= param.dateEnd,
         )
         .sort((a, b) => (a.chainCode ?? 0) - (b.chainCode ?? 0) || (a.hour ?? 0) - (b.hour ?? 0));
       return answer(0, '', { programDtos: programmes });

@@ -116,9 +116,13 @@ function pointsToMoney(ctx: ServerContext, me: CustomerRow, param: PointParam) {
   if (points > (me.gain ?? 0)) return answer(2, 'Vous ne disposez pas de suffisamment de points');
   const customer = ctx.store.update('customer', me.id!, { gain: (me.gain ?? 0) - points }, byCustomer(me));
   const what = mobileMoney ? 'Mobile Money' : 'crédit de communication';
-  return answer(0, `${points} points ont été convertis en ${what} ${provider.name} vers le ${param.accountNumber!.trim()}`, {
-    customerDtos: [customer],
-  });
+  return answer(
+    0,
+    `${points} points ont été convertis en ${what} ${provider.name} vers le ${param.accountNumber!.trim()}`,
+    {
+      customerDtos: [customer],
+    },
+  );
 }
 
 /** The account paths below "/customers/". */
@@ -212,7 +216,10 @@ export const customerRoutes = [
       if (!customer?.email) return answer(1, "Aucun compte n'est associé à cette adresse e-mail");
       const started = ctx.resets.start(customer.id!);
       if ('refused' in started) {
-        return answer(2, started.refused === 'locked' ? RESET_LOCKED : 'Trop de codes demandés, veuillez réessayer plus tard');
+        return answer(
+          2,
+          started.refused === 'locked' ? RESET_LOCKED : 'Trop de codes demandés, veuillez réessayer plus tard',
+        );
       }
       const { code } = started;
       ctx.outbox.send({

@@ -32,11 +32,13 @@ export function readFault(raw: unknown): Fault {
     fault.reason = raw.reason;
   }
   if (raw.body !== undefined) {
-    if (!FAULT_BODIES.includes(raw.body as FaultBody)) throw badRequest(`body must be one of ${FAULT_BODIES.join(', ')}`);
+    if (!FAULT_BODIES.includes(raw.body as FaultBody))
+      throw badRequest(`body must be one of ${FAULT_BODIES.join(', ')}`);
     fault.body = raw.body as FaultBody;
   }
   if (raw.missingList !== undefined) {
-    if (!ENVELOPE_LIST_KEYS.includes(raw.missingList as EnvelopeListKey)) throw badRequest('missingList must be a list key of the envelope');
+    if (!ENVELOPE_LIST_KEYS.includes(raw.missingList as EnvelopeListKey))
+      throw badRequest('missingList must be a list key of the envelope');
     fault.missingList = raw.missingList as string;
   }
   return Object.fromEntries(Object.entries(fault).filter(([, value]) => value !== undefined)) as Fault;

@@ -11,7 +11,11 @@ export const LIRNA = '/api/lirnaquelto';
 const rowsOf = <T extends TableName>(table: T, rows: Row<T>[]) => answer(0, '', { [listKeyOf(table)]: rows });
 
 /** A list that everybody shares: the whole of it without a token, the changes since a time with one. */
-function sharedLists<T extends TableName>(segment: string, table: T, paths: { all: boolean; updated: boolean }): Route[] {
+function sharedLists<T extends TableName>(
+  segment: string,
+  table: T,
+  paths: { all: boolean; updated: boolean },
+): Route[] {
   const routes: Route[] = [];
   if (paths.all) {
     routes.push(
@@ -91,11 +95,23 @@ export const listRoutes: Route[] = [
   ...sharedLists('gains', 'gain', { all: false, updated: true }),
   ...sharedLists('programs', 'program', { all: false, updated: true }),
   ...ownedLists('decoders', 'decoder', (row) => [row.customerId], { all: 'retrieve/customer', updated: true }),
-  ...ownedLists('subscriptions', 'subscription', (row) => [row.customerId], { all: 'retrieve/customer', updated: true }),
+  ...ownedLists('subscriptions', 'subscription', (row) => [row.customerId], {
+    all: 'retrieve/customer',
+    updated: true,
+  }),
   ...ownedLists('reminders', 'reminder', (row) => [row.customerId], { all: 'retrieve/customer', updated: true }),
-  ...ownedLists('preferences', 'preference', (row) => [row.customerId], { all: 'retrieve/all/customer', updated: false }),
-  ...ownedLists('notifications', 'notification', (row) => [row.customerId], { all: 'retrieve/all/customer', updated: true }),
+  ...ownedLists('preferences', 'preference', (row) => [row.customerId], {
+    all: 'retrieve/all/customer',
+    updated: false,
+  }),
+  ...ownedLists('notifications', 'notification', (row) => [row.customerId], {
+    all: 'retrieve/all/customer',
+    updated: true,
+  }),
   ...ownedLists('winners', 'winner', (row) => [row.customerId], { all: 'retrieve/all/customer', updated: true }),
-  ...ownedLists('reclamations', 'reclamation', (row) => [row.customerId], { all: 'retrieve/all/customer', updated: true }),
+  ...ownedLists('reclamations', 'reclamation', (row) => [row.customerId], {
+    all: 'retrieve/all/customer',
+    updated: true,
+  }),
   ...ownedLists('contacts', 'contact', (row) => [row.ownerCustomerId, row.customerId], { updated: true }),
 ];

@@ -27,7 +27,9 @@ export const paymentRoutes = [
       if (!param.subscriberValue?.trim()) {
         return withResult({ apiMessage: apiMessage(400, 'Veuillez saisir une valeur de recherche') });
       }
-      return withResult({ decoderParams: ctx.registry.search(param.subscriberIte as SearchKind, param.subscriberValue) });
+      return withResult({
+        decoderParams: ctx.registry.search(param.subscriberIte as SearchKind, param.subscriberValue),
+      });
     },
   }),
   route({
@@ -89,9 +91,16 @@ export const paymentRoutes = [
     access: 'payment',
     body: HeaderParameter,
     handle(ctx) {
-      const offered = ctx.store.filter('queltoPackage', (p) => p.enable === true).sort((a, b) => (a.price ?? 0) - (b.price ?? 0));
+      const offered = ctx.store
+        .filter('queltoPackage', (p) => p.enable === true)
+        .sort((a, b) => (a.price ?? 0) - (b.price ?? 0));
       return answer(0, '', {
-        packForRenewvals: offered.map((p) => ({ code: p.code, label: p.name, identifier: p.identifier, price: p.price })),
+        packForRenewvals: offered.map((p) => ({
+          code: p.code,
+          label: p.name,
+          identifier: p.identifier,
+          price: p.price,
+        })),
         packForUpgrades: upgradeOffer(ctx.store).map((p) => ({
           code: p.code,
           label: p.name,

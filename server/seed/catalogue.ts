@@ -144,13 +144,17 @@ export const upgradeOptions = [
   { field: 'optionSecondScreen', label: 'PVR', identifier: 'OPT-PVR', price: 5500 },
   { field: 'optionOrbisBasic', label: 'ORBIS BASIC', identifier: 'OPT-ORBIS-BASIC', price: 5000 },
   { field: 'optionOrbisPlus', label: 'ORBIS PLUS', identifier: 'OPT-ORBIS-PLUS', price: 14500 },
-] as const satisfies readonly { field: keyof typeof renewalOptionPrices; label: string; identifier: string; price: number }[];
+] as const satisfies readonly {
+  field: keyof typeof renewalOptionPrices;
+  label: string;
+  identifier: string;
+  price: number;
+}[];
 
 /** Paid options of an upgrade, in XAF, added once whatever the duration. */
-export const upgradeOptionPrices = Object.fromEntries(upgradeOptions.map((option) => [option.field, option.price])) as Record<
-  keyof typeof renewalOptionPrices,
-  number
->;
+export const upgradeOptionPrices = Object.fromEntries(
+  upgradeOptions.map((option) => [option.field, option.price]),
+) as Record<keyof typeof renewalOptionPrices, number>;
 
 /** An upgrade to a package goes by an identifier of its own, so the payment service knows which options it prices. */
 export function upgradeIdentifier(code: string): string {
@@ -160,7 +164,14 @@ export function upgradeIdentifier(code: string): string {
 /** Mobile-money and call-credit operators of Cameroon. */
 export const providers = [
   { uniqueCode: 'OM', name: 'Orange Money', mobileMoney: true, callCredit: true, enable: true, colour: '#ff7900' },
-  { uniqueCode: 'MOMO', name: 'MTN Mobile Money', mobileMoney: true, callCredit: true, enable: true, colour: '#ffcc00' },
+  {
+    uniqueCode: 'MOMO',
+    name: 'MTN Mobile Money',
+    mobileMoney: true,
+    callCredit: true,
+    enable: true,
+    colour: '#ffcc00',
+  },
   {
     uniqueCode: 'EUM',
     name: 'Express Union Mobile',
@@ -197,7 +208,13 @@ export const categories: readonly {
     name: 'Sport',
     kind: 'Football',
     minutes: [90, 60],
-    titles: ['Elite One : le résumé', 'Lions Indomptables Magazine', 'Sport Week-end', 'Foot Passion', 'Handball : championnat national'],
+    titles: [
+      'Elite One : le résumé',
+      'Lions Indomptables Magazine',
+      'Sport Week-end',
+      'Foot Passion',
+      'Handball : championnat national',
+    ],
     description: 'Les matchs, les buts et les coulisses du sport camerounais.',
   },
   {
@@ -205,7 +222,13 @@ export const categories: readonly {
     name: 'Film',
     kind: 'Drame',
     minutes: [120, 105],
-    titles: ['Le Retour de Mbombo', 'La Fille du Wouri', 'Une nuit à Bonanjo', 'Le Prix du silence', 'Les Chemins de Foumban'],
+    titles: [
+      'Le Retour de Mbombo',
+      'La Fille du Wouri',
+      'Une nuit à Bonanjo',
+      'Le Prix du silence',
+      'Les Chemins de Foumban',
+    ],
     description: 'Un long métrage inédit, tourné entre Douala et Yaoundé.',
   },
   {
@@ -213,8 +236,14 @@ export const categories: readonly {
     name: 'Série',
     kind: 'Comédie dramatique',
     minutes: [45, 50],
-    titles: ['Les Secrets de Bonapriso', 'Famille Ndongo', 'Université de Ngoa-Ekellé', 'Docteur Ebodé', 'Quartier Mvog-Ada'],
-    description: "Un nouvel épisode de la série que tout le quartier suit.",
+    titles: [
+      'Les Secrets de Bonapriso',
+      'Famille Ndongo',
+      'Université de Ngoa-Ekellé',
+      'Docteur Ebodé',
+      'Quartier Mvog-Ada',
+    ],
+    description: 'Un nouvel épisode de la série que tout le quartier suit.',
   },
   {
     code: 5,
@@ -237,7 +266,13 @@ export const categories: readonly {
     name: 'Documentaire',
     kind: 'Nature',
     minutes: [60, 52],
-    titles: ['Les Trésors du Dja', 'Au pied du Mont Cameroun', 'Les Chutes de la Lobé', 'Waza, la réserve', 'Les Artisans de Foumban'],
+    titles: [
+      'Les Trésors du Dja',
+      'Au pied du Mont Cameroun',
+      'Les Chutes de la Lobé',
+      'Waza, la réserve',
+      'Les Artisans de Foumban',
+    ],
     description: 'À la découverte des paysages et des savoir-faire du Cameroun.',
   },
   {

@@ -18,7 +18,10 @@ it('seeds customers, their decoders and the operator records with the family nam
     const owner = store.get('customer', decoder.customerId!)!;
     const known = registry.find(decoder.decoderNumber)!;
     // What the add-decoder screen would have stored from the operator's record.
-    expect([decoder.subscriberName, decoder.subscriberSurname]).toEqual([known.subscriber.firstName, known.subscriber.lastName]);
+    expect([decoder.subscriberName, decoder.subscriberSurname]).toEqual([
+      known.subscriber.firstName,
+      known.subscriber.lastName,
+    ]);
     expect([decoder.subscriberName, decoder.subscriberSurname]).toEqual([owner.name, owner.surname]);
   }
   for (const number of demo.walkInDecoderNumbers) {

@@ -3,7 +3,14 @@ import type { Row } from '../store/tables';
 import { categories, type CategoryCode } from './catalogue';
 import type { SeededRandom } from './random';
 
-const AUTHORS = ['Josiane Mbida', 'Thierry Ngando', 'Armand Eboa', 'Nadège Owona', 'Rodrigue Tchakounté', 'Mireille Abena'];
+const AUTHORS = [
+  'Josiane Mbida',
+  'Thierry Ngando',
+  'Armand Eboa',
+  'Nadège Owona',
+  'Rodrigue Tchakounté',
+  'Mireille Abena',
+];
 
 export interface ProgrammeContext {
   chain: Row<'chain'>;
@@ -30,7 +37,7 @@ export function buildSchedule(
   for (let offset = -daysAround; offset <= daysAround; offset += 1) {
     const day = startOfDay(today, offset);
     const end = day + DAY;
-    for (let start = day + 6 * HOUR; start < end; ) {
+    for (let start = day + 6 * HOUR; start < end;) {
       const code = random.pick(context.broadcasts);
       const category = categories.find((c) => c.code === code)!;
       const categoryRow = categoryRows.get(category.code)!;

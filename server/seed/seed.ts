@@ -67,10 +67,14 @@ export async function seedDemoData(
   );
   const countryOf = (alpha2: string) => countries.find((c) => c.alpha2 === alpha2)!;
   const cameroon = countryOf('CM');
-  const languages = catalogue.languages.map((language) => store.insert('language', { ...dated(400), ...language }, SYSTEM));
+  const languages = catalogue.languages.map((language) =>
+    store.insert('language', { ...dated(400), ...language }, SYSTEM),
+  );
   const languageOf = (code: string) => languages.find((l) => l.code === code)!;
   const french = languageOf('fr');
-  const typeGains = catalogue.typeGains.map((typeGain) => store.insert('typeGain', { ...dated(300), ...typeGain }, SYSTEM));
+  const typeGains = catalogue.typeGains.map((typeGain) =>
+    store.insert('typeGain', { ...dated(300), ...typeGain }, SYSTEM),
+  );
   const gains = new Map(
     catalogue.gains.map(({ key, typeGainCode, ...gain }) => {
       const typeGain = typeGains.find((t) => t.code === typeGainCode)!;
@@ -138,8 +142,16 @@ export async function seedDemoData(
     ]),
   );
   store.insert('setting', { ...dated(60), ...catalogue.settings }, SYSTEM);
-  const agentRole = store.insert('role', { ...dated(400), code: 'ROLE_AGENT', name: 'Agent', description: 'Agent du service client' }, SYSTEM);
-  store.insert('role', { ...dated(400), code: 'ROLE_ADMIN', name: 'Administrateur', description: 'Administration de la plateforme' }, SYSTEM);
+  const agentRole = store.insert(
+    'role',
+    { ...dated(400), code: 'ROLE_AGENT', name: 'Agent', description: 'Agent du service client' },
+    SYSTEM,
+  );
+  store.insert(
+    'role',
+    { ...dated(400), code: 'ROLE_ADMIN', name: 'Administrateur', description: 'Administration de la plateforme' },
+    SYSTEM,
+  );
   const careUser = store.insert(
     'user',
     {
@@ -166,7 +178,12 @@ export async function seedDemoData(
     const round = Math.floor(index / catalogue.channels.length);
     const chain = store.insert(
       'chain',
-      { ...dated(300), code: index + 1, name: round === 0 ? model.name : `${model.name} ${round + 1}`, category: model.category },
+      {
+        ...dated(300),
+        code: index + 1,
+        name: round === 0 ? model.name : `${model.name} ${round + 1}`,
+        category: model.category,
+      },
       SYSTEM,
     );
     return { chain, broadcasts: model.broadcasts };
@@ -206,7 +223,7 @@ export async function seedDemoData(
         source: person.source,
         facebookId: person.facebookId ?? null,
         googleId: person.googleId ?? null,
-        parentCustomer: person.key === 'jeanPierre' ? customerRows.get('agent')?.id ?? null : null,
+        parentCustomer: person.key === 'jeanPierre' ? (customerRows.get('agent')?.id ?? null) : null,
       },
       SYSTEM,
     );
@@ -222,7 +239,8 @@ export async function seedDemoData(
     const decoders: Row<'decoder'>[] = [];
     const operatorDecoders = [];
     for (let index = 0; index < count; index += 1) {
-      const decoderNumber = person.decoderNumbers[index] ?? `${person.decoderNumbers[0].slice(0, 10)}${String(index + 1).padStart(2, '0')}`;
+      const decoderNumber =
+        person.decoderNumbers[index] ?? `${person.decoderNumbers[0].slice(0, 10)}${String(index + 1).padStart(2, '0')}`;
       const plan = DECODER_PLANS[(firstPlan + index) % DECODER_PLANS.length];
       const pack = packageOf(plan.packageCode);
       const decoderId = random.uuid();

@@ -2,7 +2,12 @@ import type { Store } from './store';
 import type { Row } from './tables';
 
 /** The decoder's latest subscription is now this one: its package and period follow. */
-export function moveDecoderTo(store: Store, decoder: Row<'decoder'>, subscription: Row<'subscription'>, by: string): Row<'decoder'> {
+export function moveDecoderTo(
+  store: Store,
+  decoder: Row<'decoder'>,
+  subscription: Row<'subscription'>,
+  by: string,
+): Row<'decoder'> {
   return store.update(
     'decoder',
     decoder.id!,

@@ -20,7 +20,9 @@ export class Store {
   constructor(
     private readonly stamps: StampSource,
     private readonly checksTexts = true,
-    private readonly tables = new Map<TableName, Map<string, Record<string, unknown>>>(tableNames.map((name) => [name, new Map()])),
+    private readonly tables = new Map<TableName, Map<string, Record<string, unknown>>>(
+      tableNames.map((name) => [name, new Map()]),
+    ),
   ) {}
 
   /** The same rows, written without the length rule: for tests that plant rows the app's mirror must refuse. */
@@ -104,7 +106,10 @@ export class Store {
 
   /** Rows changed at or after `since` (milliseconds), among those that pass the test. */
   changedSince<T extends TableName>(table: T, since: number, test: (row: Row<T>) => boolean = () => true): Row<T>[] {
-    return this.filter(table, (row) => ((row as { lastDateUpdate: number | null }).lastDateUpdate ?? 0) >= since && test(row));
+    return this.filter(
+      table,
+      (row) => ((row as { lastDateUpdate: number | null }).lastDateUpdate ?? 0) >= since && test(row),
+    );
   }
 
   count(table: TableName): number {

@@ -66,7 +66,9 @@ const limits = new Map<TableName, readonly { field: string; maxLength: number }[
   (Object.entries(mirrorTables) as [TableName, TableDeclaration][]).map(([table, declaration]) => [
     table,
     declaration.definitions.flatMap((column) =>
-      column.kind === 'text' && column.maxLength !== undefined ? [{ field: column.fieldName, maxLength: column.maxLength }] : [],
+      column.kind === 'text' && column.maxLength !== undefined
+        ? [{ field: column.fieldName, maxLength: column.maxLength }]
+        : [],
     ),
   ]),
 );

@@ -60,9 +60,16 @@ export const header = (entityId: string | null, value: string | null = '') => ({
 });
 
 /** Logs a demo customer in and gives its token and customer id. */
-export async function login(server: ServerHandle, index = 0): Promise<{ token: string; customerId: string; email: string }> {
+export async function login(
+  server: ServerHandle,
+  index = 0,
+): Promise<{ token: string; customerId: string; email: string }> {
   const account = server.demo.accounts[index];
-  const answer = await post(server, '/authenticate', { username: account.email, password: account.password, typeUser: 'CUSTOMER' });
+  const answer = await post(server, '/authenticate', {
+    username: account.email,
+    password: account.password,
+    typeUser: 'CUSTOMER',
+  });
   if (!answer.json?.jwttoken) throw new Error(`login failed: ${answer.text}`);
   return { token: answer.json.jwttoken, customerId: answer.json.customerDto.id, email: account.email };
 }

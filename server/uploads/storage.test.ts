@@ -15,9 +15,16 @@ afterAll(() => server.close());
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 const folderOf = (customerId: string) => `uploads/customers/${customerId}`;
-const bearer = (token: string | undefined): Record<string, string> => (token ? { Authorization: `Bearer ${token}` } : {});
+const bearer = (token: string | undefined): Record<string, string> =>
+  token ? { Authorization: `Bearer ${token}` } : {};
 
-function upload(path: string, token: string | undefined, bytes: Buffer | string = JPEG, contentType = 'image/jpeg', metadata = {}) {
+function upload(
+  path: string,
+  token: string | undefined,
+  bytes: Buffer | string = JPEG,
+  contentType = 'image/jpeg',
+  metadata = {},
+) {
   return fetch(`${server.url}/storage/${path}?metadata=${encodeURIComponent(JSON.stringify(metadata))}`, {
     method: 'POST',
     headers: { 'Content-Type': contentType, ...bearer(token) },
@@ -44,7 +51,7 @@ describe('photo storage', () => {
     ['without a token', () => `${folderOf(me.customerId)}/a.jpg`, () => undefined, 401],
     ['with a token of another server', () => `${folderOf(me.customerId)}/a.jpg`, () => 'not.a.token', 401],
     ["into another customer's folder", () => `${folderOf(other.customerId)}/a.jpg`, () => me.token, 403],
-    ['outside the customers\' folders', () => 'uploads/a.jpg', () => me.token, 403],
+    ["outside the customers' folders", () => 'uploads/a.jpg', () => me.token, 403],
     ['onto the folder itself', () => folderOf(me.customerId), () => me.token, 403],
   ])('refuses an upload %s and stores nothing', async (_case, path, token, status) => {
     expect((await upload(path(), token())).status).toBe(status);
@@ -55,7 +62,9 @@ describe('photo storage', () => {
     const path = `${folderOf(other.customerId)}/portrait.jpg`;
     expect((await upload(path, other.token)).status).toBe(201);
     for (const token of [undefined, me.token]) {
-      expect((await upload(path, token, Buffer.from([0x89, 0x50, 0x4e, 0x47]), 'image/png')).status).toBeGreaterThanOrEqual(401);
+      expect(
+        (await upload(path, token, Buffer.from([0x89, 0x50, 0x4e, 0x47]), 'image/png')).status,
+      ).toBeGreaterThanOrEqual(401);
     }
     expect(await bytesAt(path)).toEqual(JPEG);
   });
@@ -71,13 +80,16 @@ describe('photo storage', () => {
     expect((await get(path)).status).toBe(404);
   });
 
-  it.each(['image/png', 'image/gif', 'image/webp', 'IMAGE/JPEG; charset=binary'])('stores and serves %s', async (type) => {
-    const path = `${folderOf(me.customerId)}/kind-${type.replace(/\W/g, '')}`;
-    expect((await upload(path, me.token, JPEG, type)).status).toBe(201);
-    expect((await get(path)).headers.get('content-type')).toBe(type.split(';')[0].toLowerCase());
-  });
+  it.each(['image/png', 'image/gif', 'image/webp', 'IMAGE/JPEG; charset=binary'])(
+    'stores and serves %s',
+    async (type) => {
+      const path = `${folderOf(me.customerId)}/kind-${type.replace(/\W/g, '')}`;
+      expect((await upload(path, me.token, JPEG, type)).status).toBe(201);
+      expect((await get(path)).headers.get('content-type')).toBe(type.split(';')[0].toLowerCase());
+    },
+  );
 
-  it("describes an object to its owner only, device path included", async () => {
+  it('describes an object to its owner only, device path included', async () => {
     const path = `${folderOf(me.customerId)}/described.jpg`;
     await upload(path, me.token, JPEG, 'image/jpeg', { 'picked-file-path': '/data/user/0/cache/crop.jpg' });
     const meta = `${path}?alt=meta`;

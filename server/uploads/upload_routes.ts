@@ -26,13 +26,15 @@ function objectPath(request: ObjectRequest): string[] {
 
 /** The customer whose folder the path lies in, if it lies in one. */
 function folderOwner(segments: readonly string[]): string | undefined {
-  const inFolder = segments.length > CUSTOMER_FOLDER.length + 1 && CUSTOMER_FOLDER.every((name, i) => segments[i] === name);
+  const inFolder =
+    segments.length > CUSTOMER_FOLDER.length + 1 && CUSTOMER_FOLDER.every((name, i) => segments[i] === name);
   return inFolder ? segments[CUSTOMER_FOLDER.length] : undefined;
 }
 
 function imageType(header: string | undefined): string {
   const type = header?.split(';')[0].trim().toLowerCase();
-  if (!type || !IMAGE_TYPES.has(type)) throw new HttpError(415, `only images are stored (${[...IMAGE_TYPES].join(', ')})`);
+  if (!type || !IMAGE_TYPES.has(type))
+    throw new HttpError(415, `only images are stored (${[...IMAGE_TYPES].join(', ')})`);
   return type;
 }
 
@@ -44,7 +46,8 @@ function readMetadata(raw: string | undefined): Record<string, string> {
   } catch {
     throw badRequest('metadata must be a JSON object of texts');
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw badRequest('metadata must be a JSON object of texts');
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+    throw badRequest('metadata must be a JSON object of texts');
   for (const [key, value] of Object.entries(parsed)) {
     if (typeof value !== 'string') throw badRequest(`metadata "${key}" must be a text`);
   }
@@ -67,13 +70,18 @@ const describe = (object: StoredObject) => ({
  * serves it to anyone, so that the app's pages can show it; "?alt=meta" describes it to its owner only.
  * Faults set on the object's address hit its upload.
  */
-export async function uploadRoutes(storage: FastifyInstance, { ctx, limitBytes }: { ctx: ServerContext; limitBytes: number }): Promise<void> {
+export async function uploadRoutes(
+  storage: FastifyInstance,
+  { ctx, limitBytes }: { ctx: ServerContext; limitBytes: number },
+): Promise<void> {
   const objects = await ObjectStore.open(limitBytes);
   storage.addHook('onClose', () => objects.close());
 
   // Any content type is taken as raw bytes here, once the request has shown it is an image of its sender's.
   storage.removeAllContentTypeParsers();
-  storage.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: MAX_OBJECT_BYTES }, (_request, body, done) => done(null, body));
+  storage.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: MAX_OBJECT_BYTES }, (_request, body, done) =>
+    done(null, body),
+  );
 
   const uploads = new WeakMap<FastifyRequest, { ownerId: string; contentType: string }>();
 
@@ -87,7 +95,8 @@ export async function uploadRoutes(storage: FastifyInstance, { ctx, limitBytes }
       }
       const session = await sessionOf(ctx, 'customer', request.headers.authorization);
       const ownerId = folderOwner(objectPath(request));
-      if (ownerId !== session!.customer.id) throw forbidden(`a customer uploads below ${CUSTOMER_FOLDER.join('/')}/<own id>/ only`);
+      if (ownerId !== session!.customer.id)
+        throw forbidden(`a customer uploads below ${CUSTOMER_FOLDER.join('/')}/<own id>/ only`);
       uploads.set(request, { ownerId, contentType: imageType(request.headers['content-type']) });
     },
     handler: async (request: ObjectRequest, reply: FastifyReply) => {
@@ -118,11 +127,13 @@ export async function uploadRoutes(storage: FastifyInstance, { ctx, limitBytes }
     // Replaced while we looked: the bytes are gone with the old object.
     const bytes = await objects.read(object).catch(() => undefined);
     if (!bytes) return reply.status(404).send(errorBody(404, `no object at ${path}`));
-    return reply
-      .type(object.contentType)
-      .header('X-Content-Type-Options', 'nosniff')
-      // The web app runs cross-origin isolated on another port and shows the photos in its pages.
-      .header('Cross-Origin-Resource-Policy', 'cross-origin')
-      .send(bytes);
+    return (
+      reply
+        .type(object.contentType)
+        .header('X-Content-Type-Options', 'nosniff')
+        // The web app runs cross-origin isolated on another port and shows the photos in its pages.
+        .header('Cross-Origin-Resource-Policy', 'cross-origin')
+        .send(bytes)
+    );
   });
 }

@@ -53,7 +53,11 @@ async function databaseRoundTrip(name: string): Promise<{ tables: number; versio
 }
 
 /** Adds the request and waits for its own result (not the value a replaying output hands over at once). */
-async function resultOf<R, T>(input: { add(value: R): void }, output: Observable<ApiResponse<T>>, request: R): Promise<T> {
+async function resultOf<R, T>(
+  input: { add(value: R): void },
+  output: Observable<ApiResponse<T>>,
+  request: R,
+): Promise<T> {
   let added = false;
   const result = firstValueFrom(output.pipe(filter((value) => added && value.status !== Status.LOADING)));
   added = true;
@@ -63,7 +67,8 @@ async function resultOf<R, T>(input: { add(value: R): void }, output: Observable
   return value.data;
 }
 
-const rowsOf = (sql: string) => new LirnaQueltoDatabaseProvider().database.executor.all(sql) as Promise<Record<string, unknown>[]>;
+const rowsOf = (sql: string) =>
+  new LirnaQueltoDatabaseProvider().database.executor.all(sql) as Promise<Record<string, unknown>[]>;
 
 /**
  * What a login through the login and synchronisation pages leaves on the device: the session
@@ -71,7 +76,11 @@ const rowsOf = (sql: string) => new LirnaQueltoDatabaseProvider().database.execu
  */
 async function signIn(email: string, password: string): Promise<string> {
   const login = new LoginBloc();
-  await resultOf(login.inLogin, login.outMessageLogin, new JwtRequest({ username: email, password, typeUser: 'CUSTOMER' }));
+  await resultOf(
+    login.inLogin,
+    login.outMessageLogin,
+    new JwtRequest({ username: email, password, typeUser: 'CUSTOMER' }),
+  );
   login.dispose();
   const reference = new RetrieveEntityBaseBloc();
   await resultOf({ add: () => void reference.downloadEntities(false) }, reference.outMessageDownloadEntity, null);
@@ -128,8 +137,11 @@ function messaging(): MemoryPushMessaging {
 const push = {
   token: () => messaging().getToken(),
   refreshToken: (token?: string) => messaging().refreshToken(token),
-  deliver: (data: Record<string, unknown>, notification?: { title?: string; body?: string }, state: AppState = 'foreground') =>
-    messaging().deliver(pushMessage(data, notification), state),
+  deliver: (
+    data: Record<string, unknown>,
+    notification?: { title?: string; body?: string },
+    state: AppState = 'foreground',
+  ) => messaging().deliver(pushMessage(data, notification), state),
   open: (data: Record<string, unknown>, state: Exclude<AppState, 'foreground'> = 'background') =>
     messaging().open(pushMessage(data), state),
 };
@@ -142,7 +154,9 @@ const platform = {
   },
   share: (text: string) => shareText(text),
   pickDate: async (initial: string, first: string, last: string) =>
-    (await showDatePicker({ initialDate: new Date(initial), firstDate: new Date(first), lastDate: new Date(last) }))?.getTime() ?? null,
+    (
+      await showDatePicker({ initialDate: new Date(initial), firstDate: new Date(first), lastDate: new Date(last) })
+    )?.getTime() ?? null,
   launchUrl: (address: string) => launchUrl(address),
   /** The cropped image's natural size, or null when cancelled. */
   pickImage: async () => {
@@ -172,9 +186,13 @@ function updateBenchmark(account: { email: string; password: string }, rounds: n
 }
 
 /** The latency benchmark, run in the page on the app's own database, at each added latency in turn. */
-async function latencyBenchmark(account: { email: string; password: string }, rounds: number): Promise<LatencyFigures[]> {
+async function latencyBenchmark(
+  account: { email: string; password: string },
+  rounds: number,
+): Promise<LatencyFigures[]> {
   const figures: LatencyFigures[] = [];
-  for (const latencyMs of LATENCIES_MS) figures.push(await measureLatency(DatabaseInstance.getInstance(), account, latencyMs, rounds));
+  for (const latencyMs of LATENCIES_MS)
+    figures.push(await measureLatency(DatabaseInstance.getInstance(), account, latencyMs, rounds));
   return figures;
 }
 

@@ -85,7 +85,12 @@ export async function measureLatency(
   await newDevice(database);
   const loginRequests = await sentDuring(() => loginAndSynchronize(account));
   const updateRequests = await sentDuring(updateSinceLastRun);
-  const figures = { loginAndSync: [] as number[], loginAndSyncFloor: [] as number[], update: [] as number[], updateFloor: [] as number[] };
+  const figures = {
+    loginAndSync: [] as number[],
+    loginAndSyncFloor: [] as number[],
+    update: [] as number[],
+    updateFloor: [] as number[],
+  };
   await withLatency(latencyMs, async () => {
     for (let round = 0; round < rounds; round += 1) {
       await newDevice(database);
@@ -95,5 +100,11 @@ export async function measureLatency(
       figures.updateFloor.push(await timed(() => plainRequests(updateRequests)));
     }
   });
-  return { latencyMs, maxRequestsInFlight: appSettings().maxRequestsInFlight, loginRequests: loginRequests.length, updateRequests: updateRequests.length, ...figures };
+  return {
+    latencyMs,
+    maxRequestsInFlight: appSettings().maxRequestsInFlight,
+    loginRequests: loginRequests.length,
+    updateRequests: updateRequests.length,
+    ...figures,
+  };
 }

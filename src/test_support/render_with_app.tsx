@@ -19,7 +19,10 @@ import { shareDialog } from '@/core/platform/share_service';
 import { accountChooser } from '@/core/platform/social_sign_in';
 import { type AppBlocs, AppTree, createAppBlocs } from '@/main';
 
-const TEST_METRICS = { frame: { x: 0, y: 0, width: 412, height: 892 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const TEST_METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 892 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 const channels = [
   alertDialogChannel,

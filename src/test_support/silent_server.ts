@@ -12,7 +12,8 @@ export interface SilentServer {
 }
 
 // A status line and headers that promise a body, and the first bytes of it.
-const HEAD = 'HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: 4096\r\n\r\n{"operationDate":';
+const HEAD =
+  'HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: 4096\r\n\r\n{"operationDate":';
 
 /** A loopback server that accepts every connection and reads each request, then keeps silent. */
 export async function startSilentServer(silence: Silence): Promise<SilentServer> {

@@ -199,7 +199,13 @@ export async function measureUpdate(
     requests = await sentDuring(runUpdate);
   });
   const tables = await storedRows(database);
-  const figures = { floor: [] as number[], floorRequests: [] as number[], floorWrites: [] as number[], intoEmpty: [] as number[], overFilled: [] as number[] };
+  const figures = {
+    floor: [] as number[],
+    floorRequests: [] as number[],
+    floorWrites: [] as number[],
+    intoEmpty: [] as number[],
+    overFilled: [] as number[],
+  };
   for (let round = 0; round < rounds; round += 1) {
     figures.overFilled.push(await timed(runUpdate));
     await restoreMirror(database);

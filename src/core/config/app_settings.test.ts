@@ -1,6 +1,12 @@
 import { type AppSettings, settingsRefusal } from './app_settings';
 
-const safe: AppSettings = { apiBaseUrl: 'https://api.quelto.cm', networkProbeUrl: 'https://api.quelto.cm', requestTimeoutMs: 30_000, maxRequestsInFlight: 6, programmePageUrl: 'https://www.quelto-plus.cm/programmes' };
+const safe: AppSettings = {
+  apiBaseUrl: 'https://api.quelto.cm',
+  networkProbeUrl: 'https://api.quelto.cm',
+  requestTimeoutMs: 30_000,
+  maxRequestsInFlight: 6,
+  programmePageUrl: 'https://www.quelto-plus.cm/programmes',
+};
 
 describe('the settings a build may start with', () => {
   it.each([
@@ -35,7 +41,13 @@ describe('the settings a build may start with', () => {
 
   it('names the setting to change, with one line per refused setting', () => {
     const refusal = settingsRefusal(
-      { apiBaseUrl: 'http://api.quelto.cm', networkProbeUrl: 'http://probe.quelto.cm', requestTimeoutMs: 0, maxRequestsInFlight: 0, programmePageUrl: '' },
+      {
+        apiBaseUrl: 'http://api.quelto.cm',
+        networkProbeUrl: 'http://probe.quelto.cm',
+        requestTimeoutMs: 0,
+        maxRequestsInFlight: 0,
+        programmePageUrl: '',
+      },
       false,
     );
     expect(refusal?.split('\n')).toEqual([

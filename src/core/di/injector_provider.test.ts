@@ -54,7 +54,9 @@ it('lets an expired token be refreshed and the customer that comes with it be st
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     const [account] = server.demo.accounts;
     clock.set(Date.now() - 2 * 3600_000);
-    const login = await new InitApi().authenticate(new JwtRequest({ username: account.email, password: account.password }));
+    const login = await new InitApi().authenticate(
+      new JwtRequest({ username: account.email, password: account.password }),
+    );
     clock.set(Date.now());
     await StorageHelper.set(StorageKeys.TOKEN, login.data.jwttoken!);
 

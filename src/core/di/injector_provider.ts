@@ -1,4 +1,7 @@
-import { databaseProviderKey, LirnaQueltoDatabaseProvider } from '@/app/datas/source/local/database/lirna_quelto_database_provider';
+import {
+  databaseProviderKey,
+  LirnaQueltoDatabaseProvider,
+} from '@/app/datas/source/local/database/lirna_quelto_database_provider';
 import { LirnaApiService } from '@/app/datas/source/remote/proxys/lirna_api_service';
 import { lirnaApiServiceKey } from '@/app/datas/source/remote/proxys/lirna_api_service_key';
 import { DatabaseService, databaseServiceKey } from '@/app/domains/services/database_service';

@@ -38,7 +38,9 @@ it('uploads a file with its metadata under the token and serves it back at its d
   const served = await fetch(address);
   expect(served.headers.get('content-type')).toBe('image/jpeg');
   expect(Buffer.from(await served.arrayBuffer())).toEqual(await readFile(photo));
-  const described = await (await fetch(`${address}?alt=meta`, { headers: { Authorization: `Bearer ${session.token}` } })).json();
+  const described = await (
+    await fetch(`${address}?alt=meta`, { headers: { Authorization: `Bearer ${session.token}` } })
+  ).json();
   expect(described).toMatchObject({
     fullPath: `uploads/customers/${session.customerId}/portrait été.jpg`,
     contentType: 'image/jpeg',
@@ -47,12 +49,20 @@ it('uploads a file with its metadata under the token and serves it back at its d
 });
 
 it.each([
-  ['a refused transfer', async () => {
-    server.faults.set(`/storage/uploads/customers/${session.customerId}/x.jpg`, { status: 503 });
-    await storage.putFile(mine('x.jpg'), photo, JPEG);
-  }, 'upload-failed'],
+  [
+    'a refused transfer',
+    async () => {
+      server.faults.set(`/storage/uploads/customers/${session.customerId}/x.jpg`, { status: 503 });
+      await storage.putFile(mine('x.jpg'), photo, JPEG);
+    },
+    'upload-failed',
+  ],
   ['an upload without a token', () => anonymous.putFile(mine('z.jpg'), photo, JPEG), 'upload-failed'],
-  ["an upload into another customer's folder", () => storage.putFile(storage.ref('uploads', 'customers', 'c-1', 'z.jpg'), photo, JPEG), 'upload-failed'],
+  [
+    "an upload into another customer's folder",
+    () => storage.putFile(storage.ref('uploads', 'customers', 'c-1', 'z.jpg'), photo, JPEG),
+    'upload-failed',
+  ],
   ['a file that cannot be read', () => storage.putFile(mine('y.jpg'), `${photo}.missing`, JPEG), 'ENOENT'],
   ['the address of an object never uploaded', () => storage.getDownloadURL(mine('none.jpg')), 'object-not-found'],
   ['a path segment holding "/"', async () => storage.ref('uploads', 'a/b'), 'invalid-path'],

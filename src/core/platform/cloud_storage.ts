@@ -52,7 +52,12 @@ export interface CloudStorage {
 
 /** The last segment of a local path or file URI. */
 export function baseName(path: string): string {
-  return path.replace(/[?#].*$/, '').split('/').pop() ?? '';
+  return (
+    path
+      .replace(/[?#].*$/, '')
+      .split('/')
+      .pop() ?? ''
+  );
 }
 
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;

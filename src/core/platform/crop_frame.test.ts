@@ -17,7 +17,8 @@ describe('the crop frame', () => {
     ['16:9', { originX: 0, originY: 37.5, width: 400, height: 225 }],
   ])('%s: the largest frame of its proportions, centred', (label, expected) => {
     const frame = frameFor(ratio(label), IMAGE);
-    for (const key of ['originX', 'originY', 'width', 'height'] as const) expect(frame[key]).toBeCloseTo(expected[key], 1);
+    for (const key of ['originX', 'originY', 'width', 'height'] as const)
+      expect(frame[key]).toBeCloseTo(expected[key], 1);
   });
 
   it('keeps the centre of the frame before a change of proportions, inside the image', () => {
@@ -43,7 +44,17 @@ describe('the crop frame', () => {
   });
 
   it('crops whole pixels inside the image', () => {
-    expect(cropAreaOf(frameFor(ratio('3:2'), IMAGE), IMAGE)).toEqual({ originX: 0, originY: 17, width: 400, height: 267 });
-    expect(cropAreaOf({ originX: 399.7, originY: 0, width: 5, height: 5 }, IMAGE)).toEqual({ originX: 399, originY: 0, width: 1, height: 5 });
+    expect(cropAreaOf(frameFor(ratio('3:2'), IMAGE), IMAGE)).toEqual({
+      originX: 0,
+      originY: 17,
+      width: 400,
+      height: 267,
+    });
+    expect(cropAreaOf({ originX: 399.7, originY: 0, width: 5, height: 5 }, IMAGE)).toEqual({
+      originX: 399,
+      originY: 0,
+      width: 1,
+      height: 5,
+    });
   });
 });

@@ -32,7 +32,11 @@ describe('push messaging held in memory', () => {
 
   it.each([
     ['a data value that is not a text', () => pushMessage({ visible: 1 }), 'must be a text'],
-    ['a background message without a handler', () => new MemoryPushMessaging().deliver(pushMessage({}), 'background'), 'No background'],
+    [
+      'a background message without a handler',
+      () => new MemoryPushMessaging().deliver(pushMessage({}), 'background'),
+      'No background',
+    ],
   ])('refuses %s', async (_, act, error) => {
     await expect(async () => act()).rejects.toThrow(error);
   });

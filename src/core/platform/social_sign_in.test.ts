@@ -30,15 +30,18 @@ function userPicks(pick: (emails: string[]) => string | null) {
   });
 }
 
-it.each(['GOOGLE', 'FACEBOOK'] as const)('offers only the %s accounts and gives a token the server accepts for the pick', async (source) => {
-  userPicks((emails) => emails[0]);
-  const result = await new StandInSocialSignIn().signIn(source);
-  expect(result).not.toBeNull();
-  const identities = server.context.identity.accounts().filter((identity) => identity.source === source);
-  expect(offered).toEqual([identities.map((identity) => identity.email)]);
-  const verified = await server.context.identity.verify(result!.idToken, source, result!.account.accountId);
-  expect(verified?.email).toBe(result!.account.email);
-});
+it.each(['GOOGLE', 'FACEBOOK'] as const)(
+  'offers only the %s accounts and gives a token the server accepts for the pick',
+  async (source) => {
+    userPicks((emails) => emails[0]);
+    const result = await new StandInSocialSignIn().signIn(source);
+    expect(result).not.toBeNull();
+    const identities = server.context.identity.accounts().filter((identity) => identity.source === source);
+    expect(offered).toEqual([identities.map((identity) => identity.email)]);
+    const verified = await server.context.identity.verify(result!.idToken, source, result!.account.accountId);
+    expect(verified?.email).toBe(result!.account.email);
+  },
+);
 
 it('gives nothing when the user cancels', async () => {
   userPicks(() => null);

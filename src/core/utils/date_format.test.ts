@@ -39,9 +39,19 @@ describe('stored date-times', () => {
     const reader = "const { formatDateTime, parseDateTime } = require('./date_format.ts');";
 
     it.each([
-      ['a time the clocks skipped rolls forward past the change', 'Europe/Paris', '31/03/2024 02:30:00', '2024-03-31T01:30:00.000Z'],
+      [
+        'a time the clocks skipped rolls forward past the change',
+        'Europe/Paris',
+        '31/03/2024 02:30:00',
+        '2024-03-31T01:30:00.000Z',
+      ],
       ['a skipped midnight rolls forward too', 'America/Sao_Paulo', '04/11/2018 00:00:00', '2018-11-04T03:00:00.000Z'],
-      ['a time that came twice reads as its first occurrence', 'Europe/Paris', '27/10/2024 02:30:00', '2024-10-27T00:30:00.000Z'],
+      [
+        'a time that came twice reads as its first occurrence',
+        'Europe/Paris',
+        '27/10/2024 02:30:00',
+        '2024-10-27T00:30:00.000Z',
+      ],
       ['an ordinary summer time', 'Europe/Paris', '01/07/2024 12:00:00', '2024-07-01T10:00:00.000Z'],
     ])('%s', (_case, timeZone, text, instant) => {
       const read = inZone(timeZone, `${reader} console.log(JSON.stringify(parseDateTime(${JSON.stringify(text)})));`);

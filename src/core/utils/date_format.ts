@@ -30,7 +30,13 @@ export function parseDateTime(text: string): number | null {
   if (!m) return null;
   const [day, month, year, hour, minute, second] = m.slice(1).map(Number);
   const inRange =
-    month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) && hour <= 23 && minute <= 59 && second <= 59;
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59;
   if (!inRange) return null;
   const date = new Date(2000, 0, 1);
   // Set apart so that years below 100 are not read as 19xx.

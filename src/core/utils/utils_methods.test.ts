@@ -57,13 +57,25 @@ describe('mirror account', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it.each([
-    ['create: address in use falls back to one sign-in', 'create', ['email-already-in-use'], [null], ['create', 'signIn']],
+    [
+      'create: address in use falls back to one sign-in',
+      'create',
+      ['email-already-in-use'],
+      [null],
+      ['create', 'signIn'],
+    ],
     ['create: weak password stops', 'create', ['weak-password'], [], ['create']],
     ['create: a foreign error is swallowed', 'create', ['crash'], [], ['create']],
     ['sign-in: unknown user falls back to one creation', 'signIn', [], ['user-not-found'], ['signIn', 'create']],
     ['sign-in: wrong password stops', 'signIn', [], ['wrong-password'], ['signIn']],
     // An inconsistent service must not make the pair call each other for ever.
-    ['no second fallback', 'signIn', ['email-already-in-use'], ['user-not-found', 'user-not-found'], ['signIn', 'create']],
+    [
+      'no second fallback',
+      'signIn',
+      ['email-already-in-use'],
+      ['user-not-found', 'user-not-found'],
+      ['signIn', 'create'],
+    ],
   ])('%s', async (_, start, createCodes, signInCodes, expected) => {
     const { service, calls } = scriptedService(createCodes, signInCodes);
     await initializePlatformServices({ signIn: service });

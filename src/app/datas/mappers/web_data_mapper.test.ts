@@ -5,10 +5,30 @@ import { type EnvelopeListKey, WebDataMapper } from './web_data_mapper';
 
 // The lists a WebData keeps, in the order they are read.
 const keptLists = [
-  'queltoPackageDtos', 'chainDtos', 'countryDtos', 'customerDtos', 'decoderDtos', 'gainDtos', 'languageDtos',
-  'programDtos', 'reminderDtos', 'subscriptionDtos', 'tombolaDtos', 'typeGainDtos', 'winnerDtos', 'userDtos',
-  'roleDtos', 'resourceDtos', 'notificationDtos', 'contactDtos', 'categoryProgramDtos', 'preferenceDtos',
-  'settingDtos', 'packForUpgrades', 'providerDtos', 'reclamationDtos',
+  'queltoPackageDtos',
+  'chainDtos',
+  'countryDtos',
+  'customerDtos',
+  'decoderDtos',
+  'gainDtos',
+  'languageDtos',
+  'programDtos',
+  'reminderDtos',
+  'subscriptionDtos',
+  'tombolaDtos',
+  'typeGainDtos',
+  'winnerDtos',
+  'userDtos',
+  'roleDtos',
+  'resourceDtos',
+  'notificationDtos',
+  'contactDtos',
+  'categoryProgramDtos',
+  'preferenceDtos',
+  'settingDtos',
+  'packForUpgrades',
+  'providerDtos',
+  'reclamationDtos',
 ];
 
 /** An envelope with one element in every list, each with an `id` or a `label` naming its list. */
@@ -22,7 +42,7 @@ function fullEnvelope(): Record<string, unknown> {
 }
 
 const filled = (webData: WebData) =>
-  keptLists.filter((key) => ((webData as unknown as Record<string, unknown[]>)[key]).length > 0);
+  keptLists.filter((key) => (webData as unknown as Record<string, unknown[]>)[key].length > 0);
 
 describe('WebDataMapper.fromJson', () => {
   it('reads every list of a full envelope, with its verdict', () => {
@@ -62,14 +82,17 @@ describe('WebDataMapper.fromJson', () => {
   });
 
   it('has read every list of a whole envelope, and of one made in the app', () => {
-    const readAll = (webData: WebData) => keptLists.every((list) => WebDataMapper.hasRead(webData, list as EnvelopeListKey));
+    const readAll = (webData: WebData) =>
+      keptLists.every((list) => WebDataMapper.hasRead(webData, list as EnvelopeListKey));
     expect(readAll(WebDataMapper.fromJson(fullEnvelope()))).toBe(true);
     expect(readAll(new WebData())).toBe(true);
   });
 
   it('reads an upgrade pack priced 5000 (an integral real is a real)', () => {
     const json = fullEnvelope();
-    json.packForUpgrades = [{ code: 'EVA', label: 'Évasion', identifier: 'EVA-1', price: 5000, primaryIdentifier: 'P' }];
+    json.packForUpgrades = [
+      { code: 'EVA', label: 'Évasion', identifier: 'EVA-1', price: 5000, primaryIdentifier: 'P' },
+    ];
     expect(WebDataMapper.fromJson(json).packForUpgrades[0].price).toBe(5000);
     expect(filled(WebDataMapper.fromJson(json))).toEqual(keptLists);
   });
@@ -77,7 +100,11 @@ describe('WebDataMapper.fromJson', () => {
   it.each([
     ['a verdict that is a text', { message: 'OK' }, /WebData\.message: expected an object/],
     ['an operation date that is a text', { operationDate: '2024-01-01' }, /WebData\.operationDate/],
-    ['a payment status that is a number', { lirnaApiResult: { status: 200 } }, /LirnaApiResult\.status: expected a text/],
+    [
+      'a payment status that is a number',
+      { lirnaApiResult: { status: 200 } },
+      /LirnaApiResult\.status: expected a text/,
+    ],
     ['a payment message that is a list', { lirnaApiResult: { apiMessage: [] } }, /LirnaApiResult\.apiMessage/],
     ['subscribers that are not a list', { lirnaApiResult: { decoderParams: {} } }, /LirnaApiResult\.decoderParams/],
   ])('fails as a whole on %s', (_case, head, message) => {
@@ -87,7 +114,11 @@ describe('WebDataMapper.fromJson', () => {
   it('reads the payment result, with an empty subscriber list when the key is absent', () => {
     const webData = WebDataMapper.fromJson({
       lirnaApiResult: {
-        apiMessage: { statusCode: 402, message: 'Solde insuffisant', errors: [{ msg: 'm', param: 'phone', location: 'body' }] },
+        apiMessage: {
+          statusCode: 402,
+          message: 'Solde insuffisant',
+          errors: [{ msg: 'm', param: 'phone', location: 'body' }],
+        },
         subscriptionId: 'sub-1',
         status: 'FAILED',
       },

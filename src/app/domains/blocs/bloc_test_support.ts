@@ -50,7 +50,10 @@ export function setUpBlocWorld(options: ServerOptions = {}): BlocWorld {
     setupInjection();
     world.signIn = new MemorySignInService();
     const readLocal = async (path: string) => new Blob([new Uint8Array(await readFile(path))]);
-    await initializePlatformServices({ signIn: world.signIn, storage: new LoopbackCloudStorage({ readFile: readLocal }) });
+    await initializePlatformServices({
+      signIn: world.signIn,
+      storage: new LoopbackCloudStorage({ readFile: readLocal }),
+    });
     await DatabaseInstance.getInstance().deleteAllData();
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
@@ -84,7 +87,9 @@ export async function refuseWrites(table: string): Promise<() => Promise<void>> 
   const executor = DatabaseInstance.getInstance().executor;
   const kinds = ['insert', 'update'];
   for (const kind of kinds) {
-    await executor.run(`create trigger refuse_${kind}_${table} before ${kind} on ${table} begin select raise(abort, 'disk I/O error'); end`);
+    await executor.run(
+      `create trigger refuse_${kind}_${table} before ${kind} on ${table} begin select raise(abort, 'disk I/O error'); end`,
+    );
   }
   return async () => {
     for (const kind of kinds) await executor.run(`drop trigger refuse_${kind}_${table}`);
@@ -106,7 +111,12 @@ export async function eventually<T>(read: () => Promise<T>, check: (value: T) =>
 
 /** The session preferences. */
 export async function sessionPreferences() {
-  const keys = [StorageKeys.TOKEN, StorageKeys.ID_USER, StorageKeys.DATE_CONNEXION, StorageKeys.LAST_DATE_UPDATE] as const;
+  const keys = [
+    StorageKeys.TOKEN,
+    StorageKeys.ID_USER,
+    StorageKeys.DATE_CONNEXION,
+    StorageKeys.LAST_DATE_UPDATE,
+  ] as const;
   const values = await Promise.all(keys.map((key) => StorageHelper.get(key)));
   return Object.fromEntries(keys.map((key, i) => [key, values[i]])) as Record<(typeof keys)[number], string | null>;
 }

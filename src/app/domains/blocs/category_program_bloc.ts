@@ -13,7 +13,10 @@ import { ListQuery } from './query_loads';
 export class CategoryProgramBloc extends BlocBase {
   private readonly categoryProgramRepository = newRepository(CategoryProgramRepository);
   private readonly streams = new BlocStreams();
-  private readonly _categoryPrograms = new ListQuery<CategoryProgramRemote>(this.streams, 'CategoryProgramBloc.loadData');
+  private readonly _categoryPrograms = new ListQuery<CategoryProgramRemote>(
+    this.streams,
+    'CategoryProgramBloc.loadData',
+  );
 
   constructor() {
     super();
@@ -25,7 +28,10 @@ export class CategoryProgramBloc extends BlocBase {
   }
 
   loadData(): Promise<void> {
-    return this._categoryPrograms.load(() => this.categoryProgramRepository.getAllCategoryPrograms(), 'Aucune catégorie de programme enregistrée');
+    return this._categoryPrograms.load(
+      () => this.categoryProgramRepository.getAllCategoryPrograms(),
+      'Aucune catégorie de programme enregistrée',
+    );
   }
 
   dispose(): void {

@@ -28,7 +28,9 @@ export class CheckReminderBloc extends BlocBase {
   _check(programId: string): Promise<void> {
     return guardedLoad('CheckReminderBloc._check', async () => {
       const [reminder] = await this.reminderRepository.findByProgram(programId);
-      this._reminder.publish(reminder ? ApiResponse.completed(reminder) : ApiResponse.empty('Aucun rappel sur ce programme'));
+      this._reminder.publish(
+        reminder ? ApiResponse.completed(reminder) : ApiResponse.empty('Aucun rappel sur ce programme'),
+      );
     });
   }
 

@@ -45,9 +45,19 @@ describe('command handler', () => {
   const verdict = new ServiceMessage({ code: 0, content: 'ok' });
   it.each([
     ['code 0 without rows is a success', () => answer(envelope(verdict)), ApiResponse.completed(verdict), 1],
-    ['a code other than 0 is a refusal', () => answer(envelope(new ServiceMessage({ code: 3 }))), ApiResponse.error('Refusé'), 0],
+    [
+      'a code other than 0 is a refusal',
+      () => answer(envelope(new ServiceMessage({ code: 3 }))),
+      ApiResponse.error('Refusé'),
+      0,
+    ],
     ['no verdict is a refusal, rows or not', () => answer(envelope(null)), ApiResponse.error('Refusé'), 0],
-    ['a 401 gives the failure text', () => Promise.reject(new UnauthorisedException('401')), ApiResponse.error('Serveur indisponible'), 0],
+    [
+      'a 401 gives the failure text',
+      () => Promise.reject(new UnauthorisedException('401')),
+      ApiResponse.error('Serveur indisponible'),
+      0,
+    ],
   ])('%s', async (_, call, expected, stores) => {
     const saved: WebData[] = [];
     const { handle, results } = run(call, saved);

@@ -47,7 +47,11 @@ function isSuccess<Body>(response: HttpResponse<Body>, test: (body: Body) => boo
   return ok && response.data != null && test(response.data);
 }
 
-async function storeGranted<Request, Body>(store: (body: Body, request: Request) => Promise<void>, body: Body, request: Request) {
+async function storeGranted<Request, Body>(
+  store: (body: Body, request: Request) => Promise<void>,
+  body: Body,
+  request: Request,
+) {
   try {
     await store(body, request);
   } catch (error) {

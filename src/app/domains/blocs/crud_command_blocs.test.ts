@@ -29,7 +29,12 @@ let customerId: string;
 
 beforeEach(async () => {
   ({ customerId } = await logIn(world));
-  for (const pull of ['synchronizeDecoder', 'synchronizeSubscription', 'synchronizeReminder', 'synchronizePreference'] as const) {
+  for (const pull of [
+    'synchronizeDecoder',
+    'synchronizeSubscription',
+    'synchronizeReminder',
+    'synchronizePreference',
+  ] as const) {
     await newUtilsComponent()[pull]();
   }
   log = recordRequests();
@@ -39,8 +44,10 @@ const made = disposedAfterEach();
 
 const ids = async (table: string) => (await rows(table)).map((row) => row.id as string);
 const byId = (id: string) => new HeaderParameter({ entityId: id });
-const serverRow = (table: 'program' | 'categoryProgram' | 'winner' | 'tombola', test: (row: Record<string, unknown>) => boolean) =>
-  world.server.store.find(table, test as never) as unknown as Record<string, unknown>;
+const serverRow = (
+  table: 'program' | 'categoryProgram' | 'winner' | 'tombola',
+  test: (row: Record<string, unknown>) => boolean,
+) => world.server.store.find(table, test as never) as unknown as Record<string, unknown>;
 
 describe('decoders', () => {
   it("adds a decoder in the customer's name and stores what the server made of it", async () => {
@@ -71,7 +78,9 @@ describe('decoders', () => {
     const subscriptions = await rows('subscription_dto');
     const decoderId = subscriptions[0].decoder_id as string;
 
-    expect((await send(bloc.inRemoveDecoder, bloc.outMessageRemoveDecoder, byId(decoderId))).status).toBe(Status.COMPLETED);
+    expect((await send(bloc.inRemoveDecoder, bloc.outMessageRemoveDecoder, byId(decoderId))).status).toBe(
+      Status.COMPLETED,
+    );
 
     expect(await ids('decoder_dto')).not.toContain(decoderId);
     expect((await rows('subscription_dto')).filter((row) => row.decoder_id === decoderId)).toEqual([]);
@@ -111,14 +120,22 @@ describe('a server that never answers', () => {
   afterEach(() => silent.close());
 
   const commands = [
-    ['an edit of a decoder', 'Impossible de modifier ce décodeur, veuillez-réessayer', () => {
-      const bloc = made(new CrudDecoderBloc());
-      return send(bloc.inEditDecoder, bloc.outMessageEditDecoder, new DecoderRemote({ id: 'x' }));
-    }],
-    ['a removal of a reminder', 'Impossible de supprimer ce rappel, veuillez-réessayer', () => {
-      const bloc = made(new CrudReminderBloc());
-      return send(bloc.inRemoveReminder, bloc.outMessageRemoveReminder, byId('r'));
-    }],
+    [
+      'an edit of a decoder',
+      'Impossible de modifier ce décodeur, veuillez-réessayer',
+      () => {
+        const bloc = made(new CrudDecoderBloc());
+        return send(bloc.inEditDecoder, bloc.outMessageEditDecoder, new DecoderRemote({ id: 'x' }));
+      },
+    ],
+    [
+      'a removal of a reminder',
+      'Impossible de supprimer ce rappel, veuillez-réessayer',
+      () => {
+        const bloc = made(new CrudReminderBloc());
+        return send(bloc.inRemoveReminder, bloc.outMessageRemoveReminder, byId('r'));
+      },
+    ],
   ] as const;
 
   it.each(commands)('%s publishes its failure text once the time-out has passed', async (_command, text, run) => {
@@ -137,18 +154,28 @@ describe('a logout while a command is under way', () => {
     });
 
   it.each([
-    ['an edit of a decoder, whose answer the bloc waits to store', `${LIRNA}/decoders/update`, async () => {
-      const bloc = made(new CrudDecoderBloc());
-      const decoder = (await newUtilsComponent().loadDecoder((await ids('decoder_dto'))[0]))!;
-      decoder.site = 'Chambre';
-      return send(bloc.inEditDecoder, bloc.outMessageEditDecoder, decoder);
-    }, ApiResponse.error('Impossible de modifier ce décodeur, veuillez-réessayer')],
-    ['an edit of the profile, whose answer is stored without waiting', `${LIRNA}/customers/update`, async () => {
-      const bloc = made(new CrudCustomerBloc());
-      const customer = (await newUtilsComponent().loadCustomer())!;
-      customer.name = 'Jean-Paul';
-      return send(bloc.inEditCustomer, bloc.outMessageEdit, customer);
-    }, ApiResponse.completed(expect.objectContaining({ code: 0 }))],
+    [
+      'an edit of a decoder, whose answer the bloc waits to store',
+      `${LIRNA}/decoders/update`,
+      async () => {
+        const bloc = made(new CrudDecoderBloc());
+        const decoder = (await newUtilsComponent().loadDecoder((await ids('decoder_dto'))[0]))!;
+        decoder.site = 'Chambre';
+        return send(bloc.inEditDecoder, bloc.outMessageEditDecoder, decoder);
+      },
+      ApiResponse.error('Impossible de modifier ce décodeur, veuillez-réessayer'),
+    ],
+    [
+      'an edit of the profile, whose answer is stored without waiting',
+      `${LIRNA}/customers/update`,
+      async () => {
+        const bloc = made(new CrudCustomerBloc());
+        const customer = (await newUtilsComponent().loadCustomer())!;
+        customer.name = 'Jean-Paul';
+        return send(bloc.inEditCustomer, bloc.outMessageEdit, customer);
+      },
+      ApiResponse.completed(expect.objectContaining({ code: 0 })),
+    ],
   ])('%s: nothing of its answer reaches the wiped mirror', async (_command, path, run, published) => {
     logOutWhenSent(path);
     expect(await run()).toEqual(published);
@@ -164,7 +191,11 @@ describe('reminders and preferences', () => {
     const programme = serverRow('program', (p) => p.id !== null);
     const before = await ids('reminder_dto');
 
-    const added = await send(bloc.inAddReminder, bloc.outMessageAddReminder, new ReminderRemote({ programId: programme.id as string }));
+    const added = await send(
+      bloc.inAddReminder,
+      bloc.outMessageAddReminder,
+      new ReminderRemote({ programId: programme.id as string }),
+    );
     expect(added.status).toBe(Status.COMPLETED);
     const [id] = (await ids('reminder_dto')).filter((stored) => !before.includes(stored));
 
@@ -191,7 +222,9 @@ describe('reminders and preferences', () => {
     expect(draft.customerId).toBe(customerId);
     const [id] = (await ids('preference_dto')).filter((stored) => !before.includes(stored));
 
-    expect((await send(bloc.inRemovePreference, bloc.outMessageRemovePreference, byId(id))).status).toBe(Status.COMPLETED);
+    expect((await send(bloc.inRemovePreference, bloc.outMessageRemovePreference, byId(id))).status).toBe(
+      Status.COMPLETED,
+    );
     expect(await ids('preference_dto')).toEqual(before);
   });
 
@@ -208,22 +241,46 @@ describe('claims', () => {
   it('claims a prize of points and stores the answer', async () => {
     const bloc = made(new CrudReclaimBloc());
     const tombola = serverRow('tombola', (t) => t.typeGainCode === '102');
-    const winner = serverRow('winner', (w) => w.customerId === customerId && w.tombolaId === tombola.id && !w.reclaimed);
+    const winner = serverRow(
+      'winner',
+      (w) => w.customerId === customerId && w.tombolaId === tombola.id && !w.reclaimed,
+    );
 
-    const result = await send(bloc.inReclaimGain, bloc.outMessageReclaimGain, new ReclaimParam({ winnerId: winner.id as string }));
+    const result = await send(
+      bloc.inReclaimGain,
+      bloc.outMessageReclaimGain,
+      new ReclaimParam({ winnerId: winner.id as string }),
+    );
 
-    expect(result).toEqual(ApiResponse.completed(expect.objectContaining({ code: 0, content: expect.stringContaining('points') })));
+    expect(result).toEqual(
+      ApiResponse.completed(expect.objectContaining({ code: 0, content: expect.stringContaining('points') })),
+    );
     expect((await rows('winner_dto')).find((row) => row.id === winner.id)?.reclaimed).toBe(1);
   });
 
   it('reports a claim the server granted when its rows cannot be stored; the next update brings them', async () => {
     const bloc = made(new CrudReclaimBloc());
     const tombola = serverRow('tombola', (t) => t.typeGainCode === '102');
-    const winner = world.server.store.insert('winner', { id: 'winner-granted', dateCreation: Date.now(), customerId, customerName: 'Jean-Pierre', tombolaId: tombola.id as string, reclaimed: false }, 'test');
+    const winner = world.server.store.insert(
+      'winner',
+      {
+        id: 'winner-granted',
+        dateCreation: Date.now(),
+        customerId,
+        customerName: 'Jean-Pierre',
+        tombolaId: tombola.id as string,
+        reclaimed: false,
+      },
+      'test',
+    );
     await newUtilsComponent().synchronizeWinner();
     const allowWrites = await refuseWrites('winner_dto');
 
-    const result = await send(bloc.inReclaimGain, bloc.outMessageReclaimGain, new ReclaimParam({ winnerId: winner.id as string }));
+    const result = await send(
+      bloc.inReclaimGain,
+      bloc.outMessageReclaimGain,
+      new ReclaimParam({ winnerId: winner.id as string }),
+    );
 
     expect(result).toEqual(ApiResponse.completed(expect.objectContaining({ code: 0 })));
     expect((await rows('winner_dto')).find((row) => row.id === winner.id)?.reclaimed).toBe(0);
@@ -234,9 +291,9 @@ describe('claims', () => {
 
   it('gives its own text for a refusal', async () => {
     const bloc = made(new CrudReclaimBloc());
-    expect(await send(bloc.inReclaimGain, bloc.outMessageReclaimGain, new ReclaimParam({ winnerId: 'nobody' }))).toEqual(
-      ApiResponse.error('Impossible de reclamer ce gain, veuillez-réessayer'),
-    );
+    expect(
+      await send(bloc.inReclaimGain, bloc.outMessageReclaimGain, new ReclaimParam({ winnerId: 'nobody' })),
+    ).toEqual(ApiResponse.error('Impossible de reclamer ce gain, veuillez-réessayer'));
   });
 });
 
@@ -246,30 +303,36 @@ describe('before anything is sent', () => {
     [
       'decoder',
       () => new DecoderRemote(),
-      (draft: DecoderRemote) => ((b) => send(b.inAddDecoder, b.outMessageAddDecoder, draft))(made(new CrudDecoderBloc())),
+      (draft: DecoderRemote) =>
+        ((b) => send(b.inAddDecoder, b.outMessageAddDecoder, draft))(made(new CrudDecoderBloc())),
       "Impossible d'enregistrer ce décodeur, veuillez-réessayer",
     ],
     [
       'reminder',
       () => new ReminderRemote(),
-      (draft: ReminderRemote) => ((b) => send(b.inAddReminder, b.outMessageAddReminder, draft))(made(new CrudReminderBloc())),
+      (draft: ReminderRemote) =>
+        ((b) => send(b.inAddReminder, b.outMessageAddReminder, draft))(made(new CrudReminderBloc())),
       "Impossible d'enregistrer ce rappel, veuillez-réessayer",
     ],
     [
       'preference',
       () => new PreferenceRemote(),
-      (draft: PreferenceRemote) => ((b) => send(b.inAddPreference, b.outMessageAddPreference, draft))(made(new CrudPreferenceBloc())),
+      (draft: PreferenceRemote) =>
+        ((b) => send(b.inAddPreference, b.outMessageAddPreference, draft))(made(new CrudPreferenceBloc())),
       "Impossible d'enregistrer cette préférence, veuillez-réessayer",
     ],
   ];
 
-  it.each(ADDS)('an add of a %s answers MISSING_INTERNET offline and leaves the record as it was', async (_, draft, add) => {
-    await world.goOffline();
-    const offline = draft();
-    expect(await add(offline as never)).toEqual(ApiResponse.missingInternet(MISSING_INTERNET_MESSAGE));
-    expect(offline.customerId).toBeNull();
-    expect(log.sent).toEqual([]);
-  });
+  it.each(ADDS)(
+    'an add of a %s answers MISSING_INTERNET offline and leaves the record as it was',
+    async (_, draft, add) => {
+      await world.goOffline();
+      const offline = draft();
+      expect(await add(offline as never)).toEqual(ApiResponse.missingInternet(MISSING_INTERNET_MESSAGE));
+      expect(offline.customerId).toBeNull();
+      expect(log.sent).toEqual([]);
+    },
+  );
 
   it.each(ADDS)('an add of a %s fails without a current customer', async (_, draft, add, text) => {
     await StorageHelper.set(StorageKeys.ID_USER, 'nobody');

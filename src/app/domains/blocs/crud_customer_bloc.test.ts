@@ -14,7 +14,16 @@ import { platformServices } from '@/core/platform/platform_services';
 import { ApiResponse, Status } from '@/core/utils/api_response';
 
 import { post } from '../../../../server/testing/client';
-import { eventually, jwtRequest, logIn, refuseWrites, rows, send, sessionPreferences, setUpBlocWorld } from './bloc_test_support';
+import {
+  eventually,
+  jwtRequest,
+  logIn,
+  refuseWrites,
+  rows,
+  send,
+  sessionPreferences,
+  setUpBlocWorld,
+} from './bloc_test_support';
 import { MISSING_INTERNET_MESSAGE } from './command_handler';
 import { CrudCustomerBloc } from './crud_customer_bloc';
 import { newUtilsComponent } from './local_sources';
@@ -49,7 +58,9 @@ function newCustomer(fields: Record<string, unknown> = {}) {
 const customerRow = async (id: string) => (await rows('customer_dto')).find((row) => row.id === id);
 const login = (email: string, password: string) => {
   const loginBloc = new LoginBloc();
-  return send(loginBloc.inLogin, loginBloc.outMessageLogin, jwtRequest(email, password)).finally(() => loginBloc.dispose());
+  return send(loginBloc.inLogin, loginBloc.outMessageLogin, jwtRequest(email, password)).finally(() =>
+    loginBloc.dispose(),
+  );
 };
 
 describe('account creation', () => {
@@ -60,9 +71,16 @@ describe('account creation', () => {
     const created = (result as { data: CustomerRemote }).data;
     expect(created).toMatchObject({ email: draft.email, name: 'Hervé' });
     expect((await sessionPreferences()).ID_USER).toBe(created.id);
-    await eventually(() => customerRow(created.id!), (row) => row !== undefined);
     await eventually(
-      () => world.signIn.signIn(draft.email!, draft.password!).then(() => true, () => false),
+      () => customerRow(created.id!),
+      (row) => row !== undefined,
+    );
+    await eventually(
+      () =>
+        world.signIn.signIn(draft.email!, draft.password!).then(
+          () => true,
+          () => false,
+        ),
       (signedIn) => signedIn,
     );
     expect((await sessionPreferences()).TOKEN).toBeNull();
@@ -70,9 +88,21 @@ describe('account creation', () => {
 
   it.each([
     ['code 2 with the server text', () => newCustomer({ name: ' ' }), ApiResponse.error('Le nom est requis')],
-    ['code 3 (the phone) with "3#"', () => newCustomer({ phone: '+237677123456' }), ApiResponse.error('3#Ce numéro de téléphone est déjà utilisé par un autre compte')],
-    ['code 4 (the e-mail) with "4#"', () => newCustomer({ email: 'not-an-address' }), ApiResponse.error("4#L'adresse e-mail n'est pas valide")],
-    ['an HTTP 500 as the server being unavailable', () => (world.server.faults.set('/api/lirnaquelto/customers/add', { status: 500 }), newCustomer()), SERVER_UNAVAILABLE],
+    [
+      'code 3 (the phone) with "3#"',
+      () => newCustomer({ phone: '+237677123456' }),
+      ApiResponse.error('3#Ce numéro de téléphone est déjà utilisé par un autre compte'),
+    ],
+    [
+      'code 4 (the e-mail) with "4#"',
+      () => newCustomer({ email: 'not-an-address' }),
+      ApiResponse.error("4#L'adresse e-mail n'est pas valide"),
+    ],
+    [
+      'an HTTP 500 as the server being unavailable',
+      () => (world.server.faults.set('/api/lirnaquelto/customers/add', { status: 500 }), newCustomer()),
+      SERVER_UNAVAILABLE,
+    ],
   ])('refuses %s and stores nothing', async (_, make, expected) => {
     expect(await send(bloc.inAddCustomer, bloc.outMessageAdd, make())).toEqual(expected);
     expect((await sessionPreferences()).ID_USER).toBeNull();
@@ -80,11 +110,20 @@ describe('account creation', () => {
   });
 
   describe('answers the stand-in server never gives', () => {
-    const customerJson = (id: string) => ({ ...world.server.store.get('customer', world.server.demo.accounts[0].customerId), id });
+    const customerJson = (id: string) => ({
+      ...world.server.store.get('customer', world.server.demo.accounts[0].customerId),
+      id,
+    });
     it.each([
       ['another code', () => ({ message: { code: 7, content: 'Non' } }), ACCOUNT_NOT_SAVED, 0, null],
       ['no verdict', () => ({ message: null, customerDtos: [customerJson('c-1')] }), ACCOUNT_NOT_SAVED, 0, null],
-      ['code 0 with two customers', () => ({ customerDtos: [customerJson('c-1'), customerJson('c-2')] }), 'c-1', 2, 'c-1'],
+      [
+        'code 0 with two customers',
+        () => ({ customerDtos: [customerJson('c-1'), customerJson('c-2')] }),
+        'c-1',
+        2,
+        'c-1',
+      ],
       ['code 0 with no customer', () => ({ customerDtos: [] }), SERVER_UNAVAILABLE, 0, null],
     ])('%s', async (_, lists, expected, stored, idUser) => {
       const fixture = await startHttpFixture();
@@ -92,9 +131,13 @@ describe('account creation', () => {
         fixture.reply('/api/lirnaquelto/customers/add', { json: envelope(lists()) });
         configureAppSettings({ apiBaseUrl: fixture.url });
         const result = await send(bloc.inAddCustomer, bloc.outMessageAdd, newCustomer());
-        if (typeof expected === 'string') expect(result).toMatchObject({ status: Status.COMPLETED, data: { id: expected } });
+        if (typeof expected === 'string')
+          expect(result).toMatchObject({ status: Status.COMPLETED, data: { id: expected } });
         else expect(result).toEqual(expected);
-        await eventually(() => rows('customer_dto'), (all) => all.length === stored);
+        await eventually(
+          () => rows('customer_dto'),
+          (all) => all.length === stored,
+        );
         expect((await sessionPreferences()).ID_USER).toBe(idUser);
       } finally {
         await fixture.close();
@@ -117,7 +160,10 @@ describe('account creation', () => {
     expect(result).toMatchObject({ status: Status.COMPLETED, data: { email: paul.email } });
     const id = (result as { data: CustomerRemote }).data.id!;
     expect((await sessionPreferences()).ID_USER).toBe(id);
-    await eventually(() => customerRow(id), (row) => row !== undefined);
+    await eventually(
+      () => customerRow(id),
+      (row) => row !== undefined,
+    );
     await expect(world.signIn.signIn(paul.email, '')).rejects.toMatchObject({ code: 'user-not-found' });
 
     // The same profile a second time is refused with the server's text.
@@ -140,12 +186,12 @@ describe('forgotten password', () => {
       verdict(0, `Un code de vérification a été envoyé à ${email}`),
     );
     const [mail] = world.server.outbox.list(email);
-    expect(await send(bloc.inCheckCodeForgetPassword, bloc.outMessageCheckCodeForgetPassword, header(email, 'x'))).toEqual(
-      ApiResponse.error('Impossible de vérifier le code reçu, veuillez-réessayer'),
-    );
-    expect(await send(bloc.inCheckCodeForgetPassword, bloc.outMessageCheckCodeForgetPassword, header(email, mail.code!))).toEqual(
-      verdict(0, 'Code vérifié, vous pouvez choisir un nouveau mot de passe'),
-    );
+    expect(
+      await send(bloc.inCheckCodeForgetPassword, bloc.outMessageCheckCodeForgetPassword, header(email, 'x')),
+    ).toEqual(ApiResponse.error('Impossible de vérifier le code reçu, veuillez-réessayer'));
+    expect(
+      await send(bloc.inCheckCodeForgetPassword, bloc.outMessageCheckCodeForgetPassword, header(email, mail.code!)),
+    ).toEqual(verdict(0, 'Code vérifié, vous pouvez choisir un nouveau mot de passe'));
     expect(await send(bloc.inBuildNewPassword, bloc.outMessageBuildNewPassword, header(email, 'court'))).toEqual(
       ApiResponse.error("Impossible d'enregistrer votre nouveau mot de passe, veuillez-réessayer"),
     );
@@ -178,7 +224,9 @@ describe('logged-in commands', () => {
   it('changes the password with the current one', async () => {
     const change = (actualPassword: string, newPassword: string) =>
       send(bloc.inChangePassword, bloc.outMessageChangePassword, new PasswordData({ actualPassword, newPassword }));
-    expect(await change('faux', 'Bafoussam#1')).toEqual(ApiResponse.error('Impossible de modifier le mot de passe, veuillez-réessayer'));
+    expect(await change('faux', 'Bafoussam#1')).toEqual(
+      ApiResponse.error('Impossible de modifier le mot de passe, veuillez-réessayer'),
+    );
     expect(await change(account.password, 'Bafoussam#1')).toEqual(verdict(0, 'Votre mot de passe a été modifié'));
     expect((await login(account.email, 'Bafoussam#1')).status).toBe(Status.COMPLETED);
     expect(await change('Bafoussam#1', account.password)).toEqual(verdict(0, 'Votre mot de passe a été modifié'));
@@ -188,8 +236,13 @@ describe('logged-in commands', () => {
     const customer = (await new UtilsComponent().loadCustomer())!;
     expect(customer.password).toBe('');
     customer.name = 'Jean-Paul';
-    expect(await send(bloc.inEditCustomer, bloc.outMessageEdit, customer)).toEqual(verdict(0, 'Votre profil a été mis à jour'));
-    await eventually(() => customerRow(account.customerId), (row) => row?.name === 'Jean-Paul');
+    expect(await send(bloc.inEditCustomer, bloc.outMessageEdit, customer)).toEqual(
+      verdict(0, 'Votre profil a été mis à jour'),
+    );
+    await eventually(
+      () => customerRow(account.customerId),
+      (row) => row?.name === 'Jean-Paul',
+    );
     expect((await login(account.email, account.password)).status).toBe(Status.COMPLETED);
 
     customer.email = 'pas une adresse';
@@ -214,7 +267,13 @@ describe('logged-in commands', () => {
   it('turns points into call credit for the stored customer, whatever customerId the screen left', async () => {
     const orange = world.server.store.find('provider', (p) => p.uniqueCode === 'OM')!;
     const points = (valueToTransform: number) =>
-      new PointParam({ customerId: '', operator: orange.id, accountNumber: '00237677123456', valueToTransform, type: 3 });
+      new PointParam({
+        customerId: '',
+        operator: orange.id,
+        accountNumber: '00237677123456',
+        valueToTransform,
+        type: 3,
+      });
     const before = (await customerRow(account.customerId))!.gain as number;
 
     const result = await send(bloc.inTransformPoint, bloc.outMessageTransformPoint, points(100));
@@ -227,11 +286,19 @@ describe('logged-in commands', () => {
 
   it('reports points the server took when the answer cannot be stored; the next update brings the new total', async () => {
     const orange = world.server.store.find('provider', (p) => p.uniqueCode === 'OM')!;
-    const param = new PointParam({ operator: orange.id, accountNumber: '00237677123456', valueToTransform: 100, type: 3 });
+    const param = new PointParam({
+      operator: orange.id,
+      accountNumber: '00237677123456',
+      valueToTransform: 100,
+      type: 3,
+    });
     const before = (await customerRow(account.customerId))!.gain as number;
     const allowWrites = await refuseWrites('customer_dto');
 
-    expect(await send(bloc.inTransformPoint, bloc.outMessageTransformPoint, param)).toMatchObject({ status: Status.COMPLETED, data: { code: 0 } });
+    expect(await send(bloc.inTransformPoint, bloc.outMessageTransformPoint, param)).toMatchObject({
+      status: Status.COMPLETED,
+      data: { code: 0 },
+    });
     expect((await customerRow(account.customerId))!.gain).toBe(before);
     await allowWrites();
     await new UpdateDataBloc().launchUpdate();
@@ -267,43 +334,65 @@ describe('logged-in commands', () => {
     });
 
     it.each([
-      ['the profile edit', async (customer: CustomerRemote) => {
-        customer.name = 'Jean-Paul';
-        return send(bloc.inEditCustomer, bloc.outMessageEdit, customer);
-      }],
+      [
+        'the profile edit',
+        async (customer: CustomerRemote) => {
+          customer.name = 'Jean-Paul';
+          return send(bloc.inEditCustomer, bloc.outMessageEdit, customer);
+        },
+      ],
       ['the photo upload', () => send(bloc.inUploadImageProfil, bloc.outMessageUploadImage, new UploadParm(photo))],
-    ])("%s sends back the customer's password field exactly as the server sent it, and nothing prints it", async (_, command) => {
-      const held = '$2b$10$held.by.the.server';
-      const log = recordRequests();
-      try {
-        const stored = (await new UtilsComponent().loadCustomer())!;
-        log.answer(`${LIRNA}/customers/retrieve/one`, envelope({ customerDtos: [{ ...stored.toJson(), password: held }] }));
-        await newUtilsComponent().updateCustomerData();
-        expect((await customerRow(account.customerId))?.password).toBe(held);
-        const customer = (await new UtilsComponent().loadCustomer())!;
-        expect(customer.password).toBe(held);
-        expect(String(customer)).not.toContain(held);
+    ])(
+      "%s sends back the customer's password field exactly as the server sent it, and nothing prints it",
+      async (_, command) => {
+        const held = '$2b$10$held.by.the.server';
+        const log = recordRequests();
+        try {
+          const stored = (await new UtilsComponent().loadCustomer())!;
+          log.answer(
+            `${LIRNA}/customers/retrieve/one`,
+            envelope({ customerDtos: [{ ...stored.toJson(), password: held }] }),
+          );
+          await newUtilsComponent().updateCustomerData();
+          expect((await customerRow(account.customerId))?.password).toBe(held);
+          const customer = (await new UtilsComponent().loadCustomer())!;
+          expect(customer.password).toBe(held);
+          expect(String(customer)).not.toContain(held);
 
-        expect(await command(customer)).toEqual(verdict(0, 'Votre profil a été mis à jour'));
+          expect(await command(customer)).toEqual(verdict(0, 'Votre profil a été mis à jour'));
 
-        const updates = log.sent.filter((request) => request.path === `${LIRNA}/customers/update`);
-        expect(updates.map((request) => (request.body as { password: unknown }).password)).toEqual([held]);
-        const printed = (console.debug as jest.Mock).mock.calls.flat().map(String).join('\n');
-        expect(printed).not.toContain(held);
-        // The stand-in server ignores the field: the account's password is unchanged.
-        expect((await login(account.email, account.password)).status).toBe(Status.COMPLETED);
-      } finally {
-        log.stop();
-      }
-    });
+          const updates = log.sent.filter((request) => request.path === `${LIRNA}/customers/update`);
+          expect(updates.map((request) => (request.body as { password: unknown }).password)).toEqual([held]);
+          const printed = (console.debug as jest.Mock).mock.calls.flat().map(String).join('\n');
+          expect(printed).not.toContain(held);
+          // The stand-in server ignores the field: the account's password is unchanged.
+          expect((await login(account.email, account.password)).status).toBe(Status.COMPLETED);
+        } finally {
+          log.stop();
+        }
+      },
+    );
 
     it.each<[string, () => unknown, string, string | null]>([
-      ['a failed transfer', () => world.server.faults.set(objectPath(), { status: 503 }), "Impossible d'enregistrer l'image, veuillez-réessayer", null],
-      ['a file that is not there', () => undefined, "Impossible d'enregistrer l'image, veuillez-réessayer", 'missing.jpg'],
+      [
+        'a failed transfer',
+        () => world.server.faults.set(objectPath(), { status: 503 }),
+        "Impossible d'enregistrer l'image, veuillez-réessayer",
+        null,
+      ],
+      [
+        'a file that is not there',
+        () => undefined,
+        "Impossible d'enregistrer l'image, veuillez-réessayer",
+        'missing.jpg',
+      ],
       [
         'an address the server refuses',
         // The mirror's record has lost its name, which the server requires.
-        () => DatabaseInstance.getInstance().executor.run("update customer_dto set name = '' where id = ?", [account.customerId]),
+        () =>
+          DatabaseInstance.getInstance().executor.run("update customer_dto set name = '' where id = ?", [
+            account.customerId,
+          ]),
         "Impossible d'enregistrer cette image de profil sur le serveur, veuillez-réessayer",
         null,
       ],
@@ -311,7 +400,9 @@ describe('logged-in commands', () => {
       const before = world.server.store.get('customer', account.customerId)?.profilImage;
       await arrange();
       const path = file ? join(photo, '..', file) : photo;
-      expect(await send(bloc.inUploadImageProfil, bloc.outMessageUploadImage, new UploadParm(path))).toEqual(ApiResponse.error(text));
+      expect(await send(bloc.inUploadImageProfil, bloc.outMessageUploadImage, new UploadParm(path))).toEqual(
+        ApiResponse.error(text),
+      );
       expect((await customerRow(account.customerId))?.profil_image).toBe(before);
       expect(world.server.store.get('customer', account.customerId)?.profilImage).toBe(before);
     });
@@ -320,10 +411,26 @@ describe('logged-in commands', () => {
 
 describe('without a stored customer', () => {
   it.each([
-    ['the sponsor code', (b: CrudCustomerBloc) => send(b.inIdentifyCustomer, b.outMessageIdentify, 'AGENT001'), SERVER_UNAVAILABLE],
-    ['the push token', (b: CrudCustomerBloc) => send(b.inSaveToken, b.outMessageSaveToken, new HeaderParameter({ value: 't' })), SERVER_UNAVAILABLE],
-    ['the points', (b: CrudCustomerBloc) => send(b.inTransformPoint, b.outMessageTransformPoint, new PointParam({ type: 3 })), ApiResponse.error("Impossible d'effectuer cette opération, veuillez-réessayer")],
-    ['the photo', (b: CrudCustomerBloc) => send(b.inUploadImageProfil, b.outMessageUploadImage, new UploadParm('/tmp/a.jpg')), ApiResponse.error("Impossible d'enregistrer l'image sur le serveur, veuillez-réessayer")],
+    [
+      'the sponsor code',
+      (b: CrudCustomerBloc) => send(b.inIdentifyCustomer, b.outMessageIdentify, 'AGENT001'),
+      SERVER_UNAVAILABLE,
+    ],
+    [
+      'the push token',
+      (b: CrudCustomerBloc) => send(b.inSaveToken, b.outMessageSaveToken, new HeaderParameter({ value: 't' })),
+      SERVER_UNAVAILABLE,
+    ],
+    [
+      'the points',
+      (b: CrudCustomerBloc) => send(b.inTransformPoint, b.outMessageTransformPoint, new PointParam({ type: 3 })),
+      ApiResponse.error("Impossible d'effectuer cette opération, veuillez-réessayer"),
+    ],
+    [
+      'the photo',
+      (b: CrudCustomerBloc) => send(b.inUploadImageProfil, b.outMessageUploadImage, new UploadParm('/tmp/a.jpg')),
+      ApiResponse.error("Impossible d'enregistrer l'image sur le serveur, veuillez-réessayer"),
+    ],
   ])('%s fails at once and sends nothing', async (_, run, expected) => {
     world.server.faults.set('*', { status: 500, times: 1 });
     expect(await run(bloc)).toEqual(expected);
@@ -332,8 +439,16 @@ describe('without a stored customer', () => {
 });
 
 it.each([
-  ['the photo', (b: CrudCustomerBloc) => send(b.inUploadImageProfil, b.outMessageUploadImage, new UploadParm('/tmp/a.jpg')), "Impossible d'enregistrer l'image sur le serveur, veuillez-réessayer"],
-  ['the forgotten password', (b: CrudCustomerBloc) => send(b.inForgetPassword, b.outMessageForgetPassword, 'a@b.cm'), 'Serveur indisponible, veuillez-réessayer'],
+  [
+    'the photo',
+    (b: CrudCustomerBloc) => send(b.inUploadImageProfil, b.outMessageUploadImage, new UploadParm('/tmp/a.jpg')),
+    "Impossible d'enregistrer l'image sur le serveur, veuillez-réessayer",
+  ],
+  [
+    'the forgotten password',
+    (b: CrudCustomerBloc) => send(b.inForgetPassword, b.outMessageForgetPassword, 'a@b.cm'),
+    'Serveur indisponible, veuillez-réessayer',
+  ],
 ])('answers %s with its error text when the network probe itself fails', async (_, run, text) => {
   configureAppSettings({ networkProbeUrl: 'not an address' });
   expect(await run(bloc)).toEqual(ApiResponse.error(text));
@@ -355,7 +470,9 @@ it('answers every command without network on its own output, and refuses input a
     ['inBuildNewPassword', 'outMessageBuildNewPassword', new HeaderParameter()],
   ];
   for (const [input, output, request] of commands) {
-    expect(await send(bloc[input] as never, bloc[output] as never, request)).toEqual(ApiResponse.missingInternet(MISSING_INTERNET_MESSAGE));
+    expect(await send(bloc[input] as never, bloc[output] as never, request)).toEqual(
+      ApiResponse.missingInternet(MISSING_INTERNET_MESSAGE),
+    );
   }
   bloc.dispose();
   for (const [input, , request] of commands) {

@@ -6,7 +6,12 @@ import type { CustomerRemote } from '@/app/domains/entities/customer_remote';
 import { DatabaseService } from '@/app/domains/services/database_service';
 import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import type { HttpResponse } from '@/app/domains/utils/http_response';
-import { HeaderParameter, type PasswordData, type PointParam, type SocialParam } from '@/app/domains/utils/request_records';
+import {
+  HeaderParameter,
+  type PasswordData,
+  type PointParam,
+  type SocialParam,
+} from '@/app/domains/utils/request_records';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import type { UploadParm } from '@/app/domains/utils/view_records';
 import type { WebData } from '@/app/domains/utils/web_data';
@@ -120,22 +125,28 @@ export class CrudCustomerBloc extends BlocBase {
     failure: SERVER_UNAVAILABLE,
   });
 
-  private readonly _handleChangePassword = commandHandler<PasswordData, WebData, ServiceMessage>(this._outMessageChangePassword, {
-    call: (passwordData) => this.customerProxy.updatePassword(passwordData),
-    onSuccess: (envelope) => startDetached('Storing the password change', this.store.saveWebData(envelope)),
-    refusal: 'Impossible de modifier le mot de passe, veuillez-réessayer',
-    failure: SERVER_UNAVAILABLE,
-  });
-
-  private readonly _handleSaveToken = commandHandler<HeaderParameter, WebData, ServiceMessage>(this._outMessageSaveToken, {
-    prepare: async (header) => {
-      header.entityId = (await storedCustomer()).id;
+  private readonly _handleChangePassword = commandHandler<PasswordData, WebData, ServiceMessage>(
+    this._outMessageChangePassword,
+    {
+      call: (passwordData) => this.customerProxy.updatePassword(passwordData),
+      onSuccess: (envelope) => startDetached('Storing the password change', this.store.saveWebData(envelope)),
+      refusal: 'Impossible de modifier le mot de passe, veuillez-réessayer',
+      failure: SERVER_UNAVAILABLE,
     },
-    call: (header) => this.customerProxy.saveToken(header),
-    onSuccess: (envelope) => this.store.saveWebData(envelope),
-    refusal: "Impossible d'enregistrer le token, veuillez-réessayer",
-    failure: SERVER_UNAVAILABLE,
-  });
+  );
+
+  private readonly _handleSaveToken = commandHandler<HeaderParameter, WebData, ServiceMessage>(
+    this._outMessageSaveToken,
+    {
+      prepare: async (header) => {
+        header.entityId = (await storedCustomer()).id;
+      },
+      call: (header) => this.customerProxy.saveToken(header),
+      onSuccess: (envelope) => this.store.saveWebData(envelope),
+      refusal: "Impossible d'enregistrer le token, veuillez-réessayer",
+      failure: SERVER_UNAVAILABLE,
+    },
+  );
 
   private readonly _handleIdentifyCustomer = commandHandler<string, WebData, ServiceMessage>(this._outMessageIdentify, {
     call: async (code) => this.customerProxy.identifyCustomer(orphanHeader((await storedCustomer()).id, code)),
@@ -154,21 +165,27 @@ export class CrudCustomerBloc extends BlocBase {
     },
   );
 
-  private readonly _handleTransformPoint = commandHandler<PointParam, WebData, ServiceMessage>(this._outMessageTransformPoint, {
-    prepare: async (param) => {
-      param.customerId = (await storedCustomer()).id;
+  private readonly _handleTransformPoint = commandHandler<PointParam, WebData, ServiceMessage>(
+    this._outMessageTransformPoint,
+    {
+      prepare: async (param) => {
+        param.customerId = (await storedCustomer()).id;
+      },
+      call: (param) => this.customerProxy.transformPoint(param),
+      store: (envelope) => this.store.saveWebData(envelope),
+      refusal: (envelope) => (envelope.message ? contentOf(envelope.message) : OPERATION_FAILED),
+      failure: OPERATION_FAILED,
     },
-    call: (param) => this.customerProxy.transformPoint(param),
-    store: (envelope) => this.store.saveWebData(envelope),
-    refusal: (envelope) => (envelope.message ? contentOf(envelope.message) : OPERATION_FAILED),
-    failure: OPERATION_FAILED,
-  });
+  );
 
-  private readonly _handleForgetPasswordAction = commandHandler<string, WebData, ServiceMessage>(this._outMessageForgetPassword, {
-    call: (email) => this.customerProxy.forgetPassword(orphanHeader(email, '')),
-    refusal: 'Impossible de vérifer cet email, veuillez-réessayer',
-    failure: SERVER_UNAVAILABLE,
-  });
+  private readonly _handleForgetPasswordAction = commandHandler<string, WebData, ServiceMessage>(
+    this._outMessageForgetPassword,
+    {
+      call: (email) => this.customerProxy.forgetPassword(orphanHeader(email, '')),
+      refusal: 'Impossible de vérifer cet email, veuillez-réessayer',
+      failure: SERVER_UNAVAILABLE,
+    },
+  );
 
   private readonly _handleCheckCodeForgetPasswordAction = commandHandler<HeaderParameter, WebData, ServiceMessage>(
     this._outMessageCheckCodeForgetPassword,
@@ -216,7 +233,11 @@ export class CrudCustomerBloc extends BlocBase {
   };
 
   /** The uploaded photo's address into the customer record, at the server and then in the mirror. */
-  private async recordPhoto(storage: CloudStorage, uploaded: StorageReference, customer: CustomerRemote): Promise<void> {
+  private async recordPhoto(
+    storage: CloudStorage,
+    uploaded: StorageReference,
+    customer: CustomerRemote,
+  ): Promise<void> {
     const output = this._outMessageUploadImage;
     try {
       customer.profilImage = await storage.getDownloadURL(uploaded);

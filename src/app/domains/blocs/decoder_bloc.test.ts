@@ -34,7 +34,9 @@ it('sends the parameter as it came and publishes the subscribers found', async (
   log.stop();
 
   expect(loading).toEqual(LOADING);
-  expect(found.status === Status.COMPLETED && found.data.map((subscriber) => subscriber.decoderNumber)).toEqual([number]);
+  expect(found.status === Status.COMPLETED && found.data.map((subscriber) => subscriber.decoderNumber)).toEqual([
+    number,
+  ]);
   expect(log.sent.map(({ path, body }) => [path, body])).toEqual([
     [PATH, { subscriberIte: 'decoder_number', subscriberValue: number, decoderNumber: null, transactionId: null }],
   ]);
@@ -44,7 +46,11 @@ it('sends the parameter as it came and publishes the subscribers found', async (
 
 it.each([
   ['nobody found', () => param('decoder_number', '999999999999'), ApiResponse.empty('Aucun décodeur trouvé')],
-  ["the service's refusal, with its text", () => param('shoe_size', '42'), ApiResponse.error('Type de recherche inconnu')],
+  [
+    "the service's refusal, with its text",
+    () => param('shoe_size', '42'),
+    ApiResponse.error('Type de recherche inconnu'),
+  ],
 ])('%s', async (_, make, expected) => {
   expect(await search(make())).toEqual([LOADING, expected]);
 });
@@ -58,7 +64,9 @@ it('prints the failure and publishes its text when the server fails', async () =
 
 it('answers MISSING_INTERNET without a LOADING first', async () => {
   await world.goOffline();
-  expect(await search(param('decoder_number', '1'), 1)).toEqual([ApiResponse.missingInternet(MISSING_INTERNET_MESSAGE)]);
+  expect(await search(param('decoder_number', '1'), 1)).toEqual([
+    ApiResponse.missingInternet(MISSING_INTERNET_MESSAGE),
+  ]);
 });
 
 it('publishes only the latest search: an earlier answer that comes late is dropped', async () => {
@@ -77,7 +85,11 @@ it('publishes only the latest search: an earlier answer that comes late is dropp
   log.stop();
 
   const found = seen.filter((value) => value.status === Status.COMPLETED);
-  expect(found.map((value) => value.status === Status.COMPLETED && (value.data as { decoderNumber: string }[])[0].decoderNumber)).toEqual([second]);
+  expect(
+    found.map(
+      (value) => value.status === Status.COMPLETED && (value.data as { decoderNumber: string }[])[0].decoderNumber,
+    ),
+  ).toEqual([second]);
   expect(seen.at(-1)).toBe(found[0]);
   expect(log.sent.map(({ body }) => (body as { subscriberValue: string }).subscriberValue)).toEqual([second]);
 });

@@ -40,7 +40,11 @@ it('stores the session and the customer of a granted login, and signs in to the 
   expect(others).toEqual([]);
   expect(customer).toMatchObject({ id: account.customerId, email: account.email, password: '' });
   await eventually(
-    () => world.signIn.signIn(account.email, account.password).then(() => true, () => false),
+    () =>
+      world.signIn.signIn(account.email, account.password).then(
+        () => true,
+        () => false,
+      ),
     (signedIn) => signedIn,
   );
 
@@ -56,9 +60,24 @@ it('stores the session and the customer of a granted login, and signs in to the 
 it.each([
   ['a wrong password', () => undefined, 'Douala#2025', 'Adresse e-mail ou mot de passe incorrect'],
   ['an empty password', () => undefined, '', 'Veuillez saisir votre adresse e-mail et votre mot de passe'],
-  ['an HTTP 401', () => world.server.faults.set('/authenticate', { status: 401 }), null, 'Erreur : Impossible de se connecter'],
-  ['an HTTP 500', () => world.server.faults.set('/authenticate', { status: 500 }), null, 'Erreur : Impossible de se connecter'],
-  ['an unreadable answer', () => world.server.faults.set('/authenticate', { body: 'not-json' }), null, 'Erreur : Impossible de se connecter'],
+  [
+    'an HTTP 401',
+    () => world.server.faults.set('/authenticate', { status: 401 }),
+    null,
+    'Erreur : Impossible de se connecter',
+  ],
+  [
+    'an HTTP 500',
+    () => world.server.faults.set('/authenticate', { status: 500 }),
+    null,
+    'Erreur : Impossible de se connecter',
+  ],
+  [
+    'an unreadable answer',
+    () => world.server.faults.set('/authenticate', { body: 'not-json' }),
+    null,
+    'Erreur : Impossible de se connecter',
+  ],
 ])('answers %s with its text and stores nothing', async (_, arrange, password, text) => {
   const account = world.server.demo.accounts[0];
   arrange();
@@ -76,10 +95,34 @@ it('sends nothing without network', async () => {
 
 describe('answers the stand-in server never gives', () => {
   it.each([
-    ['a token with a code other than 0 is still granted', { code: 2, content: 'Attention' }, 'customer', ApiResponse.completed(new ServiceMessage({ code: 2, content: 'Attention' })), 1],
-    ['an empty token is refused with the server text', { code: 1, content: 'Compte bloqué' }, 'no token', ApiResponse.error('Compte bloqué'), 0],
-    ['an empty token with a textless verdict fails', { code: 1, content: null }, 'no token', ApiResponse.error('Erreur : Impossible de se connecter'), 0],
-    ['a token without a customer keeps the token only', { code: 0, content: 'ok' }, 'no customer', ApiResponse.error('Erreur : Impossible de se connecter'), 0],
+    [
+      'a token with a code other than 0 is still granted',
+      { code: 2, content: 'Attention' },
+      'customer',
+      ApiResponse.completed(new ServiceMessage({ code: 2, content: 'Attention' })),
+      1,
+    ],
+    [
+      'an empty token is refused with the server text',
+      { code: 1, content: 'Compte bloqué' },
+      'no token',
+      ApiResponse.error('Compte bloqué'),
+      0,
+    ],
+    [
+      'an empty token with a textless verdict fails',
+      { code: 1, content: null },
+      'no token',
+      ApiResponse.error('Erreur : Impossible de se connecter'),
+      0,
+    ],
+    [
+      'a token without a customer keeps the token only',
+      { code: 0, content: 'ok' },
+      'no customer',
+      ApiResponse.error('Erreur : Impossible de se connecter'),
+      0,
+    ],
   ])('%s', async (_, message, shape, expected, customers) => {
     const account = world.server.demo.accounts[0];
     const fixture = await startHttpFixture();

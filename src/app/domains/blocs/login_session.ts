@@ -6,10 +6,11 @@ import type { JwtResponse } from '@/app/domains/utils/jwt_response';
 import { formatDateTime } from '@/core/utils/date_format';
 import { errorText } from '@/core/utils/error_text';
 
-
 /** Starts a preference write without waiting for it; a failure is reported by key only, never raised. */
 export function startPreferenceWrite(key: string, value: string): void {
-  StorageHelper.set(key, value).catch((error) => console.debug(`The preference ${key} was not written: ${errorText(error)}`));
+  StorageHelper.set(key, value).catch((error) =>
+    console.debug(`The preference ${key} was not written: ${errorText(error)}`),
+  );
 }
 
 /** Starts work nobody waits for (an envelope store, the mirror account); its failure is reported, never raised. */

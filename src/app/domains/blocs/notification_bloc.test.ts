@@ -60,16 +60,31 @@ describe('without a stored customer', () => {
   it('publishes LOADING, then the error, and no count', async () => {
     bloc = new NotificationBloc();
     const values = firstValueFrom(bloc.notifications.pipe(take(2), toArray()));
-    expect(await values).toEqual([ApiResponse.loading('Chargement...'), ApiResponse.error('Erreur, veuillez-réessayer')]);
+    expect(await values).toEqual([
+      ApiResponse.loading('Chargement...'),
+      ApiResponse.error('Erreur, veuillez-réessayer'),
+    ]);
     const counts: number[] = [];
     bloc.outCounterNotification.subscribe((count) => counts.push(count)).unsubscribe();
     expect(counts).toEqual([]);
   });
 
   it.each([
-    ['deactivate', (b: NotificationBloc) => send(b.inDesactive, b.outDesactive, 7), "Impossible d'effectuer cette opération, veuillez-réessayer"],
-    ['mark all', (b: NotificationBloc) => send(b.inMarkAll, b.outMarkAll, 0), "Impossible d'ouvrir cette notification, veuillez-réessayer"],
-    ['delete many', (b: NotificationBloc) => send(b.inDeleteMany, b.outDeleteMany, new NotificationParam()), 'Impossible de supprimer ses notification, veuillez-réessayer'],
+    [
+      'deactivate',
+      (b: NotificationBloc) => send(b.inDesactive, b.outDesactive, 7),
+      "Impossible d'effectuer cette opération, veuillez-réessayer",
+    ],
+    [
+      'mark all',
+      (b: NotificationBloc) => send(b.inMarkAll, b.outMarkAll, 0),
+      "Impossible d'ouvrir cette notification, veuillez-réessayer",
+    ],
+    [
+      'delete many',
+      (b: NotificationBloc) => send(b.inDeleteMany, b.outDeleteMany, new NotificationParam()),
+      'Impossible de supprimer ses notification, veuillez-réessayer',
+    ],
   ])('%s fails with its text and sends nothing', async (_, command, text) => {
     await loadedBloc();
     expect(await command(bloc)).toEqual(ApiResponse.error(text));
@@ -136,7 +151,9 @@ describe('with the customer and their notifications stored', () => {
 
   it("shows the server's text when it refuses a delete of many", async () => {
     const param = new NotificationParam({ dateStart: 'hier', dateEnd: '31/12/2099' });
-    expect(await send(bloc.inDeleteMany, bloc.outDeleteMany, param)).toEqual(ApiResponse.error('Veuillez saisir des dates valides'));
+    expect(await send(bloc.inDeleteMany, bloc.outDeleteMany, param)).toEqual(
+      ApiResponse.error('Veuillez saisir des dates valides'),
+    );
   });
 
   it.each([
@@ -156,7 +173,9 @@ describe('with the customer and their notifications stored', () => {
 
   it('answers MISSING_INTERNET without network', async () => {
     await world.goOffline();
-    expect(await send(bloc.inDesactive, bloc.outDesactive, 3)).toEqual(ApiResponse.missingInternet(MISSING_INTERNET_MESSAGE));
+    expect(await send(bloc.inDesactive, bloc.outDesactive, 3)).toEqual(
+      ApiResponse.missingInternet(MISSING_INTERNET_MESSAGE),
+    );
     expect(log.sent).toEqual([]);
   });
 

@@ -81,7 +81,13 @@ describe('for a logged-in customer', () => {
     expect(await subscriptionRow(transactionId)).toMatchObject({ status: 'PENDING', decoder_id: decoder.id });
 
     expect(await check(transactionId)).toEqual(
-      ApiResponse.completed(new TransactionMessage({ code: 1, content: 'Paiement en attente de validation sur votre téléphone', transactionId })),
+      ApiResponse.completed(
+        new TransactionMessage({
+          code: 1,
+          content: 'Paiement en attente de validation sur votre téléphone',
+          transactionId,
+        }),
+      ),
     );
     clock.advance(CHECK_DELAY_MS);
     const settled = dataOf(await check(transactionId));
@@ -114,7 +120,10 @@ describe('for a logged-in customer', () => {
   });
 
   it('reports a payment the operator refuses as a completed check with its code', async () => {
-    const { transactionId } = await pay(decoder.decoderNumber!, { decoderId: decoder.id, phone: world.server.demo.failingPaymentPhone });
+    const { transactionId } = await pay(decoder.decoderNumber!, {
+      decoderId: decoder.id,
+      phone: world.server.demo.failingPaymentPhone,
+    });
     clock.advance(CHECK_DELAY_MS);
     expect(dataOf(await check(transactionId))).toMatchObject({
       code: 2,
@@ -125,13 +134,31 @@ describe('for a logged-in customer', () => {
   });
 
   it.each([
-    ['an operator the mirror does not hold', { provider: 'NOPE' }, ApiResponse.error('Veuillez choisir un opérateur de paiement')],
-    ['an operator without mobile money', { provider: 'NEXTTEL' }, ApiResponse.error('Veuillez choisir un opérateur de paiement')],
-    ['no operator', { provider: null }, ApiResponse.error('Impossible de confirmer cette souscription, veuillez-réessayer')],
-    ['a duration the operator does not sell', { duration: 2 }, ApiResponse.error("La durée d'abonnement n'est pas valide")],
+    [
+      'an operator the mirror does not hold',
+      { provider: 'NOPE' },
+      ApiResponse.error('Veuillez choisir un opérateur de paiement'),
+    ],
+    [
+      'an operator without mobile money',
+      { provider: 'NEXTTEL' },
+      ApiResponse.error('Veuillez choisir un opérateur de paiement'),
+    ],
+    [
+      'no operator',
+      { provider: null },
+      ApiResponse.error('Impossible de confirmer cette souscription, veuillez-réessayer'),
+    ],
+    [
+      'a duration the operator does not sell',
+      { duration: 2 },
+      ApiResponse.error("La durée d'abonnement n'est pas valide"),
+    ],
   ])('refuses a confirmation with %s and stores nothing', async (_, fields, expected) => {
     const { subscriptionId } = dataOf(await init(decoder.decoderNumber));
-    expect(await confirm(confirmation(subscriptionId, { decoderNumber: decoder.decoderNumber, ...fields }))).toEqual(expected);
+    expect(await confirm(confirmation(subscriptionId, { decoderNumber: decoder.decoderNumber, ...fields }))).toEqual(
+      expected,
+    );
     expect(await rows('subscription_dto')).toEqual([]);
   });
 });
@@ -141,12 +168,18 @@ describe('a payment without an account', () => {
   beforeEach(() => (log = recordRequests()));
   afterEach(() => log.stop());
   const checksOf = (transactionId: string) =>
-    log.sent.filter((r) => r.path === '/api/externs/check/subscription' && (r.body as { transactionId: string }).transactionId === transactionId);
+    log.sent.filter(
+      (r) =>
+        r.path === '/api/externs/check/subscription' &&
+        (r.body as { transactionId: string }).transactionId === transactionId,
+    );
 
   it('is for the person paying: no customer id, no row of theirs in the mirror, its verdict for them', async () => {
     const [decoderNumber] = world.server.demo.walkInDecoderNumbers;
     const { transactionId } = await pay(decoderNumber);
-    expect(world.server.store.find('subscription', (row) => row.transactionId === transactionId)).toMatchObject({ customerId: null });
+    expect(world.server.store.find('subscription', (row) => row.transactionId === transactionId)).toMatchObject({
+      customerId: null,
+    });
     clock.advance(CHECK_DELAY_MS);
     const verdict = await check(transactionId);
     expect(dataOf(verdict)).toMatchObject({ code: 0, transactionId });
@@ -177,11 +210,29 @@ describe('a payment without an account', () => {
 });
 
 it.each([
-  ['a decoder the operator does not know', () => init('000000000000'), ApiResponse.error("Ce numéro de décodeur est inconnu de l'opérateur")],
+  [
+    'a decoder the operator does not know',
+    () => init('000000000000'),
+    ApiResponse.error("Ce numéro de décodeur est inconnu de l'opérateur"),
+  ],
   ['no decoder number', () => init(null), ApiResponse.error('Veuillez saisir le numéro du décodeur')],
-  ['an HTTP 500 on the initiation', () => (world.server.faults.set('/api/externs/init/subscription', { status: 500 }), init('1')), ApiResponse.error("Impossible d'initialiser un abonnement, veuillez-réessayer")],
-  ['an unknown transaction', () => check('TRX-none'), ApiResponse.completed(new TransactionMessage({ code: 3, content: 'Transaction introuvable', transactionId: 'TRX-none' }))],
-  ['an HTTP 500 on the check', () => (world.server.faults.set('/api/externs/check/subscription', { status: 500 }), check('TRX-1')), ApiResponse.error('Impossible de vérifier cette transaction, veuillez-réessayer')],
+  [
+    'an HTTP 500 on the initiation',
+    () => (world.server.faults.set('/api/externs/init/subscription', { status: 500 }), init('1')),
+    ApiResponse.error("Impossible d'initialiser un abonnement, veuillez-réessayer"),
+  ],
+  [
+    'an unknown transaction',
+    () => check('TRX-none'),
+    ApiResponse.completed(
+      new TransactionMessage({ code: 3, content: 'Transaction introuvable', transactionId: 'TRX-none' }),
+    ),
+  ],
+  [
+    'an HTTP 500 on the check',
+    () => (world.server.faults.set('/api/externs/check/subscription', { status: 500 }), check('TRX-1')),
+    ApiResponse.error('Impossible de vérifier cette transaction, veuillez-réessayer'),
+  ],
 ])('answers %s', async (_, run, expected) => {
   expect(await run()).toEqual(expected);
 });
@@ -198,7 +249,9 @@ it('names in the check result the transaction the form asked about, not one the 
   const fixture = await startHttpFixture();
   try {
     const lirnaApiResult = { apiMessage: { statusCode: 200, message: 'OK' }, transactionId: 'TRX-server' };
-    fixture.reply('/api/externs/check/subscription', { json: envelope({ message: { code: 1, content: 'En attente' }, lirnaApiResult }) });
+    fixture.reply('/api/externs/check/subscription', {
+      json: envelope({ message: { code: 1, content: 'En attente' }, lirnaApiResult }),
+    });
     configureAppSettings({ apiBaseUrl: fixture.url });
     expect(await check('TRX-form')).toEqual(
       ApiResponse.completed(new TransactionMessage({ code: 1, content: 'En attente', transactionId: 'TRX-form' })),

@@ -11,7 +11,7 @@ import type { ApiResponse } from '@/core/utils/api_response';
 import { AwaitedPayments, type CheckAudience } from './awaited_payments';
 import { BlocBase } from './bloc_provider';
 import { type BlocInput, BlocStreams } from './bloc_streams';
-import { commandHandler,type CommandSpec } from './command_handler';
+import { commandHandler, type CommandSpec } from './command_handler';
 
 const INIT_FAILED = "Impossible d'initialiser un abonnement, veuillez-réessayer";
 const CONFIRM_FAILED = 'Impossible de confirmer cette souscription, veuillez-réessayer';
@@ -58,20 +58,23 @@ export class PaySubscriptionBloc extends BlocBase {
   // The home page opens after the form's first check and still hears of it.
   private readonly _outCheckSubscription = this.streams.replaying<ApiResponse<TransactionMessage>>();
 
-  private readonly _handleInitSubscription = commandHandler<LirnaApiParam, WebData, LirnaApiResult>(this._outInitSubscription, {
-    call: async (param) => {
-      const response = await this.paymentProxy.initSubscription(param);
-      console.debug(`httpResponse :${response}`);
-      return response;
+  private readonly _handleInitSubscription = commandHandler<LirnaApiParam, WebData, LirnaApiResult>(
+    this._outInitSubscription,
+    {
+      call: async (param) => {
+        const response = await this.paymentProxy.initSubscription(param);
+        console.debug(`httpResponse :${response}`);
+        return response;
+      },
+      succeeded: paymentGranted,
+      data: paymentResult,
+      refusal: paymentRefusal(INIT_FAILED),
+      failure: (error) => {
+        console.debug(error instanceof Error ? error.stack : String(error));
+        return INIT_FAILED;
+      },
     },
-    succeeded: paymentGranted,
-    data: paymentResult,
-    refusal: paymentRefusal(INIT_FAILED),
-    failure: (error) => {
-      console.debug(error instanceof Error ? error.stack : String(error));
-      return INIT_FAILED;
-    },
-  });
+  );
 
   private readonly _handleConfirmSubscription = commandHandler<ConfirmParam, WebData, LirnaApiResult>(
     this._outConfirmSubscriptionMessage,
@@ -106,7 +109,8 @@ export class PaySubscriptionBloc extends BlocBase {
       call: (request) => this.paymentProxy.checkSubscription(request),
       succeeded: (envelope) => envelope.message != null,
       onSuccess: async (envelope) => {
-        if (user !== null && this.payments.belongsTo(param.transactionId, user)) await new DatabaseService().saveWebData(envelope);
+        if (user !== null && this.payments.belongsTo(param.transactionId, user))
+          await new DatabaseService().saveWebData(envelope);
       },
       data: (envelope, request) =>
         new TransactionMessage({
@@ -158,7 +162,8 @@ export class PaySubscriptionBloc extends BlocBase {
   private async recheck(transactionId: string): Promise<void> {
     const user = await storedCustomerId();
     if (this.streams.isDisposed) return;
-    if (this.payments.belongsTo(transactionId, user)) this._inCheckSubscription.add(new LirnaApiParam({ transactionId }));
+    if (this.payments.belongsTo(transactionId, user))
+      this._inCheckSubscription.add(new LirnaApiParam({ transactionId }));
     else this.payments.forget(transactionId);
   }
 

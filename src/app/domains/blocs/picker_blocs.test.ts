@@ -12,7 +12,7 @@ import { ApiResponse, Status } from '@/core/utils/api_response';
 import { closedAddress } from '@/test_support/closed_port';
 
 import type { BlocBase } from './bloc_provider';
-import { disposedAfterEach,setUpBlocWorld } from './bloc_test_support';
+import { disposedAfterEach, setUpBlocWorld } from './bloc_test_support';
 import { CountryBloc } from './country_bloc';
 import { CreditOperatorProviderBloc } from './credit_operator_provider_bloc';
 import { DurationSubcriptionBloc } from './duration_subcription_bloc';
@@ -87,7 +87,9 @@ describe('the lists of the mirror', () => {
 
   it('offer the languages', async () => {
     const languages = world.server.store.filter('language');
-    expect(entries(await firstValueFrom(made(new LanguageBloc()).out))).toEqual(languages.map((l) => [l.id, l.name, 0]));
+    expect(entries(await firstValueFrom(made(new LanguageBloc()).out))).toEqual(
+      languages.map((l) => [l.id, l.name, 0]),
+    );
   });
 
   it('offer the countries by French name, and answer a search without touching them', async () => {
@@ -121,7 +123,9 @@ describe('over an empty mirror', () => {
 
   it('the countries are empty and the list says to synchronise', async () => {
     const bloc = made(new CountryBloc());
-    expect(await firstValueFrom(bloc.listCountries)).toEqual(ApiResponse.error('Aucun pays enregistré, veuillez syncroniser'));
+    expect(await firstValueFrom(bloc.listCountries)).toEqual(
+      ApiResponse.error('Aucun pays enregistré, veuillez syncroniser'),
+    );
     expect(held(bloc.countries)).toEqual([[]]);
   });
 });
@@ -129,7 +133,9 @@ describe('over an empty mirror', () => {
 describe('the upgrade packs', () => {
   it('come from the payment service, every package above the entry one', async () => {
     const packs = await firstValueFrom(made(new PackUpgradeSelectBloc()).out);
-    const enabled = world.server.store.filter('queltoPackage', (p) => p.enable === true).sort((a, b) => a.price! - b.price!);
+    const enabled = world.server.store
+      .filter('queltoPackage', (p) => p.enable === true)
+      .sort((a, b) => a.price! - b.price!);
     expect(packs.map((pack) => pack.label)).toEqual(enabled.slice(1).map((p) => p.name));
   });
 
@@ -137,8 +143,12 @@ describe('the upgrade packs', () => {
     [
       'an answer without any pack (only the entry package is offered)',
       () => {
-        const upgrades = world.server.store.filter('queltoPackage', (p) => p.enable === true).sort((a, b) => a.price! - b.price!).slice(1);
-        const enable = (enable: boolean) => upgrades.forEach((p) => world.server.store.update('queltoPackage', p.id!, { enable }, 'test'));
+        const upgrades = world.server.store
+          .filter('queltoPackage', (p) => p.enable === true)
+          .sort((a, b) => a.price! - b.price!)
+          .slice(1);
+        const enable = (enable: boolean) =>
+          upgrades.forEach((p) => world.server.store.update('queltoPackage', p.id!, { enable }, 'test'));
         enable(false);
         return () => enable(true);
       },
@@ -146,8 +156,13 @@ describe('the upgrade packs', () => {
     [
       'a refusal, even with packs in it',
       () => {
-        const refusal = new WebData({ message: new ServiceMessage({ code: 1, content: 'Service indisponible' }), packForUpgrades: [new PackForUpgrade({ label: 'Évasion' })] });
-        const spy = jest.spyOn(DorvexPaymentApiProxy.prototype, 'retrievePackForUpgrade').mockResolvedValue(new HttpResponse(200, 'OK', refusal));
+        const refusal = new WebData({
+          message: new ServiceMessage({ code: 1, content: 'Service indisponible' }),
+          packForUpgrades: [new PackForUpgrade({ label: 'Évasion' })],
+        });
+        const spy = jest
+          .spyOn(DorvexPaymentApiProxy.prototype, 'retrievePackForUpgrade')
+          .mockResolvedValue(new HttpResponse(200, 'OK', refusal));
         return () => spy.mockRestore();
       },
     ],

@@ -47,23 +47,27 @@ export class ProgramBloc extends BlocBase {
 
   /** Every stored channel by code, each with its programmes of the day (possibly none). */
   loadData(day: number): Promise<void> {
-    return this._programs.load(day, async ({ start, end }) => {
-      // Every read is queued at once, ahead of a refresh's write that may follow: one read of the day
-      // for every channel, then each channel takes its own, in start order.
-      const [programs, reminders, chains] = await Promise.all([
-        this.programRepository.retrieveByDate(start, end),
-        remindersByProgram(),
-        this.chainRepository.getAllChainsOrdered(),
-      ]);
-      const pairs = pairWithReminders(programs, reminders);
-      const byChain = new Map<string | null, ProgramReminder[]>();
-      for (const pair of pairs) {
-        const ofChain = byChain.get(pair.program.chainId);
-        if (ofChain) ofChain.push(pair);
-        else byChain.set(pair.program.chainId, [pair]);
-      }
-      return chains.map((chain) => new CustomProgram(chain, byChain.get(chain.id) ?? []));
-    }, 'Aucun programme enregistré');
+    return this._programs.load(
+      day,
+      async ({ start, end }) => {
+        // Every read is queued at once, ahead of a refresh's write that may follow: one read of the day
+        // for every channel, then each channel takes its own, in start order.
+        const [programs, reminders, chains] = await Promise.all([
+          this.programRepository.retrieveByDate(start, end),
+          remindersByProgram(),
+          this.chainRepository.getAllChainsOrdered(),
+        ]);
+        const pairs = pairWithReminders(programs, reminders);
+        const byChain = new Map<string | null, ProgramReminder[]>();
+        for (const pair of pairs) {
+          const ofChain = byChain.get(pair.program.chainId);
+          if (ofChain) ofChain.push(pair);
+          else byChain.set(pair.program.chainId, [pair]);
+        }
+        return chains.map((chain) => new CustomProgram(chain, byChain.get(chain.id) ?? []));
+      },
+      'Aucun programme enregistré',
+    );
   }
 
   /** Downloads and stores the day; the screens then run `loadData` again. */

@@ -9,7 +9,7 @@ import { CustomProgram, ProgramReminder } from '@/app/domains/utils/view_records
 import { WebData } from '@/app/domains/utils/web_data';
 import { ApiResponse, Status } from '@/core/utils/api_response';
 
-import { disposedAfterEach,logIn, rows, setUpBlocWorld } from './bloc_test_support';
+import { disposedAfterEach, logIn, rows, setUpBlocWorld } from './bloc_test_support';
 import { CheckReminderBloc } from './check_reminder_bloc';
 import { MISSING_INTERNET_MESSAGE } from './command_handler';
 import { newDatabaseService } from './local_sources';
@@ -20,7 +20,8 @@ import { recordRequests, type RequestLog } from './testing/request_log';
 
 const world = setUpBlocWorld();
 
-const at = (hours: number, minutes = 0, seconds = 0, ms = 0) => new Date(2030, 0, 15, hours, minutes, seconds, ms).getTime();
+const at = (hours: number, minutes = 0, seconds = 0, ms = 0) =>
+  new Date(2030, 0, 15, hours, minutes, seconds, ms).getTime();
 const DAY = at(15, 42);
 
 /** Records of the server's demo data, read as the app reads them. */
@@ -89,7 +90,10 @@ describe('the guide read from the mirror', () => {
     await Promise.all([one.loadData(DAY), other.loadData(DAY)]);
 
     const listed = await latest(one.programs);
-    expect(listed.status === Status.COMPLETED && listed.data.map((pair) => pair.program.id)).toEqual(['midnight', 'noon']);
+    expect(listed.status === Status.COMPLETED && listed.data.map((pair) => pair.program.id)).toEqual([
+      'midnight',
+      'noon',
+    ]);
     expect(await latest(other.programs)).toEqual(ApiResponse.empty('Aucun programme enregistré pour cette chaine'));
   });
 
@@ -122,7 +126,9 @@ describe('the refresh of a day', () => {
 
     expect((await latest(bloc.outMessageRetrieve)).status).toBe(Status.COMPLETED);
     const { start, end } = dayWindow(today);
-    expect(log.sent).toEqual([{ path: PATH, body: { chainId: null, dateStart: start, dateEnd: end }, at: expect.any(Number) }]);
+    expect(log.sent).toEqual([
+      { path: PATH, body: { chainId: null, dateStart: start, dateEnd: end }, at: expect.any(Number) },
+    ]);
     const stored = await rows('program_dto');
     expect(stored.length).toBeGreaterThan(0);
     expect(stored.every((row) => (row.hour as number) >= start && (row.hour as number) <= end)).toBe(true);
@@ -138,8 +144,16 @@ describe('the refresh of a day', () => {
   });
 
   it.each([
-    ['a refusal stores nothing', () => log.answer(PATH, { message: { code: 1 }, programDtos: [] }), ApiResponse.error('Impossible de recharger les programmes')],
-    ['a server failure', () => world.server.faults.set(PATH, { status: 500 }), ApiResponse.error('Impossible de recharger les programmes, veuillez-réessayer')],
+    [
+      'a refusal stores nothing',
+      () => log.answer(PATH, { message: { code: 1 }, programDtos: [] }),
+      ApiResponse.error('Impossible de recharger les programmes'),
+    ],
+    [
+      'a server failure',
+      () => world.server.faults.set(PATH, { status: 500 }),
+      ApiResponse.error('Impossible de recharger les programmes, veuillez-réessayer'),
+    ],
     ['no network', () => world.goOffline(), ApiResponse.missingInternet(MISSING_INTERNET_MESSAGE)],
   ])('%s', async (_, arrange, expected) => {
     await arrange();

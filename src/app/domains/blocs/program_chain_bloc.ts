@@ -46,13 +46,17 @@ export class ProgramChainBloc extends BlocBase {
   }
 
   loadData(day: number): Promise<void> {
-    return this._programs.load(day, async ({ start, end }) => {
-      const [programs, reminders] = await Promise.all([
-        this.programRepository.retrieveByChainAndDate(this.chain, start, end),
-        remindersByProgram(),
-      ]);
-      return pairWithReminders(programs, reminders);
-    }, 'Aucun programme enregistré pour cette chaine');
+    return this._programs.load(
+      day,
+      async ({ start, end }) => {
+        const [programs, reminders] = await Promise.all([
+          this.programRepository.retrieveByChainAndDate(this.chain, start, end),
+          remindersByProgram(),
+        ]);
+        return pairWithReminders(programs, reminders);
+      },
+      'Aucun programme enregistré pour cette chaine',
+    );
   }
 
   retrieveOffLine(day: number): Promise<void> {

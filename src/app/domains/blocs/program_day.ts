@@ -79,7 +79,10 @@ export async function remindersByProgram(): Promise<Map<string, ReminderRemote>>
 }
 
 /** Each programme with its reminder, if any. */
-export function pairWithReminders(programs: ProgramRemote[], reminders: Map<string, ReminderRemote>): ProgramReminder[] {
+export function pairWithReminders(
+  programs: ProgramRemote[],
+  reminders: Map<string, ReminderRemote>,
+): ProgramReminder[] {
   return programs.map((program) => new ProgramReminder(program, reminders.get(idOf(program)) ?? null));
 }
 

@@ -25,7 +25,10 @@ export class QueltoPackageBloc extends BlocBase {
   }
 
   loadData(): Promise<void> {
-    return this._queltoPackages.load(() => this.queltoPackageRepository.getEnableQueltoPackages(), 'Aucun bouquet enregistré');
+    return this._queltoPackages.load(
+      () => this.queltoPackageRepository.getEnableQueltoPackages(),
+      'Aucun bouquet enregistré',
+    );
   }
 
   dispose(): void {

@@ -10,7 +10,7 @@ import type { DecoderRemote } from '@/app/domains/entities/decoder_remote';
 import { ApiResponse, Status } from '@/core/utils/api_response';
 
 import { BlocBase } from './bloc_provider';
-import { disposedAfterEach,logIn, rows, send, setUpBlocWorld } from './bloc_test_support';
+import { disposedAfterEach, logIn, rows, send, setUpBlocWorld } from './bloc_test_support';
 import { CategoryProgramBloc } from './category_program_bloc';
 import { ContactBloc } from './contact_bloc';
 import { CustomerBloc } from './customer_bloc';
@@ -37,7 +37,12 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 async function fillMirror(withProgrammes = false) {
   const account = await logIn(world);
   await StorageHelper.set(StorageKeys.LAST_DATE_UPDATE, '01/01/2000 00:00:00');
-  for (const pull of ['retrieveQueltoPackage', 'retrieveCategoryProgram', 'retrieveTombola', 'synchronizeDecoder'] as const) {
+  for (const pull of [
+    'retrieveQueltoPackage',
+    'retrieveCategoryProgram',
+    'retrieveTombola',
+    'synchronizeDecoder',
+  ] as const) {
     await newUtilsComponent()[pull]();
   }
   for (const pull of ['synchronizeSubscription', 'synchronizeReminder', 'synchronizePreference'] as const) {
@@ -55,10 +60,25 @@ type ListOf = (bloc: never) => Observable<ApiResponse<unknown[]>>;
 
 const LISTS: [string, () => BlocBase, ListOf, string][] = [
   ['CustomerBloc', () => new CustomerBloc(), (b: CustomerBloc) => b.customers, 'Aucun client enregistré'],
-  ['SubcriptionBloc', () => new SubcriptionBloc(), (b: SubcriptionBloc) => b.subscriptions, 'Aucune souscription effectuée'],
+  [
+    'SubcriptionBloc',
+    () => new SubcriptionBloc(),
+    (b: SubcriptionBloc) => b.subscriptions,
+    'Aucune souscription effectuée',
+  ],
   ['ReminderBloc', () => new ReminderBloc(), (b: ReminderBloc) => b.reminders, 'Aucun rappel enregistré'],
-  ['QueltoPackageBloc', () => new QueltoPackageBloc(), (b: QueltoPackageBloc) => b.queltoPackages, 'Aucun bouquet enregistré'],
-  ['CategoryProgramBloc', () => new CategoryProgramBloc(), (b: CategoryProgramBloc) => b.categoryPrograms, 'Aucune catégorie de programme enregistrée'],
+  [
+    'QueltoPackageBloc',
+    () => new QueltoPackageBloc(),
+    (b: QueltoPackageBloc) => b.queltoPackages,
+    'Aucun bouquet enregistré',
+  ],
+  [
+    'CategoryProgramBloc',
+    () => new CategoryProgramBloc(),
+    (b: CategoryProgramBloc) => b.categoryPrograms,
+    'Aucune catégorie de programme enregistrée',
+  ],
   ['PreferenceBloc', () => new PreferenceBloc(), (b: PreferenceBloc) => b.preferences, 'Aucune préférence enregistrée'],
   ['ContactBloc', () => new ContactBloc(), (b: ContactBloc) => b.contacts, 'Aucun contact enregistré'],
   ['WinnerBloc', () => new WinnerBloc(), (b: WinnerBloc) => b.winners, 'Aucune tombola gagnée'],
@@ -108,7 +128,10 @@ describe('counters', () => {
     const published: unknown[] = [];
     bloc.winners.subscribe((value) => published.push(value));
     await bloc._retrieveWinner();
-    expect(published.slice(1)).toEqual([ApiResponse.loading('Chargement...'), ApiResponse.empty('Aucune tombola gagnée')]);
+    expect(published.slice(1)).toEqual([
+      ApiResponse.loading('Chargement...'),
+      ApiResponse.empty('Aucune tombola gagnée'),
+    ]);
     expect(replayed(bloc.outCounterWinner)).toEqual([0]);
   });
 
@@ -124,7 +147,9 @@ describe('counters', () => {
     events.length = 0;
     const found = await send(bloc.inSearch, bloc.contacts, 'Tchoua');
     expect(found.status === Status.COMPLETED && found.data.map((contact) => contact.name)).toEqual(['Emmanuel Tchoua']);
-    expect(await send(bloc.inSearch, bloc.contacts, 'zzz')).toEqual(ApiResponse.empty('Aucun contact trouvé avec ses critères'));
+    expect(await send(bloc.inSearch, bloc.contacts, 'zzz')).toEqual(
+      ApiResponse.empty('Aucun contact trouvé avec ses critères'),
+    );
     expect(events).toEqual([Status.COMPLETED, Status.EMPTY]);
     await send(bloc.inSearch, bloc.contacts, '');
     await settle();
@@ -154,13 +179,19 @@ describe('subscription loads', () => {
   beforeEach(fillMirror);
 
   async function aDecoder(): Promise<DecoderRemote> {
-    const [decoder] = await new DecoderRepository(newUtilsComponent().databaseService.databaseProvider).getAllDecoders();
+    const [decoder] = await new DecoderRepository(
+      newUtilsComponent().databaseService.databaseProvider,
+    ).getAllDecoders();
     return decoder;
   }
 
   it.each([
     ['a status nobody has', (b: SubcriptionBloc) => b.loadDataByStatus('NOPE'), 'Aucune souscription trouvée'],
-    ['a decoder without subscriptions', (b: SubcriptionBloc) => b.loadSubscriptionOfDecoder({ id: 'none' } as DecoderRemote), 'Aucune souscription effectuée sur ce décodeur'],
+    [
+      'a decoder without subscriptions',
+      (b: SubcriptionBloc) => b.loadSubscriptionOfDecoder({ id: 'none' } as DecoderRemote),
+      'Aucune souscription effectuée sur ce décodeur',
+    ],
   ])('over %s publish their empty text', async (_, load, text) => {
     const bloc = made(new SubcriptionBloc());
     await load(bloc);
@@ -172,7 +203,9 @@ describe('subscription loads', () => {
     const bloc = made(new SubcriptionBloc());
     await bloc.loadSubscriptionOfDecoder(decoder);
     const [value] = replayed(bloc.subscriptions);
-    expect(value.status === Status.COMPLETED && new Set(value.data.map((s) => s.decoderId))).toEqual(new Set([decoder.id]));
+    expect(value.status === Status.COMPLETED && new Set(value.data.map((s) => s.decoderId))).toEqual(
+      new Set([decoder.id]),
+    );
   });
 });
 

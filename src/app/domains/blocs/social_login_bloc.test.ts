@@ -18,8 +18,15 @@ const CANNOT_CONNECT = ApiResponse.error('Impossible de se connecter');
 const KNOWN = { source: 'GOOGLE', accountId: '104729384756102938475', email: 'aissatou.bello@example.com' } as const;
 const NEW = { source: 'GOOGLE', accountId: '109988776655443322110', email: 'paul.essomba@example.com' } as const;
 
-async function param(identity: { source: 'GOOGLE' | 'FACEBOOK'; accountId: string; email: string }, source: string = identity.source) {
-  return new SocialParam({ ...identity, source, providerToken: await world.server.identityToken(identity.source, identity.accountId) });
+async function param(
+  identity: { source: 'GOOGLE' | 'FACEBOOK'; accountId: string; email: string },
+  source: string = identity.source,
+) {
+  return new SocialParam({
+    ...identity,
+    source,
+    providerToken: await world.server.identityToken(identity.source, identity.accountId),
+  });
 }
 
 let bloc: SocialLoginBloc;
@@ -31,13 +38,36 @@ const login = (p: SocialParam) => send(bloc.inSocialLogin, bloc.outSocialLoginRe
 
 describe('account check', () => {
   it.each([
-    ['an account exists', () => param(KNOWN), ApiResponse.completed(new ServiceMessage({ code: 0, content: 'Un compte existe pour ce profil' }))],
-    ['no account yet', () => param(NEW), ApiResponse.completed(new ServiceMessage({ code: 1, content: "Aucun compte n'est associé à ce profil" }))],
-    ['an identity the network does not vouch for', async () => new SocialParam({ ...KNOWN, providerToken: 'forged' }), ApiResponse.completed(new ServiceMessage({ code: 2, content: 'Impossible de vérifier votre compte Google' }))],
-    ['a Twitter source', () => param(KNOWN, 'TWITTER'), ApiResponse.completed(new ServiceMessage({ code: 2, content: "La connexion avec Twitter n'est pas disponible" }))],
+    [
+      'an account exists',
+      () => param(KNOWN),
+      ApiResponse.completed(new ServiceMessage({ code: 0, content: 'Un compte existe pour ce profil' })),
+    ],
+    [
+      'no account yet',
+      () => param(NEW),
+      ApiResponse.completed(new ServiceMessage({ code: 1, content: "Aucun compte n'est associé à ce profil" })),
+    ],
+    [
+      'an identity the network does not vouch for',
+      async () => new SocialParam({ ...KNOWN, providerToken: 'forged' }),
+      ApiResponse.completed(new ServiceMessage({ code: 2, content: 'Impossible de vérifier votre compte Google' })),
+    ],
+    [
+      'a Twitter source',
+      () => param(KNOWN, 'TWITTER'),
+      ApiResponse.completed(new ServiceMessage({ code: 2, content: "La connexion avec Twitter n'est pas disponible" })),
+    ],
     ['a source in lower case', () => param(KNOWN, 'google'), CANNOT_CONNECT],
     ['a source with a trailing blank', () => param(KNOWN, 'GOOGLE '), CANNOT_CONNECT],
-    ['an HTTP 500', async () => (world.server.faults.set('/api/lirnaquelto/customers/retrieve/google', { status: 500 }), param(KNOWN)), CANNOT_CONNECT],
+    [
+      'an HTTP 500',
+      async () => (
+        world.server.faults.set('/api/lirnaquelto/customers/retrieve/google', { status: 500 }),
+        param(KNOWN)
+      ),
+      CANNOT_CONNECT,
+    ],
   ])('hands on the verdict when %s, and stores nothing', async (_, make, expected) => {
     expect(await check(await make())).toEqual(expected);
     expect(await sessionPreferences()).toEqual(NOTHING_STORED);

@@ -34,16 +34,19 @@ export class SocialLoginBloc extends BlocBase {
   ]);
 
   // The verdict goes to the screen whatever its code: 0 an account exists, 1 none yet, 2 refused.
-  private readonly _handlCheckSocialNetwork = commandHandler<SocialParam, WebData, ServiceMessage>(this._outCheckSocialNetwork, {
-    call: (param) => {
-      const check = this.checks.get(param.source ?? '');
-      if (!check) throw new Error(`No account check for the source ${param.source}`);
-      return check(param);
+  private readonly _handlCheckSocialNetwork = commandHandler<SocialParam, WebData, ServiceMessage>(
+    this._outCheckSocialNetwork,
+    {
+      call: (param) => {
+        const check = this.checks.get(param.source ?? '');
+        if (!check) throw new Error(`No account check for the source ${param.source}`);
+        return check(param);
+      },
+      succeeded: (envelope) => envelope.message != null,
+      refusal: CANNOT_CONNECT,
+      failure: CANNOT_CONNECT,
     },
-    succeeded: (envelope) => envelope.message != null,
-    refusal: CANNOT_CONNECT,
-    failure: CANNOT_CONNECT,
-  });
+  );
 
   // A granted login must bring a token: without one the device could not call the server as this customer.
   private readonly _handlNewLoginInSocialNetwork = commandHandler<SocialParam, JwtResponse, ServiceMessage>(

@@ -28,7 +28,10 @@ export class SubcriptionBloc extends BlocBase {
   }
 
   loadData(): Promise<void> {
-    return this._subscriptions.load(() => this.subscriptionRepository.getAllSubscriptions(), 'Aucune souscription effectuée');
+    return this._subscriptions.load(
+      () => this.subscriptionRepository.getAllSubscriptions(),
+      'Aucune souscription effectuée',
+    );
   }
 
   loadSubscriptionOfDecoder(decoder: DecoderRemote): Promise<void> {

@@ -30,7 +30,10 @@ export interface RunSpec {
   beforeSteps?: () => void;
 }
 
-export async function runSynchronization(output: BlocOutput<ApiResponse<ServiceMessage>>, spec: RunSpec): Promise<void> {
+export async function runSynchronization(
+  output: BlocOutput<ApiResponse<ServiceMessage>>,
+  spec: RunSpec,
+): Promise<void> {
   try {
     if (!(await UtilsMethods.hasNetwork())) {
       output.publish(ApiResponse.missingInternet(MISSING_INTERNET_MESSAGE));

@@ -63,14 +63,21 @@ const REFERENCE_PATHS = ['queltopackages', 'categoryprograms', 'chains', 'countr
   .concat(['providers', 'typegains'])
   .map((segment) => `${LIRNA}/${segment}/retrieve/all`);
 
-const REFERENCE_LISTS = ['queltoPackageDtos', 'categoryProgramDtos', 'chainDtos', 'countryDtos', 'languageDtos', 'tombolaDtos']
-  .concat(['providerDtos', 'typeGainDtos']);
+const REFERENCE_LISTS = [
+  'queltoPackageDtos',
+  'categoryProgramDtos',
+  'chainDtos',
+  'countryDtos',
+  'languageDtos',
+  'tombolaDtos',
+].concat(['providerDtos', 'typeGainDtos']);
 
 const done = (content: string) => ApiResponse.completed(new ServiceMessage({ code: 0, content }));
 const lastUpdate = () => StorageHelper.get(StorageKeys.LAST_DATE_UPDATE);
 
 /** The requests sent, in the order of `paths` (a run's requests go out together, in no set order). */
-const requestsInOrderOf = (paths: readonly string[]) => [...log.sent].sort((a, b) => paths.indexOf(a.path) - paths.indexOf(b.path));
+const requestsInOrderOf = (paths: readonly string[]) =>
+  [...log.sent].sort((a, b) => paths.indexOf(a.path) - paths.indexOf(b.path));
 const sentInOrderOf = (paths: readonly string[]) => requestsInOrderOf(paths).map((request) => request.path);
 
 /**
@@ -202,14 +209,22 @@ describe('the incremental update', () => {
     expect(results).toEqual([0, 1].map(() => done('Mise-à-jour effectuée avec succès')));
     expect(sentInOrderOf(UPDATE_PATHS)).toEqual(UPDATE_PATHS.flatMap((path) => [path, path]));
     // The second starts when the first has ended.
-    expect(log.sent.slice(0, UPDATE_PATHS.length).map((request) => request.path).sort()).toEqual([...UPDATE_PATHS].sort());
+    expect(
+      log.sent
+        .slice(0, UPDATE_PATHS.length)
+        .map((request) => request.path)
+        .sort(),
+    ).toEqual([...UPDATE_PATHS].sort());
   });
 
   it('disposed while it runs (its page has left), ends its work and publishes nothing', async () => {
     await loggedIn();
     const bloc = new UpdateDataBloc();
     const seen: { values: unknown[]; closed: boolean } = { values: [], closed: false };
-    bloc.outMessageUpdateData.subscribe({ next: (value) => seen.values.push(value), complete: () => (seen.closed = true) });
+    bloc.outMessageUpdateData.subscribe({
+      next: (value) => seen.values.push(value),
+      complete: () => (seen.closed = true),
+    });
     const run = bloc.launchUpdate();
     bloc.dispose();
     await run;
@@ -245,7 +260,10 @@ describe('runs under faults', () => {
     silent = await startSilentServer('no answer');
     configureAppSettings({ apiBaseUrl: silent.url, requestTimeoutMs: 200 });
     const [first, second] = [new UpdateDataBloc(), new UpdateDataBloc()];
-    const [firstResult, secondResult] = [firstValueFrom(first.outMessageUpdateData), firstValueFrom(second.outMessageUpdateData)];
+    const [firstResult, secondResult] = [
+      firstValueFrom(first.outMessageUpdateData),
+      firstValueFrom(second.outMessageUpdateData),
+    ];
     const runs = Promise.all([first.launchUpdate(), second.launchUpdate()]);
 
     expect(await silent.nextRequest()).toBe(UPDATE_PATHS[0]);
@@ -259,7 +277,12 @@ describe('runs under faults', () => {
     await runs;
     // The queued update sent every request once the first had ended.
     const queued = log.sent.findLastIndex((request) => request.path === UPDATE_PATHS[0]);
-    expect(log.sent.slice(queued).map((request) => request.path).sort()).toEqual([...UPDATE_PATHS].sort());
+    expect(
+      log.sent
+        .slice(queued)
+        .map((request) => request.path)
+        .sort(),
+    ).toEqual([...UPDATE_PATHS].sort());
     expect(await lastUpdate()).not.toBe(STORED_TIME);
   });
 
@@ -289,13 +312,36 @@ describe('runs under faults', () => {
 describe('an answer without its own list', () => {
   // Each step's path and the list its answer must carry, in the order of the run.
   const UPDATE_LISTS = [
-    'customerDtos', 'queltoPackageDtos', 'categoryProgramDtos', 'chainDtos', 'contactDtos', 'decoderDtos', 'gainDtos',
-    'languageDtos', 'notificationDtos', 'programDtos', 'reminderDtos', 'reclamationDtos', 'subscriptionDtos',
-    'tombolaDtos', 'typeGainDtos', 'winnerDtos', 'settingDtos',
+    'customerDtos',
+    'queltoPackageDtos',
+    'categoryProgramDtos',
+    'chainDtos',
+    'contactDtos',
+    'decoderDtos',
+    'gainDtos',
+    'languageDtos',
+    'notificationDtos',
+    'programDtos',
+    'reminderDtos',
+    'reclamationDtos',
+    'subscriptionDtos',
+    'tombolaDtos',
+    'typeGainDtos',
+    'winnerDtos',
+    'settingDtos',
   ];
   const SYNC_LISTS = [
-    'categoryProgramDtos', 'settingDtos', 'customerDtos', 'decoderDtos', 'subscriptionDtos', 'programDtos',
-    'reminderDtos', 'notificationDtos', 'winnerDtos', 'preferenceDtos', 'reclamationDtos',
+    'categoryProgramDtos',
+    'settingDtos',
+    'customerDtos',
+    'decoderDtos',
+    'subscriptionDtos',
+    'programDtos',
+    'reminderDtos',
+    'notificationDtos',
+    'winnerDtos',
+    'preferenceDtos',
+    'reclamationDtos',
   ];
   const RUNS = [
     ['update', UPDATE_PATHS, UPDATE_LISTS, () => update()],
@@ -310,15 +356,18 @@ describe('an answer without its own list', () => {
     [name, paths[0], lists[0], 'queltoPackageDtos', 0, paths, run] as const,
   ]);
 
-  it.each(cases)('fails the %s at %s (own list %s) when the answer lacks %s', async (_name, path, _own, missing, step, paths, run) => {
-    await loggedIn();
-    world.server.faults.set(path, { body: 'missing-list', missingList: missing });
+  it.each(cases)(
+    'fails the %s at %s (own list %s) when the answer lacks %s',
+    async (_name, path, _own, missing, step, paths, run) => {
+      await loggedIn();
+      world.server.faults.set(path, { body: 'missing-list', missingList: missing });
 
-    expect(await run()).toEqual(ApiResponse.error(SYNC_ERROR));
+      expect(await run()).toEqual(ApiResponse.error(SYNC_ERROR));
 
-    expectEndedAt(paths, step);
-    expect(await lastUpdate()).toBe(STORED_TIME);
-  });
+      expectEndedAt(paths, step);
+      expect(await lastUpdate()).toBe(STORED_TIME);
+    },
+  );
 
   it('stores the rows read before the missing list, and a list missing after its own fails nothing', async () => {
     await loggedIn();
@@ -335,11 +384,16 @@ describe('an answer without its own list', () => {
     expect(await lastUpdate()).toBe(STORED_TIME);
   });
 
-  it.each(REFERENCE_PATHS.map((path, step) => [path, step]))('fails the reference download at %s when its list is missing', async (path, step) => {
-    world.server.faults.set(path, { body: 'missing-list', missingList: REFERENCE_LISTS[step] });
-    expect(await download(false)).toEqual(ApiResponse.error('Erreur : Impossible de télécharger les données de base'));
-    expectEndedAt(REFERENCE_PATHS, step);
-  });
+  it.each(REFERENCE_PATHS.map((path, step) => [path, step]))(
+    'fails the reference download at %s when its list is missing',
+    async (path, step) => {
+      world.server.faults.set(path, { body: 'missing-list', missingList: REFERENCE_LISTS[step] });
+      expect(await download(false)).toEqual(
+        ApiResponse.error('Erreur : Impossible de télécharger les données de base'),
+      );
+      expectEndedAt(REFERENCE_PATHS, step);
+    },
+  );
 });
 
 describe('requests in flight together, answers written in order', () => {
@@ -354,7 +408,12 @@ describe('requests in flight together, answers written in order', () => {
   const refused = { message: { code: 1, content: 'Refusé' } };
 
   /** One run at the given bound, from a mirror holding the login's rows alone: what it wrote, in order. */
-  async function runAt(bound: number, runName: string, storedTime: string | null, fault: (paths: readonly string[]) => void) {
+  async function runAt(
+    bound: number,
+    runName: string,
+    storedTime: string | null,
+    fault: (paths: readonly string[]) => void,
+  ) {
     const [paths, run] = RUNS[runName];
     configureAppSettings({ maxRequestsInFlight: bound });
     await DatabaseInstance.getInstance().deleteAllData();
@@ -370,33 +429,62 @@ describe('requests in flight together, answers written in order', () => {
     fault(paths);
     const writes = await startWriteLog();
     const result = await run();
-    const outcome = { result, writes: await writes.entries(), storedTime: await lastUpdate() === storedTime };
+    const outcome = { result, writes: await writes.entries(), storedTime: (await lastUpdate()) === storedTime };
     await writes.stop();
     return outcome;
   }
 
   it.each([
     ['update', 'every step answered', STORED_TIME, () => undefined],
-    ['update', 'the fifth step failing with a 500', STORED_TIME, (paths: readonly string[]) => world.server.faults.set(paths[4], { status: 500 })],
-    ['update', 'the sixth step refused in its verdict', STORED_TIME, (paths: readonly string[]) => log.answer(paths[5], refused)],
-    ['update', 'the programmes without their list', STORED_TIME, (paths: readonly string[]) => world.server.faults.set(paths[9], { body: 'missing-list', missingList: 'programDtos' })],
+    [
+      'update',
+      'the fifth step failing with a 500',
+      STORED_TIME,
+      (paths: readonly string[]) => world.server.faults.set(paths[4], { status: 500 }),
+    ],
+    [
+      'update',
+      'the sixth step refused in its verdict',
+      STORED_TIME,
+      (paths: readonly string[]) => log.answer(paths[5], refused),
+    ],
+    [
+      'update',
+      'the programmes without their list',
+      STORED_TIME,
+      (paths: readonly string[]) =>
+        world.server.faults.set(paths[9], { body: 'missing-list', missingList: 'programDtos' }),
+    ],
     ['update', 'no time stored (only the customer goes out)', null, () => undefined],
     ['synchronisation', 'every step answered', STORED_TIME, () => undefined],
-    ['synchronisation', 'the customer failing with a 500', STORED_TIME, (paths: readonly string[]) => world.server.faults.set(paths[2], { status: 500 })],
+    [
+      'synchronisation',
+      'the customer failing with a 500',
+      STORED_TIME,
+      (paths: readonly string[]) => world.server.faults.set(paths[2], { status: 500 }),
+    ],
     ['synchronisation', 'no time stored', null, () => undefined],
     ['reference download', 'every step answered', STORED_TIME, () => undefined],
-    ['reference download', 'the countries failing with a 503', STORED_TIME, (paths: readonly string[]) => world.server.faults.set(paths[3], { status: 503 })],
-  ] as const)('the %s with %s writes the same rows in the same order as one request at a time', async (runName, _case, storedTime, fault) => {
-    const oneAtATime = await runAt(1, runName, storedTime, fault);
-    expect(log.mostInFlight()).toBe(1);
+    [
+      'reference download',
+      'the countries failing with a 503',
+      STORED_TIME,
+      (paths: readonly string[]) => world.server.faults.set(paths[3], { status: 503 }),
+    ],
+  ] as const)(
+    'the %s with %s writes the same rows in the same order as one request at a time',
+    async (runName, _case, storedTime, fault) => {
+      const oneAtATime = await runAt(1, runName, storedTime, fault);
+      expect(log.mostInFlight()).toBe(1);
 
-    const together = await runAt(6, runName, storedTime, fault);
+      const together = await runAt(6, runName, storedTime, fault);
 
-    // Without a stored time nothing but the customer's own request can leave.
-    if (!(runName === 'update' && storedTime === null)) expect(log.mostInFlight()).toBeGreaterThan(1);
-    expect(together).toEqual(oneAtATime);
-    expect(together.writes.length).toBeGreaterThan(0);
-  });
+      // Without a stored time nothing but the customer's own request can leave.
+      if (!(runName === 'update' && storedTime === null)) expect(log.mostInFlight()).toBeGreaterThan(1);
+      expect(together).toEqual(oneAtATime);
+      expect(together.writes.length).toBeGreaterThan(0);
+    },
+  );
 
   it.each([1, 2, 6])('keeps at most %i requests under way', async (bound) => {
     configureAppSettings({ maxRequestsInFlight: bound });
@@ -430,7 +518,13 @@ describe('the full synchronisation', () => {
     expect(await synchronize()).toEqual(done('Synchronisation effectuée avec succès'));
 
     expect(sentInOrderOf(SYNC_PATHS)).toEqual(SYNC_PATHS);
-    const header = (value: string | null) => ({ entityId: customerId, firstResult: 0, numberElement: 0, value, typeUser: 'ORPHAN_USER' });
+    const header = (value: string | null) => ({
+      entityId: customerId,
+      firstResult: 0,
+      numberElement: 0,
+      value,
+      typeUser: 'ORPHAN_USER',
+    });
     expect(requestsInOrderOf(SYNC_PATHS).map((request) => request.body)).toEqual([
       { entityId: '', firstResult: 0, numberElement: 0, value: '', typeUser: 'ORPHAN_USER' },
       { entityId: '', firstResult: 0, numberElement: 0, value: '', typeUser: 'ORPHAN_USER' },
@@ -468,13 +562,41 @@ describe('the full synchronisation', () => {
 describe('the reference download', () => {
   /** A decoder and a package that the server does not have. */
   async function storeStaleRows() {
-    const base = { dateCreation: 1, lastDateUpdate: 1, userCreation: 'u', lastUserUpdate: 'u', entityState: true, flag: true };
+    const base = {
+      dateCreation: 1,
+      lastDateUpdate: 1,
+      userCreation: 'u',
+      lastUserUpdate: 'u',
+      entityState: true,
+      flag: true,
+    };
     await newDatabaseService().saveWebData(
       new WebData({
         decoderDtos: [
-          new DecoderRemote({ ...base, id: 'stale-decoder', decoderNumber: '1', subscriberNumber: '2', subscriberName: 'A', subscriberSurname: 'B', status: true }),
+          new DecoderRemote({
+            ...base,
+            id: 'stale-decoder',
+            decoderNumber: '1',
+            subscriberNumber: '2',
+            subscriberName: 'A',
+            subscriberSurname: 'B',
+            status: true,
+          }),
         ],
-        queltoPackageDtos: [new QueltoPackageRemote({ ...base, id: 'stale-package', code: 'OLD', name: 'Vieux', price: 1, numberChain: 1, pointToWin: 1, identifier: 'OLD', mainId: 'OLD', enable: true })],
+        queltoPackageDtos: [
+          new QueltoPackageRemote({
+            ...base,
+            id: 'stale-package',
+            code: 'OLD',
+            name: 'Vieux',
+            price: 1,
+            numberChain: 1,
+            pointToWin: 1,
+            identifier: 'OLD',
+            mainId: 'OLD',
+            enable: true,
+          }),
+        ],
       }),
     );
   }
@@ -487,7 +609,13 @@ describe('the reference download', () => {
     expect(await download(true)).toEqual(done('Opération effectuée avec succès'));
 
     expect(sentInOrderOf(REFERENCE_PATHS)).toEqual(REFERENCE_PATHS);
-    expect(log.sent.every((request) => JSON.stringify(request.body) === JSON.stringify({ entityId: '', firstResult: 0, numberElement: 0, value: '', typeUser: 'ORPHAN_USER' }))).toBe(true);
+    expect(
+      log.sent.every(
+        (request) =>
+          JSON.stringify(request.body) ===
+          JSON.stringify({ entityId: '', firstResult: 0, numberElement: 0, value: '', typeUser: 'ORPHAN_USER' }),
+      ),
+    ).toBe(true);
     expect(await ids('decoder_dto')).toEqual([]);
     const packages = await ids('quelto_package_dto');
     expect(packages.length).toBeGreaterThan(0);

@@ -1,7 +1,17 @@
 import { NotificationDtoData } from '@/app/datas/source/local/entities/notification';
 import { decodeUtf8, encodeUtf8 } from '@/app/domains/utils/text_codec';
 
-import { baseFields, bool, customField, int, type RecordJson, serverRecord, text, toRow, wrongKind } from './record_schema';
+import {
+  baseFields,
+  bool,
+  customField,
+  int,
+  type RecordJson,
+  serverRecord,
+  text,
+  toRow,
+  wrongKind,
+} from './record_schema';
 
 function isByteList(raw: unknown): raw is number[] {
   return Array.isArray(raw) && raw.every((byte) => Number.isInteger(byte) && byte >= 0 && byte <= 255);

@@ -121,7 +121,10 @@ export function customField<N extends string, V, J, K extends string = N>(spec: 
 }
 
 function scalar<V>(expected: string, accepts: (raw: unknown) => raw is V) {
-  function build<N extends string, K extends string = N>(name: N, options?: { key?: K }): Field<N, K, V | null, V | null>;
+  function build<N extends string, K extends string = N>(
+    name: N,
+    options?: { key?: K },
+  ): Field<N, K, V | null, V | null>;
   function build<N extends string>(name: N, options: { initial: V }): Field<N, N, V, V>;
   function build(name: string, options: { key?: string; initial?: V } = {}): AnyField {
     const fallback = options.initial ?? null;
@@ -307,7 +310,8 @@ export function toRow<R extends object, T>(
   const columnValues = new Array<unknown>(definitions.length);
   for (let i = 0; i < definitions.length; i++) {
     const { fieldName } = definitions[i];
-    columnValues[i] = converted !== undefined && fieldName in converted ? converted[fieldName] : (values[fieldName] ?? null);
+    columnValues[i] =
+      converted !== undefined && fieldName in converted ? converted[fieldName] : (values[fieldName] ?? null);
   }
   return new row(new ColumnValues(columnValues) as never);
 }

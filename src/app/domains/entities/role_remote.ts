@@ -1,11 +1,6 @@
 import { baseFields, type RecordJson, serverRecord, text } from './record_schema';
 
-export const roleRemoteFields = [
-  ...baseFields,
-  text('code'),
-  text('name'),
-  text('description'),
-] as const;
+export const roleRemoteFields = [...baseFields, text('code'), text('name'), text('description')] as const;
 
 /** A role of the server's user accounts. */
 export class RoleRemote extends serverRecord('RoleRemote', roleRemoteFields) {}

@@ -23,7 +23,15 @@ import { TypeGainRemote } from './type_gain_remote';
 import { UserRemote } from './user_remote';
 import { WinnerRemote } from './winner_remote';
 
-const base = { id: 'r-1', dateCreation: 1700000000000, lastDateUpdate: 1700000500000, userCreation: 'admin', lastUserUpdate: 'ops', entityState: true, flag: false };
+const base = {
+  id: 'r-1',
+  dateCreation: 1700000000000,
+  lastDateUpdate: 1700000500000,
+  userCreation: 'admin',
+  lastUserUpdate: 'ops',
+  entityState: true,
+  flag: false,
+};
 
 describe('the 23 server records', () => {
   const keyCounts: [AnyRecordClass, number][] = [
@@ -113,13 +121,28 @@ describe('the 23 server records', () => {
 
   it('writes keys in each record’s own order, which may differ from its table', () => {
     const keysOf = (json: object): string[] => Object.keys(json).slice(7);
-    expect(keysOf(new ProviderRemote().toJson()).slice(0, 4)).toEqual(['name', 'callCredit', 'mobileMoney', 'uniqueCode']);
-    expect(keysOf(new QueltoPackageRemote().toJson()).slice(3, 7)).toEqual(['numberChain', 'pointToWin', 'identifier', 'mainId']);
+    expect(keysOf(new ProviderRemote().toJson()).slice(0, 4)).toEqual([
+      'name',
+      'callCredit',
+      'mobileMoney',
+      'uniqueCode',
+    ]);
+    expect(keysOf(new QueltoPackageRemote().toJson()).slice(3, 7)).toEqual([
+      'numberChain',
+      'pointToWin',
+      'identifier',
+      'mainId',
+    ]);
     expect(keysOf(new SettingRemote().toJson()).slice(-2)).toEqual(['versionCode', 'versionLabel']);
     expect(keysOf(new SubscriptionRemote().toJson())[0]).toBe('customerId');
     expect(Object.keys(new SubscriptionRemote().toJson()).at(-1)).toBe('subscriptionDateEnd');
     expect(keysOf(new PreferenceRemote().toJson())).toEqual([
-      'customerId', 'customerName', 'customerSurname', 'categoryProgramId', 'categoryProgramCode', 'categoryProgramName',
+      'customerId',
+      'customerName',
+      'customerSurname',
+      'categoryProgramId',
+      'categoryProgramCode',
+      'categoryProgramName',
     ]);
   });
 
@@ -133,7 +156,18 @@ describe('the 23 server records', () => {
 
   const samples: [AnyRecordClass, object][] = [
     [CustomerRemote, { ...base, name: 'Ngono', gain: 150, enable: true, password: 'secret', parentCustomer: 'c-9' }],
-    [TombolaRemote, { ...base, startDate: 1, endDate: 2, numberWinner: 3, queltoPackagePrice: 12500.5, gainPoint: 40, status: 'OPEN' }],
+    [
+      TombolaRemote,
+      {
+        ...base,
+        startDate: 1,
+        endDate: 2,
+        numberWinner: 3,
+        queltoPackagePrice: 12500.5,
+        gainPoint: 40,
+        status: 'OPEN',
+      },
+    ],
     [WinnerRemote, { ...base, tombolaId: 't-1', reclaimed: true, _queltoPackageName: 'Essentiel' }],
     [GainRemote, { ...base, serialVersionUID: '1L', point: 10, credit: 250.75 }],
     [ReclamationRemote, { ...base, threated: true, dateThreated: 1700000900000 }],
@@ -157,9 +191,17 @@ describe('the 23 server records', () => {
         '_lastUserUpdate: ops, _entityState: true, _flag: false, _code: fr, _name: Français}',
     ],
     ['an absent value as null', new TypeGainRemote(), /, _libelle: null\}$/],
-    ['the customer without its password', CustomerRemote.fromJson({ password: 'secret' }), /^CustomerRemote\{_id: null, .*_parentCustomer: null\}$/],
+    [
+      'the customer without its password',
+      CustomerRemote.fromJson({ password: 'secret' }),
+      /^CustomerRemote\{_id: null, .*_parentCustomer: null\}$/,
+    ],
     ['the user without its password', UserRemote.fromJson({ password: 'secret' }), /, _roleName: null\}$/],
-    ['a subscription in its declaration order', new SubscriptionRemote(), /_flag: null, _duration: null, .*_mobileAccountNumber: null, _customerId: null, /],
+    [
+      'a subscription in its declaration order',
+      new SubscriptionRemote(),
+      /_flag: null, _duration: null, .*_mobileAccountNumber: null, _customerId: null, /,
+    ],
     ['the winner’s package name', new WinnerRemote(), /, _queltoPackageName: null\}$/],
   ])('prints %s', (_case, record, expected) => {
     if (typeof expected === 'string') expect(String(record)).toBe(expected);

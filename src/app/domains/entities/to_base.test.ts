@@ -8,7 +8,15 @@ import { NotificationRemote } from './notification_remote';
 import { PreferenceRemote } from './preference_remote';
 import { ReminderRemote } from './reminder_remote';
 
-const base = { id: 'x-1', dateCreation: 1, lastDateUpdate: 2, userCreation: 'u', lastUserUpdate: 'v', entityState: true, flag: true };
+const base = {
+  id: 'x-1',
+  dateCreation: 1,
+  lastDateUpdate: 2,
+  userCreation: 'u',
+  lastUserUpdate: 'v',
+  entityState: true,
+  flag: true,
+};
 
 const decoder = {
   ...base,
@@ -22,7 +30,15 @@ const decoder = {
   status: true,
   duration: 3,
 };
-const reminder = { ...base, programId: 'p-1', programDate: 1000, programHour: 2000, programChainName: 'Canal 2', customerId: 'c-1', customerName: 'Awa' };
+const reminder = {
+  ...base,
+  programId: 'p-1',
+  programDate: 1000,
+  programHour: 2000,
+  programChainName: 'Canal 2',
+  customerId: 'c-1',
+  customerName: 'Awa',
+};
 const preference = {
   ...base,
   customerId: 'c-1',
@@ -32,7 +48,16 @@ const preference = {
   categoryProgramCode: 'SPORT',
   categoryProgramName: 'Sport',
 };
-const notification = { ...base, code: 2, content: 'Bienvenue', all: false, statut: 1, title: 'Nubra', showed: false, external: false };
+const notification = {
+  ...base,
+  code: 2,
+  content: 'Bienvenue',
+  all: false,
+  statut: 1,
+  title: 'Nubra',
+  showed: false,
+  external: false,
+};
 
 const without = (json: object, key: string) => Object.fromEntries(Object.entries(json).filter(([k]) => k !== key));
 
@@ -51,7 +76,11 @@ describe('conversions into table rows', () => {
   it('keeps the preference’s text code and puts the category fields first, as its table does', () => {
     const row = PreferenceRemote.fromJson(preference).toBase();
     expect(row.categoryProgramCode).toBe('SPORT');
-    expect(Object.keys(row.toJson()).slice(7, 10)).toEqual(['categoryProgramId', 'categoryProgramCode', 'categoryProgramName']);
+    expect(Object.keys(row.toJson()).slice(7, 10)).toEqual([
+      'categoryProgramId',
+      'categoryProgramCode',
+      'categoryProgramName',
+    ]);
   });
 
   it.each([

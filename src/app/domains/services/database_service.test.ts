@@ -1,7 +1,7 @@
 // The envelope writer, the row rules and the local deletes over real SQLite.
 import { betterSqlite3Engine } from '@/app/datas/source/local/database/better_sqlite3_engine';
 import { LirnaQueltoDatabaseProvider } from '@/app/datas/source/local/database/lirna_quelto_database_provider';
-import { installSqliteEngine,MAX_BOUND_PARAMETERS  } from '@/app/datas/source/local/database/sqlite_engine';
+import { installSqliteEngine, MAX_BOUND_PARAMETERS } from '@/app/datas/source/local/database/sqlite_engine';
 import { ChainDto } from '@/app/datas/source/local/entities/chain';
 import { ContactDto, ContactDtoData } from '@/app/datas/source/local/entities/contact';
 import { CountryDto } from '@/app/datas/source/local/entities/country';
@@ -62,11 +62,16 @@ describe('saveWebData', () => {
   });
 
   it('inserts a new id and replaces a stored one whole, nulls included; the last of one id wins', async () => {
-    const decoder = (id: string, fields: Record<string, unknown>) => sampleRecord(DecoderRemote, DecoderDto, { id, ...fields });
+    const decoder = (id: string, fields: Record<string, unknown>) =>
+      sampleRecord(DecoderRemote, DecoderDto, { id, ...fields });
     await service.saveWebData(envelope({ decoderDtos: [decoder('d', { site: 'Akwa', localization: 'Douala' })] }));
     await service.saveWebData(
       envelope({
-        decoderDtos: [decoder('d', { site: 'Bonanjo' }), decoder('e', {}), decoder('d', { site: 'Bali', localization: null })],
+        decoderDtos: [
+          decoder('d', { site: 'Bonanjo' }),
+          decoder('e', {}),
+          decoder('d', { site: 'Bali', localization: null }),
+        ],
       }),
     );
     expect(await rows('decoder_dto')).toEqual([
@@ -76,18 +81,30 @@ describe('saveWebData', () => {
   });
 
   it('leaves a stored row that already holds every value unwritten, and still replaces one that differs by a null or a character', async () => {
-    const decoder = (id: string, fields: Record<string, unknown>) => sampleRecord(DecoderRemote, DecoderDto, { id, ...fields });
+    const decoder = (id: string, fields: Record<string, unknown>) =>
+      sampleRecord(DecoderRemote, DecoderDto, { id, ...fields });
     await executor.run('CREATE TEMP TABLE rows_updated (id TEXT)');
-    await executor.run('CREATE TEMP TRIGGER count_updates AFTER UPDATE ON main.decoder_dto BEGIN INSERT INTO rows_updated VALUES (NEW.id); END');
+    await executor.run(
+      'CREATE TEMP TRIGGER count_updates AFTER UPDATE ON main.decoder_dto BEGIN INSERT INTO rows_updated VALUES (NEW.id); END',
+    );
     try {
       const stored = { site: 'Akwa', localization: 'Douala' };
-      await service.saveWebData(envelope({ decoderDtos: ['same', 'nulled', 'renamed'].map((id) => decoder(id, stored)) }));
+      await service.saveWebData(
+        envelope({ decoderDtos: ['same', 'nulled', 'renamed'].map((id) => decoder(id, stored)) }),
+      );
       await service.saveWebData(
         envelope({
-          decoderDtos: [decoder('same', stored), decoder('nulled', { ...stored, localization: null }), decoder('renamed', { ...stored, site: 'Akwa ' })],
+          decoderDtos: [
+            decoder('same', stored),
+            decoder('nulled', { ...stored, localization: null }),
+            decoder('renamed', { ...stored, site: 'Akwa ' }),
+          ],
         }),
       );
-      expect((await executor.all('SELECT id FROM temp.rows_updated')).map((row) => row.id)).toEqual(['nulled', 'renamed']);
+      expect((await executor.all('SELECT id FROM temp.rows_updated')).map((row) => row.id)).toEqual([
+        'nulled',
+        'renamed',
+      ]);
       expect((await rows('decoder_dto')).map((row) => [row.id, row.site, row.localization])).toEqual([
         ['same', 'Akwa', 'Douala'],
         ['nulled', 'Akwa', null],
@@ -135,7 +152,9 @@ describe('saveWebData', () => {
   });
 
   it('rolls the whole envelope back when the database fails a write', async () => {
-    await executor.run("CREATE TEMP TRIGGER no_chain BEFORE INSERT ON chain_dto BEGIN SELECT RAISE(ABORT, 'disk'); END");
+    await executor.run(
+      "CREATE TEMP TRIGGER no_chain BEFORE INSERT ON chain_dto BEGIN SELECT RAISE(ABORT, 'disk'); END",
+    );
     try {
       await expect(
         service.saveWebData(envelope({ queltoPackageDtos: [pack('p1')], chainDtos: [chain('c1')] })),
@@ -147,7 +166,10 @@ describe('saveWebData', () => {
   });
 
   it('stores one row, without error, when two saves carry the same new record at once', async () => {
-    const [first, second] = [envelope({ chainDtos: [chain('c1')] }), envelope({ chainDtos: [chain('c1', { name: 'B' })] })];
+    const [first, second] = [
+      envelope({ chainDtos: [chain('c1')] }),
+      envelope({ chainDtos: [chain('c1', { name: 'B' })] }),
+    ];
     await Promise.all([service.saveWebData(first), new DatabaseService(provider).saveWebData(second)]);
     expect(await rows('chain_dto')).toEqual([expect.objectContaining({ id: 'c1', name: 'B' })]);
   });
@@ -156,7 +178,9 @@ describe('saveWebData', () => {
     const results: ((ids: string[]) => void)[] = [];
     const [first, second] = [0, 1].map(() => new Promise<string[]>((resolve) => results.push(resolve)));
     let count = 0;
-    const watching = provider.contactDao.search('').subscribe((found) => results[count++]?.(found.map((row) => row.id)));
+    const watching = provider.contactDao
+      .search('')
+      .subscribe((found) => results[count++]?.(found.map((row) => row.id)));
     expect(await first).toEqual([]);
     await service.saveWebData(envelope({ contactDtos: [sampleRecord(ContactRemote, ContactDto, { id: 'k' })] }));
     expect(await second).toEqual(['k']);
@@ -176,7 +200,11 @@ describe('the data session', () => {
 
   it.each([
     ['an answer whose request was sent before the wipe', true, () => DataSession.mark(answer(), DataSession.current())],
-    ['an empty answer whose request was sent before the wipe', true, () => DataSession.mark(envelope({}), DataSession.current())],
+    [
+      'an empty answer whose request was sent before the wipe',
+      true,
+      () => DataSession.mark(envelope({}), DataSession.current()),
+    ],
     ['an answer whose request was sent after the wipe', false, () => DataSession.mark(answer(), DataSession.current())],
     ['an envelope made in the app after the wipe', false, answer],
   ])('%s: refused %p', async (_case, refused, make) => {
@@ -202,8 +230,18 @@ describe('the data session', () => {
 
 describe('rows built from records', () => {
   it.each([
-    ['a package without gainPoint holds 0', { queltoPackageDtos: [pack('p', { gainPoint: null })] }, 'quelto_package_dto', { gain_point: 0 }],
-    ['a package with gainPoint 12 holds 12', { queltoPackageDtos: [pack('p', { gainPoint: 12 })] }, 'quelto_package_dto', { gain_point: 12 }],
+    [
+      'a package without gainPoint holds 0',
+      { queltoPackageDtos: [pack('p', { gainPoint: null })] },
+      'quelto_package_dto',
+      { gain_point: 0 },
+    ],
+    [
+      'a package with gainPoint 12 holds 12',
+      { queltoPackageDtos: [pack('p', { gainPoint: 12 })] },
+      'quelto_package_dto',
+      { gain_point: 12 },
+    ],
     [
       'a raffle without gainPoint holds 0',
       { tombolaDtos: [sampleRecord(TombolaRemote, TombolaDto, { id: 't', gainPoint: null })] },
@@ -242,7 +280,11 @@ describe('rows built from records', () => {
     ],
     [
       'a claim with only the base fields and threated',
-      { reclamationDtos: [sampleRecord(ReclamationRemote, ReclamationDto, { id: 'r', userId: null, dateThreated: null })] },
+      {
+        reclamationDtos: [
+          sampleRecord(ReclamationRemote, ReclamationDto, { id: 'r', userId: null, dateThreated: null }),
+        ],
+      },
       'reclamation_dto',
       { threated: 1, user_id: null, date_threated: null },
     ],
@@ -253,7 +295,11 @@ describe('rows built from records', () => {
 
   it.each([
     ['a package without price', { queltoPackageDtos: [pack('p', { price: null })] }, 'price'],
-    ['settings without versionCode', { settingDtos: [sampleRecord(SettingRemote, SettingDto, { id: 's', versionCode: null })] }, 'versionCode'],
+    [
+      'settings without versionCode',
+      { settingDtos: [sampleRecord(SettingRemote, SettingDto, { id: 's', versionCode: null })] },
+      'versionCode',
+    ],
     ['a record without id', { chainDtos: [chain(null as never)] }, 'id'],
   ])('refuses %s', async (_, lists, field) => {
     await expect(service.saveWebData(envelope(lists as Partial<WebData>))).rejects.toThrow(field);
@@ -270,7 +316,8 @@ describe('rows built from records', () => {
 });
 
 describe('local deletes', () => {
-  const reminder = (fields: Record<string, unknown>) => sampleRecord(ReminderRemote, ReminderDto, { id: 'r', ...fields });
+  const reminder = (fields: Record<string, unknown>) =>
+    sampleRecord(ReminderRemote, ReminderDto, { id: 'r', ...fields });
   const preference = (fields: Record<string, unknown>) =>
     sampleRecord(PreferenceRemote, PreferenceDto, { id: 'f', ...fields });
 

@@ -88,7 +88,9 @@ function statementsOf(declaration: TableDeclaration): TableStatements {
 
 /** Names the refused row by table and id only: its values may be personal. */
 function reportRefused(tableName: string, id: string, refusals: VerificationResult): void {
-  console.debug(`${tableName}: row ${id} not stored, refused by the integrity check (${[...refusals.keys()].join(', ')})`);
+  console.debug(
+    `${tableName}: row ${id} not stored, refused by the integrity check (${[...refusals.keys()].join(', ')})`,
+  );
 }
 
 interface Stop {
@@ -139,7 +141,11 @@ async function writeList(tx: StatementRunner, list: RecordList, changed: Set<str
  * are not written at all, and that is the result: the check runs inside the transaction, so no
  * wipe can start between it and the writes.
  */
-export async function writeRecords(database: LirnaQueltoDatabase, lists: readonly RecordList[], session: number): Promise<void> {
+export async function writeRecords(
+  database: LirnaQueltoDatabase,
+  lists: readonly RecordList[],
+  session: number,
+): Promise<void> {
   if (session !== DataSession.current()) throw new SessionEndedError();
   const pending = lists.filter((list) => list.records.length > 0);
   if (pending.length === 0) return;

@@ -16,8 +16,20 @@ describe('the envelope’s small records', () => {
   });
 
   it('writes a subscriber back with its keys in order', () => {
-    const json = { accountNumber: '10087766', c: 1, firstName: 'Awa', lastName: 'Ngono', seqreab: 4, country: 'CM', postbox: null,
-      city: 'Douala', address: 'Akwa', formula: 'EVASION', decoderNumber: '4521', society: null };
+    const json = {
+      accountNumber: '10087766',
+      c: 1,
+      firstName: 'Awa',
+      lastName: 'Ngono',
+      seqreab: 4,
+      country: 'CM',
+      postbox: null,
+      city: 'Douala',
+      address: 'Akwa',
+      formula: 'EVASION',
+      decoderNumber: '4521',
+      society: null,
+    };
     const param = DecoderParam.fromJson(json);
     expect(param.toJson()).toEqual(json);
     expect(Object.keys(param.toJson())).toEqual(Object.keys(json));

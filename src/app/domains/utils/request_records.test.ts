@@ -17,40 +17,74 @@ describe('request records', () => {
     [
       'a header that sets only the customer',
       Object.assign(new HeaderParameter(), { entityId: 'c-1' }),
-      [['entityId', 'c-1'], ['firstResult', 0], ['numberElement', 0], ['value', null], ['typeUser', 'ORPHAN_USER']],
+      [
+        ['entityId', 'c-1'],
+        ['firstResult', 0],
+        ['numberElement', 0],
+        ['value', null],
+        ['typeUser', 'ORPHAN_USER'],
+      ],
     ],
     [
       'a payment status check',
       Object.assign(new LirnaApiParam(), { transactionId: 'tx-9' }),
-      [['subscriberIte', null], ['subscriberValue', null], ['decoderNumber', null], ['transactionId', 'tx-9']],
+      [
+        ['subscriberIte', null],
+        ['subscriberValue', null],
+        ['decoderNumber', null],
+        ['transactionId', 'tx-9'],
+      ],
     ],
     [
       'a password change',
       Object.assign(new PasswordData(), { actualPassword: 'old', newPassword: 'new' }),
-      [['id', null], ['actualPassword', 'old'], ['newPassword', 'new']],
+      [
+        ['id', null],
+        ['actualPassword', 'old'],
+        ['newPassword', 'new'],
+      ],
     ],
     [
       'a day of every channel',
       Object.assign(new ProgramParam(), { dateStart: 1000, dateEnd: 2000 }),
-      [['chainId', null], ['dateStart', 1000], ['dateEnd', 2000]],
+      [
+        ['chainId', null],
+        ['dateStart', 1000],
+        ['dateEnd', 2000],
+      ],
     ],
     [
       'a points conversion into a package',
       Object.assign(new PointParam(), { customerId: 'c-1', decoderId: 'd-1', queltoPackageId: 'p-1', type: 1 }),
-      [['customerId', 'c-1'], ['operator', null], ['accountNumber', null], ['decoderId', 'd-1'], ['queltoPackageId', 'p-1'],
-        ['valueToTransform', null], ['type', 1]],
+      [
+        ['customerId', 'c-1'],
+        ['operator', null],
+        ['accountNumber', null],
+        ['decoderId', 'd-1'],
+        ['queltoPackageId', 'p-1'],
+        ['valueToTransform', null],
+        ['type', 1],
+      ],
     ],
     [
       'a refresh request',
       Object.assign(new JwtRequest(), { username: 'awa@example.cm' }),
-      [['username', 'awa@example.cm'], ['password', null], ['typeUser', 'CUSTOMER']],
+      [
+        ['username', 'awa@example.cm'],
+        ['password', null],
+        ['typeUser', 'CUSTOMER'],
+      ],
     ],
   ])('serialise %s with every key in order', (_case, record, expected) => {
     expect(entries(record)).toEqual(expected);
   });
 
   it('a social login carries the identity token after its thirteen keys', () => {
-    const param = Object.assign(new SocialParam(), { source: 'GOOGLE', email: 'awa@example.cm', providerToken: 'id-token' });
+    const param = Object.assign(new SocialParam(), {
+      source: 'GOOGLE',
+      email: 'awa@example.cm',
+      providerToken: 'id-token',
+    });
     const keys = Object.keys(param.toJson());
     expect(keys).toHaveLength(14);
     expect(keys.slice(0, 2)).toEqual(['source', 'accountId']);
@@ -59,16 +93,42 @@ describe('request records', () => {
   });
 
   it('a payment confirmation writes its options as booleans and its duration as an integer', () => {
-    const param = Object.assign(new ConfirmParam(), { optionVelour: true, optionSecondScreen: false, duration: 12, source: 'MOBILE' });
-    expect(param.toJson()).toMatchObject({ optionVelour: true, optionSecondScreen: false, optionOrbisBasic: null, duration: 12 });
+    const param = Object.assign(new ConfirmParam(), {
+      optionVelour: true,
+      optionSecondScreen: false,
+      duration: 12,
+      source: 'MOBILE',
+    });
+    expect(param.toJson()).toMatchObject({
+      optionVelour: true,
+      optionSecondScreen: false,
+      optionOrbisBasic: null,
+      duration: 12,
+    });
     expect(Object.keys(param.toJson()).at(-1)).toBe('source');
   });
 
   it.each([
-    ['a header', Object.assign(new HeaderParameter(), { entityId: 'c-1' }), 'HeaderParameter{entityId: c-1, firstResult: 0, numberElement: 0, value: null, typeUser: ORPHAN_USER}'],
-    ['a status check, without its transaction', Object.assign(new LirnaApiParam(), { transactionId: 'tx-9' }), 'LirnaApiParam{subscriberIte: null, subscriberValue: null, decoderNumber: null}'],
-    ['a login, without its password', Object.assign(new JwtRequest(), { username: 'a', password: 'secret' }), 'JwtRequest{username: a, typeUser: CUSTOMER}'],
-    ['a password change, without the passwords', Object.assign(new PasswordData(), { actualPassword: 'secret' }), 'PasswordData{id: null}'],
+    [
+      'a header',
+      Object.assign(new HeaderParameter(), { entityId: 'c-1' }),
+      'HeaderParameter{entityId: c-1, firstResult: 0, numberElement: 0, value: null, typeUser: ORPHAN_USER}',
+    ],
+    [
+      'a status check, without its transaction',
+      Object.assign(new LirnaApiParam(), { transactionId: 'tx-9' }),
+      'LirnaApiParam{subscriberIte: null, subscriberValue: null, decoderNumber: null}',
+    ],
+    [
+      'a login, without its password',
+      Object.assign(new JwtRequest(), { username: 'a', password: 'secret' }),
+      'JwtRequest{username: a, typeUser: CUSTOMER}',
+    ],
+    [
+      'a password change, without the passwords',
+      Object.assign(new PasswordData(), { actualPassword: 'secret' }),
+      'PasswordData{id: null}',
+    ],
   ])('print %s', (_case, record, text) => {
     expect(String(record)).toBe(text);
   });

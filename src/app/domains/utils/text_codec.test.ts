@@ -1,11 +1,14 @@
 import { decodeBase64, decodeUtf8, encodeUtf8 } from './text_codec';
 
 describe('UTF-8', () => {
-  it.each(['', 'abc', 'é’œ€', '🎉 emoji', '\u0000\u07ff\u0800\uffff', '\ufeffa leading byte-order mark'])('round-trips %j like Node does', (text) => {
-    const bytes = encodeUtf8(text);
-    expect(Buffer.from(bytes).equals(Buffer.from(text, 'utf8'))).toBe(true);
-    expect(decodeUtf8(bytes)).toBe(text);
-  });
+  it.each(['', 'abc', 'é’œ€', '🎉 emoji', '\u0000\u07ff\u0800\uffff', '\ufeffa leading byte-order mark'])(
+    'round-trips %j like Node does',
+    (text) => {
+      const bytes = encodeUtf8(text);
+      expect(Buffer.from(bytes).equals(Buffer.from(text, 'utf8'))).toBe(true);
+      expect(decodeUtf8(bytes)).toBe(text);
+    },
+  );
 
   it('writes a lone surrogate as U+FFFD', () => {
     expect(decodeUtf8(encodeUtf8('a\ud800b'))).toBe('a\ufffdb');
@@ -24,10 +27,13 @@ describe('UTF-8', () => {
 });
 
 describe('base64', () => {
-  it.each(['', 'f', 'fo', 'foo', 'foob', '{"sub":"awa@example.cm","exp":1700000000}'])('decodes %j like Node does', (text) => {
-    const encoded = Buffer.from(text, 'utf8').toString('base64');
-    expect(Buffer.from(decodeBase64(encoded)).toString('utf8')).toBe(text);
-  });
+  it.each(['', 'f', 'fo', 'foo', 'foob', '{"sub":"awa@example.cm","exp":1700000000}'])(
+    'decodes %j like Node does',
+    (text) => {
+      const encoded = Buffer.from(text, 'utf8').toString('base64');
+      expect(Buffer.from(decodeBase64(encoded)).toString('utf8')).toBe(text);
+    },
+  );
 
   it.each([
     ['a character outside the alphabet', 'ab*d'],

@@ -34,7 +34,11 @@ export class SelectData<V = string> {
 }
 
 /** A package as the renewal form's picker lists it: "<name> -- <price> XAF", valued by its identifier. */
-export function packagePickerEntry(pack: { identifier: string | null; name: string | null; price: number | null }): SelectData {
+export function packagePickerEntry(pack: {
+  identifier: string | null;
+  name: string | null;
+  price: number | null;
+}): SelectData {
   return new SelectData(pack.identifier ?? '', `${pack.name} -- ${decimalText(pack.price ?? 0)} XAF`, pack.price);
 }
 

@@ -13,7 +13,16 @@ describe('accessible names', () => {
     [3, 'Notifications, 3 non lues'],
     [14, 'Notifications, 14 non lues'],
   ])('the bell with %i unread is named "%s"', (count, name) => {
-    renderWithHosts(<BadgeIcon icon="bell" label="Notifications" count={count} unit={['non lue', 'non lues']} badgeColor="#D32F2F" onPress={() => undefined} />);
+    renderWithHosts(
+      <BadgeIcon
+        icon="bell"
+        label="Notifications"
+        count={count}
+        unit={['non lue', 'non lues']}
+        badgeColor="#D32F2F"
+        onPress={() => undefined}
+      />,
+    );
     expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
@@ -26,7 +35,11 @@ describe('accessible names', () => {
     renderWithHosts(<></>);
     let answer: Promise<Date | null> | undefined;
     await act(async () => {
-      answer = showDatePicker({ initialDate: new Date(2026, 11, 10), firstDate: new Date(2026, 11, 1), lastDate: new Date(2026, 11, 31) });
+      answer = showDatePicker({
+        initialDate: new Date(2026, 11, 10),
+        firstDate: new Date(2026, 11, 1),
+        lastDate: new Date(2026, 11, 31),
+      });
     });
     // The web build announces it as a dialog (role and name on its frame).
     const dialog = await screen.findByLabelText('Choisir une date');

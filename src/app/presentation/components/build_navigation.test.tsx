@@ -41,8 +41,20 @@ interface Opened {
 
 it.each<[string, string, number, string | null, Opened | undefined]>([
   ['prizes (1)', 'WinnerListForm', 1, null, undefined],
-  ['a stored decoder (2) with its latest subscription', 'DetailDecoderForm', 2, 'd-paid', { decoder: { decoder: { id: 'd-paid' }, subscription: { id: 's-1' } } }],
-  ['a stored decoder (2) without a subscription', 'DetailDecoderForm', 2, 'd-new', { decoder: { decoder: { id: 'd-new' }, subscription: null } }],
+  [
+    'a stored decoder (2) with its latest subscription',
+    'DetailDecoderForm',
+    2,
+    'd-paid',
+    { decoder: { decoder: { id: 'd-paid' }, subscription: { id: 's-1' } } },
+  ],
+  [
+    'a stored decoder (2) without a subscription',
+    'DetailDecoderForm',
+    2,
+    'd-new',
+    { decoder: { decoder: { id: 'd-new' }, subscription: null } },
+  ],
   ['a decoder (2) that is not stored', 'AboutUs', 2, 'd-gone', undefined],
   ['a stored programme (4)', 'ProgramOverview', 4, 'p-1', { program: { id: 'p-1' } }],
   ['a programme (4) that is not stored', 'AboutUs', 4, 'p-gone', undefined],

@@ -28,7 +28,12 @@ export const HtmlContent = memo(function HtmlContent({ html, maxLines, links = t
         return (
           <Text
             key={index}
-            style={[run.bold && styles.bold, run.italic && styles.italic, (run.underline || href) && styles.underline, href && styles.link]}
+            style={[
+              run.bold && styles.bold,
+              run.italic && styles.italic,
+              (run.underline || href) && styles.underline,
+              href && styles.link,
+            ]}
             onPress={href ? () => void launchUrl(href) : undefined}
             accessibilityRole={href ? 'link' : undefined}
           >

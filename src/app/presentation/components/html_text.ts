@@ -42,7 +42,13 @@ export function htmlRuns(html: string): TextRun[] {
     if (open.hidden > 0 || text === '') return;
     const content = (pendingBreak && runs.length > 0 ? '\n' : '') + text;
     pendingBreak = false;
-    runs.push({ text: content, bold: open.b > 0, italic: open.i > 0, underline: open.u > 0, href: links[links.length - 1] ?? null });
+    runs.push({
+      text: content,
+      bold: open.b > 0,
+      italic: open.i > 0,
+      underline: open.u > 0,
+      href: links[links.length - 1] ?? null,
+    });
   };
   const tags = /<(\/?)([a-zA-Z][a-zA-Z0-9]*)([^>]*)>|<!--[\s\S]*?-->/g;
   let last = 0;

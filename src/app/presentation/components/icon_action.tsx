@@ -5,7 +5,10 @@ import { Appbar, IconButton } from 'react-native-paper';
 import { touchTarget } from '@/app/presentation/theme/touch_target';
 
 /** An icon-only button whose hit area is at least the least target, round like its ripple. */
-export const IconAction = forwardRef<View, ComponentProps<typeof IconButton>>(function IconAction({ style, ...props }, ref) {
+export const IconAction = forwardRef<View, ComponentProps<typeof IconButton>>(function IconAction(
+  { style, ...props },
+  ref,
+) {
   return <IconButton ref={ref} {...props} style={[touchTarget.round, style]} />;
 });
 

@@ -24,11 +24,7 @@ export function PageAppBar({ title, onBack, hideBack = false, children }: PageAp
   return (
     <Appbar.Header style={styles.bar} theme={{ colors: { onSurface: '#FFFFFF' } }}>
       {showBack ? (
-        <AppBarBack
-          accessibilityLabel="Retour"
-          color="#FFFFFF"
-          onPress={onBack ?? (() => navigation.goBack())}
-        />
+        <AppBarBack accessibilityLabel="Retour" color="#FFFFFF" onPress={onBack ?? (() => navigation.goBack())} />
       ) : null}
       <Appbar.Content
         title={
@@ -51,7 +47,11 @@ export interface OverflowMenuItem {
 export function OverflowMenu({ items }: { items: OverflowMenuItem[] }) {
   const anchor = useRef<View>(null);
   const open = async () => {
-    const key = await openListMenu(anchor, items.map((item) => ({ key: item.label, label: item.label })), 'right');
+    const key = await openListMenu(
+      anchor,
+      items.map((item) => ({ key: item.label, label: item.label })),
+      'right',
+    );
     items.find((item) => item.label === key)?.onPress();
   };
   return (

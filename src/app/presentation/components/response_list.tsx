@@ -8,7 +8,10 @@ import { EmptyWidget, LoadingWidget } from './status_views';
 
 export const DEFAULT_LOADING_MESSAGE = 'Chargement en cours ...';
 
-export interface ResponseListProps<T> extends Omit<FlatListProps<T>, 'data' | 'renderItem' | 'keyExtractor' | 'ListHeaderComponent'> {
+export interface ResponseListProps<T> extends Omit<
+  FlatListProps<T>,
+  'data' | 'renderItem' | 'keyExtractor' | 'ListHeaderComponent'
+> {
   /** The latest value of the list's output; undefined before the first. */
   response: ApiResponse<T[]> | null | undefined;
   renderRow: (item: T) => ReactElement;
@@ -25,7 +28,16 @@ export interface ResponseListProps<T> extends Omit<FlatListProps<T>, 'data' | 'r
  * A list screen's body: loading, the rows separated by thin dividers, the empty view, or the failure
  * view; the other list settings (row layout, window size...) go to the list as they are.
  */
-export function ResponseList<T>({ response, renderRow, keyOf, renderFailure, header, bottomInset = 4, contentContainerStyle, ...list }: ResponseListProps<T>) {
+export function ResponseList<T>({
+  response,
+  renderRow,
+  keyOf,
+  renderFailure,
+  header,
+  bottomInset = 4,
+  contentContainerStyle,
+  ...list
+}: ResponseListProps<T>) {
   if (response?.status === Status.COMPLETED) {
     return (
       <FlatList
@@ -47,7 +59,10 @@ export function ResponseList<T>({ response, renderRow, keyOf, renderFailure, hea
   );
 }
 
-function statusView<T>(response: ApiResponse<T[]> | undefined, renderFailure?: (response: MessageResponse) => ReactElement) {
+function statusView<T>(
+  response: ApiResponse<T[]> | undefined,
+  renderFailure?: (response: MessageResponse) => ReactElement,
+) {
   switch (response?.status) {
     case Status.LOADING:
       return <LoadingWidget message={response.message} />;

@@ -14,7 +14,10 @@ export interface RoundPhotoProps {
 
 /** An oval photo from the network with a small spinner while it loads and an asset when it fails. */
 export function RoundPhoto({ address, fallback, size, label }: RoundPhotoProps) {
-  const [state, setState] = useState<{ for: string; phase: 'loading' | 'loaded' | 'failed' }>({ for: '', phase: 'loading' });
+  const [state, setState] = useState<{ for: string; phase: 'loading' | 'loaded' | 'failed' }>({
+    for: '',
+    phase: 'loading',
+  });
   const wanted = address ?? '';
   const phase = state.for === wanted ? state.phase : 'loading';
   const remote = wanted !== '' && phase !== 'failed';

@@ -6,9 +6,21 @@ import { HomeButton } from './home_button';
 import { CustomErrorWidget, EmptyWidget, LoadingWidget, MissingInternetWidget, SuccessWidget } from './status_views';
 
 it.each([
-  ['CustomErrorWidget', 'Réessayer', (run: () => void) => <CustomErrorWidget message="Aucun décodeur trouvé" onRetry={run} />],
-  ['MissingInternetWidget', 'Réessayer', (run: () => void) => <MissingInternetWidget message="Aucun décodeur trouvé" onRetry={run} />],
-  ['SuccessWidget', 'Continuer', (run: () => void) => <SuccessWidget message="Aucun décodeur trouvé" onContinue={run} />],
+  [
+    'CustomErrorWidget',
+    'Réessayer',
+    (run: () => void) => <CustomErrorWidget message="Aucun décodeur trouvé" onRetry={run} />,
+  ],
+  [
+    'MissingInternetWidget',
+    'Réessayer',
+    (run: () => void) => <MissingInternetWidget message="Aucun décodeur trouvé" onRetry={run} />,
+  ],
+  [
+    'SuccessWidget',
+    'Continuer',
+    (run: () => void) => <SuccessWidget message="Aucun décodeur trouvé" onContinue={run} />,
+  ],
 ])('%s shows its message and runs its callback from "%s"', (_, button, view) => {
   const run = jest.fn();
   renderWithHosts(view(run));

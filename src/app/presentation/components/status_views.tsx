@@ -54,7 +54,9 @@ export function MissingInternetWidget({ message, onRetry }: { message: string; o
 }
 
 export function SuccessWidget({ message, onContinue }: { message: string; onContinue: () => void }) {
-  return <StatusView image={appImages.checked} message={message} action={{ label: 'Continuer', onPress: onContinue }} />;
+  return (
+    <StatusView image={appImages.checked} message={message} action={{ label: 'Continuer', onPress: onContinue }} />
+  );
 }
 
 const styles = StyleSheet.create({

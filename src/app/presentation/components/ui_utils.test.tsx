@@ -80,7 +80,12 @@ describe('snack bar and toast', () => {
 
   it.each([
     ['the plain snack bar lasts 5 seconds', () => showSnackBar('Serveur indisponible'), 4999, 1],
-    ['a snack bar without a time-out stays', () => showSnackBar('Serveur indisponible', { durationMs: null }), 365 * 86_400_000, null],
+    [
+      'a snack bar without a time-out stays',
+      () => showSnackBar('Serveur indisponible', { durationMs: null }),
+      365 * 86_400_000,
+      null,
+    ],
     ['the toast lasts 2 seconds', () => showToast('Serveur indisponible'), 1999, 1],
   ])('%s', (_, show, stillUpAt, goneAfter) => {
     act(() => void show());
@@ -93,7 +98,13 @@ describe('snack bar and toast', () => {
 
   it('runs the action of a snack bar and closes it', () => {
     const retry = jest.fn();
-    act(() => void showSnackBar('Erreur : Impossible de télécharger les données de base', { durationMs: null, action: { label: 'Réessayer', onPress: retry } }));
+    act(
+      () =>
+        void showSnackBar('Erreur : Impossible de télécharger les données de base', {
+          durationMs: null,
+          action: { label: 'Réessayer', onPress: retry },
+        }),
+    );
     act(() => fireEvent.press(screen.getByText('Réessayer')));
     expect(retry).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(1000));

@@ -5,7 +5,7 @@ import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import type { Prompt } from '@/core/platform/prompt_channel';
 import { errorText } from '@/core/utils/error_text';
 
-import { alertDialogChannel,type AlertKind } from './hosts/alert_dialog_host';
+import { alertDialogChannel, type AlertKind } from './hosts/alert_dialog_host';
 import { progressDialogChannel, type ProgressRequest } from './hosts/progress_dialog_host';
 import { snackBarChannel, type SnackBarRequest } from './hosts/snack_bar_host';
 
@@ -73,8 +73,16 @@ export interface SnackBarHandle {
  * `durationMs: null` keeps it until the user acts. It belongs to the page on top: it closes when
  * that page leaves the top, and its action then does nothing.
  */
-export function showSnackBar(message: string, options: Partial<Omit<SnackBarRequest, 'message' | 'owner'>> = {}): SnackBarHandle {
-  const request: SnackBarRequest = { message, durationMs: SNACK_BAR_DURATION_MS, ...options, owner: AppNavigator.currentRouteKey() };
+export function showSnackBar(
+  message: string,
+  options: Partial<Omit<SnackBarRequest, 'message' | 'owner'>> = {},
+): SnackBarHandle {
+  const request: SnackBarRequest = {
+    message,
+    durationMs: SNACK_BAR_DURATION_MS,
+    ...options,
+    owner: AppNavigator.currentRouteKey(),
+  };
   void snackBarChannel.ask(request);
   return {
     hide: () => {

@@ -37,7 +37,8 @@ export interface Command {
 }
 
 /** The moves of the back key and of the app bar's back arrow. */
-const isBack = (action: NavigationAction) => action.type === 'GO_BACK' || action.type === 'POP' || action.type === 'POP_TO_TOP';
+const isBack = (action: NavigationAction) =>
+  action.type === 'GO_BACK' || action.type === 'POP' || action.type === 'POP_TO_TOP';
 
 /** The command convention of the screens: busy state, progress dialog, one result per request. */
 export function useCommand(progressMessage: string, { spends = false }: CommandOptions = {}): Command {

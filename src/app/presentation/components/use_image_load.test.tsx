@@ -17,20 +17,33 @@ const B = 'https://images.example.com/b.png';
 const customer = (id: string, profilImage: string) => new CustomerRemote({ id, name: `Client ${id}`, profilImage });
 const operators = [new ModePayment(A, 'om', 'Orange Money', 'OM'), new ModePayment(B, 'momo', 'MTN MoMo', 'MOMO')];
 const picker = (chosenId: string) => (
-  <OperatorPicker caption="Sélectionner un opérateur" placeholder="Opérateur *" operators={operators} chosenId={chosenId} onChosen={() => undefined} />
+  <OperatorPicker
+    caption="Sélectionner un opérateur"
+    placeholder="Opérateur *"
+    operators={operators}
+    chosenId={chosenId}
+    onChosen={() => undefined}
+  />
 );
 
 const Themed = ({ children }: { children: ReactNode }) => <PaperProvider theme={appTheme}>{children}</PaperProvider>;
 
 /** The addresses the images on screen are drawn from (assets are numbers). */
-const drawn = () => screen.UNSAFE_getAllByType(Image).map((image) => (image.props.source as { uri?: string }).uri ?? 'asset');
+const drawn = () =>
+  screen.UNSAFE_getAllByType(Image).map((image) => (image.props.source as { uri?: string }).uri ?? 'asset');
 
 /** Whether a spinner (the app's or the platform's) is up. */
 const spinning = () =>
-  screen.UNSAFE_root.findAll((node: { type: unknown }) => typeof node.type !== 'string' && (node.type as { name?: string }).name === 'ActivityIndicator').length > 0;
+  screen.UNSAFE_root.findAll(
+    (node: { type: unknown }) =>
+      typeof node.type !== 'string' && (node.type as { name?: string }).name === 'ActivityIndicator',
+  ).length > 0;
 
 describe.each<[string, (address: string) => ReactElement]>([
-  ['the photo of the customer shown', (address) => <CustomerIdentity customer={customer(address === A ? '1' : '2', address)} />],
+  [
+    'the photo of the customer shown',
+    (address) => <CustomerIdentity customer={customer(address === A ? '1' : '2', address)} />,
+  ],
   ['an operator logo', (address) => <OperatorLogo address={address} />],
   ['the logo of the chosen operator', (address) => picker(address === A ? 'om' : 'momo')],
 ])('%s', (_, view) => {

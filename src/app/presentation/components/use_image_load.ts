@@ -19,7 +19,8 @@ export function useImageLoad(address: string | null): ImageLoad {
   return {
     state,
     onLoad: () => {
-      if (address !== null) setOutcome((now) => (now?.address === address && now.state === 'failed' ? now : { address, state: 'shown' }));
+      if (address !== null)
+        setOutcome((now) => (now?.address === address && now.state === 'failed' ? now : { address, state: 'shown' }));
     },
     onError: () => {
       if (address !== null) setOutcome({ address, state: 'failed' });

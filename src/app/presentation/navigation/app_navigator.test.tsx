@@ -36,7 +36,11 @@ it('push resolves once the pushed page is closed with the back arrow, not before
 });
 
 it.each([
-  ['replace puts the page in the place of the current one', () => AppNavigator.replace('SettingForm'), ['AboutUs', 'SettingForm']],
+  [
+    'replace puts the page in the place of the current one',
+    () => AppNavigator.replace('SettingForm'),
+    ['AboutUs', 'SettingForm'],
+  ],
   ['goHome leaves a new home page alone', () => AppNavigator.goHome(), ['HomePage']],
   ['resetTo leaves that page alone', () => AppNavigator.resetTo('PerformLoginPage'), ['PerformLoginPage']],
 ])('%s', async (_, move, routes) => {

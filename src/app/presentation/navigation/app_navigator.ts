@@ -21,7 +21,9 @@ function whenClosed(name: RouteName, before: Set<string>): Promise<void> {
   return new Promise((resolve) => {
     const stop = navigationRef.addListener('state', () => {
       stop();
-      const added = (navigationRef.getRootState()?.routes ?? []).find((route) => route.name === name && !before.has(route.key));
+      const added = (navigationRef.getRootState()?.routes ?? []).find(
+        (route) => route.name === name && !before.has(route.key),
+      );
       if (added) void whenGone(added.key).then(resolve);
       else resolve();
     });
@@ -74,7 +76,9 @@ export const AppNavigator = {
   /** Removes every route and opens `name` as the only page. */
   resetTo<Name extends RouteName>(name: Name, ...args: RouteArgs<Name>): void {
     if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] as object | undefined }] }));
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name, params: args[0] as object | undefined }] }),
+    );
   },
 
   /** Removes every route and opens a new home page. */

@@ -4,7 +4,8 @@ import { type ImageSourcePropType, Platform } from 'react-native';
 import { offlineImages } from './offline_images';
 
 /** An image a screen shows without network: in the bundle on a device, inside the script on the web. */
-const shownOffline = (inline: string, bundled: number): ImageSourcePropType => (Platform.OS === 'web' ? { uri: inline } : bundled);
+const shownOffline = (inline: string, bundled: number): ImageSourcePropType =>
+  Platform.OS === 'web' ? { uri: inline } : bundled;
 
 export const appImages = {
   box: require('../../../../assets/images/box.png'),

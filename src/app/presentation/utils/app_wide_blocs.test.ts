@@ -23,7 +23,10 @@ function recordingBlocs(behave: Partial<Record<Name, () => Promise<void>>> = {})
     return (behave[name] ?? (() => Promise.resolve()))();
   };
   const blocs = Object.fromEntries(
-    ALL.map((name) => [name, { loadData: reload(name), _retrieveNotification: reload(name), _retrieveWinner: reload(name) }]),
+    ALL.map((name) => [
+      name,
+      { loadData: reload(name), _retrieveNotification: reload(name), _retrieveWinner: reload(name) },
+    ]),
   ) as unknown as AppWideBlocs;
   return { blocs, reloaded };
 }
@@ -33,8 +36,14 @@ describe('what a change reloads', () => {
     // A card shows its decoder's latest subscription.
     [['subscriptions'], ['decoderBloc', 'subcriptionBloc']],
     // A package bought with points, or won: each bloc once.
-    [['points', 'decoders', 'subscriptions'], ['customerBloc', 'decoderBloc', 'subcriptionBloc']],
-    [['prizes', 'points', 'decoders', 'subscriptions'], ['customerBloc', 'decoderBloc', 'subcriptionBloc', 'winnerBloc']],
+    [
+      ['points', 'decoders', 'subscriptions'],
+      ['customerBloc', 'decoderBloc', 'subcriptionBloc'],
+    ],
+    [
+      ['prizes', 'points', 'decoders', 'subscriptions'],
+      ['customerBloc', 'decoderBloc', 'subcriptionBloc', 'winnerBloc'],
+    ],
   ])('%j reloads %j', async (changes, expected) => {
     const { blocs, reloaded } = recordingBlocs();
     await reloadChanged(blocs, changes);

@@ -29,5 +29,7 @@ export function latestEndText(pair: CustomDecoder): string {
 export const SUBSCRIPTION_STATUS_COLOURS = { CANCEL: statusRed, PENDING: statusBlue, other: statusGreen } as const;
 
 export function statusColour(status: SubscriptionRemote['status']): string {
-  return status === 'CANCEL' || status === 'PENDING' ? SUBSCRIPTION_STATUS_COLOURS[status] : SUBSCRIPTION_STATUS_COLOURS.other;
+  return status === 'CANCEL' || status === 'PENDING'
+    ? SUBSCRIPTION_STATUS_COLOURS[status]
+    : SUBSCRIPTION_STATUS_COLOURS.other;
 }

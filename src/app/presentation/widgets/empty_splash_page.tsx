@@ -13,7 +13,12 @@ export function EmptySplashPage({ children }: { children?: ReactNode }) {
   return (
     <LinearGradient colors={['#2B2B2B', '#0B0B0B']} style={styles.fill} testID="empty-splash-page">
       <View style={styles.box}>
-        <Image source={appImages.watchTv} style={styles.picture} contentFit="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={appImages.watchTv}
+          style={styles.picture}
+          contentFit="contain"
+          accessibilityIgnoresInvertColors
+        />
       </View>
       {children ? <View style={styles.bottom}>{children}</View> : null}
     </LinearGradient>

@@ -26,7 +26,12 @@ export function GradientButton({ label, onPress, icon, disabled = false, flat = 
       onPress={onPress}
       style={({ pressed }) => [pressed && styles.pressed, disabled && styles.disabled]}
     >
-      <LinearGradient colors={darkGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.box, !flat && styles.rounded]}>
+      <LinearGradient
+        colors={darkGradient}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.box, !flat && styles.rounded]}
+      >
         <View style={styles.row}>
           {icon ? <MaterialCommunityIcons name={icon} size={22} color="#FFFFFF" style={styles.icon} /> : null}
           <Text style={styles.label}>{label}</Text>

@@ -12,7 +12,9 @@ function isReactNative(): boolean {
 function deviceStore(secretKeys: ReadonlySet<string>): PreferenceStore {
   // Loaded here only: neither module exists on the web or in Node.
   const SecureStore = require('expo-secure-store') as typeof import('expo-secure-store');
-  const AsyncStorage = (require('@react-native-async-storage/async-storage') as typeof import('@react-native-async-storage/async-storage')).default;
+  const AsyncStorage = (
+    require('@react-native-async-storage/async-storage') as typeof import('@react-native-async-storage/async-storage')
+  ).default;
   const secure: PreferenceStore = {
     getItem: (key) => SecureStore.getItemAsync(key),
     setItem: (key, value) => SecureStore.setItemAsync(key, value),

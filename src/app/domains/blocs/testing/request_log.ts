@@ -58,7 +58,12 @@ export function recordRequests(): RequestLog {
     sent,
     paths: () => sent.map((request) => request.path),
     mostInFlight: () =>
-      Math.max(0, ...timeline.map(({ sent: at }) => timeline.filter((other) => other.sent <= at && (other.answered ?? Infinity) > at).length)),
+      Math.max(
+        0,
+        ...timeline.map(
+          ({ sent: at }) => timeline.filter((other) => other.sent <= at && (other.answered ?? Infinity) > at).length,
+        ),
+      ),
     answer: (path, json) => answers.set(path, json),
     whenSent: (path, action) => actions.set(path, action),
     stop: () => {

@@ -12,7 +12,9 @@ export async function startWriteLog(): Promise<WriteLog> {
   const database = DatabaseInstance.getInstance();
   const executor = database.executor;
   const tables = database.allTables.map((table) => table.tableName);
-  await executor.run('CREATE TEMP TABLE IF NOT EXISTS write_log (seq INTEGER PRIMARY KEY AUTOINCREMENT, entry TEXT NOT NULL)');
+  await executor.run(
+    'CREATE TEMP TABLE IF NOT EXISTS write_log (seq INTEGER PRIMARY KEY AUTOINCREMENT, entry TEXT NOT NULL)',
+  );
   await executor.run('DELETE FROM temp.write_log');
   for (const table of tables) {
     for (const event of ['INSERT', 'UPDATE']) {
@@ -24,10 +26,13 @@ export async function startWriteLog(): Promise<WriteLog> {
   }
   return {
     entries: async () =>
-      ((await executor.all('SELECT entry FROM temp.write_log ORDER BY seq')) as { entry: string }[]).map((row) => row.entry),
+      ((await executor.all('SELECT entry FROM temp.write_log ORDER BY seq')) as { entry: string }[]).map(
+        (row) => row.entry,
+      ),
     stop: async () => {
       for (const table of tables) {
-        for (const event of ['insert', 'update']) await executor.run(`DROP TRIGGER IF EXISTS temp.log_${event}_${table}`);
+        for (const event of ['insert', 'update'])
+          await executor.run(`DROP TRIGGER IF EXISTS temp.log_${event}_${table}`);
       }
       await executor.run('DROP TABLE IF EXISTS temp.write_log');
     },

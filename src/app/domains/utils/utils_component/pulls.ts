@@ -24,7 +24,7 @@ import { TombolaProxy } from '@/app/datas/source/remote/proxys/tombola_proxy';
 import { TypeGainProxy } from '@/app/datas/source/remote/proxys/type_gain_proxy';
 import { WinnerProxy } from '@/app/datas/source/remote/proxys/winner_proxy';
 import type { CustomerRemote } from '@/app/domains/entities/customer_remote';
-import { type DatabaseService,databaseServiceKey } from '@/app/domains/services/database_service';
+import { type DatabaseService, databaseServiceKey } from '@/app/domains/services/database_service';
 import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import type { HttpResponse } from '@/app/domains/utils/http_response';
 import { GenericHeader, HeaderParameter, UpdateParam } from '@/app/domains/utils/request_records';
@@ -96,7 +96,11 @@ type Send<B> = (body: B) => Promise<HttpResponse<WebData>>;
  * reading ended): the rows read are kept, but no run may count the pull as a success, or the
  * change it missed would never reach the mirror.
  */
-export async function storeAnswer(databaseService: DatabaseService, pull: Pull, answer: HttpResponse<WebData>): Promise<void> {
+export async function storeAnswer(
+  databaseService: DatabaseService,
+  pull: Pull,
+  answer: HttpResponse<WebData>,
+): Promise<void> {
   const webData = answer.data;
   await databaseService.saveWebData(webData);
   if (webData.message?.code !== 0) throw new RefusedPullError(webData.message);
@@ -165,17 +169,29 @@ export const PULLS = {
   synchronizeSetting: whole('settingDtos', (h) => new SettingProxy().retrieveAll(h)),
 
   synchronizeDecoder: ofCustomer('decoderDtos', customerHeader(''), (h) => new DecoderProxy().retrieveByCustomer(h)),
-  synchronizeSubscription: ofCustomer('subscriptionDtos', customerHeader(''), (h) => new SubscriptionProxy().retrieveByCustomer(h)),
+  synchronizeSubscription: ofCustomer('subscriptionDtos', customerHeader(''), (h) =>
+    new SubscriptionProxy().retrieveByCustomer(h),
+  ),
   synchronizeReminder: ofCustomer('reminderDtos', customerHeader(''), (h) => new ReminderProxy().retrieveByCustomer(h)),
-  synchronizePreference: ofCustomer('preferenceDtos', customerHeader(''), (h) => new PreferenceProxy().retrieveByCustomer(h)),
-  synchronizeReclamation: ofCustomer('reclamationDtos', customerHeader(''), (h) => new ReclamationProxy().retrieveByCustomer(h)),
+  synchronizePreference: ofCustomer('preferenceDtos', customerHeader(''), (h) =>
+    new PreferenceProxy().retrieveByCustomer(h),
+  ),
+  synchronizeReclamation: ofCustomer('reclamationDtos', customerHeader(''), (h) =>
+    new ReclamationProxy().retrieveByCustomer(h),
+  ),
   synchronizeWinner: ofCustomer('winnerDtos', customerHeader(null), (h) => new WinnerProxy().retrieveByCustomer(h)),
-  synchronizeNotification: ofCustomer('notificationDtos', customerHeader(null), (h) => new NotificationProxy().retrieveByCustomer(h)),
+  synchronizeNotification: ofCustomer('notificationDtos', customerHeader(null), (h) =>
+    new NotificationProxy().retrieveByCustomer(h),
+  ),
   synchronizeCustomer: ofCustomer('customerDtos', customerQuery(''), (q) => new CustomerProxy().retrieveOne(q)),
   updateCustomerData: ofCustomer('customerDtos', customerQuery(null), (q) => new CustomerProxy().retrieveOne(q)),
 
-  updateQueltoPackage: changedSince('queltoPackageDtos', (p) => new QueltoPackageProxy().retrieveQueltoPackageUpdated(p)),
-  updateCategoryProgram: changedSince('categoryProgramDtos', (p) => new CategoryProgramProxy().retrieveCategoryProgramUpdated(p)),
+  updateQueltoPackage: changedSince('queltoPackageDtos', (p) =>
+    new QueltoPackageProxy().retrieveQueltoPackageUpdated(p),
+  ),
+  updateCategoryProgram: changedSince('categoryProgramDtos', (p) =>
+    new CategoryProgramProxy().retrieveCategoryProgramUpdated(p),
+  ),
   updateChain: changedSince('chainDtos', (p) => new ChainProxy().retrieveChainUpdated(p)),
   updateContact: changedSince('contactDtos', (p) => new ContactProxy().retrieveContactUpdated(p)),
   updateDecoder: changedSince('decoderDtos', (p) => new DecoderProxy().retrieveUpdatedDecoder(p)),

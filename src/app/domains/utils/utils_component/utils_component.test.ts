@@ -25,7 +25,10 @@ import { RefusedPullError, UtilsComponent } from '.';
 installSqliteEngine(betterSqlite3Engine());
 
 const LIRNA = '/api/lirnaquelto';
-type Pull = Exclude<keyof UtilsComponent, 'databaseService' | `load${string}` | 'buildDefaultCountry' | 'retrievePackForUpgrade'>;
+type Pull = Exclude<
+  keyof UtilsComponent,
+  'databaseService' | `load${string}` | 'buildDefaultCountry' | 'retrievePackForUpgrade'
+>;
 
 let server: ServerHandle;
 let sent: { path: string; body: unknown }[];
@@ -53,13 +56,17 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const rows = (table: string) =>
-  DatabaseInstance.getInstance().executor.all(`SELECT * FROM ${table} ORDER BY rowid`) as Promise<Record<string, unknown>[]>;
+  DatabaseInstance.getInstance().executor.all(`SELECT * FROM ${table} ORDER BY rowid`) as Promise<
+    Record<string, unknown>[]
+  >;
 const ids = async (table: string) => (await rows(table)).map((row) => row.id);
 
 /** Logs the first demo customer in as the login bloc does: token and id stored, the customer written. */
 async function logIn() {
   const [account] = server.demo.accounts;
-  const { data } = await new InitApi().authenticate(new JwtRequest({ username: account.email, password: account.password }));
+  const { data } = await new InitApi().authenticate(
+    new JwtRequest({ username: account.email, password: account.password }),
+  );
   await StorageHelper.set(StorageKeys.TOKEN, data.jwttoken!);
   await StorageHelper.set(StorageKeys.ID_USER, account.customerId);
   await new DatabaseService().saveWebData(Object.assign(new WebData(), { customerDtos: [data.customerRemote!] }));
@@ -140,7 +147,10 @@ describe('the request of each pull', () => {
     const lastDateUpdate = parseDateTime(since);
     expect(lastDateUpdate! % 1000).toBe(0);
     expect(sent).toEqual([
-      { path: `${LIRNA}/${segment}/retrieve/updated`, body: { entityId: server.demo.accounts[0].customerId, lastDateUpdate } },
+      {
+        path: `${LIRNA}/${segment}/retrieve/updated`,
+        body: { entityId: server.demo.accounts[0].customerId, lastDateUpdate },
+      },
     ]);
   });
 
@@ -170,9 +180,9 @@ describe('pulls', () => {
       expect(await ids(local)).toEqual(server.store.filter(table).map((row) => row.id));
     }
     const onSale = server.store.filter('queltoPackage', (row) => row.enable === true);
-    expect((await new QueltoPackageRepository(inject.get(databaseProviderKey)).execute()).map((entry) => entry.value)).toEqual(
-      onSale.map((row) => row.identifier),
-    );
+    expect(
+      (await new QueltoPackageRepository(inject.get(databaseProviderKey)).execute()).map((entry) => entry.value),
+    ).toEqual(onSale.map((row) => row.identifier));
 
     sent.length = 0;
     for (const [pull] of [...OF_CUSTOMER, ...CHANGED_SINCE]) await facade[pull]();

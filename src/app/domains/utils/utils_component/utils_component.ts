@@ -101,8 +101,10 @@ export class UtilsComponent extends withPulls(PULLS) {
 
   /** The packs the payment service offers for an upgrade (a refusal fails); nothing is stored. */
   async retrievePackForUpgrade(): Promise<PackForUpgrade[]> {
-    const { message, packForUpgrades } = (await new DorvexPaymentApiProxy().retrievePackForUpgrade(orphanHeader())).data;
-    if (message && message.code !== 0) throw new Error(`The upgrade packs were refused: ${message.content ?? 'no reason given'}`);
+    const { message, packForUpgrades } = (await new DorvexPaymentApiProxy().retrievePackForUpgrade(orphanHeader()))
+      .data;
+    if (message && message.code !== 0)
+      throw new Error(`The upgrade packs were refused: ${message.content ?? 'no reason given'}`);
     return packForUpgrades;
   }
 }

@@ -26,7 +26,17 @@ export interface DropDownFieldProps<T> {
  * A captioned drop-down: shows the chosen entry or the hint; a tap lists the entries by their label
  * over the page, the chosen one ticked. A choice clears the required message.
  */
-export function DropDownField<T>({ label, hint, entries, value, keyOf, labelOf, onChanged, leading, requiredMessage }: DropDownFieldProps<T>) {
+export function DropDownField<T>({
+  label,
+  hint,
+  entries,
+  value,
+  keyOf,
+  labelOf,
+  onChanged,
+  leading,
+  requiredMessage,
+}: DropDownFieldProps<T>) {
   const [open, setOpen] = useState(false);
   const error = useFieldCheck(() => (requiredMessage !== undefined && value === null ? requiredMessage : null));
   const shown = value === null ? hint : labelOf(value);

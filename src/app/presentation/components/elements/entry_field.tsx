@@ -17,9 +17,18 @@ export interface EntryFieldProps {
 }
 
 /** A captioned text input; required fields refuse a blank text, required e-mail fields a malformed address. */
-export function EntryField({ keyboardType = 'text', isRequired = false, requiredMessage, check, ...input }: EntryFieldProps) {
+export function EntryField({
+  keyboardType = 'text',
+  isRequired = false,
+  requiredMessage,
+  check,
+  ...input
+}: EntryFieldProps) {
   const error = useFieldCheck(
-    () => checkEntry(input.controller.text, { isRequired, keyboardType, requiredMessage }) ?? check?.(input.controller.text.trim()) ?? null,
+    () =>
+      checkEntry(input.controller.text, { isRequired, keyboardType, requiredMessage }) ??
+      check?.(input.controller.text.trim()) ??
+      null,
   );
   return <OutlinedInput {...input} keyboardType={keyboardType} error={error} />;
 }

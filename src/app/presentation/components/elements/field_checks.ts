@@ -14,7 +14,10 @@ export interface EntryCheckOptions {
 }
 
 /** A field that is not required is never checked; a required one without a message accepts a blank text. */
-export function checkEntry(text: string, { isRequired, keyboardType, requiredMessage }: EntryCheckOptions): string | null {
+export function checkEntry(
+  text: string,
+  { isRequired, keyboardType, requiredMessage }: EntryCheckOptions,
+): string | null {
   if (!isRequired) return null;
   const trimmed = text.trim();
   if (trimmed === '') return requiredMessage ?? null;

@@ -38,7 +38,12 @@ function PasswordForm() {
   return (
     <Form formKey={form}>
       <PasswordField label="Mot de passe" controller={twin} requiredMessage="Mot de passe requis" />
-      <PasswordField label="Confirmation" controller={password} requiredMessage="Confirmation requise" confirmController={twin} />
+      <PasswordField
+        label="Confirmation"
+        controller={password}
+        requiredMessage="Confirmation requise"
+        confirmController={twin}
+      />
       <CheckButton onCheck={() => form.validate()} />
     </Form>
   );
@@ -49,7 +54,13 @@ function PhoneForm({ requiredMessage = 'Téléphone requis', flag }: { requiredM
   const controller = useTextController();
   return (
     <Form formKey={form}>
-      <PhoneCountryNumber label="Téléphone" controller={controller} requiredMessage={requiredMessage} dialCode="237" flagImage={flag} />
+      <PhoneCountryNumber
+        label="Téléphone"
+        controller={controller}
+        requiredMessage={requiredMessage}
+        dialCode="237"
+        flagImage={flag}
+      />
       <CheckButton onCheck={() => form.validate()} />
     </Form>
   );
@@ -66,13 +77,38 @@ const INVALID_EMAIL = 'Bien-vouloir entrer un email valide';
 
 describe('EntryField', () => {
   it.each<[string, Omit<EntryFieldProps, 'controller' | 'label'>, string, string | null]>([
-    ['a required e-mail with spaces around it', { isRequired: true, keyboardType: 'email', requiredMessage: 'Email requis' }, '  awa@example.cm  ', null],
-    ['an address without a dot after the at sign', { isRequired: true, keyboardType: 'email', requiredMessage: 'Email requis' }, 'awa@examplecm', INVALID_EMAIL],
-    ['a blank required e-mail', { isRequired: true, keyboardType: 'email', requiredMessage: 'Email requis' }, '   ', 'Email requis'],
-    ['any text in an e-mail field that is not required', { isRequired: false, keyboardType: 'email' }, 'pas une adresse', null],
+    [
+      'a required e-mail with spaces around it',
+      { isRequired: true, keyboardType: 'email', requiredMessage: 'Email requis' },
+      '  awa@example.cm  ',
+      null,
+    ],
+    [
+      'an address without a dot after the at sign',
+      { isRequired: true, keyboardType: 'email', requiredMessage: 'Email requis' },
+      'awa@examplecm',
+      INVALID_EMAIL,
+    ],
+    [
+      'a blank required e-mail',
+      { isRequired: true, keyboardType: 'email', requiredMessage: 'Email requis' },
+      '   ',
+      'Email requis',
+    ],
+    [
+      'any text in an e-mail field that is not required',
+      { isRequired: false, keyboardType: 'email' },
+      'pas une adresse',
+      null,
+    ],
     ['a blank required field without a message', { isRequired: true }, '  ', null],
     ['a blank required text field', { isRequired: true, requiredMessage: 'Nom requis' }, '', 'Nom requis'],
-    ['a malformed address in a required text field (no e-mail check)', { isRequired: true, requiredMessage: 'Nom requis' }, 'awa@', null],
+    [
+      'a malformed address in a required text field (no e-mail check)',
+      { isRequired: true, requiredMessage: 'Nom requis' },
+      'awa@',
+      null,
+    ],
   ])('%s', (_, props, text, message) => {
     renderWithHosts(<EntryForm {...props} />);
     expect(typeAndCheck({ Adresse: text })).toBe(message === null);

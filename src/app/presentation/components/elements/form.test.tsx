@@ -13,8 +13,23 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe('FormKey', () => {
   it.each([
-    ['the topmost of two fields in error, registered last', [['phone', 300, true], ['pack', 120, true], ['months', 40, false]], ['pack']],
-    ['the only field in error', [['phone', 300, true], ['pack', 120, false]], ['phone']],
+    [
+      'the topmost of two fields in error, registered last',
+      [
+        ['phone', 300, true],
+        ['pack', 120, true],
+        ['months', 40, false],
+      ],
+      ['pack'],
+    ],
+    [
+      'the only field in error',
+      [
+        ['phone', 300, true],
+        ['pack', 120, false],
+      ],
+      ['phone'],
+    ],
   ] as const)('reveals %s', async (_, places, expected) => {
     const form = new FormKey();
     const revealed: string[] = [];

@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, type RefObject, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { AccessibilityInfo, Platform, type View } from 'react-native';
 
 /** A field's check: its message, '' to mark it invalid without a message, or null when it passes. */
@@ -120,7 +129,10 @@ export function useFieldPlace(error: string | null, focusable?: RefObject<Focusa
     if (!form) return;
     return form.place({
       invalid: () => invalid.current,
-      top: () => new Promise((resolve) => (box.current ? box.current.measureInWindow((_x, y) => resolve(y)) : resolve(Infinity))),
+      top: () =>
+        new Promise((resolve) =>
+          box.current ? box.current.measureInWindow((_x, y) => resolve(y)) : resolve(Infinity),
+        ),
       reveal: () => {
         const node = box.current;
         if (!node) return;

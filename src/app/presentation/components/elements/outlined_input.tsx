@@ -56,14 +56,7 @@ export function OutlinedInput({
       <Text variant="labelLarge" style={styles.label}>
         {label}
       </Text>
-      <View
-        style={[
-          styles.box,
-          { backgroundColor: fillColor },
-          focused && styles.focused,
-          invalid && styles.invalid,
-        ]}
-      >
+      <View style={[styles.box, { backgroundColor: fillColor }, focused && styles.focused, invalid && styles.invalid]}>
         {prefix}
         <TextInput
           ref={input}
@@ -111,5 +104,12 @@ export const fieldFrame = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...fieldFrame,
-  input: { flex: 1, minHeight: MIN_TARGET, fontSize: 16, color: '#0B0B0B', paddingVertical: 10, outlineStyle: 'none' } as object,
+  input: {
+    flex: 1,
+    minHeight: MIN_TARGET,
+    fontSize: 16,
+    color: '#0B0B0B',
+    paddingVertical: 10,
+    outlineStyle: 'none',
+  } as object,
 });

@@ -18,10 +18,18 @@ export interface PasswordFieldProps {
 }
 
 /** A password input, hidden until the eye button shows it. */
-export function PasswordField({ label, controller, requiredMessage, confirmController, minLength }: PasswordFieldProps) {
+export function PasswordField({
+  label,
+  controller,
+  requiredMessage,
+  confirmController,
+  minLength,
+}: PasswordFieldProps) {
   const [passwordVisible, setPasswordVisible] = useState(false);
   const error = useFieldCheck(
-    () => checkPassword(controller.text, requiredMessage, confirmController?.text) ?? checkPasswordLength(controller.text, minLength),
+    () =>
+      checkPassword(controller.text, requiredMessage, confirmController?.text) ??
+      checkPasswordLength(controller.text, minLength),
   );
   return (
     <OutlinedInput

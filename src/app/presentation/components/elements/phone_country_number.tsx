@@ -21,7 +21,14 @@ export interface PhoneCountryNumberProps {
 }
 
 /** A national phone number input with the country's flag and dialling code as a fixed prefix. */
-export function PhoneCountryNumber({ label, controller, requiredMessage, fillColor, dialCode, flagImage }: PhoneCountryNumberProps) {
+export function PhoneCountryNumber({
+  label,
+  controller,
+  requiredMessage,
+  fillColor,
+  dialCode,
+  flagImage,
+}: PhoneCountryNumberProps) {
   const [flagFailed, setFlagFailed] = useState(false);
   const error = useFieldCheck(() => checkPhone(controller.text, requiredMessage));
   const prefix = (
@@ -35,7 +42,14 @@ export function PhoneCountryNumber({ label, controller, requiredMessage, fillCol
     </View>
   );
   return (
-    <OutlinedInput label={label} controller={controller} error={error} keyboardType="phone" fillColor={fillColor} prefix={prefix} />
+    <OutlinedInput
+      label={label}
+      controller={controller}
+      error={error}
+      keyboardType="phone"
+      fillColor={fillColor}
+      prefix={prefix}
+    />
   );
 }
 

@@ -30,7 +30,10 @@ export function BannerHost() {
     offset.setValue(-160);
     Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
     const leave = setTimeout(
-      () => Animated.timing(offset, { toValue: -160, duration: SLIDE_MS, useNativeDriver: false }).start(() => prompt.answer()),
+      () =>
+        Animated.timing(offset, { toValue: -160, duration: SLIDE_MS, useNativeDriver: false }).start(() =>
+          prompt.answer(),
+        ),
       BANNER_DURATION_MS,
     );
     return () => clearTimeout(leave);

@@ -17,7 +17,10 @@ function openCropper(): Promise<CropArea | null> {
   return answer;
 }
 
-const chosen = () => ['Carré', '3:2', 'Original', '4:3', '16:9'].filter((label) => screen.queryByRole('radio', { name: label, checked: true }) !== null);
+const chosen = () =>
+  ['Carré', '3:2', 'Original', '4:3', '16:9'].filter(
+    (label) => screen.queryByRole('radio', { name: label, checked: true }) !== null,
+  );
 
 describe('the cropper', () => {
   it('starts on the whole image at its own proportions', async () => {

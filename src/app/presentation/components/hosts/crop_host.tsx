@@ -24,7 +24,8 @@ import { usePrompt } from './use_prompt';
 const DEEP_ORANGE = '#FF5722';
 const WHITE = '#FFFFFF';
 
-const ratioOf = (label: string, image: ImageSize) => (ASPECT_PRESETS.find((preset) => preset.label === label) ?? ASPECT_PRESETS[2]).ratio(image);
+const ratioOf = (label: string, image: ImageSize) =>
+  (ASPECT_PRESETS.find((preset) => preset.label === label) ?? ASPECT_PRESETS[2]).ratio(image);
 
 /** Where the image is drawn inside the area: its scale and its top-left corner. */
 function placement(area: ImageSize, image: ImageSize) {
@@ -62,18 +63,57 @@ class FrameDrag {
 }
 
 /** The frame over the drawn image, the rest of the image dimmed; dragging the frame moves it. */
-function FrameOverlay({ area, image, frame, onMove }: { area: ImageSize; image: ImageSize; frame: CropArea; onMove: (dx: number, dy: number) => void }) {
+function FrameOverlay({
+  area,
+  image,
+  frame,
+  onMove,
+}: {
+  area: ImageSize;
+  image: ImageSize;
+  frame: CropArea;
+  onMove: (dx: number, dy: number) => void;
+}) {
   const { scale, left, top } = placement(area, image);
   const [drag] = useState(() => new FrameDrag());
   useEffect(() => drag.follow(onMove, scale), [drag, onMove, scale]);
-  const box = { left: left + frame.originX * scale, top: top + frame.originY * scale, width: frame.width * scale, height: frame.height * scale };
+  const box = {
+    left: left + frame.originX * scale,
+    top: top + frame.originY * scale,
+    width: frame.width * scale,
+    height: frame.height * scale,
+  };
   const shown = drawnBox(area, image);
   return (
     <>
-      <View style={[styles.dim, { left: shown.left, top: shown.top, width: shown.width, height: box.top - shown.top }]} />
-      <View style={[styles.dim, { left: shown.left, top: box.top + box.height, width: shown.width, height: shown.top + shown.height - box.top - box.height }]} />
-      <View style={[styles.dim, { left: shown.left, top: box.top, width: box.left - shown.left, height: box.height }]} />
-      <View style={[styles.dim, { left: box.left + box.width, top: box.top, width: shown.left + shown.width - box.left - box.width, height: box.height }]} />
+      <View
+        style={[styles.dim, { left: shown.left, top: shown.top, width: shown.width, height: box.top - shown.top }]}
+      />
+      <View
+        style={[
+          styles.dim,
+          {
+            left: shown.left,
+            top: box.top + box.height,
+            width: shown.width,
+            height: shown.top + shown.height - box.top - box.height,
+          },
+        ]}
+      />
+      <View
+        style={[styles.dim, { left: shown.left, top: box.top, width: box.left - shown.left, height: box.height }]}
+      />
+      <View
+        style={[
+          styles.dim,
+          {
+            left: box.left + box.width,
+            top: box.top,
+            width: shown.left + shown.width - box.left - box.width,
+            height: box.height,
+          },
+        ]}
+      />
       <View accessibilityLabel="Cadre" style={[styles.frame, box]} {...drag.responder.panHandlers} />
     </>
   );
@@ -98,20 +138,36 @@ function Cropper({ prompt }: { prompt: Prompt<CropRequest, CropArea | null> }) {
     setPreset(label);
     setFrame((now) => frameFor(ratioOf(label, image), image, now));
   };
-  const onLayout = (event: LayoutChangeEvent) => setArea({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height });
+  const onLayout = (event: LayoutChangeEvent) =>
+    setArea({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height });
 
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.toolbar}>
         <AppBarAction icon="close" color={WHITE} accessibilityLabel="Annuler" onPress={() => prompt.answer(null)} />
         <Appbar.Content title="Cropper" color={WHITE} titleStyle={styles.title} />
-        <AppBarAction icon="check" color={WHITE} accessibilityLabel="Valider" onPress={() => prompt.answer(cropAreaOf(frame, image))} />
+        <AppBarAction
+          icon="check"
+          color={WHITE}
+          accessibilityLabel="Valider"
+          onPress={() => prompt.answer(cropAreaOf(frame, image))}
+        />
       </Appbar.Header>
       <View style={styles.area} onLayout={onLayout}>
         {area ? (
           <>
-            <Image source={{ uri: image.uri }} style={[styles.image, drawnBox(area, image)]} contentFit="fill" accessibilityLabel="Photo choisie" />
-            <FrameOverlay area={area} image={image} frame={frame} onMove={(dx, dy) => setFrame((now) => moveFrame(now, dx, dy, image))} />
+            <Image
+              source={{ uri: image.uri }}
+              style={[styles.image, drawnBox(area, image)]}
+              contentFit="fill"
+              accessibilityLabel="Photo choisie"
+            />
+            <FrameOverlay
+              area={area}
+              image={image}
+              frame={frame}
+              onMove={(dx, dy) => setFrame((now) => moveFrame(now, dx, dy, image))}
+            />
           </>
         ) : null}
       </View>
@@ -131,8 +187,18 @@ function Cropper({ prompt }: { prompt: Prompt<CropRequest, CropArea | null> }) {
           ))}
         </View>
         <View style={styles.zoom}>
-          <IconAction icon="magnify-minus-outline" iconColor={WHITE} accessibilityLabel="Zoom arrière" onPress={() => setFrame((now) => zoomFrame(now, 1 / ZOOM_STEP, image))} />
-          <IconAction icon="magnify-plus-outline" iconColor={WHITE} accessibilityLabel="Zoom avant" onPress={() => setFrame((now) => zoomFrame(now, ZOOM_STEP, image))} />
+          <IconAction
+            icon="magnify-minus-outline"
+            iconColor={WHITE}
+            accessibilityLabel="Zoom arrière"
+            onPress={() => setFrame((now) => zoomFrame(now, 1 / ZOOM_STEP, image))}
+          />
+          <IconAction
+            icon="magnify-plus-outline"
+            iconColor={WHITE}
+            accessibilityLabel="Zoom avant"
+            onPress={() => setFrame((now) => zoomFrame(now, ZOOM_STEP, image))}
+          />
         </View>
       </View>
     </View>
@@ -155,7 +221,14 @@ const styles = StyleSheet.create({
   frame: { position: 'absolute', borderWidth: 2, borderColor: WHITE },
   controls: { backgroundColor: '#212121', paddingVertical: 8 },
   presets: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 8 },
-  preset: { minWidth: 64, minHeight: MIN_TARGET, paddingHorizontal: 8, borderRadius: MIN_TARGET / 2, alignItems: 'center', justifyContent: 'center' },
+  preset: {
+    minWidth: 64,
+    minHeight: MIN_TARGET,
+    paddingHorizontal: 8,
+    borderRadius: MIN_TARGET / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chosen: { backgroundColor: DEEP_ORANGE },
   presetText: { color: WHITE, fontWeight: 'bold' },
   zoom: { flexDirection: 'row', justifyContent: 'center' },

@@ -23,7 +23,20 @@ export function showDatePicker(request: DatePickerRequest): Promise<Date | null>
   return datePickerChannel.ask(request);
 }
 
-const MONTHS = ['Janvier', 'Février', 'Mars', 'Avril', 'Mai', 'Juin', 'Juillet', 'Août', 'Septembre', 'Octobre', 'Novembre', 'Décembre'];
+const MONTHS = [
+  'Janvier',
+  'Février',
+  'Mars',
+  'Avril',
+  'Mai',
+  'Juin',
+  'Juillet',
+  'Août',
+  'Septembre',
+  'Octobre',
+  'Novembre',
+  'Décembre',
+];
 const WEEKDAYS = ['L', 'M', 'M', 'J', 'V', 'S', 'D'];
 
 /** The days of a month's grid, Monday first, null for the blanks before the first day. */
@@ -53,45 +66,57 @@ function DatePickerDialog({ prompt }: { prompt: Prompt<DatePickerRequest, Date |
   return (
     <Dialog visible onDismiss={() => prompt.answer(null)} style={styles.dialog}>
       <View role="dialog" aria-modal aria-label="Choisir une date">
-      <Dialog.Content style={styles.content}>
-        <Text variant="headlineSmall" style={styles.picked}>
-          {formatDay(picked.getTime())}
-        </Text>
-        <View style={styles.header}>
-          <IconAction icon="chevron-left" accessibilityLabel="Mois précédent" disabled={!hasBefore} onPress={() => move(-1)} />
-          <Text variant="titleMedium">{`${MONTHS[shown.month]} ${shown.year}`}</Text>
-          <IconAction icon="chevron-right" accessibilityLabel="Mois suivant" disabled={!hasAfter} onPress={() => move(1)} />
-        </View>
-        <View style={styles.grid}>
-          {WEEKDAYS.map((name, index) => (
-            <Text key={`w${index}`} style={[styles.cell, styles.weekday]}>
-              {name}
-            </Text>
-          ))}
-          {monthGrid(shown.year, shown.month).map((day, index) => {
-            if (!day) return <View key={`b${index}`} style={styles.cell} />;
-            const enabled = inRange(day);
-            const selected = day.getTime() === picked.getTime();
-            return (
-              <Pressable
-                key={day.getTime()}
-                accessibilityRole="button"
-                accessibilityLabel={formatDay(day.getTime())}
-                accessibilityState={{ disabled: !enabled, selected }}
-                disabled={!enabled}
-                onPress={() => setPicked(day)}
-                style={[styles.cell, selected && styles.selected]}
-              >
-                <Text style={[styles.day, !enabled && styles.disabled, selected && styles.selectedText]}>{day.getDate()}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => prompt.answer(null)}>Annuler</Button>
-        <Button onPress={() => prompt.answer(inRange(picked) ? picked : null)}>OK</Button>
-      </Dialog.Actions>
+        <Dialog.Content style={styles.content}>
+          <Text variant="headlineSmall" style={styles.picked}>
+            {formatDay(picked.getTime())}
+          </Text>
+          <View style={styles.header}>
+            <IconAction
+              icon="chevron-left"
+              accessibilityLabel="Mois précédent"
+              disabled={!hasBefore}
+              onPress={() => move(-1)}
+            />
+            <Text variant="titleMedium">{`${MONTHS[shown.month]} ${shown.year}`}</Text>
+            <IconAction
+              icon="chevron-right"
+              accessibilityLabel="Mois suivant"
+              disabled={!hasAfter}
+              onPress={() => move(1)}
+            />
+          </View>
+          <View style={styles.grid}>
+            {WEEKDAYS.map((name, index) => (
+              <Text key={`w${index}`} style={[styles.cell, styles.weekday]}>
+                {name}
+              </Text>
+            ))}
+            {monthGrid(shown.year, shown.month).map((day, index) => {
+              if (!day) return <View key={`b${index}`} style={styles.cell} />;
+              const enabled = inRange(day);
+              const selected = day.getTime() === picked.getTime();
+              return (
+                <Pressable
+                  key={day.getTime()}
+                  accessibilityRole="button"
+                  accessibilityLabel={formatDay(day.getTime())}
+                  accessibilityState={{ disabled: !enabled, selected }}
+                  disabled={!enabled}
+                  onPress={() => setPicked(day)}
+                  style={[styles.cell, selected && styles.selected]}
+                >
+                  <Text style={[styles.day, !enabled && styles.disabled, selected && styles.selectedText]}>
+                    {day.getDate()}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => prompt.answer(null)}>Annuler</Button>
+          <Button onPress={() => prompt.answer(inRange(picked) ? picked : null)}>OK</Button>
+        </Dialog.Actions>
       </View>
     </Dialog>
   );
@@ -109,7 +134,13 @@ const styles = StyleSheet.create({
   picked: { marginBottom: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: `${100 / 7}%`, height: MIN_TARGET, alignItems: 'center', justifyContent: 'center', borderRadius: MIN_TARGET / 2 },
+  cell: {
+    width: `${100 / 7}%`,
+    height: MIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: MIN_TARGET / 2,
+  },
   weekday: { textAlign: 'center', color: '#545454', lineHeight: MIN_TARGET },
   day: { color: '#0B0B0B' },
   disabled: { color: '#B6B6B6' },

@@ -84,7 +84,11 @@ export function ListMenuHost() {
 }
 
 /** Under (or, without room, over) the control, kept inside the window. */
-function position(anchor: WindowRect | null, placement: ListMenuQuestion['placement'], window: { width: number; height: number }) {
+function position(
+  anchor: WindowRect | null,
+  placement: ListMenuQuestion['placement'],
+  window: { width: number; height: number },
+) {
   if (!anchor) return { left: MARGIN * 3, right: MARGIN * 3, top: window.height / 4 };
   const width = placement === 'below' ? anchor.width : Math.min(MENU_WIDTH, window.width - 2 * MARGIN);
   const left = placement === 'below' ? anchor.x : anchor.x + anchor.width - width;

@@ -36,7 +36,11 @@ describe('snack bars in a row', () => {
   });
 
   it('an action that shows the next snack bar at once: the next one is up, and stays until its own action', () => {
-    const again = () => void showSnackBar('Échec du téléchargement', { durationMs: null, action: { label: 'Réessayer', onPress: again } });
+    const again = () =>
+      void showSnackBar('Échec du téléchargement', {
+        durationMs: null,
+        action: { label: 'Réessayer', onPress: again },
+      });
     act(again);
     act(() => fireEvent.press(screen.getByText('Réessayer')));
     act(() => jest.advanceTimersByTime(60_000));

@@ -41,11 +41,20 @@ function ProgramCell({ item, onPress }: { item: ProgramReminder; onPress: () => 
 }
 
 /** One channel of the guide: its header, then the day's programmes side by side, scrolled sideways. */
-export const CustomProgramItemRow = memo(function CustomProgramItemRow({ customProgram, onChain, onProgram }: CustomProgramItemRowProps) {
+export const CustomProgramItemRow = memo(function CustomProgramItemRow({
+  customProgram,
+  onChain,
+  onProgram,
+}: CustomProgramItemRowProps) {
   const { chain, programs } = customProgram;
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" accessibilityLabel={chain.name ?? ''} onPress={() => onChain(customProgram)} style={styles.header}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={chain.name ?? ''}
+        onPress={() => onChain(customProgram)}
+        style={styles.header}
+      >
         <View style={styles.code}>
           <Text style={styles.codeText}>{chain.code ?? ''}</Text>
         </View>
@@ -58,7 +67,11 @@ export const CustomProgramItemRow = memo(function CustomProgramItemRow({ customP
         data={programs}
         keyExtractor={(item, index) => item.program.id ?? String(index)}
         renderItem={({ item }) => <ProgramCell item={item} onPress={() => onProgram(item)} />}
-        getItemLayout={(_, index) => ({ length: CELL_WIDTH + CELL_GAP, offset: (CELL_WIDTH + CELL_GAP) * index, index })}
+        getItemLayout={(_, index) => ({
+          length: CELL_WIDTH + CELL_GAP,
+          offset: (CELL_WIDTH + CELL_GAP) * index,
+          index,
+        })}
         initialNumToRender={3}
         maxToRenderPerBatch={4}
         windowSize={3}
@@ -70,7 +83,13 @@ export const CustomProgramItemRow = memo(function CustomProgramItemRow({ customP
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', height: CHANNEL_ROW_HEIGHT, borderBottomWidth: 1, borderBottomColor: '#E0E0E0', backgroundColor: '#FFFFFF' },
+  row: {
+    flexDirection: 'row',
+    height: CHANNEL_ROW_HEIGHT,
+    borderBottomWidth: 1,
+    borderBottomColor: '#E0E0E0',
+    backgroundColor: '#FFFFFF',
+  },
   header: {
     width: 120,
     justifyContent: 'center',
@@ -84,7 +103,14 @@ const styles = StyleSheet.create({
   codeText: { fontSize: 12, fontWeight: 'bold', color: '#0B0B0B' },
   chainName: { fontSize: 13, color: '#0B0B0B' },
   strip: { alignItems: 'center', paddingHorizontal: CELL_GAP },
-  cell: { width: CELL_WIDTH, height: CELL_HEIGHT, marginRight: CELL_GAP, borderRadius: 4, paddingHorizontal: 6, justifyContent: 'center' },
+  cell: {
+    width: CELL_WIDTH,
+    height: CELL_HEIGHT,
+    marginRight: CELL_GAP,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    justifyContent: 'center',
+  },
   plain: { backgroundColor: '#F2F2F2' },
   reminded: { backgroundColor: '#1565C0' },
   time: { fontSize: 12, fontWeight: 'bold', color: '#303030' },

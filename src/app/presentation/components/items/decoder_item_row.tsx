@@ -63,7 +63,14 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 6,
   },
-  date: { flex: 1, textAlign: 'center', backgroundColor: '#FFFFFF', borderRadius: 6, paddingVertical: 6, color: '#303030' },
+  date: {
+    flex: 1,
+    textAlign: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 6,
+    paddingVertical: 6,
+    color: '#303030',
+  },
   days: { backgroundColor: '#0B0B0B', borderRadius: 8, paddingHorizontal: 14, paddingVertical: 4, marginHorizontal: 8 },
   daysText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 24 },
 });

@@ -13,7 +13,11 @@ export function NotificationAvatar({ notification, size }: { notification: Notif
   const badge = Math.round(size * 0.42);
   return (
     <View style={{ width: size, height: size }}>
-      <RoundPhoto address={notification.defaultImage ?? null} fallback={notification.defaultImage ? look.fallback : appImages.avatarMan} size={size} />
+      <RoundPhoto
+        address={notification.defaultImage ?? null}
+        fallback={notification.defaultImage ? look.fallback : appImages.avatarMan}
+        size={size}
+      />
       <View
         style={[styles.badge, { width: badge, height: badge, borderRadius: badge / 2, backgroundColor: look.colour }]}
         testID={`badge-${look.icon}`}

@@ -27,7 +27,15 @@ interface SheetAction {
   run: () => void;
 }
 
-function NotificationSheet({ notification, actions, onDismiss }: { notification: NotificationRemote; actions: SheetAction[]; onDismiss: () => void }) {
+function NotificationSheet({
+  notification,
+  actions,
+  onDismiss,
+}: {
+  notification: NotificationRemote;
+  actions: SheetAction[];
+  onDismiss: () => void;
+}) {
   return (
     <BottomSheet visible onDismiss={onDismiss}>
       <ScrollView style={styles.sheet} contentContainerStyle={styles.sheetContent}>
@@ -36,7 +44,13 @@ function NotificationSheet({ notification, actions, onDismiss }: { notification:
         </View>
         <HtmlContent html={notification.content ?? ''} />
         {actions.map((action) => (
-          <Pressable key={action.label} accessibilityRole="button" accessibilityLabel={action.label} onPress={action.run} style={styles.action}>
+          <Pressable
+            key={action.label}
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            onPress={action.run}
+            style={styles.action}
+          >
             <View style={styles.actionIcon}>
               <MaterialCommunityIcons name={action.icon} size={22} color="#0B0B0B" />
             </View>
@@ -51,7 +65,11 @@ function NotificationSheet({ notification, actions, onDismiss }: { notification:
 }
 
 /** One notification: unread ones on light blue; a tap opens it, the three dots its action sheet. */
-export const NotificationItem = memo(function NotificationItem({ notification, onDelete, onShow }: NotificationItemProps) {
+export const NotificationItem = memo(function NotificationItem({
+  notification,
+  onDelete,
+  onShow,
+}: NotificationItemProps) {
   const text = useText();
   const [sheetOpen, setSheetOpen] = useState(false);
   // Each action closes the sheet first, so that a page it opens stays on top.
@@ -76,7 +94,9 @@ export const NotificationItem = memo(function NotificationItem({ notification, o
         </View>
       </Pressable>
       <IconAction icon="dots-horizontal" accessibilityLabel="Actions" onPress={() => setSheetOpen(true)} />
-      {sheetOpen ? <NotificationSheet notification={notification} actions={actions} onDismiss={() => setSheetOpen(false)} /> : null}
+      {sheetOpen ? (
+        <NotificationSheet notification={notification} actions={actions} onDismiss={() => setSheetOpen(false)} />
+      ) : null}
     </View>
   );
 });
@@ -90,6 +110,13 @@ const styles = StyleSheet.create({
   sheetContent: { padding: 16 },
   sheetAvatar: { alignItems: 'center', marginBottom: 12 },
   action: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  actionIcon: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#D6D6D6', alignItems: 'center', justifyContent: 'center' },
+  actionIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#D6D6D6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   actionLabel: { marginLeft: 12, fontWeight: 'bold', color: '#0B0B0B' },
 });

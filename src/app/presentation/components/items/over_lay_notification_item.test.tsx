@@ -18,8 +18,16 @@ it.each([
 });
 
 it.each([
-  ['the notification part', pushMessage({ title: 'data title' }, { title: 'Titre', body: 'Corps' }), { title: 'Titre', body: 'Corps' }],
-  ["the data's title and body without one", pushMessage({ title: 'Titre', body: 'Corps' }), { title: 'Titre', body: 'Corps' }],
+  [
+    'the notification part',
+    pushMessage({ title: 'data title' }, { title: 'Titre', body: 'Corps' }),
+    { title: 'Titre', body: 'Corps' },
+  ],
+  [
+    "the data's title and body without one",
+    pushMessage({ title: 'Titre', body: 'Corps' }),
+    { title: 'Titre', body: 'Corps' },
+  ],
   ['nothing for a message without any text', pushMessage({ visible: '1' }), null],
 ])('takes its texts from %s', (_, message, texts) => {
   expect(bannerTexts(message)).toEqual(texts);
@@ -31,7 +39,9 @@ describe('the banner host', () => {
 
   it('shows the body formatted, not as tags, for 10 seconds, one banner at a time', async () => {
     renderWithHosts(<></>);
-    act(() => showBanner(pushMessage({}, { title: 'Offre du jour', body: '<p>Le bouquet <b>Evasion</b> est offert</p>' })));
+    act(() =>
+      showBanner(pushMessage({}, { title: 'Offre du jour', body: '<p>Le bouquet <b>Evasion</b> est offert</p>' })),
+    );
     expect(screen.getByText('Offre du jour')).toBeTruthy();
     expect(screen.getByText('Evasion')).toBeTruthy();
     expect(screen.queryByText(/<b>/)).toBeNull();

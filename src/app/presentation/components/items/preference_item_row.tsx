@@ -6,7 +6,15 @@ import type { PreferenceRemote } from '@/app/domains/entities/preference_remote'
 import { IconAction } from '@/app/presentation/components/icon_action';
 
 /** A preferred category, by the name its preference holds, with its remove button. */
-export function PreferenceItemRow({ preference, onRemove, disabled = false }: { preference: PreferenceRemote; onRemove: () => void; disabled?: boolean }) {
+export function PreferenceItemRow({
+  preference,
+  onRemove,
+  disabled = false,
+}: {
+  preference: PreferenceRemote;
+  onRemove: () => void;
+  disabled?: boolean;
+}) {
   return (
     <View style={styles.card}>
       <MaterialCommunityIcons name="heart-outline" size={24} color="#C62828" />
@@ -27,6 +35,14 @@ export function PreferenceItemRow({ preference, onRemove, disabled = false }: { 
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 8, marginHorizontal: 12, marginVertical: 5, paddingLeft: 14 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    marginHorizontal: 12,
+    marginVertical: 5,
+    paddingLeft: 14,
+  },
   name: { flex: 1, fontWeight: 'bold', fontSize: 16, color: '#0B0B0B', marginHorizontal: 12 },
 });

@@ -13,7 +13,17 @@ export interface ProgramCardLine {
 }
 
 /** A white card of a programme list: a picture, a few lines, and the programme's day above its hour. */
-export function ProgramCard({ image, badge, lines, program }: { image: ImageSourcePropType; badge?: ReactNode; lines: ProgramCardLine[]; program: ProgramRemote }) {
+export function ProgramCard({
+  image,
+  badge,
+  lines,
+  program,
+}: {
+  image: ImageSourcePropType;
+  badge?: ReactNode;
+  lines: ProgramCardLine[];
+  program: ProgramRemote;
+}) {
   return (
     <View style={styles.card}>
       <View>

@@ -13,7 +13,17 @@ export function ProgramItemRow({ item }: { item: ProgramReminder }) {
     <ProgramCard
       image={appImages.watchTv}
       program={program}
-      badge={item.reminder ? <MaterialCommunityIcons name="clock" size={18} color="#1565C0" style={styles.clock} accessibilityLabel="Rappel" /> : undefined}
+      badge={
+        item.reminder ? (
+          <MaterialCommunityIcons
+            name="clock"
+            size={18}
+            color="#1565C0"
+            style={styles.clock}
+            accessibilityLabel="Rappel"
+          />
+        ) : undefined
+      }
       lines={[
         { text: program.categoryProgramName ?? '', kind: 'title' },
         { text: program.name ?? '', kind: 'grey' },

@@ -4,7 +4,13 @@ import { decimalText } from '@/app/presentation/utils/display_format';
 import { SelectRow } from './select_row';
 
 /** A package in a choice list: its name and price in XAF, checked when it is the chosen one. */
-export function QueltoPackageSelectRow({ queltoPackage, selectedId }: { queltoPackage: QueltoPackageRemote; selectedId: string | null }) {
+export function QueltoPackageSelectRow({
+  queltoPackage,
+  selectedId,
+}: {
+  queltoPackage: QueltoPackageRemote;
+  selectedId: string | null;
+}) {
   return (
     <SelectRow
       title={queltoPackage.name ?? ''}

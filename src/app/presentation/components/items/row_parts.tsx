@@ -7,7 +7,17 @@ import { Text } from 'react-native-paper';
 import { primarySwatch } from '@/app/presentation/theme/app_theme';
 
 /** A row's white card; tappable when `onPress` is given, named by `label` then. */
-export function RowCard({ children, onPress, label, style }: { children: ReactNode; onPress?: () => void; label?: string; style?: ViewStyle }) {
+export function RowCard({
+  children,
+  onPress,
+  label,
+  style,
+}: {
+  children: ReactNode;
+  onPress?: () => void;
+  label?: string;
+  style?: ViewStyle;
+}) {
   if (!onPress) return <View style={[styles.card, style]}>{children}</View>;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.card, style]}>

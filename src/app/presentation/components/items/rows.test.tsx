@@ -47,7 +47,13 @@ const subscription = (fields: Partial<SubscriptionRemote> = {}) =>
 
 describe('decoder row', () => {
   it.each([
-    ['without a subscription: inactive, the last package, no dates', () => new CustomDecoder(decoder(), null), 'Inactif', 'Essentiel', null],
+    [
+      'without a subscription: inactive, the last package, no dates',
+      () => new CustomDecoder(decoder(), null),
+      'Inactif',
+      'Essentiel',
+      null,
+    ],
     [
       'ending in less than a day: inactive, with two zeros',
       () => new CustomDecoder(decoder(), subscription({ subscriptionDateEnd: Date.now() + 20 * HOUR })),
@@ -88,7 +94,12 @@ describe('decoder row', () => {
 
   it('shows the dates one hour earlier, with English month names', () => {
     const end = new Date(2026, 4, 1, 0, 30).getTime();
-    renderWithHosts(<DecoderItemRow pair={new CustomDecoder(decoder(), subscription({ subscriptionDateEnd: end }))} onPress={() => undefined} />);
+    renderWithHosts(
+      <DecoderItemRow
+        pair={new CustomDecoder(decoder(), subscription({ subscriptionDateEnd: end }))}
+        onPress={() => undefined}
+      />,
+    );
     expect(screen.getByText('01 Mar 2026')).toBeTruthy();
     expect(screen.getByText('30 Apr 2026')).toBeTruthy();
   });
@@ -97,12 +108,27 @@ describe('decoder row', () => {
 describe('decoder detail values', () => {
   it.each([
     ['dates shifted one hour back', subscription(), { start: '01/03/2026', end: '01/03/2026', daysLeft: '0 jours' }],
-    ['no dates: empty, no day left', subscription({ subscriptionDateStart: null, subscriptionDateEnd: null }), { start: '', end: '', daysLeft: '0 jours' }],
+    [
+      'no dates: empty, no day left',
+      subscription({ subscriptionDateStart: null, subscriptionDateEnd: null }),
+      { start: '', end: '', daysLeft: '0 jours' },
+    ],
     // Less than a day and an hour ahead: the shifted end is less than a day away.
-    ['an end a day and half an hour ahead: no whole day left', subscription({ subscriptionDateEnd: Date.now() + DAY + HOUR / 2 }), { daysLeft: '0 jours' }],
-    ['an end ten days and two hours ahead: ten days', subscription({ subscriptionDateEnd: Date.now() + 10 * DAY + 2 * HOUR }), { daysLeft: '10 jours' }],
+    [
+      'an end a day and half an hour ahead: no whole day left',
+      subscription({ subscriptionDateEnd: Date.now() + DAY + HOUR / 2 }),
+      { daysLeft: '0 jours' },
+    ],
+    [
+      'an end ten days and two hours ahead: ten days',
+      subscription({ subscriptionDateEnd: Date.now() + 10 * DAY + 2 * HOUR }),
+      { daysLeft: '10 jours' },
+    ],
   ])('%s', (_, latest, expected) => {
-    expect(subscriptionDetails(new CustomDecoder(decoder(), latest))).toMatchObject({ duration: '3 mois', ...expected });
+    expect(subscriptionDetails(new CustomDecoder(decoder(), latest))).toMatchObject({
+      duration: '3 mois',
+      ...expected,
+    });
   });
 
   it('has no subscription part without a latest subscription', () => {
@@ -123,7 +149,9 @@ describe('subscription row and overview', () => {
   });
 
   it('lists the eleven fields in order, options as OUI or NON', () => {
-    const cells = overviewCells(subscription({ operator: 'OM', mobileAccountNumber: '677123456', optionVelour: true, optionSecondScreen: false }));
+    const cells = overviewCells(
+      subscription({ operator: 'OM', mobileAccountNumber: '677123456', optionVelour: true, optionSecondScreen: false }),
+    );
     expect(cells.map((cell) => cell.caption)).toEqual([
       'Décodeur',
       'Formule',
@@ -137,7 +165,16 @@ describe('subscription row and overview', () => {
       'Option ORBIS BASIC',
       'Option ORBIS PLUS',
     ]);
-    expect(cells.slice(3).map((cell) => cell.value)).toEqual(['3 mois', 'SUCCESS', 'OM', '677123456', 'OUI', 'NON', 'NON', 'NON']);
+    expect(cells.slice(3).map((cell) => cell.value)).toEqual([
+      '3 mois',
+      'SUCCESS',
+      'OM',
+      '677123456',
+      'OUI',
+      'NON',
+      'NON',
+      'NON',
+    ]);
   });
 });
 
@@ -147,8 +184,17 @@ describe('found decoder row', () => {
     ['no account on the device: renewal', 'Se réabonner', 'Se réabonner'],
     ['an account on the device: record it', 'Enregistrer', 'Enregistrer'],
   ] as const)('%s', (_, caption, button) => {
-    const found = new DecoderParam({ firstName: 'TCHOUA', lastName: 'Emmanuel', accountNumber: '40027731', decoderNumber: '963147258014', formula: null, address: 'Tamdja' });
-    renderWithHosts(<DecoderOnlineItemRow decoder={found} action={caption ? { caption, onPress: () => undefined } : null} />);
+    const found = new DecoderParam({
+      firstName: 'TCHOUA',
+      lastName: 'Emmanuel',
+      accountNumber: '40027731',
+      decoderNumber: '963147258014',
+      formula: null,
+      address: 'Tamdja',
+    });
+    renderWithHosts(
+      <DecoderOnlineItemRow decoder={found} action={caption ? { caption, onPress: () => undefined } : null} />,
+    );
     expect(screen.getByText('TCHOUA Emmanuel')).toBeTruthy();
     expect(screen.getByText('N° décodeur : 963147258014')).toBeTruthy();
     expect(screen.getByText('Formule : ')).toBeTruthy();
@@ -159,7 +205,11 @@ describe('found decoder row', () => {
 
 describe('package row', () => {
   it('shows the price as a decimal without unit and the number of channels', () => {
-    renderWithHosts(<QueltoPackageItemRow queltoPackage={new QueltoPackageRemote({ id: 'p', name: 'Essentiel', price: 5000, numberChain: 65 })} />);
+    renderWithHosts(
+      <QueltoPackageItemRow
+        queltoPackage={new QueltoPackageRemote({ id: 'p', name: 'Essentiel', price: 5000, numberChain: 65 })}
+      />,
+    );
     expect(screen.getByText('Essentiel')).toBeTruthy();
     expect(screen.getByText('5000.0')).toBeTruthy();
     expect(screen.getByText('65 Chaines')).toBeTruthy();

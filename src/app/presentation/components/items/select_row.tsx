@@ -36,5 +36,12 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 16, color: '#0B0B0B' },
   subtitle: { color: secondaryText, marginTop: 2 },
   badgeSlot: { width: 30, alignItems: 'center' },
-  badge: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#0B0B0B', alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: '#0B0B0B',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

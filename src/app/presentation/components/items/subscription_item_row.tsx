@@ -9,10 +9,19 @@ import { formatDay } from '@/app/presentation/utils/display_format';
 import { RowCard, RowPicture, Tag } from './row_parts';
 
 /** One subscription of the history: decoder, package, end day as stored, duration and status. */
-export function SubscriptionItemRow({ subscription, onPress }: { subscription: SubscriptionRemote; onPress: () => void }) {
+export function SubscriptionItemRow({
+  subscription,
+  onPress,
+}: {
+  subscription: SubscriptionRemote;
+  onPress: () => void;
+}) {
   const end = subscription.subscriptionDateEnd;
   return (
-    <RowCard onPress={onPress} label={`${subscription.decoderNumber ?? ''} ${subscription.queltoPackageName ?? ''}`.trim()}>
+    <RowCard
+      onPress={onPress}
+      label={`${subscription.decoderNumber ?? ''} ${subscription.queltoPackageName ?? ''}`.trim()}
+    >
       <View style={styles.row}>
         <RowPicture source={appImages.subscription} />
         <View style={styles.texts}>

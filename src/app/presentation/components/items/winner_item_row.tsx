@@ -7,7 +7,15 @@ import { Button } from '@/app/presentation/components/button';
 import { prizeAmountText, prizeKindOf } from './prize_kinds';
 
 /** A prize won: its label and amount, and "Reclamer", active only for a prize the app can claim. */
-export function WinnerItemRow({ winner, onClaim, disabled = false }: { winner: CustomWinner; onClaim: () => void; disabled?: boolean }) {
+export function WinnerItemRow({
+  winner,
+  onClaim,
+  disabled = false,
+}: {
+  winner: CustomWinner;
+  onClaim: () => void;
+  disabled?: boolean;
+}) {
   const { tombola } = winner;
   const claimable = prizeKindOf(tombola) !== null;
   return (

@@ -93,7 +93,9 @@ describe('translation files', () => {
   });
 
   it('names each language in the language of the file', () => {
-    expect(files.map(([, file]) => [file.french_label, file.english_label, file.spain_label, file.germany_label])).toEqual([
+    expect(
+      files.map(([, file]) => [file.french_label, file.english_label, file.spain_label, file.germany_label]),
+    ).toEqual([
       ['Français', 'Anglais', 'Espagnol', 'Allemand'],
       ['French', 'English', 'Spanish', 'German'],
       ['Francés', 'Inglés', 'Español', 'Alemán'],

@@ -11,13 +11,11 @@ type Modules = {
 function freshModules(): Modules {
   let modules: Modules | undefined;
   jest.isolateModules(() => {
-     
     modules = {
       ...require('./translations'),
       ...require('./translations_delegate'),
       ...require('./translation_files'),
     };
-     
   });
   return modules!;
 }

@@ -40,7 +40,5 @@ export function TranslationsProvider({ locale, children }: Props) {
     return <TranslationsContext.Provider value={null}>{children}</TranslationsContext.Provider>;
   }
   if (loaded === null) return null;
-  return (
-    <TranslationsContext.Provider value={loaded}>{children}</TranslationsContext.Provider>
-  );
+  return <TranslationsContext.Provider value={loaded}>{children}</TranslationsContext.Provider>;
 }

@@ -85,11 +85,16 @@ describe("a subscriber's home page", () => {
       ['Aide', setting.helpLink],
       ['Visitez le site Web', setting.webSiteLink],
     ] as const;
-    for (const [label] of entries) homeMenu(null).find((item) => item.label === label)!.onPress();
+    for (const [label] of entries)
+      homeMenu(null)
+        .find((item) => item.label === label)!
+        .onPress();
     await Promise.resolve();
     expect(open).not.toHaveBeenCalled();
     for (const [label, link] of entries) {
-      homeMenu(setting).find((item) => item.label === label)!.onPress();
+      homeMenu(setting)
+        .find((item) => item.label === label)!
+        .onPress();
       await waitFor(() => expect(open).toHaveBeenLastCalledWith(link));
     }
     expect(open).toHaveBeenCalledTimes(3);

@@ -79,7 +79,13 @@ export function HomePage() {
     decoders === undefined ? undefined : decoders.status === Status.COMPLETED ? decoders.data : [];
 
   const tiles: HomeTile[] = [
-    { label: 'Décodeurs', image: appImages.cableTv, count: decoderCount, unit: RECORDED, onPress: () => void AppNavigator.push('DecoderListForm') },
+    {
+      label: 'Décodeurs',
+      image: appImages.cableTv,
+      count: decoderCount,
+      unit: RECORDED,
+      onPress: () => void AppNavigator.push('DecoderListForm'),
+    },
     { label: 'Programmes', image: appImages.watchTv, onPress: () => void AppNavigator.push('ProgramListForm') },
     { label: 'Historique', image: appImages.list, onPress: () => void AppNavigator.push('SubcriptionListForm') },
     { label: 'Bouquets', image: appImages.package, onPress: () => void AppNavigator.push('QueltoPackageListForm') },
@@ -92,8 +98,22 @@ export function HomePage() {
       <Appbar.Header style={styles.appBar}>
         <MaterialCommunityIcons name="snowflake" size={22} color="#FFFFFF" style={styles.titleIcon} />
         <Appbar.Content title={appTitle} color="#FFFFFF" titleStyle={styles.title} />
-        <BadgeIcon icon="bell" label="Notifications" count={unread} unit={UNREAD} badgeColor="#D32F2F" onPress={() => void AppNavigator.push('NotificationList')} />
-        <BadgeIcon icon="badge-account" label="Gains" count={prizes} unit={UNCLAIMED} badgeColor="#1E6FD9" onPress={() => void AppNavigator.push('WinnerListForm')} />
+        <BadgeIcon
+          icon="bell"
+          label="Notifications"
+          count={unread}
+          unit={UNREAD}
+          badgeColor="#D32F2F"
+          onPress={() => void AppNavigator.push('NotificationList')}
+        />
+        <BadgeIcon
+          icon="badge-account"
+          label="Gains"
+          count={prizes}
+          unit={UNCLAIMED}
+          badgeColor="#1E6FD9"
+          onPress={() => void AppNavigator.push('WinnerListForm')}
+        />
         <OverflowMenu items={homeMenu(setting)} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.scroll}>
@@ -104,7 +124,9 @@ export function HomePage() {
           onPageChanged={setPage}
         />
         <View style={styles.grey}>
-          {cards && cards.length > 0 ? <PageDots count={cards.length} current={Math.min(page, cards.length - 1)} /> : null}
+          {cards && cards.length > 0 ? (
+            <PageDots count={cards.length} current={Math.min(page, cards.length - 1)} />
+          ) : null}
           <PointsCards customer={customer} onPoints={() => void AppNavigator.push('LoyaltyForm')} />
           <HomeTiles tiles={tiles} />
         </View>

@@ -31,7 +31,12 @@ describe('a decoder card', () => {
       ...fields,
     });
   const subscription = (end: number, fields: Partial<SubscriptionRemote> = {}) =>
-    new SubscriptionRemote({ queltoPackageName: 'Évasion', subscriptionDateStart: end - 30 * DAY, subscriptionDateEnd: end, ...fields });
+    new SubscriptionRemote({
+      queltoPackageName: 'Évasion',
+      subscriptionDateStart: end - 30 * DAY,
+      subscriptionDateEnd: end,
+      ...fields,
+    });
   const now = Date.now();
 
   it.each([
@@ -60,7 +65,12 @@ describe('a decoder card', () => {
   it.each([
     ['no stored subscription: the last package, no dates', decoder(), null, 'Access'],
     ['no subscription and no last package: no package line', decoder({ lastPackageName: null }), null, null],
-    ['a subscription on a decoder whose status is off', decoder({ status: false }), subscription(now + 10 * DAY), 'Évasion'],
+    [
+      'a subscription on a decoder whose status is off',
+      decoder({ status: false }),
+      subscription(now + 10 * DAY),
+      'Évasion',
+    ],
     ['a subscription without its end date', decoder(), subscription(now, { subscriptionDateEnd: null }), 'Évasion'],
   ])('%s', (_, stored, latest, packageName) => {
     const card = decoderCardView(new CustomDecoder(stored, latest));

@@ -45,7 +45,8 @@ export function decoderCardView({ decoder, subscription }: CustomDecoder): Decod
   return {
     owner: joinedName(decoder.subscriberName, decoder.subscriberSurname),
     decoderNumber: decoder.decoderNumber ?? '',
-    packageName: (subscription ? (subscription.queltoPackageName ?? decoder.lastPackageName) : decoder.lastPackageName) || null,
+    packageName:
+      (subscription ? (subscription.queltoPackageName ?? decoder.lastPackageName) : decoder.lastPackageName) || null,
     period: running
       ? {
           start: formatDayMonthName(decoderViewInstant(start)),

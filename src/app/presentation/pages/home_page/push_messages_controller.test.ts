@@ -51,7 +51,8 @@ function startController(): PushMessagesController {
   return controller;
 }
 
-const checksSent = () => log.sent.filter((request) => request.path === CHECK).map((r) => (r.body as { transactionId: string }).transactionId);
+const checksSent = () =>
+  log.sent.filter((request) => request.path === CHECK).map((r) => (r.body as { transactionId: string }).transactionId);
 
 /** The next value an output publishes from now on (not the one a replaying output hands over at once). */
 function nextPublished<T>(output: Observable<T>): Promise<T> {
@@ -64,7 +65,12 @@ function nextPublished<T>(output: Observable<T>): Promise<T> {
 /** Resolves once the output has published `count` more values (the replayed one left out). */
 function publishedCount<T>(output: Observable<T>, count: number): Promise<T[]> {
   let live = false;
-  const next = firstValueFrom(output.pipe(filter(() => live), bufferCount(count)));
+  const next = firstValueFrom(
+    output.pipe(
+      filter(() => live),
+      bufferCount(count),
+    ),
+  );
   live = true;
   return next;
 }
@@ -72,7 +78,11 @@ function publishedCount<T>(output: Observable<T>, count: number): Promise<T[]> {
 /** The customer's own records in the mirror (notifications among them), as after a login. */
 async function synchronize(): Promise<void> {
   const bloc = new SynchronizeBloc();
-  const result = await send(bloc.inSynchronization, bloc.outMessageSynchronization, new HeaderParameter({ entityId: account.customerId }));
+  const result = await send(
+    bloc.inSynchronization,
+    bloc.outMessageSynchronization,
+    new HeaderParameter({ entityId: account.customerId }),
+  );
   bloc.dispose();
   if (result.status !== Status.COMPLETED) throw new Error(String(result));
 }
@@ -174,7 +184,11 @@ describe('payment re-check', () => {
     const pay = blocs.paySubscriptionBloc;
     const decoder = world.server.store.filter('decoder', (d) => d.customerId === account.customerId)[decoderIndex];
     const pack = world.server.store.find('queltoPackage', (p) => p.enable === true)!;
-    const started = await send(pay.inNewSubscription, pay.outInitSubscription, new LirnaApiParam({ decoderNumber: decoder.decoderNumber }));
+    const started = await send(
+      pay.inNewSubscription,
+      pay.outInitSubscription,
+      new LirnaApiParam({ decoderNumber: decoder.decoderNumber }),
+    );
     if (started.status !== Status.COMPLETED) throw new Error(String(started));
     const confirmed = await send(
       pay.inConfirmSubscription,
@@ -207,7 +221,11 @@ describe('payment re-check', () => {
 
   /** The form's first check, as the payment forms send it. */
   const firstCheck = (id = transactionId) =>
-    send(blocs.paySubscriptionBloc.inCheckSubscription, blocs.paySubscriptionBloc.outCheckSubscription, new LirnaApiParam({ transactionId: id }));
+    send(
+      blocs.paySubscriptionBloc.inCheckSubscription,
+      blocs.paySubscriptionBloc.outCheckSubscription,
+      new LirnaApiParam({ transactionId: id }),
+    );
 
   /**
    * Moves fake time on until the re-check timer runs out (and no further: the check's own network

@@ -16,8 +16,6 @@ const { world, bodiesTo } = setUpAccountViews();
 
 const country = () => new UtilsComponent().buildDefaultCountry();
 
-
-
 /** Every field message of the form that is on screen now. */
 function shownMessages(candidates: readonly string[]): string[] {
   return candidates.filter((text) => screen.queryAllByText(text).length > 0);
@@ -55,7 +53,9 @@ describe('login page', () => {
     type({ 'Adresse mail': '  pas-une-adresse ', 'Mot de passe': ' secret ' });
     press('Se connecter');
     await screen.findByText('Adresse e-mail ou mot de passe incorrect');
-    expect(bodiesTo('/authenticate')).toEqual([{ username: 'pas-une-adresse', password: 'secret', typeUser: 'CUSTOMER' }]);
+    expect(bodiesTo('/authenticate')).toEqual([
+      { username: 'pas-une-adresse', password: 'secret', typeUser: 'CUSTOMER' },
+    ]);
     fireEvent.press(screen.getByText('Réessayer'));
     await waitFor(() => expect(bodiesTo('/authenticate')).toHaveLength(2));
   });
@@ -84,7 +84,10 @@ describe('login page', () => {
     fireEvent.press(screen.getByText('Créer un compte'));
     fireEvent.press(screen.getByLabelText('Retour'));
     await screen.findByText('Synchronisation des données du compte');
-    expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['SubLogStartScreen', 'SynchronizePage']);
+    expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual([
+      'SubLogStartScreen',
+      'SynchronizePage',
+    ]);
   });
 });
 
@@ -103,8 +106,14 @@ describe('login page, Google', () => {
     await screen.findByText('Synchronisation des données du compte');
     const [first, again] = bodiesTo('/api/lirnaquelto/customers/retrieve/google');
     expect(again).toEqual(first);
-    expect(first).toMatchObject({ source: 'GOOGLE', email: 'aissatou.bello@example.com', providerToken: expect.any(String) });
-    expect(bodiesTo('/social/login')).toEqual([expect.objectContaining({ accountId: (first as { accountId: string }).accountId })]);
+    expect(first).toMatchObject({
+      source: 'GOOGLE',
+      email: 'aissatou.bello@example.com',
+      providerToken: expect.any(String),
+    });
+    expect(bodiesTo('/social/login')).toEqual([
+      expect.objectContaining({ accountId: (first as { accountId: string }).accountId }),
+    ]);
     expect(bodiesTo('/authenticate')).toEqual([]);
   });
 
@@ -145,7 +154,11 @@ describe('registration', () => {
   };
 
   it.each<[string, Partial<typeof VALID>, string[]]>([
-    ['an empty form', Object.fromEntries(Object.keys(VALID).map((key) => [key, ''])), [MESSAGES[0], MESSAGES[2], MESSAGES[3], MESSAGES[5], MESSAGES[6]]],
+    [
+      'an empty form',
+      Object.fromEntries(Object.keys(VALID).map((key) => [key, ''])),
+      [MESSAGES[0], MESSAGES[2], MESSAGES[3], MESSAGES[5], MESSAGES[6]],
+    ],
     ['a phone with blanks between its digits', { Téléphone: '677 123 456' }, [MESSAGES[1]]],
     ['a phone with the dialling code', { Téléphone: '237651987234' }, [MESSAGES[1]]],
     ['a malformed e-mail', { Email: 'marie@example' }, [MESSAGES[4]]],
@@ -195,8 +208,18 @@ describe('registration', () => {
 
   // Aïssatou's e-mail and phone are taken.
   it.each([
-    ['a taken e-mail', { Email: 'aissatou.bello@example.com' }, 'Cette adresse e-mail est déjà utilisée par un autre compte', 'Email'],
-    ['a taken phone', { Téléphone: '699876543', Email: 'marie.ngo2@example.com' }, 'Ce numéro de téléphone est déjà utilisé par un autre compte', 'Téléphone'],
+    [
+      'a taken e-mail',
+      { Email: 'aissatou.bello@example.com' },
+      'Cette adresse e-mail est déjà utilisée par un autre compte',
+      'Email',
+    ],
+    [
+      'a taken phone',
+      { Téléphone: '699876543', Email: 'marie.ngo2@example.com' },
+      'Ce numéro de téléphone est déjà utilisé par un autre compte',
+      'Téléphone',
+    ],
   ])('marks the field of %s and shows only the server text', async (_, change, text, marked) => {
     await open({ name: 'RegisterPage', params: { country: country() } }, 'Créer votre compte');
     type({ ...VALID, ...change });

@@ -15,6 +15,7 @@ export function followResult<T>(
   { retry, onCompleted, retryLabel }: { retry: () => void; onCompleted: (data: T) => void; retryLabel?: string },
 ): void {
   if (!result) return;
-  if (result.status === Status.ERROR || result.status === Status.MISSING_INTERNET) showRetrySnackBar(result.message, retry, retryLabel);
+  if (result.status === Status.ERROR || result.status === Status.MISSING_INTERNET)
+    showRetrySnackBar(result.message, retry, retryLabel);
   else if (result.status === Status.COMPLETED) onCompleted(result.data);
 }

@@ -44,7 +44,9 @@ describe('forgotten password', () => {
     type({ 'Adresse email du compte': `  ${aissatou().email} ` });
     press('Valider');
     await screen.findByText('Code de sécurité');
-    expect(bodiesTo(`${P}/forget/password`)).toEqual([expect.objectContaining({ entityId: aissatou().email, value: '' })]);
+    expect(bodiesTo(`${P}/forget/password`)).toEqual([
+      expect.objectContaining({ entityId: aissatou().email, value: '' }),
+    ]);
 
     type({ 'Code de sécurité': '000000' === world.server.outbox.list()[0].code ? '111111' : '000000' });
     press('Valider');
@@ -54,7 +56,10 @@ describe('forgotten password', () => {
     type({ 'Code de sécurité': ` ${world.server.outbox.list()[0].code} ` });
     press('Valider');
     await screen.findByText('Nouveau mot de passe');
-    expect(bodiesTo(`${P}/forget/check`).at(-1)).toMatchObject({ entityId: aissatou().email, value: world.server.outbox.list()[0].code });
+    expect(bodiesTo(`${P}/forget/check`).at(-1)).toMatchObject({
+      entityId: aissatou().email,
+      value: world.server.outbox.list()[0].code,
+    });
   });
 
   it('step 3 refuses two different passwords before sending anything', async () => {
@@ -66,7 +71,12 @@ describe('forgotten password', () => {
   });
 
   it.each([
-    ['the reset customer is the stored one (another spelling)', 1, ' AISSATOU.bello@example.com ', 'Entrer le mot de passe'],
+    [
+      'the reset customer is the stored one (another spelling)',
+      1,
+      ' AISSATOU.bello@example.com ',
+      'Entrer le mot de passe',
+    ],
     ['another customer is stored', 0, 'aissatou.bello@example.com', 'Se connecter'],
     ['no customer is stored', null, 'aissatou.bello@example.com', 'Se connecter'],
   ])('after the success dialog, when %s', async (_, stored, email, anchor) => {
@@ -105,7 +115,10 @@ describe('sponsor code', () => {
     type({ 'Code personnel du client': ` ${world.server.demo.agentPromoCode.toLowerCase()} ` });
     fireEvent.press(screen.getByText('Réessayer'));
     await screen.findByLabelText(HOME.label);
-    expect(bodiesTo(`${P}/identify`).map((body) => (body as { value: string }).value)).toEqual(['NOPE-000', 'AGT-FOTSO']);
+    expect(bodiesTo(`${P}/identify`).map((body) => (body as { value: string }).value)).toEqual([
+      'NOPE-000',
+      'AGT-FOTSO',
+    ]);
     expect(world.server.store.get('customer', aissatou().customerId)?.parentCustomer).toBeTruthy();
   });
 });
@@ -127,7 +140,10 @@ describe('social-account completion', () => {
 
   it('opens with the display name, checks the phone, and after a failed login retries the login only', async () => {
     const param = await paulProfile();
-    await open({ name: 'ConfigureSocialAccount', params: { param, country: new UtilsComponent().buildDefaultCountry() } }, 'Configuration du compte');
+    await open(
+      { name: 'ConfigureSocialAccount', params: { param, country: new UtilsComponent().buildDefaultCountry() } },
+      'Configuration du compte',
+    );
     expect(screen.getByLabelText('Nom').props.value).toBe('Paul Essomba');
     expect(screen.getByLabelText('Prénom').props.value).toBe('');
     type({ 'Numéro de téléphone': '6 77 00 11 22' });
@@ -142,7 +158,14 @@ describe('social-account completion', () => {
     fireEvent.press(screen.getByText('Réessayer'));
     await screen.findByText(SPONSOR);
     expect(bodiesTo(`${P}/create/social`)).toEqual([
-      expect.objectContaining({ firstName: 'ESSOMBA', lastName: 'Paul', phone: '+237677001122', source: 'GOOGLE', language: 'fr', country: 'CM' }),
+      expect.objectContaining({
+        firstName: 'ESSOMBA',
+        lastName: 'Paul',
+        phone: '+237677001122',
+        source: 'GOOGLE',
+        language: 'fr',
+        country: 'CM',
+      }),
     ]);
     expect(bodiesTo('/social/login')).toHaveLength(2);
   });
@@ -157,7 +180,11 @@ describe('password-only login', () => {
     type({ 'Entrer le mot de passe': ` ${aissatou().password} ` });
     press('Se connecter');
     await screen.findByLabelText(HOME.label);
-    expect(bodiesTo('/authenticate').at(-1)).toEqual({ username: aissatou().email, password: aissatou().password, typeUser: 'CUSTOMER' });
+    expect(bodiesTo('/authenticate').at(-1)).toEqual({
+      username: aissatou().email,
+      password: aissatou().password,
+      typeUser: 'CUSTOMER',
+    });
     await waitFor(() => expect(log().paths()).toContain('/api/lirnaquelto/settings/retrieve/updated'));
   });
 
@@ -187,18 +214,34 @@ describe('synchronisation page', () => {
   });
 
   it.each([
-    ['the reference download', '/api/lirnaquelto/queltopackages/retrieve/all', 'Erreur : Impossible de télécharger les données de base'],
-    ['the account synchronisation', '/api/lirnaquelto/settings/retrieve/all', 'Erreur : Impossible de synchoniser les données'],
+    [
+      'the reference download',
+      '/api/lirnaquelto/queltopackages/retrieve/all',
+      'Erreur : Impossible de télécharger les données de base',
+    ],
+    [
+      'the account synchronisation',
+      '/api/lirnaquelto/settings/retrieve/all',
+      'Erreur : Impossible de synchoniser les données',
+    ],
   ])('"Réessayer" after a failure of %s runs that step again', async (_, path, message) => {
     await logIn(world, 0);
     world.server.faults.set(path, { status: 500, times: 1 });
     await open({ name: 'SynchronizePage', params: { customer: customerOf(0), origin: 0 } }, message);
-    const before = log().paths().filter((sent) => sent === path).length;
+    const before = log()
+      .paths()
+      .filter((sent) => sent === path).length;
     press('Réessayer');
     await screen.findByText('Synchronisation effectuée avec succès');
-    expect(log().paths().filter((sent) => sent === path)).toHaveLength(before + 1);
-    expect(log().paths().filter((sent) => sent === '/api/lirnaquelto/queltopackages/retrieve/all')).toHaveLength(
-      path.includes('queltopackages') ? 2 : 1,
-    );
+    expect(
+      log()
+        .paths()
+        .filter((sent) => sent === path),
+    ).toHaveLength(before + 1);
+    expect(
+      log()
+        .paths()
+        .filter((sent) => sent === '/api/lirnaquelto/queltopackages/retrieve/all'),
+    ).toHaveLength(path.includes('queltopackages') ? 2 : 1);
   });
 });

@@ -17,7 +17,8 @@ import type { PageProps } from '@/app/presentation/navigation/route_table';
 import { followResult } from './account_results';
 import { AccountStepLayout } from './widgets/account_step_layout';
 
-const sameAddress = (a: string | null | undefined, b: string) => (a ?? '').trim().toLowerCase() === b.trim().toLowerCase();
+const sameAddress = (a: string | null | undefined, b: string) =>
+  (a ?? '').trim().toLowerCase() === b.trim().toLowerCase();
 
 /**
  * After a reset the password-only login opens only for the stored customer whose e-mail was reset;
@@ -44,13 +45,20 @@ export function BuildNewPasswordForm({ route }: PageProps<AccountRouteParams['Bu
   const buildNewPassword = async () => {
     if (!form.validate()) return;
     Keyboard.dismiss();
-    const request = new HeaderParameter({ entityId: email, firstResult: 0, numberElement: 0, value: password.text, typeUser: 'ORPHAN_USER' });
+    const request = new HeaderParameter({
+      entityId: email,
+      firstResult: 0,
+      numberElement: 0,
+      value: password.text,
+      typeUser: 'ORPHAN_USER',
+    });
     const result = await command.run(bloc.outMessageBuildNewPassword, () => bloc.inBuildNewPassword.add(request));
     followResult(result, {
       retry: () => void buildNewPassword(),
       onCompleted: (data) => {
         UIUtils.showDialog('success', data.content ?? '', () => void leaveAfterReset(email));
-      }, retryLabel: t('try_again'),
+      },
+      retryLabel: t('try_again'),
     });
   };
 
@@ -59,7 +67,12 @@ export function BuildNewPasswordForm({ route }: PageProps<AccountRouteParams['Bu
       title={t('build_new_password_label')}
       explanation="Veuillez-regénérer votre mot de passe en remplissant les champs ci-dessous"
       formKey={form}
-      button={{ label: t('confirm_label'), icon: 'check', disabled: command.busy, onPress: () => void buildNewPassword() }}
+      button={{
+        label: t('confirm_label'),
+        icon: 'check',
+        disabled: command.busy,
+        onPress: () => void buildNewPassword(),
+      }}
     >
       <PasswordField
         label={t('new_password_label')}

@@ -44,7 +44,9 @@ export function ConfigureSocialAccount({ route }: PageProps<AccountRouteParams['
   const created = useRef<SocialParam | null>(null);
 
   const authenticate = async (profile: SocialParam) => {
-    const result = await command.run(socialLoginBloc.outSocialLoginResponse, () => socialLoginBloc.inSocialLogin.add(profile));
+    const result = await command.run(socialLoginBloc.outSocialLoginResponse, () =>
+      socialLoginBloc.inSocialLogin.add(profile),
+    );
     followResult(result, {
       retry: () => void authenticate(profile),
       onCompleted: () => {
@@ -71,7 +73,9 @@ export function ConfigureSocialAccount({ route }: PageProps<AccountRouteParams['
       lastName: surname.text.trim(),
     });
     setPhoneRefused(false);
-    const result = await command.run(crudCustomerBloc.outMessageAddSocialAccount, () => crudCustomerBloc.inAddSocialAccount.add(profile));
+    const result = await command.run(crudCustomerBloc.outMessageAddSocialAccount, () =>
+      crudCustomerBloc.inAddSocialAccount.add(profile),
+    );
     if (!result) return;
     if (result.status === Status.ERROR) {
       const refusal = readCreationRefusal(result.message);
@@ -91,7 +95,13 @@ export function ConfigureSocialAccount({ route }: PageProps<AccountRouteParams['
       <PageAppBar title={t('account_configuration_title_label')} />
       <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Form formKey={form}>
-          <EntryField label="Nom" controller={name} isRequired requiredMessage="Le nom est requis" capitalization="characters" />
+          <EntryField
+            label="Nom"
+            controller={name}
+            isRequired
+            requiredMessage="Le nom est requis"
+            capitalization="characters"
+          />
           <EntryField label="Prénom" controller={surname} capitalization="words" />
           <PhoneCountryNumber
             label={t('phone_label')}

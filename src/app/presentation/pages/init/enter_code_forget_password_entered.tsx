@@ -15,7 +15,9 @@ import { followResult } from './account_results';
 import { AccountStepLayout } from './widgets/account_step_layout';
 
 /** Second step of a forgotten password: the code received by e-mail, checked by the server. */
-export function EnterCodeForgetPasswordEntered({ route }: PageProps<AccountRouteParams['EnterCodeForgetPasswordEntered']>) {
+export function EnterCodeForgetPasswordEntered({
+  route,
+}: PageProps<AccountRouteParams['EnterCodeForgetPasswordEntered']>) {
   const { email } = route.params;
   const form = useFormKey();
   const code = useTextController();
@@ -26,8 +28,16 @@ export function EnterCodeForgetPasswordEntered({ route }: PageProps<AccountRoute
   const checkCodeForgetPasswordAction = async () => {
     if (!form.validate()) return;
     Keyboard.dismiss();
-    const request = new HeaderParameter({ entityId: email, firstResult: 0, numberElement: 0, value: code.text.trim(), typeUser: 'ORPHAN_USER' });
-    const result = await command.run(bloc.outMessageCheckCodeForgetPassword, () => bloc.inCheckCodeForgetPassword.add(request));
+    const request = new HeaderParameter({
+      entityId: email,
+      firstResult: 0,
+      numberElement: 0,
+      value: code.text.trim(),
+      typeUser: 'ORPHAN_USER',
+    });
+    const result = await command.run(bloc.outMessageCheckCodeForgetPassword, () =>
+      bloc.inCheckCodeForgetPassword.add(request),
+    );
     followResult(result, {
       retry: () => void checkCodeForgetPasswordAction(),
       onCompleted: () => {
@@ -41,7 +51,12 @@ export function EnterCodeForgetPasswordEntered({ route }: PageProps<AccountRoute
       title="Vérification"
       explanation="Veuillez-renseigner dans le champs ci-dessous le code que vous avez reçu par mail pour générer un nouveau mot de passe"
       formKey={form}
-      button={{ label: 'Valider', icon: 'check', disabled: command.busy, onPress: () => void checkCodeForgetPasswordAction() }}
+      button={{
+        label: 'Valider',
+        icon: 'check',
+        disabled: command.busy,
+        onPress: () => void checkCodeForgetPasswordAction(),
+      }}
     >
       <EntryField
         label="Code de sécurité"

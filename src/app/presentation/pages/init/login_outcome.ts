@@ -12,7 +12,11 @@ import { showRetrySnackBar } from './account_results';
  * are reloaded, the server's text is shown and the synchronisation takes the login page's place;
  * a failure shows its text with a retry of that same login.
  */
-export async function followLogin(result: ApiResponse<ServiceMessage>, customerBloc: CustomerBloc, retry: () => void): Promise<void> {
+export async function followLogin(
+  result: ApiResponse<ServiceMessage>,
+  customerBloc: CustomerBloc,
+  retry: () => void,
+): Promise<void> {
   if (result.status === Status.ERROR || result.status === Status.MISSING_INTERNET) {
     showRetrySnackBar(result.message, retry);
     return;

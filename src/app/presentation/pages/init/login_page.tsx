@@ -50,12 +50,16 @@ export function LoginPage(_props: PageProps<undefined>) {
   );
 
   const socialLogin = async (profile: SocialParam) => {
-    const result = await command.run(socialLoginBloc.outSocialLoginResponse, () => socialLoginBloc.inSocialLogin.add(profile));
+    const result = await command.run(socialLoginBloc.outSocialLoginResponse, () =>
+      socialLoginBloc.inSocialLogin.add(profile),
+    );
     if (result) await followLogin(result, customerBloc, () => void socialLogin(profile));
   };
 
   const checkSocialAccount = async (profile: SocialParam) => {
-    const result = await command.run(socialLoginBloc.outCheckSocialNetwork, () => socialLoginBloc.inCheckSocialNetwork.add(profile));
+    const result = await command.run(socialLoginBloc.outCheckSocialNetwork, () =>
+      socialLoginBloc.inCheckSocialNetwork.add(profile),
+    );
     if (!result) return;
     const retry = () => void checkSocialAccount(profile);
     if (result.status === Status.ERROR || result.status === Status.MISSING_INTERNET) {
@@ -133,7 +137,12 @@ export function LoginPage(_props: PageProps<undefined>) {
         <View style={{ height: height * 0.055 }} />
         <View style={styles.accountLine}>
           <Text style={styles.accountText}>Pas de inscrit ? </Text>
-          <Pressable accessibilityRole="link" disabled={command.busy} onPress={() => void moveToCreateAccount()} style={touchTarget.link}>
+          <Pressable
+            accessibilityRole="link"
+            disabled={command.busy}
+            onPress={() => void moveToCreateAccount()}
+            style={touchTarget.link}
+          >
             <Text style={styles.accountLink}>Créer un compte</Text>
           </Pressable>
         </View>

@@ -53,11 +53,19 @@ function PasswordLogin({ customer }: { customer: CustomerRemote }) {
   );
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={[styles.content, { minHeight: height }]} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, { minHeight: height }]}
+      keyboardShouldPersistTaps="handled"
+    >
       <Form formKey={form}>
         <View style={{ height: height * 0.1 }} />
         <CustomerIdentity customer={customer} />
-        <PasswordField label="Entrer le mot de passe" controller={password} requiredMessage="Le mot de passe est requis" />
+        <PasswordField
+          label="Entrer le mot de passe"
+          controller={password}
+          requiredMessage="Le mot de passe est requis"
+        />
         <LoginActions busy={command.busy} onSubmit={() => form.validate() && void authenticate()} />
         <View style={{ height: height * 0.055 }} />
       </Form>

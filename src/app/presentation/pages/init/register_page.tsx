@@ -66,7 +66,9 @@ export function RegisterPage({ route }: PageProps<AccountRouteParams['RegisterPa
     const customer = build();
     setPhoneRefused(false);
     setEmailRefused(false);
-    const result = await command.run(crudCustomerBloc.outMessageAdd, () => crudCustomerBloc.inAddCustomer.add(customer));
+    const result = await command.run(crudCustomerBloc.outMessageAdd, () =>
+      crudCustomerBloc.inAddCustomer.add(customer),
+    );
     if (!result) return;
     const retry = () => void submit();
     if (result.status === Status.ERROR) {
@@ -104,7 +106,13 @@ export function RegisterPage({ route }: PageProps<AccountRouteParams['RegisterPa
             labelOf={(language) => language.label}
             onChanged={(language) => setLanguageId(language.value)}
           />
-          <EntryField label="Nom" controller={name} isRequired requiredMessage="Le nom est requis" capitalization="characters" />
+          <EntryField
+            label="Nom"
+            controller={name}
+            isRequired
+            requiredMessage="Le nom est requis"
+            capitalization="characters"
+          />
           <EntryField label="Prénom" controller={surname} capitalization="words" />
           <EntryField
             label="Email"
@@ -129,7 +137,13 @@ export function RegisterPage({ route }: PageProps<AccountRouteParams['RegisterPa
           />
         </Form>
       </ScrollView>
-      <GradientButton label="Créer votre compte" icon="account" flat disabled={command.busy} onPress={() => void submit()} />
+      <GradientButton
+        label="Créer votre compte"
+        icon="account"
+        flat
+        disabled={command.busy}
+        onPress={() => void submit()}
+      />
     </View>
   );
 }

@@ -98,7 +98,11 @@ describe('the welcome screen', () => {
   it("opens it with the built-in Cameroon when the stored customer's country is not stored", async () => {
     await logIn(world);
     const country = await openSearch();
-    expect(country).toMatchObject({ id: new UtilsComponent().buildDefaultCountry().id, alpha2: 'CM', indicatif: '237' });
+    expect(country).toMatchObject({
+      id: new UtilsComponent().buildDefaultCountry().id,
+      alpha2: 'CM',
+      indicatif: '237',
+    });
   });
 
   it('"Créer votre compte" pushes the login page over the welcome screen', async () => {

@@ -27,7 +27,9 @@ export function StarterScreen() {
     let shown = true;
     // The timer runs out even when the screen has gone; then nothing is opened.
     setTimeout(() => {
-      navigationPage(() => shown).catch((error) => console.debug(`The first page could not be chosen: ${errorText(error)}`));
+      navigationPage(() => shown).catch((error) =>
+        console.debug(`The first page could not be chosen: ${errorText(error)}`),
+      );
     }, STARTER_DELAY_MS);
     return () => {
       shown = false;

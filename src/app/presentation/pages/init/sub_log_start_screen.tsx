@@ -39,7 +39,15 @@ function navigateToCreateAccount(): void {
   }
 }
 
-function WelcomeButton({ icon, label, onPress }: { icon: 'credit-card-outline' | 'account-circle-outline'; label: string; onPress: () => void }) {
+function WelcomeButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: 'credit-card-outline' | 'account-circle-outline';
+  label: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
       <MaterialCommunityIcons name={icon} size={28} color="#F5A623" />
@@ -54,13 +62,22 @@ export function SubLogStartScreen() {
     <View style={styles.fill}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.upper}>
-          <Image source={appImages.logoTemplate} style={styles.logo} contentFit="contain" accessibilityLabel={appTitle} />
+          <Image
+            source={appImages.logoTemplate}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityLabel={appTitle}
+          />
           <Text variant="bodyLarge" style={styles.welcome}>
             {WELCOME}
           </Text>
         </View>
         <View style={styles.lower}>
-          <WelcomeButton icon="credit-card-outline" label="Payer votre abonnement" onPress={() => void navigateToRetrieveDecoder()} />
+          <WelcomeButton
+            icon="credit-card-outline"
+            label="Payer votre abonnement"
+            onPress={() => void navigateToRetrieveDecoder()}
+          />
           <WelcomeButton icon="account-circle-outline" label="Créer votre compte" onPress={navigateToCreateAccount} />
         </View>
       </ScrollView>

@@ -33,7 +33,13 @@ export function SynchronizePage({ route }: PageProps<AccountRouteParams['Synchro
 
   const synchronizeAccount = useCallback(() => {
     synchronize.inSynchronization.add(
-      new HeaderParameter({ entityId: customer.id, firstResult: 0, numberElement: 0, value: '', typeUser: 'ORPHAN_USER' }),
+      new HeaderParameter({
+        entityId: customer.id,
+        firstResult: 0,
+        numberElement: 0,
+        value: '',
+        typeUser: 'ORPHAN_USER',
+      }),
     );
   }, [synchronize, customer.id]);
 
@@ -86,7 +92,12 @@ export function SynchronizePage({ route }: PageProps<AccountRouteParams['Synchro
         <>
           <View style={styles.centre}>
             <View style={styles.badge}>
-              <Image source={appImages.dataSynchronization} style={styles.picture} contentFit="contain" accessibilityIgnoresInvertColors />
+              <Image
+                source={appImages.dataSynchronization}
+                style={styles.picture}
+                contentFit="contain"
+                accessibilityIgnoresInvertColors
+              />
             </View>
           </View>
           <View style={styles.strip}>
@@ -99,7 +110,9 @@ export function SynchronizePage({ route }: PageProps<AccountRouteParams['Synchro
           <View style={styles.card}>
             {view.kind === 'error' ? <CustomErrorWidget message={view.message} onRetry={onRetryPressed} /> : null}
             {view.kind === 'offline' ? <MissingInternetWidget message={view.message} onRetry={onRetryPressed} /> : null}
-            {view.kind === 'success' ? <SuccessWidget message={view.message} onContinue={() => void onContinuePressed()} /> : null}
+            {view.kind === 'success' ? (
+              <SuccessWidget message={view.message} onContinue={() => void onContinuePressed()} />
+            ) : null}
           </View>
         </View>
       )}

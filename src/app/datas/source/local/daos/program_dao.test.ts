@@ -16,7 +16,8 @@ describe('ProgramDao.retrieveByChainAndDate', () => {
       ['no-hour', 'c1', null],
       ['inside', 'c1', 1500],
     ];
-    for (const [id, chainId, hour] of programmes) await dao.programDto.insert(rowOf(ProgramDtoData, { id, chainId, hour }));
+    for (const [id, chainId, hour] of programmes)
+      await dao.programDto.insert(rowOf(ProgramDtoData, { id, chainId, hour }));
     const channel = new ChainRemote({ id: 'c1' });
     const found = await dao.retrieveByChainAndDate(channel, 1000, 2000);
     expect(found.map((row) => row.id)).toEqual(['at-start', 'inside', 'at-end']);

@@ -27,7 +27,9 @@ const ids = (rows: readonly unknown[]) => rows.map((row) => (row as { id: string
 
 describe('findById', () => {
   it('finds the stored row by id, and nothing for an unknown id, in all 23 tables', async () => {
-    const daos = Object.values(provider).filter((value): value is TableDao<AnyTableObject> => value !== provider.database);
+    const daos = Object.values(provider).filter(
+      (value): value is TableDao<AnyTableObject> => value !== provider.database,
+    );
     expect(daos).toHaveLength(23);
     for (const dao of daos) {
       const table = (dao as unknown as { table: AnyTableObject }).table;
@@ -58,7 +60,11 @@ describe('whole-table queries', () => {
   });
 
   it('orders channels by their integer code', async () => {
-    for (const [id, code] of [['ten', 10], ['two', 2], ['none', null]] as const) {
+    for (const [id, code] of [
+      ['ten', 10],
+      ['two', 2],
+      ['none', null],
+    ] as const) {
       await provider.chainDao.chainDto.insert(rowOf(ChainDtoData, { id, code }));
     }
     expect(ids(await provider.chainDao.sortByCode())).toEqual(['none', 'two', 'ten']);
@@ -99,13 +105,16 @@ describe('deletes of a given row', () => {
     ['decoderDao', 'deleteDecoder', DecoderDtoData, { decoderNumber: 'other' }],
     ['reminderDao', 'deleteReminder', ReminderDtoData, { customerName: 'other' }],
     ['preferenceDao', 'deletePreference', PreferenceDtoData, { customerName: 'other' }],
-  ] as const)('%s.%s removes the stored row with that id whatever its other fields', async (daoName, remove, rows, other) => {
-    const dao = provider[daoName] as unknown as Record<string, (row: unknown) => Promise<number>>;
-    const table = provider.database.allTables.find((candidate) => candidate.rowClass === rows)!;
-    await table.insert(rowOf(rows, { id: 'kept' }));
-    await table.insert(rowOf(rows, { id: 'gone' }));
-    expect(await dao[remove](rowOf(rows, { id: 'gone', ...other }))).toBe(1);
-    expect(await dao[remove](rowOf(rows, { id: 'gone' }))).toBe(0);
-    expect(ids(await table.select())).toEqual(['kept']);
-  });
+  ] as const)(
+    '%s.%s removes the stored row with that id whatever its other fields',
+    async (daoName, remove, rows, other) => {
+      const dao = provider[daoName] as unknown as Record<string, (row: unknown) => Promise<number>>;
+      const table = provider.database.allTables.find((candidate) => candidate.rowClass === rows)!;
+      await table.insert(rowOf(rows, { id: 'kept' }));
+      await table.insert(rowOf(rows, { id: 'gone' }));
+      expect(await dao[remove](rowOf(rows, { id: 'gone', ...other }))).toBe(1);
+      expect(await dao[remove](rowOf(rows, { id: 'gone' }))).toBe(0);
+      expect(ids(await table.select())).toEqual(['kept']);
+    },
+  );
 });

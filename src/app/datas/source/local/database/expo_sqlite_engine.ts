@@ -18,7 +18,12 @@ const holdsBytes = (values: Iterable<unknown>) => Array.from(values).some((value
  * its SQLite memory: when it collects many rows at once, the later steps overwrite the bytes of the
  * earlier rows, whereas one row per step reaches this side intact.
  */
-async function steppedRows<R>(database: SQLiteDatabase, sql: string, params: SqlParams | undefined, raw: boolean): Promise<R[]> {
+async function steppedRows<R>(
+  database: SQLiteDatabase,
+  sql: string,
+  params: SqlParams | undefined,
+  raw: boolean,
+): Promise<R[]> {
   const statement = await database.prepareAsync(sql);
   try {
     const result = raw
@@ -61,7 +66,6 @@ function connectionOver(database: SQLiteDatabase): SqliteConnection {
     },
   };
 }
-
 
 export const expoSqliteEngine: SqliteEngine = {
   open: async (fileName) => connectionOver(await openDatabaseAsync(fileName)),

@@ -16,29 +16,80 @@ const BASE =
   'id TEXT NOT NULL, date_creation INTEGER NOT NULL, last_date_update INTEGER NOT NULL, user_creation TEXT NOT NULL, ' +
   'last_user_update TEXT NOT NULL, entity_state INTEGER NOT NULL DEFAULT 1, flag INTEGER NOT NULL DEFAULT 1';
 const SCHEMA: [string, string][] = [
-  ['quelto_package_dto', 'code TEXT, name TEXT, price REAL, number_chain INTEGER, identifier TEXT, main_id TEXT, point_to_win INTEGER, gain_id TEXT, gain_libelle TEXT, gain_message_content_fr TEXT, gain_message_content_en TEXT, gain_point INTEGER NOT NULL DEFAULT 0, gain_credit REAL, gain_product TEXT, type_gain_code TEXT, type_gain_libelle TEXT, enable INTEGER NOT NULL DEFAULT 1'],
+  [
+    'quelto_package_dto',
+    'code TEXT, name TEXT, price REAL, number_chain INTEGER, identifier TEXT, main_id TEXT, point_to_win INTEGER, gain_id TEXT, gain_libelle TEXT, gain_message_content_fr TEXT, gain_message_content_en TEXT, gain_point INTEGER NOT NULL DEFAULT 0, gain_credit REAL, gain_product TEXT, type_gain_code TEXT, type_gain_libelle TEXT, enable INTEGER NOT NULL DEFAULT 1',
+  ],
   ['chain_dto', 'code INTEGER, name TEXT, category TEXT'],
-  ['country_dto', 'alpha2 TEXT, alpha3 TEXT, code TEXT, indicatif TEXT, nom_en TEXT, nom_fr TEXT, devise TEXT, logo TEXT, enable INTEGER NOT NULL DEFAULT 0'],
-  ['customer_dto', 'promo_code TEXT, name TEXT, surname TEXT, phone TEXT, email TEXT, password TEXT, profil_image TEXT, enable INTEGER NOT NULL DEFAULT 0, gain INTEGER, firebase_token TEXT, country_id TEXT, country_name TEXT, language_id TEXT, language_name TEXT, source TEXT, facebook_id TEXT, google_id TEXT, twitter_id TEXT, parent_customer TEXT'],
-  ['decoder_dto', 'decoder_number TEXT, subscriber_number TEXT, subscriber_name TEXT, subscriber_surname TEXT, customer_id TEXT, customer_name TEXT, localization TEXT, site TEXT, email_address TEXT, phone_number TEXT, last_subscription_id TEXT, last_package_id TEXT, last_package_name TEXT, status INTEGER NOT NULL DEFAULT 1, start_date INTEGER, end_date INTEGER, duration INTEGER'],
-  ['gain_dto', 'serial_version_u_i_d TEXT, libelle TEXT, message_content_fr TEXT, message_content_en TEXT, point INTEGER, credit REAL, product TEXT, type_gain_id TEXT, type_gain_code TEXT, type_gain_libelle TEXT'],
+  [
+    'country_dto',
+    'alpha2 TEXT, alpha3 TEXT, code TEXT, indicatif TEXT, nom_en TEXT, nom_fr TEXT, devise TEXT, logo TEXT, enable INTEGER NOT NULL DEFAULT 0',
+  ],
+  [
+    'customer_dto',
+    'promo_code TEXT, name TEXT, surname TEXT, phone TEXT, email TEXT, password TEXT, profil_image TEXT, enable INTEGER NOT NULL DEFAULT 0, gain INTEGER, firebase_token TEXT, country_id TEXT, country_name TEXT, language_id TEXT, language_name TEXT, source TEXT, facebook_id TEXT, google_id TEXT, twitter_id TEXT, parent_customer TEXT',
+  ],
+  [
+    'decoder_dto',
+    'decoder_number TEXT, subscriber_number TEXT, subscriber_name TEXT, subscriber_surname TEXT, customer_id TEXT, customer_name TEXT, localization TEXT, site TEXT, email_address TEXT, phone_number TEXT, last_subscription_id TEXT, last_package_id TEXT, last_package_name TEXT, status INTEGER NOT NULL DEFAULT 1, start_date INTEGER, end_date INTEGER, duration INTEGER',
+  ],
+  [
+    'gain_dto',
+    'serial_version_u_i_d TEXT, libelle TEXT, message_content_fr TEXT, message_content_en TEXT, point INTEGER, credit REAL, product TEXT, type_gain_id TEXT, type_gain_code TEXT, type_gain_libelle TEXT',
+  ],
   ['language_dto', 'code TEXT, name TEXT'],
-  ['program_dto', 'chain_id TEXT, chain_code INTEGER, chain_name TEXT, date INTEGER, hour INTEGER, duration INTEGER, category_program_id TEXT, category_program_code INTEGER, category_program_name TEXT, name TEXT, description TEXT, autors TEXT, kind TEXT, language_id TEXT, language_code TEXT, language_name TEXT, subtitle TEXT, year_release INTEGER, country_id TEXT, country_code TEXT, country_name TEXT'],
-  ['reminder_dto', 'program_id TEXT, program_date INTEGER NOT NULL, program_hour INTEGER NOT NULL, program_chain_id TEXT, program_chain_name TEXT, customer_id TEXT, customer_name TEXT'],
-  ['subscription_dto', 'customer_id TEXT, customer_name TEXT, decoder_id TEXT, decoder_number TEXT, quelto_package_id TEXT, quelto_package_name TEXT, duration INTEGER, option_velour INTEGER NOT NULL DEFAULT 0, option_second_screen INTEGER NOT NULL DEFAULT 0, option_orbis_basic INTEGER NOT NULL DEFAULT 0, option_orbis_plus INTEGER NOT NULL DEFAULT 0, pay_date INTEGER, operator TEXT, mobile_account_number TEXT, subscription_id TEXT, transaction_id TEXT, status TEXT, subscription_type TEXT, source TEXT, subscription_date_start INTEGER, subscription_date_end INTEGER'],
-  ['tombola_dto', 'start_date INTEGER, end_date INTEGER, number_winner INTEGER, quelto_package_id TEXT, quelto_package_name TEXT, quelto_package_price REAL, gain_id TEXT NOT NULL, gain_libelle TEXT NOT NULL, gain_message_content_fr TEXT, gain_message_content_en TEXT, gain_point INTEGER NOT NULL DEFAULT 0, gain_credit REAL, gain_product TEXT, type_gain_code TEXT, type_gain_libelle TEXT, status TEXT'],
+  [
+    'program_dto',
+    'chain_id TEXT, chain_code INTEGER, chain_name TEXT, date INTEGER, hour INTEGER, duration INTEGER, category_program_id TEXT, category_program_code INTEGER, category_program_name TEXT, name TEXT, description TEXT, autors TEXT, kind TEXT, language_id TEXT, language_code TEXT, language_name TEXT, subtitle TEXT, year_release INTEGER, country_id TEXT, country_code TEXT, country_name TEXT',
+  ],
+  [
+    'reminder_dto',
+    'program_id TEXT, program_date INTEGER NOT NULL, program_hour INTEGER NOT NULL, program_chain_id TEXT, program_chain_name TEXT, customer_id TEXT, customer_name TEXT',
+  ],
+  [
+    'subscription_dto',
+    'customer_id TEXT, customer_name TEXT, decoder_id TEXT, decoder_number TEXT, quelto_package_id TEXT, quelto_package_name TEXT, duration INTEGER, option_velour INTEGER NOT NULL DEFAULT 0, option_second_screen INTEGER NOT NULL DEFAULT 0, option_orbis_basic INTEGER NOT NULL DEFAULT 0, option_orbis_plus INTEGER NOT NULL DEFAULT 0, pay_date INTEGER, operator TEXT, mobile_account_number TEXT, subscription_id TEXT, transaction_id TEXT, status TEXT, subscription_type TEXT, source TEXT, subscription_date_start INTEGER, subscription_date_end INTEGER',
+  ],
+  [
+    'tombola_dto',
+    'start_date INTEGER, end_date INTEGER, number_winner INTEGER, quelto_package_id TEXT, quelto_package_name TEXT, quelto_package_price REAL, gain_id TEXT NOT NULL, gain_libelle TEXT NOT NULL, gain_message_content_fr TEXT, gain_message_content_en TEXT, gain_point INTEGER NOT NULL DEFAULT 0, gain_credit REAL, gain_product TEXT, type_gain_code TEXT, type_gain_libelle TEXT, status TEXT',
+  ],
   ['type_gain_dto', 'code TEXT, libelle TEXT'],
-  ['winner_dto', 'tombola_id TEXT, customer_id TEXT, customer_name TEXT, reclaimed INTEGER NOT NULL DEFAULT 0, quelto_package_id TEXT, quelto_package_code TEXT, quelto_package_name TEXT'],
-  ['user_dto', 'name TEXT, surname TEXT, phone TEXT, email TEXT, username TEXT, password TEXT, profil_image TEXT, enable INTEGER NOT NULL DEFAULT 0, country_id TEXT, country_name TEXT, language_id TEXT, language_name TEXT, role_id TEXT, role_name TEXT'],
+  [
+    'winner_dto',
+    'tombola_id TEXT, customer_id TEXT, customer_name TEXT, reclaimed INTEGER NOT NULL DEFAULT 0, quelto_package_id TEXT, quelto_package_code TEXT, quelto_package_name TEXT',
+  ],
+  [
+    'user_dto',
+    'name TEXT, surname TEXT, phone TEXT, email TEXT, username TEXT, password TEXT, profil_image TEXT, enable INTEGER NOT NULL DEFAULT 0, country_id TEXT, country_name TEXT, language_id TEXT, language_name TEXT, role_id TEXT, role_name TEXT',
+  ],
   ['role_dto', 'code TEXT, name TEXT, description TEXT'],
   ['resource_dto', 'libelle TEXT, type_res TEXT, code TEXT'],
-  ['contact_dto', 'name TEXT NOT NULL, phone TEXT NOT NULL, enable INTEGER NOT NULL DEFAULT 0, customer_id TEXT, customer_name TEXT, customer_surname TEXT, customer_phone TEXT, customer_email TEXT, owner_customer_id TEXT, owner_customer_name TEXT, customer_profil_image TEXT, owner_customer_promo_code TEXT'],
-  ['notification_dto', 'code INTEGER NOT NULL, content BLOB NOT NULL, all INTEGER NOT NULL DEFAULT 0, statut INTEGER NOT NULL, title TEXT NOT NULL, intent_target TEXT, parameter TEXT, label_parameter TEXT, showed INTEGER NOT NULL DEFAULT 0, default_image TEXT, url_link TEXT, external INTEGER NOT NULL DEFAULT 0, customer_id TEXT, customer_name TEXT, customer_surname TEXT, customer_profil_image TEXT, customer_country TEXT'],
+  [
+    'contact_dto',
+    'name TEXT NOT NULL, phone TEXT NOT NULL, enable INTEGER NOT NULL DEFAULT 0, customer_id TEXT, customer_name TEXT, customer_surname TEXT, customer_phone TEXT, customer_email TEXT, owner_customer_id TEXT, owner_customer_name TEXT, customer_profil_image TEXT, owner_customer_promo_code TEXT',
+  ],
+  [
+    'notification_dto',
+    'code INTEGER NOT NULL, content BLOB NOT NULL, all INTEGER NOT NULL DEFAULT 0, statut INTEGER NOT NULL, title TEXT NOT NULL, intent_target TEXT, parameter TEXT, label_parameter TEXT, showed INTEGER NOT NULL DEFAULT 0, default_image TEXT, url_link TEXT, external INTEGER NOT NULL DEFAULT 0, customer_id TEXT, customer_name TEXT, customer_surname TEXT, customer_profil_image TEXT, customer_country TEXT',
+  ],
   ['category_program_dto', 'code INTEGER, name TEXT'],
-  ['preference_dto', 'category_program_id TEXT, category_program_code TEXT, category_program_name TEXT, customer_id TEXT, customer_name TEXT, customer_surname TEXT'],
-  ['setting_dto', 'web_link TEXT, facebook_page_link TEXT, twitter_page_link TEXT, google_page_link TEXT, privacy_policy_link TEXT, cgu_link TEXT, help_link TEXT, web_site_link TEXT, app_email TEXT, play_store_link TEXT, version_label TEXT, version_code INTEGER'],
-  ['provider_dto', 'name TEXT, unique_code TEXT, call_credit INTEGER NOT NULL DEFAULT 0, mobile_money INTEGER NOT NULL DEFAULT 0, enable INTEGER NOT NULL DEFAULT 1, logo TEXT, country_id TEXT, country_name TEXT'],
-  ['reclamation_dto', 'user_id TEXT, user_name TEXT, user_phone TEXT, customer_id TEXT, customer_name TEXT, customer_surname TEXT, customer_phone TEXT, customer_email TEXT, provider_id TEXT, provider_name TEXT, decoder_id TEXT, decoder_number TEXT, quelto_package_id TEXT, quelto_package_name TEXT, account_number TEXT, threated INTEGER NOT NULL DEFAULT 0, date_threated INTEGER'],
+  [
+    'preference_dto',
+    'category_program_id TEXT, category_program_code TEXT, category_program_name TEXT, customer_id TEXT, customer_name TEXT, customer_surname TEXT',
+  ],
+  [
+    'setting_dto',
+    'web_link TEXT, facebook_page_link TEXT, twitter_page_link TEXT, google_page_link TEXT, privacy_policy_link TEXT, cgu_link TEXT, help_link TEXT, web_site_link TEXT, app_email TEXT, play_store_link TEXT, version_label TEXT, version_code INTEGER',
+  ],
+  [
+    'provider_dto',
+    'name TEXT, unique_code TEXT, call_credit INTEGER NOT NULL DEFAULT 0, mobile_money INTEGER NOT NULL DEFAULT 0, enable INTEGER NOT NULL DEFAULT 1, logo TEXT, country_id TEXT, country_name TEXT',
+  ],
+  [
+    'reclamation_dto',
+    'user_id TEXT, user_name TEXT, user_phone TEXT, customer_id TEXT, customer_name TEXT, customer_surname TEXT, customer_phone TEXT, customer_email TEXT, provider_id TEXT, provider_name TEXT, decoder_id TEXT, decoder_number TEXT, quelto_package_id TEXT, quelto_package_name TEXT, account_number TEXT, threated INTEGER NOT NULL DEFAULT 0, date_threated INTEGER',
+  ],
 ];
 const TABLE_NAMES = SCHEMA.map(([table]) => table);
 const columnsOf = (table: string) => `${BASE}, ${SCHEMA.find(([name]) => name === table)![1]}`.split(', ');
@@ -89,7 +140,9 @@ describe('schema', () => {
     const tables = file.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid").pluck().all();
     expect(tables).toEqual(TABLE_NAMES);
     expect(file.pragma('user_version', { simple: true })).toBe(1);
-    expect(file.prepare("SELECT count(*) FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL").pluck().get()).toBe(0);
+    expect(
+      file.prepare("SELECT count(*) FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL").pluck().get(),
+    ).toBe(0);
   });
 
   it.each(TABLE_NAMES)('%s has the columns, types, defaults and key of its description', (table) => {
@@ -161,7 +214,11 @@ describe('opening and migration', () => {
     expect(await database.customerDto.select()).toEqual([]);
     expect(log.slice(0, 2)).toEqual(['PRAGMA user_version;', 'BEGIN']);
     expect(creations(log).map((sql) => sql.split(' ')[5])).toEqual(TABLE_NAMES);
-    expect(log.slice(25, 28)).toEqual(['PRAGMA user_version = 1;', 'COMMIT', expect.stringMatching(/^select .* from "customer_dto"$/)]);
+    expect(log.slice(25, 28)).toEqual([
+      'PRAGMA user_version = 1;',
+      'COMMIT',
+      expect.stringMatching(/^select .* from "customer_dto"$/),
+    ]);
     expect(storedVersion()).toBe(1);
   });
 
@@ -183,7 +240,9 @@ describe('opening and migration', () => {
     const { database } = await open();
     expect(await database.chainDto.select()).toEqual([]);
     expect(await database.executor.all('SELECT * FROM quelto_package_dto')).toEqual([{ id: 'kept', leftover: 'yes' }]);
-    expect(await database.executor.all("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'")).toEqual([{ n: 23 }]);
+    expect(await database.executor.all("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'")).toEqual([
+      { n: 23 },
+    ]);
     expect(storedVersion()).toBe(1);
   });
 
@@ -240,7 +299,9 @@ describe('deleteAllData', () => {
   }
 
   const counts = (database: LirnaQueltoDatabase) =>
-    Promise.all(TABLE_NAMES.map(async (table) => (await database.executor.all(`SELECT count(*) AS n FROM ${table}`))[0].n));
+    Promise.all(
+      TABLE_NAMES.map(async (table) => (await database.executor.all(`SELECT count(*) AS n FROM ${table}`))[0].n),
+    );
 
   it('empties the 23 tables in schema order in one transaction, keeping the tables', async () => {
     const log: string[] = [];

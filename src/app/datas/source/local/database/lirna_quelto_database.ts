@@ -129,29 +129,75 @@ export class LirnaQueltoDatabase implements TableHost {
     this.scope = scopeOver(this.executor, (name) => this.tableUpdates.announce([name]));
   }
 
-  get queltoPackageDto() { return this.table($QueltoPackageDtoTable); }
-  get chainDto() { return this.table($ChainDtoTable); }
-  get countryDto() { return this.table($CountryDtoTable); }
-  get customerDto() { return this.table($CustomerDtoTable); }
-  get decoderDto() { return this.table($DecoderDtoTable); }
-  get gainDto() { return this.table($GainDtoTable); }
-  get languageDto() { return this.table($LanguageDtoTable); }
-  get programDto() { return this.table($ProgramDtoTable); }
-  get reminderDto() { return this.table($ReminderDtoTable); }
-  get subscriptionDto() { return this.table($SubscriptionDtoTable); }
-  get tombolaDto() { return this.table($TombolaDtoTable); }
-  get typeGainDto() { return this.table($TypeGainDtoTable); }
-  get winnerDto() { return this.table($WinnerDtoTable); }
-  get userDto() { return this.table($UserDtoTable); }
-  get roleDto() { return this.table($RoleDtoTable); }
-  get resourceDto() { return this.table($ResourceDtoTable); }
-  get contactDto() { return this.table($ContactDtoTable); }
-  get notificationDto() { return this.table($NotificationDtoTable); }
-  get categoryProgramDto() { return this.table($CategoryProgramDtoTable); }
-  get preferenceDto() { return this.table($PreferenceDtoTable); }
-  get settingDto() { return this.table($SettingDtoTable); }
-  get providerDto() { return this.table($ProviderDtoTable); }
-  get reclamationDto() { return this.table($ReclamationDtoTable); }
+  get queltoPackageDto() {
+    return this.table($QueltoPackageDtoTable);
+  }
+  get chainDto() {
+    return this.table($ChainDtoTable);
+  }
+  get countryDto() {
+    return this.table($CountryDtoTable);
+  }
+  get customerDto() {
+    return this.table($CustomerDtoTable);
+  }
+  get decoderDto() {
+    return this.table($DecoderDtoTable);
+  }
+  get gainDto() {
+    return this.table($GainDtoTable);
+  }
+  get languageDto() {
+    return this.table($LanguageDtoTable);
+  }
+  get programDto() {
+    return this.table($ProgramDtoTable);
+  }
+  get reminderDto() {
+    return this.table($ReminderDtoTable);
+  }
+  get subscriptionDto() {
+    return this.table($SubscriptionDtoTable);
+  }
+  get tombolaDto() {
+    return this.table($TombolaDtoTable);
+  }
+  get typeGainDto() {
+    return this.table($TypeGainDtoTable);
+  }
+  get winnerDto() {
+    return this.table($WinnerDtoTable);
+  }
+  get userDto() {
+    return this.table($UserDtoTable);
+  }
+  get roleDto() {
+    return this.table($RoleDtoTable);
+  }
+  get resourceDto() {
+    return this.table($ResourceDtoTable);
+  }
+  get contactDto() {
+    return this.table($ContactDtoTable);
+  }
+  get notificationDto() {
+    return this.table($NotificationDtoTable);
+  }
+  get categoryProgramDto() {
+    return this.table($CategoryProgramDtoTable);
+  }
+  get preferenceDto() {
+    return this.table($PreferenceDtoTable);
+  }
+  get settingDto() {
+    return this.table($SettingDtoTable);
+  }
+  get providerDto() {
+    return this.table($ProviderDtoTable);
+  }
+  get reclamationDto() {
+    return this.table($ReclamationDtoTable);
+  }
 
   /** The 23 table objects in schema order. */
   get allTables(): readonly AnyTableObject[] {

@@ -37,7 +37,13 @@ describe('statement queue', () => {
       'SELECT name FROM item ORDER BY rowid',
       'SELECT name FROM item ORDER BY rowid',
     ]);
-    expect(results).toEqual([{ changes: 1 }, [{ n: 1 }], { changes: 1 }, [['a'], ['b']], [{ name: 'a' }, { name: 'b' }]]);
+    expect(results).toEqual([
+      { changes: 1 },
+      [{ n: 1 }],
+      { changes: 1 },
+      [['a'], ['b']],
+      [{ name: 'a' }, { name: 'b' }],
+    ]);
   });
 
   it('lets a read issued after an unawaited write see it', async () => {

@@ -27,7 +27,8 @@ export const CustomerDto = declareTable(
     googleId: text(190),
     twitterId: text(190),
     parentCustomer: text(190),
-  }, { hiddenInText: ['password'] },
+  },
+  { hiddenInText: ['password'] },
 );
 
 export class CustomerDtoData extends rowClass(CustomerDto) {}

@@ -2,7 +2,7 @@
 // Drizzle table are derived from it here, once.
 
 import { getTableColumns } from 'drizzle-orm';
-import { customType, type SQLiteColumn, type SQLiteTable,sqliteTable } from 'drizzle-orm/sqlite-core';
+import { customType, type SQLiteColumn, type SQLiteTable, sqliteTable } from 'drizzle-orm/sqlite-core';
 
 import { ColumnDefinition, type ColumnKind, type ColumnSpecs, type KindValues } from './column';
 import { bindValue, readValue, type SqlValue } from './column_codec';
@@ -38,7 +38,8 @@ function ormColumnType<K extends ColumnKind>(kind: K, sqlType: string) {
 function ormColumn(definition: ColumnDefinition) {
   let builder = ormColumnType(definition.kind, definition.sqlType)(definition.name);
   if (!definition.nullable) builder = builder.notNull() as unknown as typeof builder;
-  if (definition.defaultValue !== undefined) builder = builder.default(definition.defaultValue) as unknown as typeof builder;
+  if (definition.defaultValue !== undefined)
+    builder = builder.default(definition.defaultValue) as unknown as typeof builder;
   if (definition.fieldName === 'id') builder = builder.primaryKey() as unknown as typeof builder;
   return builder;
 }

@@ -133,9 +133,7 @@ export class TableObject<Cs extends ColumnSpecs, R extends TableRow> {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof TableObject && other.constructor === this.constructor && other.tableName === this.tableName
-    );
+    return other instanceof TableObject && other.constructor === this.constructor && other.tableName === this.tableName;
   }
 
   hashCode(): number {
@@ -192,9 +190,13 @@ export class TableObject<Cs extends ColumnSpecs, R extends TableRow> {
         const kind = kinds[i];
         // Most values are already what their kind reads as: only the others go through the codec.
         if (raw === null || raw === undefined) {
-          if (!definitions[i].nullable) throw new RowReadError(`${tableName}.${definitions[i].name} holds NULL, which its column does not allow`);
+          if (!definitions[i].nullable)
+            throw new RowReadError(`${tableName}.${definitions[i].name} holds NULL, which its column does not allow`);
           row[i] = null;
-        } else if (!(kind === 'text' && typeof raw === 'string') && !(kind === 'integer' && Number.isSafeInteger(raw))) {
+        } else if (
+          !(kind === 'text' && typeof raw === 'string') &&
+          !(kind === 'integer' && Number.isSafeInteger(raw))
+        ) {
           row[i] = readValue(kind, raw);
         }
       }

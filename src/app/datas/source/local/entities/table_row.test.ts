@@ -95,7 +95,14 @@ describe('column maps', () => {
   it('keeps the column order around a left-out middle entry', () => {
     const texts = Object.fromEntries(
       ['decoderNumber', 'subscriberNumber', 'subscriberName', 'subscriberSurname', 'customerId', 'customerName']
-        .concat(['localization', 'emailAddress', 'phoneNumber', 'lastSubscriptionId', 'lastPackageId', 'lastPackageName'])
+        .concat([
+          'localization',
+          'emailAddress',
+          'phoneNumber',
+          'lastSubscriptionId',
+          'lastPackageId',
+          'lastPackageName',
+        ])
         .map((field) => [field, field]),
     );
     const row = new DecoderDtoData({ ...base, ...texts, status: true, startDate: 1, endDate: 2, duration: 3 });
@@ -134,7 +141,10 @@ describe('JSON and text forms', () => {
 
   it.each([
     [SettingDtoData, ['versionLabel', 'versionCode']],
-    [ProviderDtoData, ['name', 'uniqueCode', 'callCredit', 'mobileMoney', 'enable', 'logo', 'countryId', 'countryName']],
+    [
+      ProviderDtoData,
+      ['name', 'uniqueCode', 'callCredit', 'mobileMoney', 'enable', 'logo', 'countryId', 'countryName'],
+    ],
     [QueltoPackageDtoData, ['identifier', 'mainId', 'pointToWin']],
     [WinnerDtoData, ['queltoPackageId', 'queltoPackageCode', 'queltoPackageName']],
   ])('%p follows the table’s column order', (rows, order) => {
@@ -165,7 +175,9 @@ describe('equality', () => {
     expect(row.equals(row)).toBe(true);
     expect(row.equals(new ChainDtoData({ ...base, name: 'Canal' }))).toBe(true);
     expect(row.hashCode()).toBe(new ChainDtoData({ ...base, name: 'Canal' }).hashCode());
-    expect(new ChainDtoData({ ...base, category: null }).equals(new ChainDtoData({ ...base, category: '' }))).toBe(false);
+    expect(new ChainDtoData({ ...base, category: null }).equals(new ChainDtoData({ ...base, category: '' }))).toBe(
+      false,
+    );
     expect(row.equals(null)).toBe(false);
     expect(row.equals({ ...row })).toBe(false);
   });

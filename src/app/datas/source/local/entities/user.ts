@@ -22,7 +22,8 @@ export const UserDto = declareTable(
     languageName: text(190),
     roleId: text(190),
     roleName: text(190),
-  }, { hiddenInText: ['password'] },
+  },
+  { hiddenInText: ['password'] },
 );
 
 export class UserDtoData extends rowClass(UserDto) {}

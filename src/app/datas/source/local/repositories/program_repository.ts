@@ -17,7 +17,11 @@ export class ProgramRepository {
 
   /** The channel's programmes starting from `from` to `to` (epoch milliseconds, both included), by start. */
   async retrieveByChainAndDate(channel: Pick<ChainRemote, 'id'>, from: number, to: number): Promise<ProgramRemote[]> {
-    return recordsOfValues(ProgramRemote, ProgramDto, await this.databaseProvider.programDao.valuesByChainAndDate(channel, from, to));
+    return recordsOfValues(
+      ProgramRemote,
+      ProgramDto,
+      await this.databaseProvider.programDao.valuesByChainAndDate(channel, from, to),
+    );
   }
 
   /** Every channel's programmes starting from `from` to `to` (epoch milliseconds, both included), by start. */

@@ -38,7 +38,8 @@ import { WinnerRepository } from './winner_repository';
 installSqliteEngine(betterSqlite3Engine());
 
 const provider = new LirnaQueltoDatabaseProvider();
-const save = (lists: Partial<WebData>) => new DatabaseService(provider).saveWebData(Object.assign(new WebData(), lists));
+const save = (lists: Partial<WebData>) =>
+  new DatabaseService(provider).saveWebData(Object.assign(new WebData(), lists));
 
 const pack = (id: string, name: string, price: number, enable = true) =>
   sampleRecord(QueltoPackageRemote, QueltoPackageDto, { id, name, price, identifier: `ID-${id}`, enable });
@@ -51,7 +52,9 @@ describe('picker entries', () => {
   it.each([
     [
       'enabled packages: "<name> -- <price> XAF", in the table order',
-      { queltoPackageDtos: [pack('a', 'Évasion', 5000), pack('b', 'Off', 9000, false), pack('c', 'Essentiel+', 2500.5)] },
+      {
+        queltoPackageDtos: [pack('a', 'Évasion', 5000), pack('b', 'Off', 9000, false), pack('c', 'Essentiel+', 2500.5)],
+      },
       () => new QueltoPackageRepository(provider).execute(),
       [
         { value: 'ID-a', label: 'Évasion -- 5000.0 XAF', price: 5000 },
@@ -66,7 +69,14 @@ describe('picker entries', () => {
     ],
     [
       'countries by French name in character-code order, priced 0.0',
-      { countryDtos: [country('eg', 'Égypte'), country('bj', 'bénin'), country('cm', 'Cameroun'), country('dz', 'Algérie')] },
+      {
+        countryDtos: [
+          country('eg', 'Égypte'),
+          country('bj', 'bénin'),
+          country('cm', 'Cameroun'),
+          country('dz', 'Algérie'),
+        ],
+      },
       () => new CountryRepository(provider).allSorted(),
       [
         { value: 'dz', label: 'Algérie', price: 0 },
@@ -103,7 +113,12 @@ describe('picker entries', () => {
 describe('country searches', () => {
   beforeEach(() =>
     save({
-      countryDtos: [country('cm', 'Cameroun'), country('ci', "Côte d'Ivoire"), country('eg', 'Égypte'), country('xx', null, 'CM')],
+      countryDtos: [
+        country('cm', 'Cameroun'),
+        country('ci', "Côte d'Ivoire"),
+        country('eg', 'Égypte'),
+        country('xx', null, 'CM'),
+      ],
     }),
   );
 
@@ -131,7 +146,8 @@ describe('lists in their query order', () => {
     sampleRecord(ProviderRemote, ProviderDto, { id, mobileMoney, callCredit, enable });
   const winner = (id: string, dateCreation: number, reclaimed: boolean) =>
     sampleRecord(WinnerRemote, WinnerDto, { id, dateCreation, reclaimed });
-  const programme = (id: string, chainId: string, hour: number) => sampleRecord(ProgramRemote, ProgramDto, { id, chainId, hour });
+  const programme = (id: string, chainId: string, hour: number) =>
+    sampleRecord(ProgramRemote, ProgramDto, { id, chainId, hour });
 
   it.each([
     [
@@ -142,13 +158,27 @@ describe('lists in their query order', () => {
     ],
     [
       "a decoder's subscriptions in a status, the latest payment first",
-      { subscriptionDtos: [subscription('a', 'd', 'PAID', 1), subscription('b', 'd', 'PAID', 5), subscription('c', 'e', 'PAID', 9), subscription('f', 'd', 'WAIT', 7)] },
+      {
+        subscriptionDtos: [
+          subscription('a', 'd', 'PAID', 1),
+          subscription('b', 'd', 'PAID', 5),
+          subscription('c', 'e', 'PAID', 9),
+          subscription('f', 'd', 'WAIT', 7),
+        ],
+      },
       () => new SubscriptionRepository(provider).retrieveByDecoderAndStatus('d', 'PAID'),
       ['b', 'a'],
     ],
     [
       'enabled mobile-money operators',
-      { providerDtos: [operator('a', true, false), operator('b', true, true), operator('c', true, false, false), operator('d', false, true)] },
+      {
+        providerDtos: [
+          operator('a', true, false),
+          operator('b', true, true),
+          operator('c', true, false, false),
+          operator('d', false, true),
+        ],
+      },
       () => new ProviderRepository(provider).retrieveByMobileMoneyProvider(),
       ['a', 'b'],
     ],
@@ -166,7 +196,15 @@ describe('lists in their query order', () => {
     ],
     [
       "a channel's programmes within the range, both ends included, by start",
-      { programDtos: [programme('late', 'tv', 300), programme('from', 'tv', 100), programme('to', 'tv', 200), programme('other', 'radio', 150), programme('early', 'tv', 99)] },
+      {
+        programDtos: [
+          programme('late', 'tv', 300),
+          programme('from', 'tv', 100),
+          programme('to', 'tv', 200),
+          programme('other', 'radio', 150),
+          programme('early', 'tv', 99),
+        ],
+      },
       () => new ProgramRepository(provider).retrieveByChainAndDate({ id: 'tv' }, 100, 200),
       ['from', 'to'],
     ],
@@ -177,11 +215,20 @@ describe('lists in their query order', () => {
 
   it("reads a day's programmes back as they were stored, field for field, absent values as null", async () => {
     const full = programme('full', 'tv', 150);
-    const sparse = new ProgramRemote({ ...programme('sparse', 'tv', 160), entityState: false, flag: false, chainCode: null, chainName: null });
+    const sparse = new ProgramRemote({
+      ...programme('sparse', 'tv', 160),
+      entityState: false,
+      flag: false,
+      chainCode: null,
+      chainName: null,
+    });
     await save({ programDtos: [full, sparse] });
     const repository = new ProgramRepository(provider);
     const rows = await provider.programDao.retrieveByChainAndDate({ id: 'tv' }, 100, 200);
-    for (const read of [await repository.retrieveByChainAndDate({ id: 'tv' }, 100, 200), await repository.retrieveByDate(100, 200)]) {
+    for (const read of [
+      await repository.retrieveByChainAndDate({ id: 'tv' }, 100, 200),
+      await repository.retrieveByDate(100, 200),
+    ]) {
       expect(read.every((record) => record instanceof ProgramRemote)).toBe(true);
       expect(read.map((record) => record.toJson())).toEqual([full.toJson(), sparse.toJson()]);
       // The same records the rows would make.
@@ -216,7 +263,10 @@ describe('notifications', () => {
       sampleRecord(NotificationRemote, NotificationDto, { id, content, title: 'Offre', showed: false, dateCreation });
     await save({ notificationDtos: [record('new', body, 2), record('old', older, 1)] });
     const oneBytePerCharacter = Uint8Array.from(older, (character) => character.charCodeAt(0) & 0xff);
-    await provider.database.executor.run('UPDATE notification_dto SET content = ? WHERE id = ?', [oneBytePerCharacter, 'old']);
+    await provider.database.executor.run('UPDATE notification_dto SET content = ? WHERE id = ?', [
+      oneBytePerCharacter,
+      'old',
+    ]);
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 
     const contents = (found: NotificationRemote[]) => found.map((notification) => notification.content);

@@ -22,7 +22,10 @@ interface ValuesRecordClass<T> {
 // For each record class and table: the column of each record field, or null when they line up.
 const fieldColumns = new WeakMap<object, Map<TableDeclaration, (number | null)[] | null>>();
 
-function columnsOfFields(recordClass: ValuesRecordClass<unknown>, declaration: TableDeclaration): (number | null)[] | null {
+function columnsOfFields(
+  recordClass: ValuesRecordClass<unknown>,
+  declaration: TableDeclaration,
+): (number | null)[] | null {
   let byTable = fieldColumns.get(recordClass);
   if (!byTable) fieldColumns.set(recordClass, (byTable = new Map()));
   let columns = byTable.get(declaration);
@@ -42,7 +45,11 @@ function columnsOfFields(recordClass: ValuesRecordClass<unknown>, declaration: T
  * One record per row of values in the table's column order (`TableObject.selectValues`), the
  * row's fields copied as `recordsOf` copies them; a field that no column holds is null.
  */
-export function recordsOfValues<T>(recordClass: ValuesRecordClass<T>, declaration: TableDeclaration, rows: readonly unknown[][]): T[] {
+export function recordsOfValues<T>(
+  recordClass: ValuesRecordClass<T>,
+  declaration: TableDeclaration,
+  rows: readonly unknown[][],
+): T[] {
   const columns = columnsOfFields(recordClass, declaration);
   if (columns === null) return rows.map((values) => recordClass.fromValues(values));
   return rows.map((values) => recordClass.fromValues(columns.map((index) => (index === null ? null : values[index]))));

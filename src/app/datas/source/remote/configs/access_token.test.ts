@@ -125,7 +125,9 @@ describe('the refresh of an expired token', () => {
     inject.reset();
     inject.registerFactory(lirnaApiServiceKey, () => new LirnaApiService());
     inject.registerSingleton(databaseServiceKey, writer);
-    fixture.reply('/refresh', { json: { jwttoken: renewed, customerDto: customer, message: { code: 0, content: 'OK' } } });
+    fixture.reply('/refresh', {
+      json: { jwttoken: renewed, customerDto: customer, message: { code: 0, content: 'OK' } },
+    });
     await StorageHelper.set(StorageKeys.TOKEN, expired);
     await StorageHelper.set(StorageKeys.LAST_DATE_UPDATE, '01/01/2024 08:00:00');
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -177,10 +179,16 @@ describe('the refresh of an expired token', () => {
 
   it.each([
     ['refused', { status: 401, reason: 'Unauthorized' }, UnauthorisedException],
-    ['answered with a malformed token', { json: { jwttoken: 'not-a-token', customerDto: customer, message: { code: 0 } } }, Error],
+    [
+      'answered with a malformed token',
+      { json: { jwttoken: 'not-a-token', customerDto: customer, message: { code: 0 } } },
+      Error,
+    ],
   ])('a refresh %s fails the request before it is sent and keeps the old token', async (_case, reply, Kind) => {
     fixture.reply('/refresh', reply);
-    await expect(ApiUtils.callApiWithToken(`${fixture.url}/api/lirnaquelto/notifications/mark`, {})).rejects.toThrow(Kind);
+    await expect(ApiUtils.callApiWithToken(`${fixture.url}/api/lirnaquelto/notifications/mark`, {})).rejects.toThrow(
+      Kind,
+    );
     await expect(markOne()).rejects.toThrow(FetchDataException);
     expect(paths()).toEqual(['/refresh', '/refresh']);
     expect(await StorageHelper.get(StorageKeys.TOKEN)).toBe(expired);
@@ -194,9 +202,21 @@ describe('the refresh of an expired token', () => {
   });
 
   it.each([
-    ['a payment initiation', () => new DorvexPaymentApiProxy().initSubscription(new LirnaApiParam()), '/api/externs/init/subscription'],
-    ['the customer’s notifications', () => new NotificationProxy().retrieveByCustomer(new HeaderParameter()), '/api/lirnaquelto/notifications/retrieve/all/customer'],
-    ['a points conversion', () => new CustomerProxy().transformPoint(new PointParam()), '/api/lirnaquelto/customers/transform'],
+    [
+      'a payment initiation',
+      () => new DorvexPaymentApiProxy().initSubscription(new LirnaApiParam()),
+      '/api/externs/init/subscription',
+    ],
+    [
+      'the customer’s notifications',
+      () => new NotificationProxy().retrieveByCustomer(new HeaderParameter()),
+      '/api/lirnaquelto/notifications/retrieve/all/customer',
+    ],
+    [
+      'a points conversion',
+      () => new CustomerProxy().transformPoint(new PointParam()),
+      '/api/lirnaquelto/customers/transform',
+    ],
   ])('%s is sent at once with the expired token, without a refresh', async (_case, call, path) => {
     fixture.reply(path, { json: envelope() });
     await call();

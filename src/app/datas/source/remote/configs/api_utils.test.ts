@@ -93,7 +93,9 @@ describe('the status mapping', () => {
     expect(response.statusCode).toBe(status);
     expect(response.message).toBe(reason);
     expect(response.data).toBeInstanceOf(WebData);
-    expect(String(response)).toMatch(new RegExp(`^HttpResponse\\{statusCode: ${status}, message: ${reason}, data: WebData\\{`));
+    expect(String(response)).toMatch(
+      new RegExp(`^HttpResponse\\{statusCode: ${status}, message: ${reason}, data: WebData\\{`),
+    );
   });
 
   it.each<[number, string, new () => AppException, string, string]>([
@@ -101,15 +103,13 @@ describe('the status mapping', () => {
     [401, 'Unauthorized', UnauthorisedException, 'Unauthorized', 'Unauthorised: Unauthorized'],
     [401, '', UnauthorisedException, '', 'Unauthorised: '],
     [403, 'Forbidden', UnauthorisedException, 'Forbidden', 'Unauthorised: Forbidden'],
-    ...[204, 302, 402, 404, 500].map(
-      (status): [number, string, new () => AppException, string, string] => [
-        status,
-        'Whatever',
-        FetchDataException,
-        `Error occured while Communication with Server with StatusCode : ${status}`,
-        `Error During Communication: Error occured while Communication with Server with StatusCode : ${status}`,
-      ],
-    ),
+    ...[204, 302, 402, 404, 500].map((status): [number, string, new () => AppException, string, string] => [
+      status,
+      'Whatever',
+      FetchDataException,
+      `Error occured while Communication with Server with StatusCode : ${status}`,
+      `Error During Communication: Error occured while Communication with Server with StatusCode : ${status}`,
+    ]),
   ])('%i %j raises its exception', async (status, reason, Kind, message, text) => {
     const failure = await mapped({ status, reason }).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(Kind);
@@ -141,13 +141,16 @@ describe('the proxies', () => {
     expect(new Set(allRoutes.map(([, route]) => route.path)).size).toBe(67);
   });
 
-  it.each(allRoutes)('%s fails with the network-failure exception when the server cannot be reached', async (_name, route) => {
-    configureAppSettings({ apiBaseUrl: await closedAddress() });
-    await StorageHelper.set(StorageKeys.TOKEN, tokenExpiringIn(3600));
-    const failure = await callRoute(route, new route.body()).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(FetchDataException);
-    expect(String(failure)).toBe(NETWORK_FAILURE);
-  });
+  it.each(allRoutes)(
+    '%s fails with the network-failure exception when the server cannot be reached',
+    async (_name, route) => {
+      configureAppSettings({ apiBaseUrl: await closedAddress() });
+      await StorageHelper.set(StorageKeys.TOKEN, tokenExpiringIn(3600));
+      const failure = await callRoute(route, new route.body()).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(FetchDataException);
+      expect(String(failure)).toBe(NETWORK_FAILURE);
+    },
+  );
 
   it.each(allRoutes)('%s with no token stored: sends only when it makes no expiry check', async (_name, route) => {
     const outcome = await callRoute(route, new route.body()).then(

@@ -44,7 +44,8 @@ function expiryOf(claims: JsonObject): number {
   const exp = claimOf(claims, 'exp');
   if (!/^[+-]?\d+$/.test(exp)) throw new Error(`The "exp" claim of the access token is not a whole number: ${exp}`);
   const millis = Number(exp) * 1000;
-  if (!Number.isSafeInteger(millis)) throw new Error(`The "exp" claim of the access token is beyond the exact range: ${exp}`);
+  if (!Number.isSafeInteger(millis))
+    throw new Error(`The "exp" claim of the access token is beyond the exact range: ${exp}`);
   return millis;
 }
 

@@ -27,7 +27,11 @@ export interface Route<B extends RequestBody = RequestBody, A = unknown> {
 type BodyClass<B> = { new (): B; fromJson(json: unknown): unknown };
 
 /** A public endpoint answering with the envelope. */
-export function plain<B extends RequestBody>(path: string, body: BodyClass<B>, traceFailure = false): Route<B, WebData> {
+export function plain<B extends RequestBody>(
+  path: string,
+  body: BodyClass<B>,
+  traceFailure = false,
+): Route<B, WebData> {
   return { path, body, expiryCheck: false, answer: 'envelope', traceFailure };
 }
 

@@ -31,16 +31,41 @@ export interface HttpFixture {
 }
 
 const ENVELOPE_LISTS = [
-  'queltoPackageDtos', 'chainDtos', 'countryDtos', 'customerDtos', 'decoderDtos', 'gainDtos',
-  'languageDtos', 'programDtos', 'reminderDtos', 'subscriptionDtos', 'tombolaDtos', 'typeGainDtos',
-  'winnerDtos', 'userDtos', 'roleDtos', 'resourceDtos', 'notificationDtos', 'contactDtos',
-  'categoryProgramDtos', 'preferenceDtos', 'settingDtos', 'packForRenewvals', 'packForUpgrades',
-  'optionUpgrades', 'providerDtos', 'reclamationDtos',
+  'queltoPackageDtos',
+  'chainDtos',
+  'countryDtos',
+  'customerDtos',
+  'decoderDtos',
+  'gainDtos',
+  'languageDtos',
+  'programDtos',
+  'reminderDtos',
+  'subscriptionDtos',
+  'tombolaDtos',
+  'typeGainDtos',
+  'winnerDtos',
+  'userDtos',
+  'roleDtos',
+  'resourceDtos',
+  'notificationDtos',
+  'contactDtos',
+  'categoryProgramDtos',
+  'preferenceDtos',
+  'settingDtos',
+  'packForRenewvals',
+  'packForUpgrades',
+  'optionUpgrades',
+  'providerDtos',
+  'reclamationDtos',
 ];
 
 /** A successful envelope with every list key present; `lists` fills some of them. */
 export function envelope(lists: Record<string, unknown> = {}): Record<string, unknown> {
-  const json: Record<string, unknown> = { operationDate: 1700000000000, numberElement: 0, message: { code: 0, content: 'OK' } };
+  const json: Record<string, unknown> = {
+    operationDate: 1700000000000,
+    numberElement: 0,
+    message: { code: 0, content: 'OK' },
+  };
   for (const key of ENVELOPE_LISTS) json[key] = [];
   return { ...json, ...lists };
 }

@@ -37,7 +37,11 @@ export function DecoderCard({ card, onRenew }: { card: DecoderCardView; onRenew:
       ) : null}
       {card.period ? (
         <View style={styles.period}>
-          <Text variant="bodyMedium" style={[styles.white, styles.date]} accessibilityLabel={`Début ${card.period.start}`}>
+          <Text
+            variant="bodyMedium"
+            style={[styles.white, styles.date]}
+            accessibilityLabel={`Début ${card.period.start}`}
+          >
             {card.period.start}
           </Text>
           <View style={styles.days} accessibilityLabel={`${card.period.daysLeft} jours restants`}>
@@ -74,7 +78,14 @@ const styles = StyleSheet.create({
   number: { fontWeight: 'bold', letterSpacing: 1, marginBottom: 2 },
   period: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
   date: { flex: 1, textAlign: 'center' },
-  days: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 4, minWidth: 72, alignItems: 'center' },
+  days: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    minWidth: 72,
+    alignItems: 'center',
+  },
   daysText: { color: '#0B0B0B', fontWeight: 'bold' },
   cancelled: { alignSelf: 'center', backgroundColor: '#303030', borderRadius: 8, padding: 8, marginTop: 12 },
   cancelledImage: { width: 44, height: 44 },

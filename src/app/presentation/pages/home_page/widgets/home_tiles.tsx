@@ -48,7 +48,12 @@ export function HomeTiles({ tiles }: { tiles: readonly HomeTile[] }) {
       {/* The captions at their natural width, unseen, so that the columns follow the text size. */}
       <View style={styles.measures} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
         {tiles.map((tile) => (
-          <Text key={tile.label} variant={homeButtonLabel.variant} onLayout={measured(tile.label)} style={styles.measure}>
+          <Text
+            key={tile.label}
+            variant={homeButtonLabel.variant}
+            onLayout={measured(tile.label)}
+            style={styles.measure}
+          >
             {tile.label}
           </Text>
         ))}
@@ -63,7 +68,12 @@ export function HomeTiles({ tiles }: { tiles: readonly HomeTile[] }) {
               onPress={tile.onPress}
               style={styles.tile}
             >
-              <HomeButton image={tile.image} label={tile.label} count={tile.count ?? 0} showCount={(tile.count ?? 0) !== 0} />
+              <HomeButton
+                image={tile.image}
+                label={tile.label}
+                count={tile.count ?? 0}
+                showCount={(tile.count ?? 0) !== 0}
+              />
             </Pressable>
           ))}
           {Array.from({ length: columns - row.length }, (_, index) => (

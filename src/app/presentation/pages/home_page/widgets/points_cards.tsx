@@ -35,7 +35,16 @@ export function PointsCards({ customer, onPoints }: { customer: CustomerRemote |
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, rowGap: 12 },
-  card: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', backgroundColor: '#0B0B0B', borderRadius: 12, padding: 14, marginHorizontal: 6, minHeight: 92 },
+  card: {
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    backgroundColor: '#0B0B0B',
+    borderRadius: 12,
+    padding: 14,
+    marginHorizontal: 6,
+    minHeight: 92,
+  },
   caption: { color: '#B6B6B6' },
   value: { color: '#FFFFFF', fontWeight: 'bold', marginTop: 6 },
 });

@@ -12,7 +12,12 @@ export interface AccountStepLayoutProps {
   title: string;
   explanation: string;
   formKey: FormKey;
-  button: { label: string; icon?: keyof typeof MaterialCommunityIcons.glyphMap; disabled: boolean; onPress: () => void };
+  button: {
+    label: string;
+    icon?: keyof typeof MaterialCommunityIcons.glyphMap;
+    disabled: boolean;
+    onPress: () => void;
+  };
   children: ReactNode;
 }
 
@@ -26,7 +31,13 @@ export function AccountStepLayout({ title, explanation, formKey, button, childre
         <Text style={styles.explanation}>{explanation}</Text>
         <Form formKey={formKey}>{children}</Form>
       </ScrollView>
-      <GradientButton label={button.label} icon={button.icon} flat disabled={button.disabled} onPress={button.onPress} />
+      <GradientButton
+        label={button.label}
+        icon={button.icon}
+        flat
+        disabled={button.disabled}
+        onPress={button.onPress}
+      />
     </View>
   );
 }

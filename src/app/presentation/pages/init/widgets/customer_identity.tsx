@@ -41,7 +41,14 @@ const SIZE = 112;
 
 const styles = StyleSheet.create({
   block: { alignItems: 'center', marginBottom: 24 },
-  avatar: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, overflow: 'hidden', backgroundColor: '#E2E2E2', marginBottom: 12 },
+  avatar: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    overflow: 'hidden',
+    backgroundColor: '#E2E2E2',
+    marginBottom: 12,
+  },
   photo: { width: SIZE, height: SIZE },
   spinner: { position: 'absolute', top: SIZE / 2 - 10, left: SIZE / 2 - 10 },
   name: { fontSize: 20, fontWeight: 'bold', color: '#0B0B0B' },

@@ -17,7 +17,11 @@ import type { PageProps } from '@/app/presentation/navigation/route_table';
 import { DecoderSiteForm, reportSaved } from './widgets/decoder_site_form';
 
 /** The decoder to record: the found subscriber's, on the stored customer's account; null while a customer field is missing. */
-export function decoderToAdd(found: DecoderParam, customer: CustomerRemote | null | undefined, site: string): DecoderRemote | null {
+export function decoderToAdd(
+  found: DecoderParam,
+  customer: CustomerRemote | null | undefined,
+  site: string,
+): DecoderRemote | null {
   if (!customer?.id || !customer.name || !customer.email || !customer.phone) return null;
   return new DecoderRemote({
     decoderNumber: found.decoderNumber,
@@ -52,7 +56,16 @@ export function AddDecoderForm({ route }: PageProps<DecoderRouteParams['AddDecod
     if (!decoder) return;
     const result = await command.run(crudBloc.outMessageAddDecoder, () => crudBloc.inAddDecoder.add(decoder));
     // Recorded once: the save bar stays disabled after a success.
-    if (result && reportSaved(result, decoderBloc, () => AppNavigator.goHome(), () => void addDecoder())) setAdded(true);
+    if (
+      result &&
+      reportSaved(
+        result,
+        decoderBloc,
+        () => AppNavigator.goHome(),
+        () => void addDecoder(),
+      )
+    )
+      setAdded(true);
   };
 
   return (

@@ -38,7 +38,10 @@ export function DecoderFoundListForm({ route }: PageProps<DecoderRouteParams['De
   const actionFor = (decoder: DecoderParam) => {
     if (customer === undefined) return null;
     return customer === null
-      ? { caption: 'Se réabonner' as const, onPress: () => void AppNavigator.push('MakeOffLineSubscription', { decoder }) }
+      ? {
+          caption: 'Se réabonner' as const,
+          onPress: () => void AppNavigator.push('MakeOffLineSubscription', { decoder }),
+        }
       : { caption: 'Enregistrer' as const, onPress: () => void AppNavigator.push('AddDecoderForm', { decoder }) };
   };
 

@@ -23,11 +23,51 @@ describe('the search form', () => {
   });
 
   it.each([
-    ['a decoder number, trimmed', CAMEROON, null, 'Entrer le numéro de décodeur', '  963147258014 ', 'decoder_number', '963147258014'],
-    ['a subscriber number', CAMEROON, "Numéro d'abonné", "Entrer le numéro d'abonné", '40027731', 'account_number', '40027731'],
-    ['a phone number, after 00 and the dialling code', CAMEROON, 'Numéro de téléphone', "Numéro de téléphone d'abonnement", ' 670112233 ', 'phone', '00237670112233'],
-    ['a phone number of a country without a dialling code', NO_DIAL_CODE, 'Numéro de téléphone', "Numéro de téléphone d'abonnement", '670112233', 'phone', '00237670112233'],
-    ['an e-mail address', CAMEROON, 'Adresse email', "Adresse email d'abonnement", 'emmanuel.tchoua@example.com', 'email', 'emmanuel.tchoua@example.com'],
+    [
+      'a decoder number, trimmed',
+      CAMEROON,
+      null,
+      'Entrer le numéro de décodeur',
+      '  963147258014 ',
+      'decoder_number',
+      '963147258014',
+    ],
+    [
+      'a subscriber number',
+      CAMEROON,
+      "Numéro d'abonné",
+      "Entrer le numéro d'abonné",
+      '40027731',
+      'account_number',
+      '40027731',
+    ],
+    [
+      'a phone number, after 00 and the dialling code',
+      CAMEROON,
+      'Numéro de téléphone',
+      "Numéro de téléphone d'abonnement",
+      ' 670112233 ',
+      'phone',
+      '00237670112233',
+    ],
+    [
+      'a phone number of a country without a dialling code',
+      NO_DIAL_CODE,
+      'Numéro de téléphone',
+      "Numéro de téléphone d'abonnement",
+      '670112233',
+      'phone',
+      '00237670112233',
+    ],
+    [
+      'an e-mail address',
+      CAMEROON,
+      'Adresse email',
+      "Adresse email d'abonnement",
+      'emmanuel.tchoua@example.com',
+      'email',
+      'emmanuel.tchoua@example.com',
+    ],
   ])('sends %s', async (_, country, type, field, typed, code, value) => {
     renderApp({ name: 'RetrieveOnlineDecoder', params: { country } });
     await screen.findByText('Trouver un décodeur');
@@ -37,10 +77,18 @@ describe('the search form', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Rechercher' }));
     expect(push).toHaveBeenCalledWith('DecoderFoundListForm', { request: expect.any(LirnaApiParam) });
     const request: LirnaApiParam = push.mock.calls[0][1].request;
-    expect([request.subscriberIte, request.subscriberValue, request.decoderNumber, request.transactionId]).toEqual([code, value, null, null]);
+    expect([request.subscriberIte, request.subscriberValue, request.decoderNumber, request.transactionId]).toEqual([
+      code,
+      value,
+      null,
+      null,
+    ]);
   });
 
-  it.each([['an empty value', ''], ['blanks only', '   ']])('refuses %s', async (_, typed) => {
+  it.each([
+    ['an empty value', ''],
+    ['blanks only', '   '],
+  ])('refuses %s', async (_, typed) => {
     renderApp({ name: 'RetrieveOnlineDecoder', params: { country: CAMEROON } });
     fireEvent.changeText(await screen.findByLabelText('Entrer le numéro de décodeur'), typed);
     fireEvent.press(screen.getByRole('button', { name: 'Rechercher' }));

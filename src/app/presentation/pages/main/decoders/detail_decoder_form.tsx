@@ -60,7 +60,13 @@ export function DetailDecoderForm({ route }: PageProps<DecoderRouteParams['Detai
   };
 
   const deleteDecoderFunction = async () => {
-    const header = new HeaderParameter({ entityId: decoder.id, firstResult: 0, numberElement: 0, value: '', typeUser: 'ORPHAN_USER' });
+    const header = new HeaderParameter({
+      entityId: decoder.id,
+      firstResult: 0,
+      numberElement: 0,
+      value: '',
+      typeUser: 'ORPHAN_USER',
+    });
     const result = await command.run(crudBloc.outMessageRemoveDecoder, () => crudBloc.inRemoveDecoder.add(header));
     if (!result) return;
     if (result.status === Status.COMPLETED) {
@@ -131,7 +137,11 @@ export function DetailDecoderForm({ route }: PageProps<DecoderRouteParams['Detai
             <ActionButton text="Supprimer" icon="delete" color={statusRed} onPress={deleteDecoderAction} />
           </View>
           <View style={styles.actionRow}>
-            <ActionButton text="Modifier la formule" icon="arrow-up-bold-circle-outline" onPress={openUpgradeSubcription} />
+            <ActionButton
+              text="Modifier la formule"
+              icon="arrow-up-bold-circle-outline"
+              onPress={openUpgradeSubcription}
+            />
           </View>
         </View>
       </ScrollView>
@@ -139,9 +149,26 @@ export function DetailDecoderForm({ route }: PageProps<DecoderRouteParams['Detai
   );
 }
 
-function ActionButton({ text, icon, color = '#0B0B0B', onPress }: { text: string; icon: string; color?: string; onPress: () => void }) {
+function ActionButton({
+  text,
+  icon,
+  color = '#0B0B0B',
+  onPress,
+}: {
+  text: string;
+  icon: string;
+  color?: string;
+  onPress: () => void;
+}) {
   return (
-    <Button mode="contained" icon={icon} buttonColor={color} textColor="#FFFFFF" onPress={onPress} style={styles.action}>
+    <Button
+      mode="contained"
+      icon={icon}
+      buttonColor={color}
+      textColor="#FFFFFF"
+      onPress={onPress}
+      style={styles.action}
+    >
       {text}
     </Button>
   );

@@ -29,7 +29,13 @@ export function EditDecoderForm({ route }: PageProps<DecoderRouteParams['EditDec
     // A copy goes out: the pair the detail holds is left as it is; the detail reads the stored site back.
     const edited = DecoderRemote.fromJson({ ...pair.decoder.toJson(), site: site.text.trim() });
     const result = await command.run(crudBloc.outMessageEditDecoder, () => crudBloc.inEditDecoder.add(edited));
-    if (result) reportSaved(result, decoderBloc, () => AppNavigator.pop(), () => void editDecoder());
+    if (result)
+      reportSaved(
+        result,
+        decoderBloc,
+        () => AppNavigator.pop(),
+        () => void editDecoder(),
+      );
   };
 
   return (

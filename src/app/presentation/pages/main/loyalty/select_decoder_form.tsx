@@ -55,7 +55,9 @@ export function SelectDecoderForm({ route }: PageProps<LoyaltyProgrammeRoutePara
   const send = (decoder: DecoderRemote) => {
     if (winner) {
       const claim = new ReclaimParam({ winnerId: winner.id, decoderId: decoder.id, queltoPackageId: queltoPackage.id });
-      void command.run(reclaimBloc.outMessageReclaimGain, () => reclaimBloc.inReclaimGain.add(claim), requestKey(decoder)).then(onResult);
+      void command
+        .run(reclaimBloc.outMessageReclaimGain, () => reclaimBloc.inReclaimGain.add(claim), requestKey(decoder))
+        .then(onResult);
       return;
     }
     const param = new PointParam({ decoderId: decoder.id, queltoPackageId: queltoPackage.id, type: 1 });
@@ -63,7 +65,11 @@ export function SelectDecoderForm({ route }: PageProps<LoyaltyProgrammeRoutePara
       `Utiliser ${packagePoints(queltoPackage.price)} points pour le bouquet ${queltoPackage.name ?? ''} sur le décodeur ${decoder.decoderNumber ?? ''} ?`,
       () =>
         void command
-          .run(customerCommands.outMessageTransformPoint, () => customerCommands.inTransformPoint.add(param), requestKey(decoder))
+          .run(
+            customerCommands.outMessageTransformPoint,
+            () => customerCommands.inTransformPoint.add(param),
+            requestKey(decoder),
+          )
           .then(onResult),
     );
   };

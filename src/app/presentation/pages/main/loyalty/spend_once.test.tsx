@@ -35,7 +35,19 @@ beforeEach(async () => {
   for (const code of ['103', '107']) {
     const tombola = world.server.store.find('tombola', (t) => t.typeGainCode === code)!;
     const customerName = world.server.store.get('customer', customerId)!.name;
-    world.server.store.insert('winner', { id: `${code}-${Date.now()}`, dateCreation: Date.now(), customerId, customerName, tombolaId: tombola.id, queltoPackageId: tombola.queltoPackageId, reclaimed: false }, 'test');
+    world.server.store.insert(
+      'winner',
+      {
+        id: `${code}-${Date.now()}`,
+        dateCreation: Date.now(),
+        customerId,
+        customerName,
+        tombolaId: tombola.id,
+        queltoPackageId: tombola.queltoPackageId,
+        reclaimed: false,
+      },
+      'test',
+    );
   }
   await logIn(world);
   await newUtilsComponent().synchronizeDecoder();
@@ -69,7 +81,9 @@ function traffic(paths: string[]) {
 const points = () => world.server.store.get('customer', customerId)!.gain ?? 0;
 const prizeOf = (typeGainCode: string) => {
   const tombola = world.server.store.find('tombola', (t) => t.typeGainCode === typeGainCode)!;
-  const winner = world.server.store.filter('winner', (w) => w.customerId === customerId && w.tombolaId === tombola.id && !w.reclaimed).at(-1)!;
+  const winner = world.server.store
+    .filter('winner', (w) => w.customerId === customerId && w.tombolaId === tombola.id && !w.reclaimed)
+    .at(-1)!;
   return new CustomWinner(WinnerRemote.fromJson(asRead(winner)), TombolaRemote.fromJson(asRead(tombola)));
 };
 
@@ -87,7 +101,8 @@ async function chooseOperatorAndPhone() {
 }
 
 /** The overlay of the alert that is up, or fading out (the progress dialog's takes no tap). */
-const alertOverlays = () => screen.queryAllByLabelText('Close modal').filter((overlay) => !overlay.props.accessibilityState?.disabled);
+const alertOverlays = () =>
+  screen.queryAllByLabelText('Close modal').filter((overlay) => !overlay.props.accessibilityState?.disabled);
 
 /** Waits until the alert has faded out: a dialog asked for meanwhile would go with it. */
 const alertGone = () => waitFor(() => expect(alertOverlays()).toHaveLength(0), { timeout: 4000 });

@@ -3,6 +3,8 @@ import type { PageProps } from '@/app/presentation/navigation/route_table';
 
 import { PointConversionForm } from './widgets/point_conversion_form';
 
-export function TransformPointToCreditForm({ route }: PageProps<LoyaltyProgrammeRouteParams['TransformPointToCreditForm']>) {
+export function TransformPointToCreditForm({
+  route,
+}: PageProps<LoyaltyProgrammeRouteParams['TransformPointToCreditForm']>) {
   return <PointConversionForm kind="credit" country={route.params.country} />;
 }

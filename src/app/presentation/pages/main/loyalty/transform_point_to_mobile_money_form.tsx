@@ -3,6 +3,8 @@ import type { PageProps } from '@/app/presentation/navigation/route_table';
 
 import { PointConversionForm } from './widgets/point_conversion_form';
 
-export function TransformPointToMobileMoneyForm({ route }: PageProps<LoyaltyProgrammeRouteParams['TransformPointToMobileMoneyForm']>) {
+export function TransformPointToMobileMoneyForm({
+  route,
+}: PageProps<LoyaltyProgrammeRouteParams['TransformPointToMobileMoneyForm']>) {
   return <PointConversionForm kind="mobileMoney" country={route.params.country} />;
 }

@@ -30,7 +30,11 @@ export function WinnerListForm() {
   const claimPoints = async ({ winner }: CustomWinner) => {
     const claim = new ReclaimParam({ winnerId: winner.id });
     // A prize is claimed once: its row stays dead until the reload takes it away.
-    const result = await command.run(reclaimBloc.outMessageReclaimGain, () => reclaimBloc.inReclaimGain.add(claim), winner.id ?? '');
+    const result = await command.run(
+      reclaimBloc.outMessageReclaimGain,
+      () => reclaimBloc.inReclaimGain.add(claim),
+      winner.id ?? '',
+    );
     if (!result) return;
     if (result.status === Status.COMPLETED) {
       void reloadShown('prizes', 'points');
@@ -61,8 +65,16 @@ export function WinnerListForm() {
       <ResponseList
         response={winners}
         keyOf={(item) => item.winner.id ?? ''}
-        renderRow={(item) => <WinnerItemRow winner={item} disabled={command.busy || command.spent(item.winner.id ?? '')} onClaim={() => void claim(item)} />}
-        renderFailure={({ message }) => <CustomErrorWidget message={message} onRetry={() => void winnerBloc._retrieveWinner()} />}
+        renderRow={(item) => (
+          <WinnerItemRow
+            winner={item}
+            disabled={command.busy || command.spent(item.winner.id ?? '')}
+            onClaim={() => void claim(item)}
+          />
+        )}
+        renderFailure={({ message }) => (
+          <CustomErrorWidget message={message} onRetry={() => void winnerBloc._retrieveWinner()} />
+        )}
         extraData={command}
         contentContainerStyle={styles.list}
       />

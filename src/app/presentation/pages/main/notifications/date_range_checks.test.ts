@@ -1,4 +1,11 @@
-import { checkEndDate, checkStartDate, END_REQUIRED, parseDayText, START_AFTER_END, START_REQUIRED } from './date_range_checks';
+import {
+  checkEndDate,
+  checkStartDate,
+  END_REQUIRED,
+  parseDayText,
+  START_AFTER_END,
+  START_REQUIRED,
+} from './date_range_checks';
 
 describe('the bulk delete dates', () => {
   it.each([

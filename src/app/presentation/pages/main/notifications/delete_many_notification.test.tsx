@@ -31,14 +31,22 @@ async function pick(field: string, day: Date) {
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
 }
 
-const submit = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Supprimer les notifications' })));
+const submit = () =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name: 'Supprimer les notifications' })));
 
 describe('DeleteManyNotification', () => {
   it.each<[string, [string, Date][], string[]]>([
     ['no date', [], [START_REQUIRED, END_REQUIRED]],
     ['the start only', [['Date de début', today]], [END_REQUIRED]],
     ['the end only', [['Date de fin', today]], [START_REQUIRED]],
-    ['a start after the end', [['Date de début', today], ['Date de fin', yesterday]], [START_AFTER_END]],
+    [
+      'a start after the end',
+      [
+        ['Date de début', today],
+        ['Date de fin', yesterday],
+      ],
+      [START_AFTER_END],
+    ],
   ])('with %s, shows the messages at the fields and asks nothing', async (_, picks, messages) => {
     await openPage();
     for (const [field, day] of picks) await pick(field, day);
@@ -53,7 +61,7 @@ describe('DeleteManyNotification', () => {
     expect(await screen.findByRole('button', { name: 'Mois suivant' })).toBeDisabled();
   });
 
-  it('asks first, then deletes the range at the server and in the mirror and shows the server\'s text', async () => {
+  it("asks first, then deletes the range at the server and in the mirror and shows the server's text", async () => {
     const account = await openPage();
     const mine = () => world.server.store.filter('notification', (n) => n.customerId === account.customerId);
     const before = mine().length;

@@ -33,7 +33,11 @@ export function DeleteManyNotification() {
   const pick = async (current: string, set: (value: string) => void) => {
     const today = new Date();
     const shown = parseDayText(current);
-    const day = await showDatePicker({ initialDate: shown === null ? today : new Date(shown), firstDate: FIRST_PICKABLE_DAY, lastDate: today });
+    const day = await showDatePicker({
+      initialDate: shown === null ? today : new Date(shown),
+      firstDate: FIRST_PICKABLE_DAY,
+      lastDate: today,
+    });
     if (day) set(formatDay(day.getTime()));
   };
 
@@ -52,7 +56,10 @@ export function DeleteManyNotification() {
 
   const onSubmit = () => {
     if (command.busy || !form.validate()) return;
-    UIUtils.showConfirmDialog(`Voulez-vous supprimer vos notifications du ${start} au ${end} ?`, () => void deleteMany());
+    UIUtils.showConfirmDialog(
+      `Voulez-vous supprimer vos notifications du ${start} au ${end} ?`,
+      () => void deleteMany(),
+    );
   };
 
   return (
@@ -60,8 +67,18 @@ export function DeleteManyNotification() {
       <PageAppBar title={text('remove_notification_title_label')} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Form formKey={form}>
-          <DateField label={text('start_date_label')} value={start} onPress={() => void pick(start, setStart)} check={() => checkStartDate(start, end)} />
-          <DateField label={text('end_date_label')} value={end} onPress={() => void pick(end, setEnd)} check={() => checkEndDate(end)} />
+          <DateField
+            label={text('start_date_label')}
+            value={start}
+            onPress={() => void pick(start, setStart)}
+            check={() => checkStartDate(start, end)}
+          />
+          <DateField
+            label={text('end_date_label')}
+            value={end}
+            onPress={() => void pick(end, setEnd)}
+            check={() => checkEndDate(end)}
+          />
         </Form>
         <GradientButton
           label={text('delete_notification_title_label')}

@@ -24,8 +24,20 @@ const notificationOf = (customerId: string, title: string) =>
 
 describe('NotificationList', () => {
   it.each([
-    ['an unread prize notice is marked and opens the prizes', 'Félicitations, vous avez gagné !', /gagnants de la/, 1, 'Tombolas'],
-    ['a read notice is only opened, and one that points nowhere opens nothing', 'Paiement confirmé', /bien été enregistré/, 0, null],
+    [
+      'an unread prize notice is marked and opens the prizes',
+      'Félicitations, vous avez gagné !',
+      /gagnants de la/,
+      1,
+      'Tombolas',
+    ],
+    [
+      'a read notice is only opened, and one that points nowhere opens nothing',
+      'Paiement confirmé',
+      /bien été enregistré/,
+      0,
+      null,
+    ],
   ])('%s', async (_, title, text, marks, page) => {
     const account = await openList();
     const mark = jest.spyOn(NotificationProxy.prototype, 'mark');
@@ -75,6 +87,8 @@ describe('NotificationList', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Supprimer cette notification' }));
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Confirmer' })));
     await waitFor(() => expect(count()).toBe(before - 1));
-    await waitFor(() => expect(screen.getAllByTestId('notification-row')).toHaveLength(Math.min(rowsBefore, before - 1)));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('notification-row')).toHaveLength(Math.min(rowsBefore, before - 1)),
+    );
   });
 });

@@ -28,13 +28,15 @@ export function NotificationList() {
       bloc.notifications.subscribe(setLatest),
       bloc.outShowed.subscribe((result) => {
         if (result.status === Status.COMPLETED) reload();
-        else if (result.status === Status.ERROR || result.status === Status.MISSING_INTERNET) showSnackBar(result.message);
+        else if (result.status === Status.ERROR || result.status === Status.MISSING_INTERNET)
+          showSnackBar(result.message);
       }),
       bloc.outDelete.subscribe((result) => {
         if (result.status === Status.COMPLETED) {
           reload();
           showSnackBar(result.data.content ?? '');
-        } else if (result.status === Status.ERROR || result.status === Status.MISSING_INTERNET) showSnackBar(result.message);
+        } else if (result.status === Status.ERROR || result.status === Status.MISSING_INTERNET)
+          showSnackBar(result.message);
       }),
     ];
     return () => subscriptions.forEach((subscription) => subscription.unsubscribe());
@@ -81,7 +83,12 @@ export function NotificationList() {
           ]}
         />
       </SearchAppBar>
-      <NotificationBody latest={latest} loadingText={text('loading_label')} onShow={markAsShowed} onDelete={deleteNotification} />
+      <NotificationBody
+        latest={latest}
+        loadingText={text('loading_label')}
+        onShow={markAsShowed}
+        onDelete={deleteNotification}
+      />
     </View>
   );
 }

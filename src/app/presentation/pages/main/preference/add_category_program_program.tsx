@@ -43,7 +43,12 @@ export function AddCategoryProgramProgram() {
         response={categories}
         keyOf={(item, index) => item.id ?? String(index)}
         renderRow={(item) => (
-          <Pressable accessibilityRole="button" accessibilityLabel={item.name ?? ''} disabled={command.busy} onPress={() => void add(item)}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.name ?? ''}
+            disabled={command.busy}
+            onPress={() => void add(item)}
+          >
             <CategoryProgramItemRow category={item} />
           </Pressable>
         )}

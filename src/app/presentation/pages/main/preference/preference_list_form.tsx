@@ -25,8 +25,16 @@ export function PreferenceListForm() {
   const command = useCommand('Suppression en cours ...');
 
   const remove = async (preference: PreferenceRemote) => {
-    const header = new HeaderParameter({ entityId: preference.id, firstResult: 0, numberElement: 0, value: '', typeUser: 'ORPHAN_USER' });
-    const result = await command.run(crudBloc.outMessageRemovePreference, () => crudBloc.inRemovePreference.add(header));
+    const header = new HeaderParameter({
+      entityId: preference.id,
+      firstResult: 0,
+      numberElement: 0,
+      value: '',
+      typeUser: 'ORPHAN_USER',
+    });
+    const result = await command.run(crudBloc.outMessageRemovePreference, () =>
+      crudBloc.inRemovePreference.add(header),
+    );
     if (!result) return;
     if (result.status === Status.COMPLETED) void preferenceBloc.loadData();
     else if (result.status !== Status.EMPTY) showSnackBar(result.message);
@@ -43,7 +51,9 @@ export function PreferenceListForm() {
           <PreferenceItemRow
             preference={item}
             disabled={command.busy}
-            onRemove={() => UIUtils.showConfirmDialog('Voulez-vous supprimer cette préférence ?', () => void remove(item))}
+            onRemove={() =>
+              UIUtils.showConfirmDialog('Voulez-vous supprimer cette préférence ?', () => void remove(item))
+            }
           />
         )}
         contentContainerStyle={styles.list}

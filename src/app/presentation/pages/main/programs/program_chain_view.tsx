@@ -29,7 +29,11 @@ export function ProgramChainView({ route }: PageProps<LoyaltyProgrammeRouteParam
         response={guide.response}
         keyOf={(item, index) => item.program.id ?? String(index)}
         renderRow={(item) => (
-          <Pressable accessibilityRole="button" accessibilityLabel={item.program.name ?? ''} onPress={() => void AppNavigator.push('ProgramOverview', { program: item.program })}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.program.name ?? ''}
+            onPress={() => void AppNavigator.push('ProgramOverview', { program: item.program })}
+          >
             <ProgramItemRow item={item} />
           </Pressable>
         )}
@@ -42,7 +46,14 @@ export function ProgramChainView({ route }: PageProps<LoyaltyProgrammeRouteParam
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F2F2' },
-  chain: { textAlign: 'center', fontWeight: 'bold', fontSize: 18, color: '#1565C0', paddingVertical: 10, backgroundColor: '#FFFFFF' },
+  chain: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: 18,
+    color: '#1565C0',
+    paddingVertical: 10,
+    backgroundColor: '#FFFFFF',
+  },
   line: { height: 1, backgroundColor: '#B6B6B6' },
   list: { paddingBottom: 88 },
 });

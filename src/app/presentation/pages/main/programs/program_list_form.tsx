@@ -22,8 +22,14 @@ export function ProgramListForm() {
   const [openedAt] = useState(() => Date.now());
   const guide = useGuideDay(programBloc, openedAt, holdsNoProgramme);
   const { dateMs } = guide;
-  const onChain = useCallback(({ chain }: CustomProgram) => void AppNavigator.push('ProgramChainView', { chain, dateMs }), [dateMs]);
-  const onProgram = useCallback(({ program }: ProgramReminder) => void AppNavigator.push('ProgramOverview', { program }), []);
+  const onChain = useCallback(
+    ({ chain }: CustomProgram) => void AppNavigator.push('ProgramChainView', { chain, dateMs }),
+    [dateMs],
+  );
+  const onProgram = useCallback(
+    ({ program }: ProgramReminder) => void AppNavigator.push('ProgramOverview', { program }),
+    [],
+  );
   return (
     <View style={styles.page}>
       <GuideAppBar onPickDate={() => void guide.pickDate()} disabled={guide.busy} />

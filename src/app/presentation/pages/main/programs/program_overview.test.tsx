@@ -15,7 +15,20 @@ function serverProgramme(): ProgramRemote {
   return ProgramRemote.fromJson(JSON.parse(JSON.stringify(row)));
 }
 
-const LABELS = ['Genre', 'Catégorie', 'Titre', 'Date', 'Heure', 'Durée', 'Année de sortie', 'Langue', 'Pays de production', 'Sous-titres', 'Description', 'Auteurs(s)'];
+const LABELS = [
+  'Genre',
+  'Catégorie',
+  'Titre',
+  'Date',
+  'Heure',
+  'Durée',
+  'Année de sortie',
+  'Langue',
+  'Pays de production',
+  'Sous-titres',
+  'Description',
+  'Auteurs(s)',
+];
 
 /** The value under each label, as a screen reader reads the card. */
 async function shownValues(program: ProgramRemote): Promise<Record<string, string>> {
@@ -33,7 +46,12 @@ it('shows each field of a programme, its duration in minutes', async () => {
   const program = serverProgramme();
   program.duration = 95;
   const values = await shownValues(program);
-  expect(values).toMatchObject({ Titre: program.name, Durée: '95 Minutes', 'Année de sortie': String(program.yearRelease), Langue: program.languageName });
+  expect(values).toMatchObject({
+    Titre: program.name,
+    Durée: '95 Minutes',
+    'Année de sortie': String(program.yearRelease),
+    Langue: program.languageName,
+  });
   expect(screen.getByText(program.chainName!)).toBeTruthy();
   expect(await screen.findByText('Ajouter un rappel')).toBeTruthy();
 });

@@ -57,7 +57,13 @@ export function ProgramOverview({ route }: PageProps<LoyaltyProgrammeRouteParams
     void runCommand(() => crudBloc.inAddReminder.add(draft), crudBloc.outMessageAddReminder);
   };
   const removeReminder = (id: string | null) => {
-    const header = new HeaderParameter({ entityId: id, firstResult: 0, numberElement: 0, value: '', typeUser: 'ORPHAN_USER' });
+    const header = new HeaderParameter({
+      entityId: id,
+      firstResult: 0,
+      numberElement: 0,
+      value: '',
+      typeUser: 'ORPHAN_USER',
+    });
     void runCommand(() => crudBloc.inRemoveReminder.add(header), crudBloc.outMessageRemoveReminder);
   };
 
@@ -77,7 +83,12 @@ export function ProgramOverview({ route }: PageProps<LoyaltyProgrammeRouteParams
           </View>
         </View>
         {overviewFields.map(({ label, value }) => (
-          <View key={label} style={styles.card} accessible accessibilityLabel={[label, value(program)].filter(Boolean).join(' ')}>
+          <View
+            key={label}
+            style={styles.card}
+            accessible
+            accessibilityLabel={[label, value(program)].filter(Boolean).join(' ')}
+          >
             <Text style={styles.label}>{label}</Text>
             <Text style={styles.value}>{value(program)}</Text>
           </View>
@@ -89,7 +100,12 @@ export function ProgramOverview({ route }: PageProps<LoyaltyProgrammeRouteParams
         onPress={() => (reminder ? removeReminder(reminder.id) : addReminder())}
         style={styles.buttonArea}
       >
-        <LinearGradient colors={reminder ? CANCEL_COLOURS : ADD_COLOURS} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
+        <LinearGradient
+          colors={reminder ? CANCEL_COLOURS : ADD_COLOURS}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.button}
+        >
           <Text style={styles.buttonText}>{reminder ? 'Annuler ce rappel' : 'Ajouter un rappel'}</Text>
         </LinearGradient>
       </Pressable>
@@ -100,7 +116,13 @@ export function ProgramOverview({ route }: PageProps<LoyaltyProgrammeRouteParams
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F2F2' },
   column: { paddingVertical: 6 },
-  card: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: '#E0E0E0' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#E0E0E0',
+  },
   label: { color: secondaryText, fontSize: 13 },
   value: { fontWeight: 'bold', color: '#0B0B0B', fontSize: 15, marginTop: 2 },
   chain: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },

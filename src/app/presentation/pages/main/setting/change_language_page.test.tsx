@@ -3,7 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
 import { setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
-import { readBundledTranslationFile, replaceTranslationFileReader } from '@/app/presentation/components/translation/translation_files';
+import {
+  readBundledTranslationFile,
+  replaceTranslationFileReader,
+} from '@/app/presentation/components/translation/translation_files';
 import { renderApp } from '@/test_support/render_with_app';
 
 setUpBlocWorld();
@@ -31,7 +34,8 @@ async function openPage() {
   await screen.findByText('Choisissez votre langue');
 }
 
-const checked = () => screen.getAllByRole('radio').filter((row) => row.props.accessibilityState?.checked ?? row.props['aria-checked']);
+const checked = () =>
+  screen.getAllByRole('radio').filter((row) => row.props.accessibilityState?.checked ?? row.props['aria-checked']);
 
 afterEach(() => replaceTranslationFileReader());
 

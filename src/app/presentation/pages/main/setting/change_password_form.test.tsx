@@ -28,8 +28,20 @@ const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'Confir
 
 describe('ChangePasswordForm', () => {
   it.each([
-    ['nothing typed', ['', '', ''], ['Le mot de passe actuel est requis', 'Le nouveau mot de passe est requis', 'La confirmation du mot de passe est requise']],
-    ['a current password only', ['Douala#2024', '', ''], ['Le nouveau mot de passe est requis', 'La confirmation du mot de passe est requise']],
+    [
+      'nothing typed',
+      ['', '', ''],
+      [
+        'Le mot de passe actuel est requis',
+        'Le nouveau mot de passe est requis',
+        'La confirmation du mot de passe est requise',
+      ],
+    ],
+    [
+      'a current password only',
+      ['Douala#2024', '', ''],
+      ['Le nouveau mot de passe est requis', 'La confirmation du mot de passe est requise'],
+    ],
     ['new passwords that differ', ['Douala#2024', 'Neuf#2027', 'Neuf#2028'], [PASSWORDS_DIFFER, PASSWORDS_DIFFER]],
     ['a new password under six characters', ['Douala#2024', 'abc12', 'abc12'], [SHORT]],
   ])('refuses %s under the fields and sends nothing', async (_, [current, next, confirmation], messages) => {
@@ -60,6 +72,8 @@ describe('ChangePasswordForm', () => {
     await screen.findByText('Votre mot de passe a été modifié');
     expect(sent).toHaveBeenCalledTimes(2);
     expect(sent.mock.calls[1][0]).toMatchObject({ actualPassword: account.password, newPassword: 'Neuf#2027' });
-    await waitFor(async () => expect(await world.server.context.accounts.checkPassword(account.customerId, 'Neuf#2027')).toBe(true));
+    await waitFor(async () =>
+      expect(await world.server.context.accounts.checkPassword(account.customerId, 'Neuf#2027')).toBe(true),
+    );
   });
 });

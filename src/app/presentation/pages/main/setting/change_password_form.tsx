@@ -46,7 +46,11 @@ export function ChangePasswordForm() {
       <PageAppBar title={text('changing_password_label')} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Form formKey={form}>
-          <PasswordField label={text('actual_password_label')} controller={current} requiredMessage={text('actual_password_required_label')} />
+          <PasswordField
+            label={text('actual_password_label')}
+            controller={current}
+            requiredMessage={text('actual_password_required_label')}
+          />
           <View style={styles.gap} />
           <PasswordField
             label={text('new_password_label')}
@@ -63,7 +67,13 @@ export function ChangePasswordForm() {
             confirmController={next}
           />
         </Form>
-        <GradientButton label={text('confirm_label')} icon="check" colours={['#303030', '#0B0B0B']} onPress={() => void submit()} disabled={command.busy} />
+        <GradientButton
+          label={text('confirm_label')}
+          icon="check"
+          colours={['#303030', '#0B0B0B']}
+          onPress={() => void submit()}
+          disabled={command.busy}
+        />
       </ScrollView>
     </View>
   );

@@ -54,7 +54,9 @@ export function CustomerProfil() {
 
   const upload = async (path: string) => {
     if (!customer?.id) return;
-    const result = await command.run(crud.outMessageUploadImage, () => crud.inUploadImageProfil.add(new UploadParm(path)));
+    const result = await command.run(crud.outMessageUploadImage, () =>
+      crud.inUploadImageProfil.add(new UploadParm(path)),
+    );
     if (!result) return;
     if (result.status === Status.COMPLETED) {
       void customerBloc.loadData();
@@ -89,7 +91,10 @@ export function CustomerProfil() {
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.scroll}>
-          <CustomerHeader customer={customer} action={{ icon: 'camera-plus', label: 'Changer la photo', onPress: () => setPickerOpen(true) }} />
+          <CustomerHeader
+            customer={customer}
+            action={{ icon: 'camera-plus', label: 'Changer la photo', onPress: () => setPickerOpen(true) }}
+          />
           <View style={styles.line} />
           <Detail caption={text('country_nationality_label')} value={customer.countryName ?? ''} />
           <Detail caption={text('language_label')} value={customer.languageName ? text(customer.languageName) : ''} />
@@ -111,7 +116,15 @@ export function CustomerProfil() {
   );
 }
 
-function PickerEntry({ icon, label, onPress }: { icon: keyof typeof MaterialCommunityIcons.glyphMap; label: string; onPress: () => void }) {
+function PickerEntry({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: keyof typeof MaterialCommunityIcons.glyphMap;
+  label: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.pickerEntry}>
       <MaterialCommunityIcons name={icon} size={24} color="#0B0B0B" />

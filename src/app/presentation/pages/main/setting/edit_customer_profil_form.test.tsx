@@ -57,9 +57,17 @@ describe('EditCustomerProfilForm', () => {
     type('Adresse e-mail', ` ${taken} `);
     await save();
     expect(await screen.findByText("Impossible d'enregistrer votre compte, veuillez-réessayer")).toBeTruthy();
-    expect(sent.mock.calls[0][0]).toMatchObject({ id: customer.id, name: 'Mbarga-Essomba', email: taken, password: customer.password });
+    expect(sent.mock.calls[0][0]).toMatchObject({
+      id: customer.id,
+      name: 'Mbarga-Essomba',
+      email: taken,
+      password: customer.password,
+    });
     expect(sent.mock.calls[0][0]).not.toBe(customer);
-    expect([customer.name, customer.email]).toEqual([world.server.store.get('customer', customer.id)?.name, world.server.demo.accounts[0].email]);
+    expect([customer.name, customer.email]).toEqual([
+      world.server.store.get('customer', customer.id)?.name,
+      world.server.demo.accounts[0].email,
+    ]);
 
     type('Adresse e-mail', world.server.demo.accounts[0].email);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));

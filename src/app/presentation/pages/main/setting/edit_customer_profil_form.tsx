@@ -35,7 +35,11 @@ export function EditCustomerProfilForm({ route }: PageProps<SettingsRouteParams[
   const surname = useTextController(customer.surname ?? '');
   const phone = useTextController(customer.phone ?? '');
   const email = useTextController(customer.email ?? '');
-  const [blocs] = useState(() => ({ language: new LanguageBloc(), country: new CountryBloc(), crud: new CrudCustomerBloc() }));
+  const [blocs] = useState(() => ({
+    language: new LanguageBloc(),
+    country: new CountryBloc(),
+    crud: new CrudCustomerBloc(),
+  }));
   useEffect(
     () => () => {
       blocs.language.dispose();
@@ -81,7 +85,7 @@ export function EditCustomerProfilForm({ route }: PageProps<SettingsRouteParams[
           {/* Countries show their stored French names, languages their translated names. */}
           <DropDownField
             label={text('country_nationality_label')}
-            hint={countryId ? customer.countryName ?? countryId : text('country_nationality_required_label')}
+            hint={countryId ? (customer.countryName ?? countryId) : text('country_nationality_required_label')}
             entries={countries}
             value={countries.find((country) => country.value === countryId) ?? null}
             keyOf={(country) => country.value}
@@ -97,13 +101,36 @@ export function EditCustomerProfilForm({ route }: PageProps<SettingsRouteParams[
             labelOf={(language) => text(language.label)}
             onChanged={(language) => setLanguageId(language.value)}
           />
-          <EntryField label={text('name_title')} controller={name} isRequired requiredMessage={text('name_required_title')} />
+          <EntryField
+            label={text('name_title')}
+            controller={name}
+            isRequired
+            requiredMessage={text('name_required_title')}
+          />
           <EntryField label={text('surname_label')} controller={surname} />
-          <EntryField label={text('phone_label')} controller={phone} keyboardType="phone" isRequired requiredMessage={text('phone_required_label')} />
-          <EntryField label={text('email_label')} controller={email} keyboardType="email" isRequired requiredMessage={text('email_required_label')} />
+          <EntryField
+            label={text('phone_label')}
+            controller={phone}
+            keyboardType="phone"
+            isRequired
+            requiredMessage={text('phone_required_label')}
+          />
+          <EntryField
+            label={text('email_label')}
+            controller={email}
+            keyboardType="email"
+            isRequired
+            requiredMessage={text('email_required_label')}
+          />
         </Form>
       </ScrollView>
-      <FAB icon="content-save" color="#FFFFFF" style={styles.fab} accessibilityLabel="Enregistrer" onPress={() => void editCustomer()} />
+      <FAB
+        icon="content-save"
+        color="#FFFFFF"
+        style={styles.fab}
+        accessibilityLabel="Enregistrer"
+        onPress={() => void editCustomer()}
+      />
     </View>
   );
 }

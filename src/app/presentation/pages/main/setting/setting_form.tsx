@@ -92,8 +92,18 @@ export function SettingForm() {
     });
 
   const entries: MenuEntry[] = [
-    { title: 'Profil', subtitle: 'Visualiser les informations relatives à votre compte', icon: 'key-variant', onPress: () => void AppNavigator.push('CustomerProfil') },
-    { title: 'Langue', subtitle: 'Changer la langue de votre application', icon: 'flag', onPress: () => void AppNavigator.push('ChangeLanguagePage') },
+    {
+      title: 'Profil',
+      subtitle: 'Visualiser les informations relatives à votre compte',
+      icon: 'key-variant',
+      onPress: () => void AppNavigator.push('CustomerProfil'),
+    },
+    {
+      title: 'Langue',
+      subtitle: 'Changer la langue de votre application',
+      icon: 'flag',
+      onPress: () => void AppNavigator.push('ChangeLanguagePage'),
+    },
     {
       title: 'Sécurité',
       subtitle: 'Changer votre mot de passe pour sécuriser davantage votre compte',
@@ -114,9 +124,24 @@ export function SettingForm() {
       onPress: () => void synchro(),
       separated: true,
     },
-    { title: 'Inviter un(e) ami(e)', subtitle: 'Inviter vos contacts à devenir des cients et gagner des points', icon: 'account-plus', onPress: () => void shareApplication() },
-    { title: 'Noter Nubra Q+', subtitle: "Laisser vos appréciations sur l'application Nubra Q+", icon: 'note-plus', onPress: () => void openStorePage() },
-    { title: 'Se déconnecter', subtitle: 'Fermer votre session pour protéger votre compte', icon: 'logout', onPress: logout },
+    {
+      title: 'Inviter un(e) ami(e)',
+      subtitle: 'Inviter vos contacts à devenir des cients et gagner des points',
+      icon: 'account-plus',
+      onPress: () => void shareApplication(),
+    },
+    {
+      title: 'Noter Nubra Q+',
+      subtitle: "Laisser vos appréciations sur l'application Nubra Q+",
+      icon: 'note-plus',
+      onPress: () => void openStorePage(),
+    },
+    {
+      title: 'Se déconnecter',
+      subtitle: 'Fermer votre session pour protéger votre compte',
+      icon: 'logout',
+      onPress: logout,
+    },
   ];
 
   return (
@@ -130,7 +155,11 @@ export function SettingForm() {
         <ScrollView>
           <CustomerHeader
             customer={customer}
-            action={{ icon: 'pencil', label: 'Modifier le profil', onPress: () => void AppNavigator.push('EditCustomerProfilForm', { customer }) }}
+            action={{
+              icon: 'pencil',
+              label: 'Modifier le profil',
+              onPress: () => void AppNavigator.push('EditCustomerProfilForm', { customer }),
+            }}
           />
           <View style={styles.line} />
           <View style={styles.menu}>

@@ -8,7 +8,11 @@ describe('the store page and the invitation', () => {
   it.each([
     ['no settings stored', null, DEFAULT_STORE_PAGE],
     ['no store link', setting(null), DEFAULT_STORE_PAGE],
-    ['an https link', setting(' https://play.google.com/store/apps/details?id=cm.x '), 'https://play.google.com/store/apps/details?id=cm.x'],
+    [
+      'an https link',
+      setting(' https://play.google.com/store/apps/details?id=cm.x '),
+      'https://play.google.com/store/apps/details?id=cm.x',
+    ],
     ['a plain http link', setting('http://play.google.com/store/apps/details?id=cm.x'), DEFAULT_STORE_PAGE],
     ['a script', setting('javascript:alert(1)'), DEFAULT_STORE_PAGE],
     ['a relative address', setting('/store'), DEFAULT_STORE_PAGE],

@@ -10,7 +10,12 @@ import type { PageProps } from '@/app/presentation/navigation/route_table';
 import { renewalPacks } from './make_subscription_form';
 import { followPaymentCheck } from './payment_follow_up';
 import { SubscriptionForm } from './subscription_form';
-import { RENEWAL_BANNER, RENEWAL_OPTIONS, RENEWAL_TITLE, type SubscriptionFormVariant } from './subscription_form_variant';
+import {
+  RENEWAL_BANNER,
+  RENEWAL_OPTIONS,
+  RENEWAL_TITLE,
+  type SubscriptionFormVariant,
+} from './subscription_form_variant';
 
 /**
  * The renewal of a decoder the search found, by somebody without an account: the decoder goes by its

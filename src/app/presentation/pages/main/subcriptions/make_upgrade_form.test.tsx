@@ -20,13 +20,26 @@ import { buildValue, NO_OPTION, type OptionField, totalText } from './subscripti
 
 const world = setUpBlocWorld();
 
-const pack = (label: string, price: number | null) => new PackForUpgrade({ code: label, label, identifier: `ID-${label}`, price });
+const pack = (label: string, price: number | null) =>
+  new PackForUpgrade({ code: label, label, identifier: `ID-${label}`, price });
 
 describe('the upgrade total', () => {
   it.each([
-    ['a pack of 5000 for 6 months with PVR and Orbis Plus: the options once', pack('Évasion', 5000), '6', ['optionSecondScreen', 'optionOrbisPlus'], 50_000],
+    [
+      'a pack of 5000 for 6 months with PVR and Orbis Plus: the options once',
+      pack('Évasion', 5000),
+      '6',
+      ['optionSecondScreen', 'optionOrbisPlus'],
+      50_000,
+    ],
     ['PVR alone, no pack', null, '1', ['optionSecondScreen'], 5500],
-    ['every option, no pack', null, '12', ['optionVelour', 'optionSecondScreen', 'optionOrbisBasic', 'optionOrbisPlus'], 32_000],
+    [
+      'every option, no pack',
+      null,
+      '12',
+      ['optionVelour', 'optionSecondScreen', 'optionOrbisBasic', 'optionOrbisPlus'],
+      32_000,
+    ],
     ['a pack of 10000 for 24 months', pack('Prestige', 10_000), '24', [], 240_000],
   ] as const)('%s', (_, chosen, months, options, total) => {
     const ticked = { ...NO_OPTION, ...Object.fromEntries(options.map((option) => [option, true])) };
@@ -47,7 +60,11 @@ describe('the amount the payment service charges for an upgrade', () => {
   afterEach(() => bloc.dispose());
 
   /** Initiation and confirmation of the upgrade; the amount the service names in its answer. */
-  async function chargedFor(pack: PackForUpgrade, months: string, ticked: Record<OptionField, boolean>): Promise<number> {
+  async function chargedFor(
+    pack: PackForUpgrade,
+    months: string,
+    ticked: Record<OptionField, boolean>,
+  ): Promise<number> {
     const [decoderNumber] = world.server.demo.walkInDecoderNumbers;
     const started = await send(bloc.inNewSubscription, bloc.outInitSubscription, new LirnaApiParam({ decoderNumber }));
     if (started.status !== Status.COMPLETED) throw new Error(String(started));
@@ -87,11 +104,20 @@ describe('the amount the payment service charges for an upgrade', () => {
 
 describe('the upgrade form', () => {
   const decoder = new CustomDecoder(
-    new DecoderRemote({ id: 'd1', decoderNumber: '630258147026', subscriberNumber: '40031908', subscriberName: 'Brigitte', lastPackageName: 'Essentiel', status: true }),
+    new DecoderRemote({
+      id: 'd1',
+      decoderNumber: '630258147026',
+      subscriberNumber: '40031908',
+      subscriberName: 'Brigitte',
+      lastPackageName: 'Essentiel',
+      status: true,
+    }),
   );
 
   it('refuses a pack without a price and keeps the total as it was', async () => {
-    jest.spyOn(UtilsComponent.prototype, 'retrievePackForUpgrade').mockResolvedValue([pack('Évasion', 10_000), pack('Sans prix', null)]);
+    jest
+      .spyOn(UtilsComponent.prototype, 'retrievePackForUpgrade')
+      .mockResolvedValue([pack('Évasion', 10_000), pack('Sans prix', null)]);
     renderApp({ name: 'MakeUpgradeForm', params: { decoder } });
     expect(await screen.findByText('Changement de formule')).toBeTruthy();
     await chooseEntry('Bouquets de mise à niveau', 'Évasion');
@@ -107,9 +133,13 @@ describe('the upgrade form', () => {
     ['could not be loaded', (spy) => spy.mockRejectedValueOnce(new Error('the server could not be reached'))],
     ['came as an empty list', (spy) => spy.mockResolvedValueOnce([])],
   ])('says when the packs %s, and asks again on "Réessayer"', async (_, first) => {
-    const asked = first(jest.spyOn(UtilsComponent.prototype, 'retrievePackForUpgrade')).mockResolvedValue([pack('Évasion', 10_000)]);
+    const asked = first(jest.spyOn(UtilsComponent.prototype, 'retrievePackForUpgrade')).mockResolvedValue([
+      pack('Évasion', 10_000),
+    ]);
     renderApp({ name: 'MakeUpgradeForm', params: { decoder } });
-    expect(await screen.findByText('Impossible de charger les bouquets de mise à niveau, veuillez-réessayer')).toBeTruthy();
+    expect(
+      await screen.findByText('Impossible de charger les bouquets de mise à niveau, veuillez-réessayer'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
     expect(asked).toHaveBeenCalledTimes(2);
     await act(async () => undefined);

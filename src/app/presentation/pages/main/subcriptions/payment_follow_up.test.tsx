@@ -51,7 +51,14 @@ async function payWithoutAccount(): Promise<string> {
   const [decoderNumber] = world.server.demo.walkInDecoderNumbers;
   renderApp({
     name: 'MakeOffLineSubscription',
-    params: { decoder: new DecoderParam({ decoderNumber, accountNumber: '40027731', firstName: 'Emmanuel', formula: 'Essentiel' }) },
+    params: {
+      decoder: new DecoderParam({
+        decoderNumber,
+        accountNumber: '40027731',
+        firstName: 'Emmanuel',
+        formula: 'Essentiel',
+      }),
+    },
   });
   await screen.findByText('Réabonnement');
   await chooseEntry('Bouquet', /^Essentiel -- /);
@@ -93,7 +100,9 @@ describe('a payment without an account', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(AppNavigator.currentRoute()).toBe('SubLogStartScreen'));
     for (let round = 0; round < 6; round += 1) await oneRecheck();
-    expect(checksSent().map((request) => (request.body as { transactionId: string }).transactionId)).toEqual(Array(7).fill(transactionId));
+    expect(checksSent().map((request) => (request.body as { transactionId: string }).transactionId)).toEqual(
+      Array(7).fill(transactionId),
+    );
     expect(screen.queryByText(SETTLED)).toBeNull();
 
     clock.advance(SETTLE_MS);

@@ -26,7 +26,11 @@ export function followPaymentCheck(bloc: PaySubscriptionBloc, transactionId: str
     subscription.unsubscribe();
     if (!ours) return;
     if (result.status === Status.COMPLETED) {
-      UIUtils.showDialogAfterCurrent(result.data.code === SETTLED ? 'success' : 'error', result.data.content ?? '', () => undefined);
+      UIUtils.showDialogAfterCurrent(
+        result.data.code === SETTLED ? 'success' : 'error',
+        result.data.content ?? '',
+        () => undefined,
+      );
     } else {
       UIUtils.showDialogAfterCurrent('error', result.message, () => undefined);
     }

@@ -74,7 +74,9 @@ export function usePaymentSteps({ bloc, target, validate, choice, leave, onCheck
 
   const confirm = async (subscriptionId: string): Promise<LirnaApiResult | null> => {
     const param = new ConfirmParam(confirmationOf(target, { ...choice(), subscriptionId }));
-    const result = await confirmation.run(bloc.outConfirmSubscriptionMessage, () => bloc.inConfirmSubscription.add(param));
+    const result = await confirmation.run(bloc.outConfirmSubscriptionMessage, () =>
+      bloc.inConfirmSubscription.add(param),
+    );
     return result ? settled(result) : null;
   };
 

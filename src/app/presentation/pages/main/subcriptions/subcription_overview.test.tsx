@@ -18,9 +18,25 @@ import { DECODER_GONE } from './subcription_overview';
 
 setUpBlocWorld();
 
-const pack = sampleRecord(QueltoPackageRemote, QueltoPackageDto, { id: 'p1', name: 'Essentiel', identifier: 'ESS-ID', price: 5000, enable: true });
-const older = sampleRecord(SubscriptionRemote, SubscriptionDto, { id: 's-old', decoderId: 'd1', queltoPackageId: 'p1', status: 'CANCEL' });
-const latest = sampleRecord(SubscriptionRemote, SubscriptionDto, { id: 's-new', decoderId: 'd1', queltoPackageId: 'p2', status: 'SUCCESS' });
+const pack = sampleRecord(QueltoPackageRemote, QueltoPackageDto, {
+  id: 'p1',
+  name: 'Essentiel',
+  identifier: 'ESS-ID',
+  price: 5000,
+  enable: true,
+});
+const older = sampleRecord(SubscriptionRemote, SubscriptionDto, {
+  id: 's-old',
+  decoderId: 'd1',
+  queltoPackageId: 'p1',
+  status: 'CANCEL',
+});
+const latest = sampleRecord(SubscriptionRemote, SubscriptionDto, {
+  id: 's-new',
+  decoderId: 'd1',
+  queltoPackageId: 'p2',
+  status: 'SUCCESS',
+});
 const decoder = sampleRecord(DecoderRemote, DecoderDto, { id: 'd1', lastSubscriptionId: 's-new' });
 
 async function store(lists: Partial<WebData>) {
@@ -40,14 +56,23 @@ describe('renewing from the overview', () => {
     await waitFor(() => expect(push).toHaveBeenCalledWith('MakeSubscriptionForm', expect.anything()));
     const { decoder: pair, preselectedPackage } = push.mock.calls[0][1];
     expect([pair.decoder.id, pair.subscription.id]).toEqual(['d1', 's-new']);
-    expect([preselectedPackage.value, preselectedPackage.label, preselectedPackage.price]).toEqual(['ESS-ID', 'Essentiel -- 5000.0 XAF', 5000]);
+    expect([preselectedPackage.value, preselectedPackage.label, preselectedPackage.price]).toEqual([
+      'ESS-ID',
+      'Essentiel -- 5000.0 XAF',
+      5000,
+    ]);
   });
 
   it('opens it with no package chosen when the package is no longer stored', async () => {
     await store({ subscriptionDtos: [older, latest], decoderDtos: [decoder] });
     renderApp({ name: 'SubcriptionOverview', params: { subscription: older } });
     fireEvent.press(await screen.findByLabelText('Se réabonner'));
-    await waitFor(() => expect(push).toHaveBeenCalledWith('MakeSubscriptionForm', expect.objectContaining({ preselectedPackage: undefined })));
+    await waitFor(() =>
+      expect(push).toHaveBeenCalledWith(
+        'MakeSubscriptionForm',
+        expect.objectContaining({ preselectedPackage: undefined }),
+      ),
+    );
   });
 
   it('says the decoder is gone and opens nothing', async () => {
@@ -66,5 +91,10 @@ it('opens one renewal however often its button is tapped while the rows load', a
   fireEvent.press(renew);
   fireEvent.press(renew);
   await screen.findByText('Réabonnement');
-  await waitFor(() => expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['SubcriptionOverview', 'MakeSubscriptionForm']));
+  await waitFor(() =>
+    expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual([
+      'SubcriptionOverview',
+      'MakeSubscriptionForm',
+    ]),
+  );
 });

@@ -7,7 +7,12 @@ import { ApiResponse, Status } from '@/core/utils/api_response';
 import { ALL, ownSelection } from './subscription_filter';
 
 const sub = (id: string, decoderId: string, status: string) => new SubscriptionRemote({ id, decoderId, status });
-const everything = ApiResponse.completed([sub('a', 'd1', 'SUCCESS'), sub('b', 'd1', 'CANCEL'), sub('c', 'd2', 'CANCEL'), sub('d', 'd2', 'PENDING')]);
+const everything = ApiResponse.completed([
+  sub('a', 'd1', 'SUCCESS'),
+  sub('b', 'd1', 'CANCEL'),
+  sub('c', 'd2', 'CANCEL'),
+  sub('d', 'd2', 'PENDING'),
+]);
 const mine = new CustomDecoder(new DecoderRemote({ id: 'd1' }));
 
 describe('what the history keeps', () => {
@@ -26,7 +31,9 @@ describe('what the history keeps', () => {
     ['nothing in that status', mine, 'SUCCESS', 'Aucune souscription trouvée'],
   ])('%s: the empty view of its own load', (_, pair, filter, message) => {
     const elsewhere = ApiResponse.completed([sub('c', 'd2', 'CANCEL')]);
-    expect(ownSelection(filter === ALL ? elsewhere : ApiResponse.completed([sub('b', 'd1', 'CANCEL')]), pair, filter)).toEqual(ApiResponse.empty(message));
+    expect(
+      ownSelection(filter === ALL ? elsewhere : ApiResponse.completed([sub('b', 'd1', 'CANCEL')]), pair, filter),
+    ).toEqual(ApiResponse.empty(message));
   });
 
   it('passes the other states on as they are', () => {

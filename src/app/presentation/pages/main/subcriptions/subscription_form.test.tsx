@@ -35,7 +35,9 @@ beforeEach(async () => {
  * The requests the app sends to the payment paths, in order; an answer of a path can be held back
  * until the test lets it go, or edited before the app reads it.
  */
-function paymentTraffic(control: { hold?: Record<string, Promise<void>>; edit?: Record<string, (json: any) => void> } = {}) {
+function paymentTraffic(
+  control: { hold?: Record<string, Promise<void>>; edit?: Record<string, (json: any) => void> } = {},
+) {
   const sent: { path: string; body: any }[] = [];
   const realFetch = global.fetch;
   jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
@@ -60,7 +62,10 @@ function gate() {
 }
 
 async function openForm(preselectedPackage?: SelectData) {
-  renderApp({ name: 'MakeSubscriptionForm', params: { decoder: new CustomDecoder(decoder, null), preselectedPackage } });
+  renderApp({
+    name: 'MakeSubscriptionForm',
+    params: { decoder: new CustomDecoder(decoder, null), preselectedPackage },
+  });
   await screen.findByText('Réabonnement');
   await screen.findByText('1 Mois');
 }
@@ -189,7 +194,9 @@ describe('the payment', () => {
     held.open();
 
     await screen.findByText(new RegExp(PAYMENT_INITIATED.slice(0, 30)));
-    expect(traffic.to(INIT)).toEqual([{ path: INIT, body: expect.objectContaining({ decoderNumber: decoder.decoderNumber }) }]);
+    expect(traffic.to(INIT)).toEqual([
+      { path: INIT, body: expect.objectContaining({ decoderNumber: decoder.decoderNumber }) },
+    ]);
     expect(traffic.to(CONFIRM)).toHaveLength(1);
     expect(traffic.to(CONFIRM)[0].body).toMatchObject({
       decoderId: decoder.id,
@@ -202,8 +209,15 @@ describe('the payment', () => {
       source: 'MOBILE',
     });
     // The one check names the transaction of the confirmation.
-    const subscription = world.server.store.find('subscription', (row) => row.subscriptionId === traffic.to(CONFIRM)[0].body.subscriptionId)!;
-    await waitFor(() => expect(traffic.to(CHECK)).toEqual([{ path: CHECK, body: expect.objectContaining({ transactionId: subscription.transactionId }) }]));
+    const subscription = world.server.store.find(
+      'subscription',
+      (row) => row.subscriptionId === traffic.to(CONFIRM)[0].body.subscriptionId,
+    )!;
+    await waitFor(() =>
+      expect(traffic.to(CHECK)).toEqual([
+        { path: CHECK, body: expect.objectContaining({ transactionId: subscription.transactionId }) },
+      ]),
+    );
     expect(subscription.mobileAccountNumber).toBe('677123456');
   });
 
@@ -279,25 +293,28 @@ describe('the payment', () => {
       'Impossible de confirmer cette souscription, veuillez-réessayer',
       { init: 1, confirm: 1 },
     ],
-  ])('%s: its text in the snack bar, the entries kept, and a new tap starts again', async (_, fault, edit, message, counts) => {
-    const traffic = paymentTraffic({ edit });
-    await openForm();
-    await fillForm();
-    fault();
-    await act(async () => fireEvent.press(payButton()));
-    await screen.findByText(message);
-    expect(traffic.to(INIT)).toHaveLength(counts.init);
-    expect(traffic.to(CONFIRM)).toHaveLength(counts.confirm);
-    expect(traffic.to(CHECK)).toHaveLength(0);
-    expect(screen.getByLabelText('Entrer votre numéro de compte mobile')).toHaveProp('value', '677123456');
+  ])(
+    '%s: its text in the snack bar, the entries kept, and a new tap starts again',
+    async (_, fault, edit, message, counts) => {
+      const traffic = paymentTraffic({ edit });
+      await openForm();
+      await fillForm();
+      fault();
+      await act(async () => fireEvent.press(payButton()));
+      await screen.findByText(message);
+      expect(traffic.to(INIT)).toHaveLength(counts.init);
+      expect(traffic.to(CONFIRM)).toHaveLength(counts.confirm);
+      expect(traffic.to(CHECK)).toHaveLength(0);
+      expect(screen.getByLabelText('Entrer votre numéro de compte mobile')).toHaveProp('value', '677123456');
 
-    traffic.sent.length = 0;
-    delete (edit as Record<string, unknown>)[INIT];
-    await act(async () => fireEvent.press(payButton()));
-    await screen.findByText(/Abonnement initié avec succès/);
-    expect(traffic.to(INIT)).toHaveLength(1);
-    expect(traffic.to(CONFIRM)).toHaveLength(1);
-  });
+      traffic.sent.length = 0;
+      delete (edit as Record<string, unknown>)[INIT];
+      await act(async () => fireEvent.press(payButton()));
+      await screen.findByText(/Abonnement initié avec succès/);
+      expect(traffic.to(INIT)).toHaveLength(1);
+      expect(traffic.to(CONFIRM)).toHaveLength(1);
+    },
+  );
 
   it('a confirmation without a transaction id still tells the user, and sends no check', async () => {
     const traffic = paymentTraffic({ edit: { [CONFIRM]: (json: any) => (json.lirnaApiResult.transactionId = null) } });

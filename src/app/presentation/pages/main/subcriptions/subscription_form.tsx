@@ -37,7 +37,9 @@ export const OPERATOR_REQUIRED = 'Veuillez choisir un moyen de paiement';
 export const PACK_OFF_SALE = "Ce bouquet n'est plus en vente, veuillez en choisir un autre";
 
 /** A picker bloc made with the form and disposed of when it leaves; null until its first list. */
-function useOwnedList<T>(make: () => { out: { subscribe(next: (list: T[]) => void): { unsubscribe(): void } }; dispose(): void }): T[] | null {
+function useOwnedList<T>(
+  make: () => { out: { subscribe(next: (list: T[]) => void): { unsubscribe(): void } }; dispose(): void },
+): T[] | null {
   const [source] = useState(make);
   const [list, setList] = useState<T[] | null>(null);
   useEffect(() => {
@@ -111,7 +113,13 @@ export function SubscriptionForm({ variant }: { variant: SubscriptionFormVariant
     bloc,
     target: variant.target,
     validate: () => form.validate() && packOnSale(),
-    choice: () => ({ months, pack: pack!, ticked, operatorCode: operator?.uniqueCode ?? null, phone: phone.text.trim() }),
+    choice: () => ({
+      months,
+      pack: pack!,
+      ticked,
+      operatorCode: operator?.uniqueCode ?? null,
+      phone: phone.text.trim(),
+    }),
     leave: variant.leave,
     onCheckSent: variant.onCheckSent,
   });

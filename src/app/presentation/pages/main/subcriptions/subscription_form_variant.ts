@@ -98,7 +98,12 @@ export const NO_OPTION: TickedOptions = {
 };
 
 /** Months x the package's price, plus each ticked option once. */
-export function buildValue(months: string, pack: PackEntry | null, options: readonly PaidOption[], ticked: TickedOptions): number {
+export function buildValue(
+  months: string,
+  pack: PackEntry | null,
+  options: readonly PaidOption[],
+  ticked: TickedOptions,
+): number {
   let total = pack?.price != null ? Number(months) * pack.price : 0;
   for (const option of options) if (ticked[option.field]) total += option.amount;
   return total;
@@ -154,6 +159,9 @@ export function selectDataPack(entry: SelectData): PackEntry {
 }
 
 /** A picker bloc's list seen as packages of the form; disposing of the source disposes of the bloc. */
-export function packSource<T>(bloc: { out: Observable<T[]>; dispose(): void }, toPack: (item: T) => PackEntry): PackSource {
+export function packSource<T>(
+  bloc: { out: Observable<T[]>; dispose(): void },
+  toPack: (item: T) => PackEntry,
+): PackSource {
   return { out: bloc.out.pipe(map((items) => items.map(toPack))), dispose: () => bloc.dispose() };
 }

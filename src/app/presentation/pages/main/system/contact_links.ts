@@ -69,7 +69,11 @@ export function contactAddresses(setting: SettingRemote | null): Record<ContactT
 }
 
 /** The address a tile opens, or null for a greyed tile. */
-export function tileAddress(addresses: Record<ContactTile, string | null>, tile: ContactTile, platform?: string): string | null {
+export function tileAddress(
+  addresses: Record<ContactTile, string | null>,
+  tile: ContactTile,
+  platform?: string,
+): string | null {
   const address = addresses[tile];
   return address !== null && mayOpen(address, platform) ? address : null;
 }

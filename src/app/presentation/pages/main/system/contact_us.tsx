@@ -46,7 +46,8 @@ function Tile({ tile, address }: { tile: ContactTile; address: string | null }) 
   const active = address !== null;
   const open = async () => {
     if (address === null) return;
-    if (!(await launchUrl(address)) && tile === 'WhatsApp') showSnackBar('whatsapp no installed', { durationMs: WHATSAPP_MISSING_MS });
+    if (!(await launchUrl(address)) && tile === 'WhatsApp')
+      showSnackBar('whatsapp no installed', { durationMs: WHATSAPP_MISSING_MS });
   };
   return (
     <Pressable

@@ -18,7 +18,16 @@ export interface ChoiceListProps<T> {
 }
 
 /** A page to pick one item of a bloc's list (the search action changes nothing), then a button at its foot. */
-export function ChoiceList<T>({ title, response, keyOf, labelOf, chosenKey, onChosen, renderRow, button }: ChoiceListProps<T>) {
+export function ChoiceList<T>({
+  title,
+  response,
+  keyOf,
+  labelOf,
+  chosenKey,
+  onChosen,
+  renderRow,
+  button,
+}: ChoiceListProps<T>) {
   return (
     <View style={styles.page}>
       <SearchAppBar title={title} />

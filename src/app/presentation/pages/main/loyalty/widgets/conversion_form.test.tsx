@@ -23,7 +23,12 @@ beforeEach(async () => {
   customer.gain = POINTS;
   await StorageHelper.set(StorageKeys.LANGUAGE_SELECTED, 'fr');
   await StorageHelper.set(StorageKeys.ID_USER, customer.id!);
-  await newDatabaseService().saveWebData(new WebData({ customerDtos: [customer], providerDtos: world.server.store.filter('provider').map((row) => ProviderRemote.fromJson(asRead(row))) }));
+  await newDatabaseService().saveWebData(
+    new WebData({
+      customerDtos: [customer],
+      providerDtos: world.server.store.filter('provider').map((row) => ProviderRemote.fromJson(asRead(row))),
+    }),
+  );
 });
 
 async function openCreditForm() {

@@ -7,7 +7,15 @@ import type { OperatorChoice } from './operator_choice';
 import { OperatorPicker } from './operator_picker';
 
 /** The account an operator credits: the operator picker, then the phone number in the country. */
-export function CreditedAccountFields({ operator, phone, country }: { operator: OperatorChoice; phone: TextController; country: CountryRemote }) {
+export function CreditedAccountFields({
+  operator,
+  phone,
+  country,
+}: {
+  operator: OperatorChoice;
+  phone: TextController;
+  country: CountryRemote;
+}) {
   return (
     <>
       <OperatorPicker

@@ -15,7 +15,10 @@ interface OperatorSource extends BlocBase {
 }
 
 /** What differs between the call-credit and the mobile-money operator pickers. */
-export const operatorKinds: Record<OperatorKind, { makeBloc: () => OperatorSource; caption: string; placeholder: string }> = {
+export const operatorKinds: Record<
+  OperatorKind,
+  { makeBloc: () => OperatorSource; caption: string; placeholder: string }
+> = {
   credit: {
     makeBloc: () => new CreditOperatorProviderBloc(),
     caption: 'Sélectionner un opérateur',

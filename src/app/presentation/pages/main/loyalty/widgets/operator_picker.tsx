@@ -11,10 +11,18 @@ import { OPERATOR_REQUIRED } from './operator_choice';
 /** An operator's logo from its address, kept on disk; the list icon when it cannot be loaded. */
 function OperatorLogo({ uri }: { uri: string | null }) {
   const { state, onLoad, onError } = useImageLoad(uri || null);
-  if (state === 'failed' || !uri) return <Image source={appImages.listSimple} style={styles.logo} contentFit="contain" />;
+  if (state === 'failed' || !uri)
+    return <Image source={appImages.listSimple} style={styles.logo} contentFit="contain" />;
   return (
     <View style={styles.logo}>
-      <Image source={{ uri }} cachePolicy="disk" style={styles.logo} contentFit="contain" onLoad={onLoad} onError={onError} />
+      <Image
+        source={{ uri }}
+        cachePolicy="disk"
+        style={styles.logo}
+        contentFit="contain"
+        onLoad={onLoad}
+        onError={onError}
+      />
       {state === 'loading' ? <ActivityIndicator size="small" style={StyleSheet.absoluteFill} color="#858585" /> : null}
     </View>
   );

@@ -20,7 +20,7 @@ import { Status } from '@/core/utils/api_response';
 
 import { CreditedAccountFields } from './credited_account_fields';
 import { accountNumber, type OperatorKind, useOperatorChoice } from './operator_choice';
-import { AMOUNT_OVER_POINTS,checkPointAmount } from './point_amount';
+import { AMOUNT_OVER_POINTS, checkPointAmount } from './point_amount';
 import { PointsPanel } from './points_panel';
 
 /** The snack bar of the points screens stays 10 seconds. */
@@ -53,7 +53,12 @@ export function PointConversionForm({ kind, country }: { kind: OperatorKind; cou
   // What the request would carry: once granted, the same one is not sent again.
   const amountText = useControllerText(amount);
   const phoneText = useControllerText(phone);
-  const requestKey = JSON.stringify([type, operator.chosenId, accountNumber(country, phoneText), Number(amountText.trim())]);
+  const requestKey = JSON.stringify([
+    type,
+    operator.chosenId,
+    accountNumber(country, phoneText),
+    Number(amountText.trim()),
+  ]);
 
   const checkAmount = (trimmed: string) => {
     const message = checkPointAmount(trimmed, points ?? 0);
@@ -62,7 +67,11 @@ export function PointConversionForm({ kind, country }: { kind: OperatorKind; cou
   };
 
   const send = async (param: PointParam, key: string) => {
-    const result = await command.run(crudBloc.outMessageTransformPoint, () => crudBloc.inTransformPoint.add(param), key);
+    const result = await command.run(
+      crudBloc.outMessageTransformPoint,
+      () => crudBloc.inTransformPoint.add(param),
+      key,
+    );
     if (!result) return;
     if (result.status === Status.COMPLETED) {
       void reloadShown('points');
@@ -104,7 +113,12 @@ export function PointConversionForm({ kind, country }: { kind: OperatorKind; cou
           </View>
         </Form>
       </ScrollView>
-      <BottomButton label="Transformer" icon="swap-horizontal" onPress={onSubmit} disabled={points === null || command.busy || command.spent(requestKey)} />
+      <BottomButton
+        label="Transformer"
+        icon="swap-horizontal"
+        onPress={onSubmit}
+        disabled={points === null || command.busy || command.spent(requestKey)}
+      />
     </View>
   );
 }

@@ -25,7 +25,15 @@ const panelLabels: Record<OperatorKind, string> = {
 };
 
 /** The claim of a call-credit or mobile-money prize: the operator and the number to credit. */
-export function PrizeClaimForm({ kind, winner, country }: { kind: OperatorKind; winner: CustomWinner; country: CountryRemote }) {
+export function PrizeClaimForm({
+  kind,
+  winner,
+  country,
+}: {
+  kind: OperatorKind;
+  winner: CustomWinner;
+  country: CountryRemote;
+}) {
   const reloadShown = useReloadChanged();
   const command = useCommand('Opération en cours ...', { spends: true });
   const reclaimBloc = useOwnedBloc(() => new CrudReclaimBloc(), command);
@@ -42,7 +50,11 @@ export function PrizeClaimForm({ kind, winner, country }: { kind: OperatorKind; 
       operator: operator.chosenId,
       accountNumber: accountNumber(country, phone.text),
     });
-    const result = await command.run(reclaimBloc.outMessageReclaimGain, () => reclaimBloc.inReclaimGain.add(claim), claimKey);
+    const result = await command.run(
+      reclaimBloc.outMessageReclaimGain,
+      () => reclaimBloc.inReclaimGain.add(claim),
+      claimKey,
+    );
     if (!result) return;
     if (result.status === Status.COMPLETED) {
       void reloadShown('prizes', 'points');
@@ -64,7 +76,12 @@ export function PrizeClaimForm({ kind, winner, country }: { kind: OperatorKind; 
           </View>
         </Form>
       </ScrollView>
-      <BottomButton label="Soumettre" icon="check" onPress={() => void onSubmit()} disabled={command.busy || command.spent(claimKey)} />
+      <BottomButton
+        label="Soumettre"
+        icon="check"
+        onPress={() => void onSubmit()}
+        disabled={command.busy || command.spent(claimKey)}
+      />
     </View>
   );
 }

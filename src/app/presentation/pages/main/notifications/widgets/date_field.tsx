@@ -11,5 +11,14 @@ export interface DateFieldProps {
 /** A read-only day field named by its caption: a tap opens the date picker; its check runs with the form. */
 export function DateField({ label, value, onPress, check }: DateFieldProps) {
   const error = useFieldCheck(check);
-  return <PressableField label={label} shown={value || 'jj/mm/aaaa'} isHint={!value} icon="calendar" onPress={onPress} error={error} />;
+  return (
+    <PressableField
+      label={label}
+      shown={value || 'jj/mm/aaaa'}
+      isHint={!value}
+      icon="calendar"
+      onPress={onPress}
+      error={error}
+    />
+  );
 }

@@ -8,14 +8,29 @@ import { SearchAppBar } from '@/app/presentation/components/search_app_bar';
 export function GuideAppBar({ onPickDate, disabled }: { onPickDate: () => void; disabled: boolean }) {
   return (
     <SearchAppBar title="Programmes TV">
-      <AppBarAction icon="calendar" color="#FFFFFF" accessibilityLabel="Choisir une date" disabled={disabled} onPress={onPickDate} />
+      <AppBarAction
+        icon="calendar"
+        color="#FFFFFF"
+        accessibilityLabel="Choisir une date"
+        disabled={disabled}
+        onPress={onPickDate}
+      />
     </SearchAppBar>
   );
 }
 
 /** The floating button that asks the server for the shown day again. */
 export function RefreshButton({ onPress, disabled }: { onPress: () => void; disabled: boolean }) {
-  return <FAB icon="refresh" accessibilityLabel="Actualiser" style={styles.fab} color="#FFFFFF" disabled={disabled} onPress={onPress} />;
+  return (
+    <FAB
+      icon="refresh"
+      accessibilityLabel="Actualiser"
+      style={styles.fab}
+      color="#FFFFFF"
+      disabled={disabled}
+      onPress={onPress}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -38,7 +38,11 @@ const PROGRESS_TEXT = 'Chargement des programmes en cours ...';
  * With `holdsNoProgramme`, an opening day that the mirror holds nothing of is asked for at once, its
  * progress shown in the rows' place.
  */
-export function useGuideDay<T>(source: GuideSource<T>, initialMs: number, holdsNoProgramme?: (items: T[]) => boolean): GuideDay<T> {
+export function useGuideDay<T>(
+  source: GuideSource<T>,
+  initialMs: number,
+  holdsNoProgramme?: (items: T[]) => boolean,
+): GuideDay<T> {
   const reminderBloc = BlocProvider.of(ReminderBloc);
   const [dateMs, setDateMs] = useState(initialMs);
   const shown = useRef(initialMs);
@@ -71,7 +75,9 @@ export function useGuideDay<T>(source: GuideSource<T>, initialMs: number, holdsN
     inPlace.current = true;
     setFetchingInPlace(true);
     let sent = false;
-    const result = firstValueFrom(source.outMessageRetrieve.pipe(filter((value) => sent && value.status !== Status.LOADING)));
+    const result = firstValueFrom(
+      source.outMessageRetrieve.pipe(filter((value) => sent && value.status !== Status.LOADING)),
+    );
     sent = true;
     void source.retrieveOffLine(day);
     const outcome = await result.catch(() => null);
@@ -123,7 +129,10 @@ export function useGuideDay<T>(source: GuideSource<T>, initialMs: number, holdsN
     step: (days) => show(shiftDay(shown.current, days)),
     pickDate: async () => {
       if (inPlace.current) return;
-      const picked = await showDatePicker({ initialDate: new Date(shown.current), ...guidePickerRange(shown.current, Date.now()) });
+      const picked = await showDatePicker({
+        initialDate: new Date(shown.current),
+        ...guidePickerRange(shown.current, Date.now()),
+      });
       if (picked && picked.getTime() !== shown.current) show(picked.getTime());
     },
     refresh: () => void refreshDay(shown.current),

@@ -11,7 +11,12 @@ export function OperatorLogo({ address }: { address: string | null }) {
   return (
     <View style={styles.frame}>
       {state === 'failed' ? (
-        <Image source={appImages.listSimple} style={styles.image} contentFit="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={appImages.listSimple}
+          style={styles.image}
+          contentFit="contain"
+          accessibilityIgnoresInvertColors
+        />
       ) : (
         <Image
           source={{ uri: address ?? undefined }}

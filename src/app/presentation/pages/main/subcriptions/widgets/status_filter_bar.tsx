@@ -8,7 +8,12 @@ import { STATUS_FILTERS } from '../subscription_filter';
 /** The four status filters as radio buttons in one row that scrolls sideways. */
 export function StatusFilterBar({ selected, onSelect }: { selected: string; onSelect: (value: string) => void }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.bar}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.bar}
+    >
       {STATUS_FILTERS.map((filter) => {
         const checked = filter.value === selected;
         return (
