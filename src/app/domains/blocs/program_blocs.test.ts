@@ -1,7 +1,8 @@
 // The programme guide blocs: the day window, the guide read from the mirror with its reminders,
 // the refresh of a day from the stand-in server, and the reminder check of one programme.
-import { firstValueFrom, type Observable } from 'rxjs';
+import { firstValueFrom, type Observable, skip, take, toArray } from 'rxjs';
 
+import { ProgramRepository } from '@/app/datas/source/local/repositories/program_repository';
 import { ChainRemote } from '@/app/domains/entities/chain_remote';
 import { ProgramRemote } from '@/app/domains/entities/program_remote';
 import { ReminderRemote } from '@/app/domains/entities/reminder_remote';
@@ -111,6 +112,92 @@ describe('the guide read from the mirror', () => {
   });
 });
 
+describe('the guide while a screen follows it', () => {
+  // Five channels, coded 1 to 5, each with a programme at 9:00 and one at 20:00 of the day, and one the next day.
+  async function storeChannels() {
+    const chains = serverRecords('chain', ChainRemote).slice(0, 5);
+    chains.forEach((chain, index) => (chain.code = index + 1));
+    const [template] = serverRecords('program', ProgramRemote);
+    const programmes = chains.flatMap((chain) =>
+      [at(9), at(20), at(33)].map(
+        (hour) => new ProgramRemote({ ...template, id: `${chain.id}-${hour}`, chainId: chain.id, hour }),
+      ),
+    );
+    await newDatabaseService().saveWebData(new WebData({ chainDtos: [...chains].reverse(), programDtos: programmes }));
+    return { chains, programmes };
+  }
+
+  const programmeIds = (list: CustomProgram[]) => list.map((row) => row.programs.map((pair) => pair.program.id));
+  const reads = () => jest.spyOn(ProgramRepository.prototype, 'retrieveByDateOfChains');
+  afterEach(() => jest.restoreAllMocks());
+
+  it('draws the channels in view first, then the whole day as a read of every channel at once gives it', async () => {
+    await storeChannels();
+    const reference = made(new ProgramBloc());
+    reference.showChannels({ first: 0, count: 0 });
+    await reference.loadData(DAY);
+    const whole = await latest(reference.programs);
+
+    const bloc = made(new ProgramBloc());
+    await bloc.loadData(DAY - 86_400_000);
+    bloc.showChannels({ first: 1, count: 2 });
+    const published = firstValueFrom(bloc.programsOfDay.pipe(skip(1), take(2), toArray()));
+    await bloc.loadData(DAY);
+    const [part, all] = await published;
+
+    expect(all).toEqual({ day: at(0), response: whole, partial: false });
+    expect(part.partial).toBe(true);
+    const [partIds, allIds] = [part, all].map(
+      ({ response }) => response.status === Status.COMPLETED && programmeIds(response.data),
+    );
+    expect(partIds).toEqual(allIds && allIds.map((ids, row) => (row === 1 || row === 2 ? ids : [])));
+    expect(await latest(bloc.programs)).toEqual(whole);
+  });
+
+  it('reads each day once, and again after a write changes one of its tables', async () => {
+    const { chains, programmes } = await storeChannels();
+    const bloc = made(new ProgramBloc());
+    await latest(bloc.programs); // the bloc's own load of today
+    const stop = bloc.follow();
+    const read = reads();
+    await bloc.loadData(DAY);
+    await bloc.loadData(DAY + 86_400_000);
+    await bloc.loadData(DAY);
+    // Two reads a day: the channels in view, then the others.
+    expect(read).toHaveBeenCalledTimes(4);
+
+    // An answer that repeats the mirror changes nothing: nothing is read again.
+    await newDatabaseService().saveWebData(new WebData({ programDtos: programmes }));
+    await bloc.loadData(DAY);
+    expect(read).toHaveBeenCalledTimes(4);
+
+    // A renamed programme reaches the shown day with no load asked for.
+    const renamed = new ProgramRemote({ ...programmes[0], name: 'Renamed' });
+    const next = firstValueFrom(bloc.programs.pipe(skip(1)));
+    await newDatabaseService().saveWebData(new WebData({ programDtos: [renamed] }));
+    const shown = await next;
+    expect(shown.status === Status.COMPLETED && shown.data[0].programs[0].program.name).toBe('Renamed');
+    expect(shown.status === Status.COMPLETED && shown.data[0].chain.id).toBe(chains[0].id);
+    expect(read).toHaveBeenCalledTimes(6);
+
+    // A reminder is a write to the guide's tables too: the cell is marked at once.
+    const [reminderTemplate] = serverRecords('reminder', ReminderRemote);
+    const marked = firstValueFrom(bloc.programs.pipe(skip(1)));
+    await newDatabaseService().saveWebData(
+      new WebData({ reminderDtos: [new ReminderRemote({ ...reminderTemplate, id: 'r', programId: renamed.id })] }),
+    );
+    const withReminder = await marked;
+    expect(withReminder.status === Status.COMPLETED && withReminder.data[0].programs[0].reminder?.id).toBe('r');
+
+    // Once the screen has gone, every load reads again.
+    stop();
+    read.mockClear();
+    await bloc.loadData(DAY);
+    await bloc.loadData(DAY);
+    expect(read).toHaveBeenCalledTimes(4);
+  });
+});
+
 describe('the refresh of a day', () => {
   const PATH = '/api/lirnaquelto/programs/retrieve/date';
   const today = Date.now();
@@ -152,6 +239,11 @@ describe('the refresh of a day', () => {
     [
       'a server failure',
       () => world.server.faults.set(PATH, { status: 500 }),
+      ApiResponse.error('Impossible de recharger les programmes, veuillez-réessayer'),
+    ],
+    [
+      'an answer without its programme list',
+      () => world.server.faults.set(PATH, { body: 'missing-list', missingList: 'programDtos' }),
       ApiResponse.error('Impossible de recharger les programmes, veuillez-réessayer'),
     ],
     ['no network', () => world.goOffline(), ApiResponse.missingInternet(MISSING_INTERNET_MESSAGE)],

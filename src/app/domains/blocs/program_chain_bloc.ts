@@ -1,5 +1,7 @@
 import type { Observable } from 'rxjs';
 
+import { ProgramDto } from '@/app/datas/source/local/entities/program';
+import { ReminderDto } from '@/app/datas/source/local/entities/reminder';
 import { ProgramRepository } from '@/app/datas/source/local/repositories/program_repository';
 import { ProgramProxy } from '@/app/datas/source/remote/proxys/program_proxy';
 import type { ChainRemote } from '@/app/domains/entities/chain_remote';
@@ -18,7 +20,21 @@ export class ProgramChainBloc extends BlocBase {
   private readonly programProxy = new ProgramProxy();
   private readonly databaseService = newDatabaseService();
   private readonly streams = new BlocStreams();
-  private readonly _programs = new DayListQuery<ProgramReminder>(this.streams, 'ProgramChainBloc.loadData');
+  private readonly _programs: DayListQuery<ProgramReminder> = new DayListQuery(
+    this.streams,
+    'ProgramChainBloc.loadData',
+    {
+      tableNames: [ProgramDto, ReminderDto].map((table) => table.tableName),
+      emptyText: 'Aucun programme enregistré pour cette chaine',
+      read: async ({ start, end }) => {
+        const [programs, reminders] = await Promise.all([
+          this.programRepository.retrieveByChainAndDate(this.chain, start, end),
+          this._programs.once('reminders', remindersByProgram),
+        ]);
+        return pairWithReminders(programs, reminders);
+      },
+    },
+  );
   private readonly _messageRetrieve = this.streams.replaying<ApiResponse<ServiceMessage>>();
   private readonly _handleRetrieve: (day: number) => Promise<void>;
 
@@ -46,17 +62,12 @@ export class ProgramChainBloc extends BlocBase {
   }
 
   loadData(day: number): Promise<void> {
-    return this._programs.load(
-      day,
-      async ({ start, end }) => {
-        const [programs, reminders] = await Promise.all([
-          this.programRepository.retrieveByChainAndDate(this.chain, start, end),
-          remindersByProgram(),
-        ]);
-        return pairWithReminders(programs, reminders);
-      },
-      'Aucun programme enregistré pour cette chaine',
-    );
+    return this._programs.load(day);
+  }
+
+  /** While the channel view is open: each day read once, read again after a write to its tables. */
+  follow(): () => void {
+    return this._programs.follow();
   }
 
   retrieveOffLine(day: number): Promise<void> {

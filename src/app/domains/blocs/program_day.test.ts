@@ -1,5 +1,5 @@
 // The guide blocs name the day of each list they publish, so a screen can drop lists of other days.
-import { firstValueFrom, type Observable, skip, take, toArray } from 'rxjs';
+import { filter, firstValueFrom, type Observable, skip, take, toArray } from 'rxjs';
 
 import { ChainRemote } from '@/app/domains/entities/chain_remote';
 import { WebData } from '@/app/domains/utils/web_data';
@@ -34,9 +34,11 @@ it.each<[string, () => DayListBloc]>([
   ],
 ])('%s publishes each day’s list with that day’s local midnight, in the order the loads end', async (_, make) => {
   const bloc = made(make());
-  // The load of the current day the bloc starts when it is made comes first.
+  // The load of the current day the bloc starts when it is made comes first; the channels in view of
+  // each day come before its whole list.
   const lists: Observable<DayList<unknown>> = bloc.programsOfDay;
-  const published = firstValueFrom(lists.pipe(skip(1), take(2), toArray()));
+  const whole = lists.pipe(filter((list) => list.partial !== true));
+  const published = firstValueFrom(whole.pipe(skip(1), take(2), toArray()));
   await Promise.all([bloc.loadData(at(3, 9)), bloc.loadData(at(4, 23))]);
   const days = (await published).map((list) => [
     list.day,

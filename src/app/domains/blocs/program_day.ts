@@ -1,7 +1,9 @@
 // What the two programme-guide blocs share: the day window, the pairing of programmes with
 // their reminders, and the refresh of one day from the server.
-import { map, type Observable } from 'rxjs';
+import { filter, map, type Observable, skip, type Subscription } from 'rxjs';
 
+import { WebDataMapper } from '@/app/datas/mappers/web_data_mapper';
+import { databaseProviderKey } from '@/app/datas/source/local/database/lirna_quelto_database_provider';
 import { ReminderRepository } from '@/app/datas/source/local/repositories/reminder_repository';
 import type { ProgramProxy } from '@/app/datas/source/remote/proxys/program_proxy';
 import type { ProgramRemote } from '@/app/domains/entities/program_remote';
@@ -10,6 +12,7 @@ import type { DatabaseService } from '@/app/domains/services/database_service';
 import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import { ProgramParam } from '@/app/domains/utils/request_records';
 import { ProgramReminder } from '@/app/domains/utils/view_records';
+import { inject } from '@/core/di/service_locator';
 import type { ApiResponse } from '@/core/utils/api_response';
 
 import type { BlocOutput, BlocStreams } from './bloc_streams';
@@ -36,18 +39,38 @@ export function dayWindow(day: number): DayWindow {
 export interface DayList<T> {
   day: number;
   response: ApiResponse<T[]>;
+  /** The first part of the day's list (the channels in view, the others still empty): the whole follows. */
+  partial?: boolean;
+}
+
+/** Reads one day's list; `publishPart` shows a first part of it before the whole is read. */
+export type DayReader<T> = (window: DayWindow, publishPart: (items: T[]) => void) => Promise<T[]>;
+
+/** Each announced write to one of the mirror's `tableNames` (an envelope of several tables is one). */
+function tableChanges(tableNames: readonly string[]): Observable<void> {
+  return inject
+    .get(databaseProviderKey)
+    .database.watch(tableNames, () => Promise.resolve())
+    .pipe(skip(1));
 }
 
 /**
  * A replaying list of one day at a time. Loads of different days may overlap and end in any order,
- * so each value names its day and a screen keeps only the day it shows.
+ * so each value names its day and a screen keeps only the day it shows. While a screen follows the
+ * query, what it reads (each day's list, and the parts of them) is read once, and a write to one
+ * of its tables drops it all and reads the shown day again: the screen needs no reload of its own.
  */
 export class DayListQuery<T> {
   private readonly output: BlocOutput<DayList<T>>;
+  private readonly kept = new Map<string, Promise<unknown>>();
+  private followers = 0;
+  private changes: Subscription | null = null;
+  private shownDay: number | null = null;
 
   constructor(
     streams: BlocStreams,
     private readonly name: string,
+    private readonly spec: { tableNames: readonly string[]; emptyText: string; read: DayReader<T> },
   ) {
     this.output = streams.replaying();
   }
@@ -56,16 +79,60 @@ export class DayListQuery<T> {
     return this.output.stream;
   }
 
+  /** The whole lists only. */
   get stream(): Observable<ApiResponse<T[]>> {
-    return this.output.stream.pipe(map((value) => value.response));
+    return this.output.stream.pipe(
+      filter((value) => value.partial !== true),
+      map((value) => value.response),
+    );
   }
 
-  /** Publishes what the query reads for the day of `day`; a failing query publishes nothing. */
-  load(day: number, query: (window: DayWindow) => Promise<T[]>, emptyText: string): Promise<void> {
+  /** Publishes the list of the day of `day`; a failing read publishes nothing. */
+  load(day: number): Promise<void> {
     const window = dayWindow(day);
+    this.shownDay = window.start;
+    const publish = (items: T[], partial: boolean) =>
+      this.output.publish({ day: window.start, response: listResponse(items, this.spec.emptyText), partial });
     return guardedLoad(this.name, async () =>
-      this.output.publish({ day: window.start, response: listResponse(await query(window), emptyText) }),
+      publish(
+        await this.once(`day ${window.start}`, () => this.spec.read(window, (part) => publish(part, true))),
+        false,
+      ),
     );
+  }
+
+  /**
+   * While followed: what `read` gives for `key`, read once until the next write to the tables.
+   * Not followed: read each time.
+   */
+  once<V>(key: string, read: () => Promise<V>): Promise<V> {
+    if (this.followers === 0) return read();
+    let value = this.kept.get(key) as Promise<V> | undefined;
+    if (!value) {
+      value = read();
+      this.kept.set(key, value);
+      value.catch(() => this.kept.get(key) === value && this.kept.delete(key));
+    }
+    return value;
+  }
+
+  /** Starts following the tables (a screen shows the query); the returned function stops it. */
+  follow(): () => void {
+    this.followers += 1;
+    this.changes ??= tableChanges(this.spec.tableNames).subscribe(() => {
+      this.kept.clear();
+      if (this.shownDay !== null) void this.load(this.shownDay);
+    });
+    let following = true;
+    return () => {
+      if (!following) return;
+      following = false;
+      this.followers -= 1;
+      if (this.followers > 0) return;
+      this.changes?.unsubscribe();
+      this.changes = null;
+      this.kept.clear();
+    };
   }
 }
 
@@ -94,7 +161,7 @@ export interface DayRefresh {
   chainId: string | null;
 }
 
-/** The refresh of one day from the server; the answer is stored before `COMPLETED`. */
+/** The refresh of one day from the server; the answer, which must carry its programme list, is stored before `COMPLETED`. */
 export function retrieveDayHandler(
   output: BlocOutput<ApiResponse<ServiceMessage>>,
   { programProxy, databaseService, chainId }: DayRefresh,
@@ -104,7 +171,11 @@ export function retrieveDayHandler(
       const { start, end } = dayWindow(day);
       return programProxy.retrieveProgramByDate(new ProgramParam({ chainId, dateStart: start, dateEnd: end }));
     },
-    onSuccess: (body) => databaseService.saveWebData(body),
+    onSuccess: async (body) => {
+      await databaseService.saveWebData(body);
+      // The update's pulls fail on such an answer too: a day without its list is not refreshed.
+      if (!WebDataMapper.hasRead(body, 'programDtos')) throw new Error('The answer carries no programme list');
+    },
     refusal: 'Impossible de recharger les programmes',
     failure: 'Impossible de recharger les programmes, veuillez-réessayer',
   });

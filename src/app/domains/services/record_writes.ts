@@ -106,8 +106,9 @@ async function writeList(tx: StatementRunner, list: RecordList, changed: Set<str
   let batch: TableRow[] = [];
   const issue = () => {
     if (batch.length === 0) return;
-    writes.push(tx.run(statements.upsert(batch.length), statements.params(batch)));
-    changed.add(table.tableName);
+    // Only a statement that changed a row announces its table: an answer that repeats the mirror moves no screen.
+    const write = tx.run(statements.upsert(batch.length), statements.params(batch));
+    writes.push(write.then(({ changes }) => changes > 0 && changed.add(table.tableName)));
     batch = [];
   };
   let stop: Stop | undefined;

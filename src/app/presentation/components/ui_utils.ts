@@ -66,6 +66,8 @@ export const SNACK_BAR_DURATION_MS = 5000;
 
 export interface SnackBarHandle {
   hide(): void;
+  /** Settles once the snack bar has gone: timed out, dismissed, replaced, or its page covered. */
+  gone: Promise<void>;
 }
 
 /**
@@ -83,8 +85,9 @@ export function showSnackBar(
     ...options,
     owner: AppNavigator.currentRouteKey(),
   };
-  void snackBarChannel.ask(request);
+  const gone = snackBarChannel.ask(request);
   return {
+    gone,
     hide: () => {
       const up = snackBarChannel.pending;
       if (up?.question === request) up.answer();

@@ -1,4 +1,4 @@
-import { and, asc, eq, gte, lte } from 'drizzle-orm';
+import { and, asc, eq, gte, inArray, lte, notInArray } from 'drizzle-orm';
 
 import type { ChainRemote } from '@/app/domains/entities/chain_remote';
 
@@ -33,6 +33,14 @@ export class ProgramDao extends TableDao<$ProgramDtoTable> {
   /** The same rows as `retrieveByDate`, as their values in column order. */
   valuesByDate(start: number, end: number): Promise<unknown[][]> {
     return this.programDto.selectValues(this.byDate(start, end));
+  }
+
+  /** The same rows as `valuesByDate`, of the channels `chainIds` only (`among`), else of every other channel. */
+  valuesByDateOfChains(start: number, end: number, chainIds: string[], among: boolean): Promise<unknown[][]> {
+    const t = this.programDto;
+    const ofChains = among ? inArray(t.columns.chainId, chainIds) : notInArray(t.columns.chainId, chainIds);
+    const { where, orderBy } = this.byDate(start, end);
+    return this.programDto.selectValues({ where: and(where, ofChains), orderBy });
   }
 
   private byChainAndDate(chain: Pick<ChainRemote, 'id'>, start: number, end: number): TableQuery {

@@ -28,4 +28,10 @@ export class ProgramRepository {
   async retrieveByDate(from: number, to: number): Promise<ProgramRemote[]> {
     return recordsOfValues(ProgramRemote, ProgramDto, await this.databaseProvider.programDao.valuesByDate(from, to));
   }
+
+  /** The same programmes of the channels `chainIds` only (`among`), else of every other channel. */
+  async retrieveByDateOfChains(from: number, to: number, chainIds: string[], among: boolean): Promise<ProgramRemote[]> {
+    const values = await this.databaseProvider.programDao.valuesByDateOfChains(from, to, chainIds, among);
+    return recordsOfValues(ProgramRemote, ProgramDto, values);
+  }
 }

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { ProgramChainBloc } from '@/app/domains/blocs/program_chain_bloc';
 import { ProgramItemRow } from '@/app/presentation/components/items/program_item_row';
 import { ResponseList } from '@/app/presentation/components/response_list';
+import { CustomErrorWidget } from '@/app/presentation/components/status_views';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import type { LoyaltyProgrammeRouteParams } from '@/app/presentation/navigation/loyalty_programme_routes';
 import type { PageProps } from '@/app/presentation/navigation/route_table';
@@ -27,6 +28,7 @@ export function ProgramChainView({ route }: PageProps<LoyaltyProgrammeRouteParam
       <DayBar dateMs={guide.dateMs} onStep={guide.step} disabled={guide.busy} />
       <ResponseList
         response={guide.response}
+        renderFailure={({ message }) => <CustomErrorWidget message={message} onRetry={guide.refresh} />}
         keyOf={(item, index) => item.program.id ?? String(index)}
         renderRow={(item) => (
           <Pressable

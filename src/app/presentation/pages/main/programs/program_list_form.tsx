@@ -7,6 +7,7 @@ import { ProgramBloc } from '@/app/domains/blocs/program_bloc';
 import type { CustomProgram, ProgramReminder } from '@/app/domains/utils/view_records';
 import { CHANNEL_ROW_HEIGHT, CustomProgramItemRow } from '@/app/presentation/components/items/custom_program_item_row';
 import { ResponseList } from '@/app/presentation/components/response_list';
+import { CustomErrorWidget } from '@/app/presentation/components/status_views';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 
 import { DayBar } from './widgets/day_bar';
@@ -16,11 +17,27 @@ import { useGuideDay } from './widgets/use_guide_day';
 /** The channels hold no programme of the day: the mirror has not been given that day yet. */
 const holdsNoProgramme = (day: CustomProgram[]) => day.every((chain) => chain.programs.length === 0);
 
+/**
+ * Tells the bloc which channel rows the list shows, from its scroll offset and height, so that the
+ * next day read fills them first (a row more on each side).
+ */
+function channelsInView(programBloc: ProgramBloc) {
+  const seen = { offset: 0, height: 0 };
+  return {
+    measure(change: Partial<typeof seen>) {
+      Object.assign(seen, change);
+      const first = Math.max(0, Math.floor(seen.offset / CHANNEL_ROW_HEIGHT) - 1);
+      programBloc.showChannels({ first, count: Math.ceil(seen.height / CHANNEL_ROW_HEIGHT) + 2 });
+    },
+  };
+}
+
 /** The programme guide of one day: every channel with its programmes side by side. */
 export function ProgramListForm() {
   const programBloc = BlocProvider.of(ProgramBloc);
   const [openedAt] = useState(() => Date.now());
   const guide = useGuideDay(programBloc, openedAt, holdsNoProgramme);
+  const [inView] = useState(() => channelsInView(programBloc));
   const { dateMs } = guide;
   const onChain = useCallback(
     ({ chain }: CustomProgram) => void AppNavigator.push('ProgramChainView', { chain, dateMs }),
@@ -40,6 +57,10 @@ export function ProgramListForm() {
       </View>
       <ResponseList
         response={guide.response}
+        renderFailure={({ message }) => <CustomErrorWidget message={message} onRetry={guide.refresh} />}
+        onLayout={({ nativeEvent }) => inView.measure({ height: nativeEvent.layout.height })}
+        onScroll={({ nativeEvent }) => inView.measure({ offset: nativeEvent.contentOffset.y })}
+        scrollEventThrottle={100}
         keyOf={(item) => item.chain.id ?? String(item.chain.code)}
         renderRow={(item) => <CustomProgramItemRow customProgram={item} onChain={onChain} onProgram={onProgram} />}
         ItemSeparatorComponent={null}

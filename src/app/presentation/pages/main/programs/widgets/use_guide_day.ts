@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { filter, firstValueFrom, type Observable } from 'rxjs';
 
-import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
 import type { DayList } from '@/app/domains/blocs/program_day';
-import { ReminderBloc } from '@/app/domains/blocs/reminder_bloc';
 import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import { showDatePicker } from '@/app/presentation/components/hosts/date_picker_host';
 import { showSnackBar } from '@/app/presentation/components/ui_utils';
@@ -18,11 +16,16 @@ export interface GuideSource<T> {
   outMessageRetrieve: Observable<ApiResponse<ServiceMessage>>;
   loadData(day: number): Promise<void>;
   retrieveOffLine(day: number): Promise<void>;
+  /** Keeps the bloc's lists following the mirror while the screen is open; returns the stop. */
+  follow(): () => void;
 }
 
 export interface GuideDay<T> {
   dateMs: number;
-  /** The latest list of the shown day; lists of other days are dropped. */
+  /**
+   * The latest list of the shown day (lists of other days are dropped); `DAY_NOT_LOADED` as an error
+   * when its fetch failed and the mirror holds nothing of it.
+   */
   response: ApiResponse<T[]> | undefined;
   busy: boolean;
   step(days: number): void;
@@ -31,19 +34,21 @@ export interface GuideDay<T> {
 }
 
 const PROGRESS_TEXT = 'Chargement des programmes en cours ...';
+export const DAY_NOT_LOADED = "Les programmes de ce jour n'ont pas pu être chargés.";
 
 /**
  * The shown day of a guide screen. A new day shows its local copy at once, then asks the server for
- * it; only this screen's own refresh result is acted on, and a success reloads the day from the mirror.
- * With `holdsNoProgramme`, an opening day that the mirror holds nothing of is asked for at once, its
- * progress shown in the rows' place.
+ * it; only this screen's own refresh result is acted on. The bloc follows the mirror while the
+ * screen is open, so what a refresh stores reaches the rows without a reload. With
+ * `holdsNoProgramme`, an opening day that the mirror holds nothing of is asked for at once, its
+ * progress shown in the rows' place. A day whose fetch failed and that the mirror holds nothing of
+ * says so once the failure's snack bar has gone (`failed`), rather than showing blank rows.
  */
 export function useGuideDay<T>(
   source: GuideSource<T>,
   initialMs: number,
   holdsNoProgramme?: (items: T[]) => boolean,
 ): GuideDay<T> {
-  const reminderBloc = BlocProvider.of(ReminderBloc);
   const [dateMs, setDateMs] = useState(initialMs);
   const shown = useRef(initialMs);
   const [response, setResponse] = useState<ApiResponse<T[]> | undefined>(undefined);
@@ -53,21 +58,26 @@ export function useGuideDay<T>(
   // The person asked for a day before the opening day's local copy was read.
   const asked = useRef(false);
   const alive = useRef(true);
+  // The local midnight of the day whose fetch failed, once its snack bar has gone.
+  const [failedDay, setFailedDay] = useState<number | null>(null);
 
-  const followRefresh = (result: ApiResponse<ServiceMessage> | null) => {
+  const followRefresh = (day: number, result: ApiResponse<ServiceMessage> | null) => {
     if (!result || !alive.current) return;
-    if (result.status === Status.COMPLETED) {
-      void source.loadData(shown.current);
-      void reminderBloc.loadData();
-    } else if (result.status !== Status.EMPTY) {
-      showSnackBar(result.message, { action: { label: 'Réessayer', onPress: () => void refreshDay(shown.current) } });
+    if (result.status === Status.ERROR || result.status === Status.MISSING_INTERNET) {
+      const snackBar = showSnackBar(result.message, {
+        action: { label: 'Réessayer', onPress: () => void refreshDay(shown.current) },
+      });
+      void snackBar.gone.then(() => {
+        if (alive.current && dayOf(shown.current) === dayOf(day)) setFailedDay(dayOf(day));
+      });
     }
   };
 
   const refreshDay = async (day: number) => {
     if (inPlace.current) return;
     asked.current = true;
-    followRefresh(await command.run(source.outMessageRetrieve, () => void source.retrieveOffLine(day)));
+    setFailedDay(null);
+    followRefresh(day, await command.run(source.outMessageRetrieve, () => void source.retrieveOffLine(day)));
   };
 
   const refreshInPlace = async (day: number) => {
@@ -83,7 +93,7 @@ export function useGuideDay<T>(
     const outcome = await result.catch(() => null);
     inPlace.current = false;
     if (alive.current) setFetchingInPlace(false);
-    followRefresh(outcome);
+    followRefresh(day, outcome);
   };
 
   useEffect(() => {
@@ -96,9 +106,10 @@ export function useGuideDay<T>(
   useEffect(() => {
     let live = true;
     let opening: ApiResponse<T[]> | undefined;
+    const unfollow = source.follow();
     const subscription = source.programsOfDay.subscribe((list) => {
       if (list.day !== dayOf(shown.current)) return;
-      opening = list.response;
+      if (!list.partial) opening = list.response;
       setResponse(list.response);
     });
     const openingDay = shown.current;
@@ -109,6 +120,7 @@ export function useGuideDay<T>(
     return () => {
       live = false;
       subscription.unsubscribe();
+      unfollow();
     };
     // The opening day is looked at once per screen, with the rule the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -118,13 +130,23 @@ export function useGuideDay<T>(
     if (inPlace.current) return;
     shown.current = day;
     setDateMs(day);
+    setFailedDay(null);
     void source.loadData(day);
     void refreshDay(day);
   };
 
+  const blank =
+    response === undefined ||
+    response.status === Status.EMPTY ||
+    (response.status === Status.COMPLETED && holdsNoProgramme?.(response.data) === true);
+  const failed = failedDay === dayOf(dateMs) && blank && !fetchingInPlace;
   return {
     dateMs,
-    response: fetchingInPlace ? ApiResponse.loading(PROGRESS_TEXT) : response,
+    response: fetchingInPlace
+      ? ApiResponse.loading(PROGRESS_TEXT)
+      : failed
+        ? ApiResponse.error(DAY_NOT_LOADED)
+        : response,
     busy: command.busy || fetchingInPlace,
     step: (days) => show(shiftDay(shown.current, days)),
     pickDate: async () => {
