@@ -5,12 +5,10 @@ import type { ApiResponse } from '@/core/utils/api_response';
 
 import { BlocBase } from './bloc_provider';
 import { BlocStreams } from './bloc_streams';
-import { newDatabaseService } from './local_sources';
 import { runSynchronization } from './synchronization_run';
 
 /** The download of the reference data: packages, categories, channels, countries, languages, raffles, operators, kinds of prize. */
 export class RetrieveEntityBaseBloc extends BlocBase {
-  private readonly databaseService = newDatabaseService();
   private readonly streams = new BlocStreams();
   private readonly _messageDownloadEntity = this.streams.plain<ApiResponse<ServiceMessage>>();
 
@@ -19,9 +17,9 @@ export class RetrieveEntityBaseBloc extends BlocBase {
   }
 
   /**
-   * With `deleteFirst`, every local table is emptied first. The wipe is queued on the database
-   * before the first pull is even sent, and the database runs statements in the order issued, so
-   * no downloaded row can land before it; how the wipe ends does not change the result.
+   * With `deleteFirst`, every local table is emptied first: the data's session ends before the
+   * first pull is sent, so no answer of an earlier request lands after it, and the wipe is written
+   * with the answers in one transaction.
    */
   downloadEntities(deleteFirst: boolean): Promise<void> {
     return runSynchronization(this._messageDownloadEntity, {
@@ -38,7 +36,7 @@ export class RetrieveEntityBaseBloc extends BlocBase {
       success: 'Opération effectuée avec succès',
       error: 'Erreur : Impossible de télécharger les données de base',
       storesLastUpdate: false,
-      beforeSteps: deleteFirst ? () => void this.databaseService.deleteAllData().catch(() => undefined) : undefined,
+      wipesFirst: deleteFirst,
     });
   }
 

@@ -2,9 +2,11 @@
 // facade's pulls in a fixed order, then one published result.
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
 import { ServiceMessage } from '@/app/domains/utils/envelope_records';
-import { pullContext, PULLS, storeAnswer } from '@/app/domains/utils/utils_component/pulls';
+import { answerFailure, pullContext, PULLS, storeAnswer } from '@/app/domains/utils/utils_component/pulls';
+import type { WebData } from '@/app/domains/utils/web_data';
 import { appSettings } from '@/core/config/app_settings';
 import { ApiResponse } from '@/core/utils/api_response';
+import { DataSession } from '@/core/utils/data_session';
 import { formatDateTime } from '@/core/utils/date_format';
 import { errorText } from '@/core/utils/error_text';
 import { UtilsMethods } from '@/core/utils/utils_methods';
@@ -26,8 +28,12 @@ export interface RunSpec {
    * end: a change the server makes while the run is under way must come again in the next update.
    */
   storesLastUpdate: boolean;
-  /** Started after the network check and before the first pull, not waited for (the wipe). */
-  beforeSteps?: () => void;
+  /**
+   * Empties the mirror first (the reference download of a first start): the data's session ends
+   * before the first request leaves, and the wipe and every answer are written together in one
+   * transaction once the answers have come, one commit rather than nine.
+   */
+  wipesFirst?: boolean;
 }
 
 export async function runSynchronization(
@@ -40,8 +46,12 @@ export async function runSynchronization(
       return;
     }
     const startedAt = formatDateTime(new Date());
-    spec.beforeSteps?.();
-    await runSteps(spec.steps);
+    if (spec.wipesFirst) {
+      DataSession.end();
+      await runStepsAfterWipe(spec.steps);
+    } else {
+      await runSteps(spec.steps);
+    }
     if (spec.storesLastUpdate) await StorageHelper.set(StorageKeys.LAST_DATE_UPDATE, startedAt);
     output.publish(ApiResponse.completed(new ServiceMessage({ code: 0, content: spec.success })));
   } catch (error) {
@@ -58,6 +68,19 @@ export async function runSynchronization(
  * run there; no later answer is written, and no request not yet sent is sent.
  */
 async function runSteps(steps: readonly Pull[]): Promise<void> {
+  const { facade, answers, end } = sendSteps(steps);
+  try {
+    for (const [index, step] of steps.entries()) {
+      const answer = await answers[index];
+      if (answer) await storeAnswer(facade.databaseService, PULLS[step], answer);
+    }
+  } finally {
+    end();
+  }
+}
+
+/** The steps' requests, sent at most `maxRequestsInFlight` at a time in order; after `end`, none is sent. */
+function sendSteps(steps: readonly Pull[]) {
   const facade = newUtilsComponent();
   const context = pullContext(facade);
   const slots = requestSlots(appSettings().maxRequestsInFlight);
@@ -65,14 +88,40 @@ async function runSteps(steps: readonly Pull[]): Promise<void> {
   const answers = steps.map((step) => slots.run(async () => (ended ? null : PULLS[step].send(context))));
   // The answers left unread when the run ends early must not surface as unhandled failures.
   for (const answer of answers) answer.catch(() => undefined);
+  return {
+    facade,
+    answers,
+    end: () => {
+      ended = true;
+    },
+  };
+}
+
+/**
+ * Sends the steps' requests as `runSteps` does, waits for their answers, then empties the mirror
+ * and writes them in one transaction. The mirror ends as `runSteps` after a wipe leaves it: the
+ * answers up to the first step that fails (its own answer included when it came refused or
+ * without its list), and that step's failure is the run's.
+ */
+async function runStepsAfterWipe(steps: readonly Pull[]): Promise<void> {
+  const { facade, answers, end } = sendSteps(steps);
+  const written: WebData[] = [];
+  let failure: unknown = null;
   try {
     for (const [index, step] of steps.entries()) {
       const answer = await answers[index];
-      if (answer) await storeAnswer(facade.databaseService, PULLS[step], answer);
+      if (!answer) continue;
+      written.push(answer.data);
+      failure = answerFailure(PULLS[step], answer);
+      if (failure) break;
     }
+  } catch (error) {
+    failure = error;
   } finally {
-    ended = true;
+    end();
   }
+  await facade.databaseService.replaceAllData(written);
+  if (failure) throw failure;
 }
 
 /** Runs tasks in the order given, at most `bound` at a time. */

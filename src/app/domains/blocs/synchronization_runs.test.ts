@@ -622,6 +622,25 @@ describe('the reference download', () => {
     expect(packages).not.toContain('stale-package');
   });
 
+  it('writes the wipe and the download in one commit, up to the step that fails', async () => {
+    await storeStaleRows();
+    world.server.faults.set(REFERENCE_PATHS[3], { status: 503 });
+    const commits: ReadonlySet<string>[] = [];
+    const watching = DatabaseInstance.getInstance()
+      .watch(['quelto_package_dto', 'chain_dto', 'decoder_dto'], async () => undefined)
+      .subscribe(() => commits.push(new Set()));
+
+    expect(await download(true)).toEqual(ApiResponse.error('Erreur : Impossible de télécharger les données de base'));
+    watching.unsubscribe();
+
+    // Its first value is the watch's own; then one commit for the wipe and the answers together.
+    expect(commits).toHaveLength(2);
+    expect(await ids('decoder_dto')).toEqual([]);
+    expect(await ids('quelto_package_dto')).not.toContain('stale-package');
+    expect((await ids('chain_dto')).length).toBeGreaterThan(0);
+    expect(await ids('language_dto')).toEqual([]);
+  });
+
   it('keeps the stored rows otherwise', async () => {
     await storeStaleRows();
 

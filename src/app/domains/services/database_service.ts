@@ -10,7 +10,7 @@ import type { PreferenceRemote } from '@/app/domains/entities/preference_remote'
 import type { ReminderRemote } from '@/app/domains/entities/reminder_remote';
 import type { WebData } from '@/app/domains/utils/web_data';
 import { inject, serviceKey } from '@/core/di/service_locator';
-import { DataSession } from '@/core/utils/data_session';
+import { DataSession, SessionEndedError } from '@/core/utils/data_session';
 
 import { databaseServiceKey as envelopeWriterKey, type EnvelopeWriter } from './envelope_writer';
 import { type RecordList, writeRecords } from './record_writes';
@@ -89,6 +89,25 @@ export class DatabaseService implements EnvelopeWriter {
       database,
       STORED_LISTS.map((list) => list.read(webData, database)),
       DataSession.of(webData),
+    );
+  }
+
+  /**
+   * Empties every table, then stores the envelopes in order, all in one transaction: one commit
+   * rather than one for the wipe and one for each envelope. The envelopes' requests must have been
+   * sent after `DataSession.end()`, which the caller runs before sending them; they are stored
+   * only while that session lasts. A record that cannot be stored fails the call as in `saveWebData`.
+   */
+  replaceAllData(webDatas: readonly WebData[]): Promise<void> {
+    const database = this.databaseProvider.database;
+    const sessions = new Set(webDatas.map((webData) => DataSession.of(webData)));
+    if (sessions.size > 1) return Promise.reject(new SessionEndedError());
+    const [session = DataSession.current()] = sessions;
+    return writeRecords(
+      database,
+      webDatas.flatMap((webData) => STORED_LISTS.map((list) => list.read(webData, database))),
+      session,
+      { emptyFirst: true },
     );
   }
 

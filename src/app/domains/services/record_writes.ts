@@ -140,19 +140,27 @@ async function writeList(tx: StatementRunner, list: RecordList, changed: Set<str
  * integrity check refuses is left out and reported; the others are written. A database failure
  * rolls the whole call back and is the result. Records of a data `session` that a wipe has ended
  * are not written at all, and that is the result: the check runs inside the transaction, so no
- * wipe can start between it and the writes.
+ * wipe can start between it and the writes. With `emptyFirst`, every table is emptied first in
+ * the same transaction.
  */
 export async function writeRecords(
   database: LirnaQueltoDatabase,
   lists: readonly RecordList[],
   session: number,
+  { emptyFirst = false }: { emptyFirst?: boolean } = {},
 ): Promise<void> {
   if (session !== DataSession.current()) throw new SessionEndedError();
   const pending = lists.filter((list) => list.records.length > 0);
-  if (pending.length === 0) return;
+  if (pending.length === 0 && !emptyFirst) return;
   const changed = new Set<string>();
   const stop = await database.executor.transaction(async (tx) => {
     if (session !== DataSession.current()) return { error: new SessionEndedError() };
+    if (emptyFirst) {
+      for (const { tableName } of database.allTables) {
+        await tx.run(`DELETE FROM ${tableName}`);
+        changed.add(tableName);
+      }
+    }
     for (const list of pending) {
       const listStop = await writeList(tx, list, changed);
       if (listStop) return listStop;

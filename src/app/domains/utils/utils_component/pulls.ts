@@ -101,10 +101,17 @@ export async function storeAnswer(
   pull: Pull,
   answer: HttpResponse<WebData>,
 ): Promise<void> {
+  await databaseService.saveWebData(answer.data);
+  const failure = answerFailure(pull, answer);
+  if (failure) throw failure;
+}
+
+/** Why a stored answer does not count as the pull's success (a refusal, or its own list not read); null when it does. */
+export function answerFailure(pull: Pull, answer: HttpResponse<WebData>): Error | null {
   const webData = answer.data;
-  await databaseService.saveWebData(webData);
-  if (webData.message?.code !== 0) throw new RefusedPullError(webData.message);
-  if (!WebDataMapper.hasRead(webData, pull.ownList)) throw new IncompleteAnswerError(pull.ownList);
+  if (webData.message?.code !== 0) return new RefusedPullError(webData.message);
+  if (!WebDataMapper.hasRead(webData, pull.ownList)) return new IncompleteAnswerError(pull.ownList);
+  return null;
 }
 
 /** The header of the requests that need no customer. */
