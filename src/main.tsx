@@ -1,6 +1,9 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { registerRootComponent } from 'expo';
+import * as Font from 'expo-font';
 import { type ReactNode, useEffect, useState } from 'react';
 
+import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
 import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
 import { CategoryProgramBloc } from '@/app/domains/blocs/category_program_bloc';
 import { ContactBloc } from '@/app/domains/blocs/contact_bloc';
@@ -12,6 +15,7 @@ import { PreferenceBloc } from '@/app/domains/blocs/preference_bloc';
 import { ProgramBloc } from '@/app/domains/blocs/program_bloc';
 import { QueltoPackageBloc } from '@/app/domains/blocs/quelto_package_bloc';
 import { ReminderBloc } from '@/app/domains/blocs/reminder_bloc';
+import { sendReferenceDownloadEarly } from '@/app/domains/blocs/retrieve_entity_base_bloc';
 import { SubcriptionBloc } from '@/app/domains/blocs/subcription_bloc';
 import { WinnerBloc } from '@/app/domains/blocs/winner_bloc';
 import type { FirstRoute } from '@/app/presentation/navigation/root_navigator';
@@ -137,6 +141,15 @@ export function main(): Promise<AppBlocs> {
     registerBackgroundUpdate(services.messaging);
     return createAppBlocs();
   });
+  // A device that holds no preference has never started: its first start's download needs no mirror.
+  StorageHelper.get(StorageKeys.LANGUAGE_SELECTED).then(
+    (language) => language === null && sendReferenceDownloadEarly(),
+    () => undefined,
+  );
+  // The icons' font is fetched while the first start downloads, not once the welcome screen draws its first icon.
+  Font.loadAsync(MaterialCommunityIcons.font).catch((error: unknown) =>
+    console.debug(`The icon font did not load: ${String(error)}`),
+  );
   // The component is registered at once (the platform asks for it as soon as the bundle has run).
   registerRootComponent(startWhen(blocsReady));
   return blocsReady;

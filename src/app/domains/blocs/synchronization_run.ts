@@ -2,6 +2,8 @@
 // facade's pulls in a fixed order, then one published result.
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
 import { ServiceMessage } from '@/app/domains/utils/envelope_records';
+import type { HttpResponse } from '@/app/domains/utils/http_response';
+import type { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { answerFailure, pullContext, PULLS, storeAnswer } from '@/app/domains/utils/utils_component/pulls';
 import type { WebData } from '@/app/domains/utils/web_data';
 import { appSettings } from '@/core/config/app_settings';
@@ -34,6 +36,26 @@ export interface RunSpec {
    * transaction once the answers have come, one commit rather than nine.
    */
   wipesFirst?: boolean;
+  /** A wiping run's network check and requests, when they were started earlier (`sendWipingRun`). */
+  sentEarly?: Promise<SentSteps | null>;
+}
+
+/** A run's requests under way: their answers in the steps' order; after `end`, none not yet sent leaves. */
+export interface SentSteps {
+  facade: UtilsComponent;
+  answers: Promise<HttpResponse<WebData> | null>[];
+  end(): void;
+}
+
+/**
+ * What a wiping run does before it writes: the network check, then the end of the data's session
+ * and the steps' requests. It needs no database, so a first start runs it while the mirror opens.
+ * Null without network.
+ */
+export async function sendWipingRun(steps: readonly Pull[]): Promise<SentSteps | null> {
+  if (!(await UtilsMethods.hasNetwork())) return null;
+  DataSession.end();
+  return sendSteps(steps);
 }
 
 export async function runSynchronization(
@@ -41,17 +63,13 @@ export async function runSynchronization(
   spec: RunSpec,
 ): Promise<void> {
   try {
-    if (!(await UtilsMethods.hasNetwork())) {
+    const sent = spec.wipesFirst ? await (spec.sentEarly ?? sendWipingRun(spec.steps)) : undefined;
+    if (sent === null || (sent === undefined && !(await UtilsMethods.hasNetwork()))) {
       output.publish(ApiResponse.missingInternet(MISSING_INTERNET_MESSAGE));
       return;
     }
     const startedAt = formatDateTime(new Date());
-    if (spec.wipesFirst) {
-      DataSession.end();
-      await runStepsAfterWipe(spec.steps);
-    } else {
-      await runSteps(spec.steps);
-    }
+    await (sent ? writeAfterWipe(spec.steps, sent) : runSteps(spec.steps));
     if (spec.storesLastUpdate) await StorageHelper.set(StorageKeys.LAST_DATE_UPDATE, startedAt);
     output.publish(ApiResponse.completed(new ServiceMessage({ code: 0, content: spec.success })));
   } catch (error) {
@@ -80,7 +98,7 @@ async function runSteps(steps: readonly Pull[]): Promise<void> {
 }
 
 /** The steps' requests, sent at most `maxRequestsInFlight` at a time in order; after `end`, none is sent. */
-function sendSteps(steps: readonly Pull[]) {
+function sendSteps(steps: readonly Pull[]): SentSteps {
   const facade = newUtilsComponent();
   const context = pullContext(facade);
   const slots = requestSlots(appSettings().maxRequestsInFlight);
@@ -98,13 +116,12 @@ function sendSteps(steps: readonly Pull[]) {
 }
 
 /**
- * Sends the steps' requests as `runSteps` does, waits for their answers, then empties the mirror
- * and writes them in one transaction. The mirror ends as `runSteps` after a wipe leaves it: the
- * answers up to the first step that fails (its own answer included when it came refused or
- * without its list), and that step's failure is the run's.
+ * Waits for the answers of a wiping run's requests, then empties the mirror and writes them in one
+ * transaction. The mirror ends as `runSteps` after a wipe leaves it: the answers up to the first
+ * step that fails (its own answer included when it came refused or without its list), and that
+ * step's failure is the run's.
  */
-async function runStepsAfterWipe(steps: readonly Pull[]): Promise<void> {
-  const { facade, answers, end } = sendSteps(steps);
+async function writeAfterWipe(steps: readonly Pull[], { facade, answers, end }: SentSteps): Promise<void> {
   const written: WebData[] = [];
   let failure: unknown = null;
   try {

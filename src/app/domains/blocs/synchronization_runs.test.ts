@@ -25,7 +25,7 @@ import { type SilentServer, startSilentServer } from '@/test_support/silent_serv
 import { logIn, rows, setUpBlocWorld } from './bloc_test_support';
 import { MISSING_INTERNET_MESSAGE } from './command_handler';
 import { newDatabaseService } from './local_sources';
-import { RetrieveEntityBaseBloc } from './retrieve_entity_base_bloc';
+import { RetrieveEntityBaseBloc, sendReferenceDownloadEarly } from './retrieve_entity_base_bloc';
 import { SynchronizeBloc } from './synchronize_bloc';
 import { recordRequests, type RequestLog } from './testing/request_log';
 import { startWriteLog } from './testing/write_log';
@@ -639,6 +639,17 @@ describe('the reference download', () => {
     expect(await ids('quelto_package_dto')).not.toContain('stale-package');
     expect((await ids('chain_dto')).length).toBeGreaterThan(0);
     expect(await ids('language_dto')).toEqual([]);
+  });
+
+  it('writes the answers of the requests sent before the mirror was read, sending none twice', async () => {
+    await storeStaleRows();
+    sendReferenceDownloadEarly();
+    while (sentInOrderOf(REFERENCE_PATHS).length < REFERENCE_PATHS.length) await new Promise(setImmediate);
+
+    expect(await download(true)).toEqual(done('Opération effectuée avec succès'));
+    expect(sentInOrderOf(REFERENCE_PATHS)).toEqual(REFERENCE_PATHS);
+    expect(await ids('decoder_dto')).toEqual([]);
+    expect((await ids('quelto_package_dto')).length).toBeGreaterThan(0);
   });
 
   it('keeps the stored rows otherwise', async () => {

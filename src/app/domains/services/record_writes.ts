@@ -156,10 +156,14 @@ export async function writeRecords(
   const stop = await database.executor.transaction(async (tx) => {
     if (session !== DataSession.current()) return { error: new SessionEndedError() };
     if (emptyFirst) {
-      for (const { tableName } of database.allTables) {
-        await tx.run(`DELETE FROM ${tableName}`);
-        changed.add(tableName);
-      }
+      // Only the tables that hold rows: on the web build each table a statement touches costs
+      // milliseconds even when nothing is deleted, and a first start's mirror has nothing to delete.
+      const held = database.allTables
+        .map(({ tableName }) => `SELECT '${tableName}' WHERE EXISTS (SELECT 1 FROM ${tableName})`)
+        .join(' UNION ALL ');
+      const tableNames = (await tx.raw(held)).map(([name]) => name as string);
+      if (tableNames.length > 0) await tx.exec(tableNames.map((name) => `DELETE FROM ${name};`).join('\n'));
+      for (const name of tableNames) changed.add(name);
     }
     for (const list of pending) {
       const listStop = await writeList(tx, list, changed);

@@ -62,6 +62,10 @@ function connectionOver(database: Database.Database): SqliteConnection {
         statement.run(...bindable(params));
         return [];
       }),
+    exec: async (sql) =>
+      sameRealm(() => {
+        database.exec(sql);
+      }),
     close: async () => {
       database.close();
     },

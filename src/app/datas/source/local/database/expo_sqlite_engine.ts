@@ -60,6 +60,7 @@ function connectionOver(database: SQLiteDatabase): SqliteConnection {
       const rows = (await result.getAllAsync()) as unknown[][];
       return rows.length > 1 && holdsBytes(rows.flat()) ? steppedRows<unknown[]>(database, sql, params, true) : rows;
     },
+    exec: (sql) => database.execAsync(sql),
     close: async () => {
       for (const statement of cache.clear()) await statement.finalizeAsync();
       await database.closeAsync();

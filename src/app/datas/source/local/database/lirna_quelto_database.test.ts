@@ -283,7 +283,8 @@ describe('opening and migration', () => {
     await expect(database.chainDto.select()).rejects.toThrow('no such table: chain_dto');
     await expect(database.customerDto.select()).rejects.toThrow('no such table: customer_dto');
     expect(opener.openings).toBe(1);
-    expect(creations(log)).toHaveLength(3);
+    // The schema goes in one call, which SQLite ended at the third table.
+    expect(creations(log)).toHaveLength(TABLE_NAMES.length);
     expect(storedVersion()).toBe(0);
   });
 });

@@ -265,9 +265,7 @@ export class LirnaQueltoDatabase implements TableHost {
       createTable: async (table) => {
         await connection.run(table.declaration.createStatement);
       },
-      createAll: async () => {
-        for (const table of this.allTables) await migrator.createTable(table);
-      },
+      createAll: () => connection.exec(this.allTables.map((table) => table.declaration.createStatement).join('\n')),
     };
     if (stored === SCHEMA_VERSION) return;
     // One transaction: all of the schema or none of it, and one commit to the file rather than

@@ -58,6 +58,10 @@ class TransactionRunner implements SerialRunner {
     return this.exclusive((connection) => connection.raw(sql, params));
   }
 
+  exec(sql: string): Promise<void> {
+    return this.exclusive((connection) => connection.exec(sql));
+  }
+
   exclusive<T>(body: (runner: StatementRunner) => Promise<T>): Promise<T> {
     if (this.ended) return Promise.reject(new Error('The transaction has already ended'));
     return this.queue.push(() => body(this.connection));
@@ -96,6 +100,10 @@ export class QueuedExecutor implements QueryExecutor {
 
   raw(sql: string, params?: SqlParams) {
     return this.exclusive((connection) => connection.raw(sql, params));
+  }
+
+  exec(sql: string): Promise<void> {
+    return this.exclusive((connection) => connection.exec(sql));
   }
 
   exclusive<T>(body: (runner: StatementRunner) => Promise<T>): Promise<T> {

@@ -22,6 +22,11 @@ export interface StatementRunner {
   all(sql: string, params?: SqlParams): Promise<ResultRow[]>;
   /** Rows as arrays of values in the order of the selected columns. */
   raw(sql: string, params?: SqlParams): Promise<unknown[][]>;
+  /**
+   * Statements without parameters, each ended by a semicolon, run in one call: on the web build
+   * one round trip to the SQLite worker rather than two for each (the schema, the wipe).
+   */
+  exec(sql: string): Promise<void>;
 }
 
 /** One open database file (or memory database). */

@@ -29,6 +29,8 @@ export function recording(open: SqliteOpener, log: string[]): SqliteOpener & { o
         run: (sql, params) => (log.push(sql), connection.run(sql, params)),
         all: (sql, params) => (log.push(sql), connection.all(sql, params)),
         raw: (sql, params) => (log.push(sql), connection.raw(sql, params)),
+        // One entry per statement of the call, as if each had been run alone.
+        exec: (sql) => (log.push(...sql.split('\n')), connection.exec(sql)),
         close: () => connection.close(),
       };
     },
