@@ -113,7 +113,13 @@ async function main(): Promise<void> {
       const { context, page } = await h.newPhone();
       await context.addInitScript({ content: WATCH_FIRST_SCREEN });
       await page.goto(h.appUrl);
-      // Tapped as soon as it can be: the time is the screen's, not a person's.
+      // Tapped as soon as it can be: the time is the screen's, not a person's. The page itself
+      // watches for the button every frame; a locator alone retries at up to 500 ms apart.
+      await page.waitForFunction(
+        () => (window as unknown as BenchWindow).firstScreen?.welcome !== undefined,
+        undefined,
+        { timeout: 60_000, polling: 'raf' },
+      );
       await page.getByRole('button', { name: WELCOME_BUTTON }).click({ timeout: 60_000 });
       await page.waitForFunction(
         () => (window as unknown as BenchWindow).firstScreen?.answered !== undefined,
