@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -39,9 +39,14 @@ export function ProgramListForm() {
   const guide = useGuideDay(programBloc, openedAt, holdsNoProgramme);
   const [inView] = useState(() => channelsInView(programBloc));
   const { dateMs } = guide;
+  // The rows get one callback for every day: a new day re-renders only the rows whose channel changed.
+  const shownMs = useRef(dateMs);
+  useEffect(() => {
+    shownMs.current = dateMs;
+  }, [dateMs]);
   const onChain = useCallback(
-    ({ chain }: CustomProgram) => void AppNavigator.push('ProgramChainView', { chain, dateMs }),
-    [dateMs],
+    ({ chain }: CustomProgram) => void AppNavigator.push('ProgramChainView', { chain, dateMs: shownMs.current }),
+    [],
   );
   const onProgram = useCallback(
     ({ program }: ProgramReminder) => void AppNavigator.push('ProgramOverview', { program }),
