@@ -15,6 +15,7 @@ import { BlocBase } from './bloc_provider';
 import { BlocStreams } from './bloc_streams';
 import { newDatabaseService, newRepository } from './local_sources';
 import {
+  type DayFollower,
   type DayList,
   DayListQuery,
   type DayWindow,
@@ -92,7 +93,7 @@ export class ProgramBloc extends BlocBase {
   }
 
   /** While the guide is open: each day read once, read again after a write to its tables. */
-  follow(): () => void {
+  follow(): DayFollower {
     return this._programs.follow();
   }
 

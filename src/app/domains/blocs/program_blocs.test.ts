@@ -1,6 +1,6 @@
 // The programme guide blocs: the day window, the guide read from the mirror with its reminders,
 // the refresh of a day from the stand-in server, and the reminder check of one programme.
-import { firstValueFrom, type Observable, skip, take, toArray } from 'rxjs';
+import { filter, firstValueFrom, type Observable, skip, take, toArray } from 'rxjs';
 
 import { ProgramRepository } from '@/app/datas/source/local/repositories/program_repository';
 import { ChainRemote } from '@/app/domains/entities/chain_remote';
@@ -158,27 +158,36 @@ describe('the guide while a screen follows it', () => {
     const { chains, programmes } = await storeChannels();
     const bloc = made(new ProgramBloc());
     await latest(bloc.programs); // the bloc's own load of today
-    const stop = bloc.follow();
+    const guide = bloc.follow();
     const read = reads();
-    await bloc.loadData(DAY);
-    await bloc.loadData(DAY + 86_400_000);
-    await bloc.loadData(DAY);
+    await guide.show(DAY);
+    await guide.show(DAY + 86_400_000);
+    await guide.show(DAY);
     // Two reads a day: the channels in view, then the others.
     expect(read).toHaveBeenCalledTimes(4);
+    // Another screen's load of another day (the home page's, of today) leaves the guide on its day.
+    await bloc.loadData(DAY + 2 * 86_400_000);
+    read.mockClear();
 
     // An answer that repeats the mirror changes nothing: nothing is read again.
     await newDatabaseService().saveWebData(new WebData({ programDtos: programmes }));
-    await bloc.loadData(DAY);
-    expect(read).toHaveBeenCalledTimes(4);
+    await guide.show(DAY);
+    expect(read).not.toHaveBeenCalled();
 
     // A renamed programme reaches the shown day with no load asked for.
     const renamed = new ProgramRemote({ ...programmes[0], name: 'Renamed' });
-    const next = firstValueFrom(bloc.programs.pipe(skip(1)));
+    const next = firstValueFrom(
+      bloc.programsOfDay.pipe(
+        skip(1),
+        filter((list) => list.partial !== true),
+      ),
+    );
     await newDatabaseService().saveWebData(new WebData({ programDtos: [renamed] }));
-    const shown = await next;
+    const { day, response: shown } = await next;
+    expect(day).toBe(at(0));
     expect(shown.status === Status.COMPLETED && shown.data[0].programs[0].program.name).toBe('Renamed');
     expect(shown.status === Status.COMPLETED && shown.data[0].chain.id).toBe(chains[0].id);
-    expect(read).toHaveBeenCalledTimes(6);
+    expect(read).toHaveBeenCalledTimes(2);
 
     // A reminder is a write to the guide's tables too: the cell is marked at once.
     const [reminderTemplate] = serverRecords('reminder', ReminderRemote);
@@ -190,7 +199,7 @@ describe('the guide while a screen follows it', () => {
     expect(withReminder.status === Status.COMPLETED && withReminder.data[0].programs[0].reminder?.id).toBe('r');
 
     // Once the screen has gone, every load reads again.
-    stop();
+    guide.stop();
     read.mockClear();
     await bloc.loadData(DAY);
     await bloc.loadData(DAY);

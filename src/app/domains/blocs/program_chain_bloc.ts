@@ -12,7 +12,14 @@ import type { ApiResponse } from '@/core/utils/api_response';
 import { BlocBase } from './bloc_provider';
 import { BlocStreams } from './bloc_streams';
 import { newDatabaseService, newRepository } from './local_sources';
-import { type DayList, DayListQuery, pairWithReminders, remindersByProgram, retrieveDayHandler } from './program_day';
+import {
+  type DayFollower,
+  type DayList,
+  DayListQuery,
+  pairWithReminders,
+  remindersByProgram,
+  retrieveDayHandler,
+} from './program_day';
 
 /** The programme guide of one channel for one day, owned by the channel view. */
 export class ProgramChainBloc extends BlocBase {
@@ -66,7 +73,7 @@ export class ProgramChainBloc extends BlocBase {
   }
 
   /** While the channel view is open: each day read once, read again after a write to its tables. */
-  follow(): () => void {
+  follow(): DayFollower {
     return this._programs.follow();
   }
 

@@ -46,6 +46,12 @@ export interface DayList<T> {
 /** Reads one day's list; `publishPart` shows a first part of it before the whole is read. */
 export type DayReader<T> = (window: DayWindow, publishPart: (items: T[]) => void) => Promise<T[]>;
 
+/** A screen showing a day query: it shows its days through `show`, and `stop`s when it goes. */
+export interface DayFollower {
+  show(day: number): Promise<void>;
+  stop(): void;
+}
+
 /** Each announced write to one of the mirror's `tableNames` (an envelope of several tables is one). */
 function tableChanges(tableNames: readonly string[]): Observable<void> {
   return inject
@@ -58,14 +64,14 @@ function tableChanges(tableNames: readonly string[]): Observable<void> {
  * A replaying list of one day at a time. Loads of different days may overlap and end in any order,
  * so each value names its day and a screen keeps only the day it shows. While a screen follows the
  * query, what it reads (each day's list, and the parts of them) is read once, and a write to one
- * of its tables drops it all and reads the shown day again: the screen needs no reload of its own.
+ * of its tables drops it all and reads again the day each follower shows (whatever other loads
+ * asked for meanwhile): the screen needs no reload of its own.
  */
 export class DayListQuery<T> {
   private readonly output: BlocOutput<DayList<T>>;
   private readonly kept = new Map<string, Promise<unknown>>();
-  private followers = 0;
+  private readonly followers = new Set<{ day: number | null }>();
   private changes: Subscription | null = null;
-  private shownDay: number | null = null;
 
   constructor(
     streams: BlocStreams,
@@ -90,7 +96,6 @@ export class DayListQuery<T> {
   /** Publishes the list of the day of `day`; a failing read publishes nothing. */
   load(day: number): Promise<void> {
     const window = dayWindow(day);
-    this.shownDay = window.start;
     const publish = (items: T[], partial: boolean) =>
       this.output.publish({ day: window.start, response: listResponse(items, this.spec.emptyText), partial });
     return guardedLoad(this.name, async () =>
@@ -106,7 +111,7 @@ export class DayListQuery<T> {
    * Not followed: read each time.
    */
   once<V>(key: string, read: () => Promise<V>): Promise<V> {
-    if (this.followers === 0) return read();
+    if (this.followers.size === 0) return read();
     let value = this.kept.get(key) as Promise<V> | undefined;
     if (!value) {
       value = read();
@@ -116,22 +121,26 @@ export class DayListQuery<T> {
     return value;
   }
 
-  /** Starts following the tables (a screen shows the query); the returned function stops it. */
-  follow(): () => void {
-    this.followers += 1;
+  /** Starts following the tables for a screen that shows the query. */
+  follow(): DayFollower {
+    const follower = { day: null as number | null };
+    this.followers.add(follower);
     this.changes ??= tableChanges(this.spec.tableNames).subscribe(() => {
       this.kept.clear();
-      if (this.shownDay !== null) void this.load(this.shownDay);
+      const shown = new Set([...this.followers].map(({ day }) => day));
+      for (const day of shown) if (day !== null) void this.load(day);
     });
-    let following = true;
-    return () => {
-      if (!following) return;
-      following = false;
-      this.followers -= 1;
-      if (this.followers > 0) return;
-      this.changes?.unsubscribe();
-      this.changes = null;
-      this.kept.clear();
+    return {
+      show: (day) => {
+        follower.day = day;
+        return this.load(day);
+      },
+      stop: () => {
+        if (!this.followers.delete(follower) || this.followers.size > 0) return;
+        this.changes?.unsubscribe();
+        this.changes = null;
+        this.kept.clear();
+      },
     };
   }
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { filter, firstValueFrom, type Observable } from 'rxjs';
 
-import type { DayList } from '@/app/domains/blocs/program_day';
+import type { DayFollower, DayList } from '@/app/domains/blocs/program_day';
 import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import { showDatePicker } from '@/app/presentation/components/hosts/date_picker_host';
 import { showSnackBar } from '@/app/presentation/components/ui_utils';
@@ -14,10 +14,9 @@ import { dayOf, guidePickerRange, shiftDay } from './guide_day';
 export interface GuideSource<T> {
   programsOfDay: Observable<DayList<T>>;
   outMessageRetrieve: Observable<ApiResponse<ServiceMessage>>;
-  loadData(day: number): Promise<void>;
   retrieveOffLine(day: number): Promise<void>;
-  /** Keeps the bloc's lists following the mirror while the screen is open; returns the stop. */
-  follow(): () => void;
+  /** Keeps the bloc's lists following the mirror while the screen is open; the screen shows its days through it. */
+  follow(): DayFollower;
 }
 
 export interface GuideDay<T> {
@@ -58,6 +57,7 @@ export function useGuideDay<T>(
   // The person asked for a day before the opening day's local copy was read.
   const asked = useRef(false);
   const alive = useRef(true);
+  const follower = useRef<DayFollower | null>(null);
   // The local midnight of the day whose fetch failed, once its snack bar has gone.
   const [failedDay, setFailedDay] = useState<number | null>(null);
 
@@ -106,21 +106,22 @@ export function useGuideDay<T>(
   useEffect(() => {
     let live = true;
     let opening: ApiResponse<T[]> | undefined;
-    const unfollow = source.follow();
+    const following = source.follow();
+    follower.current = following;
     const subscription = source.programsOfDay.subscribe((list) => {
       if (list.day !== dayOf(shown.current)) return;
       if (!list.partial) opening = list.response;
       setResponse(list.response);
     });
     const openingDay = shown.current;
-    void source.loadData(openingDay).then(() => {
+    void following.show(openingDay).then(() => {
       const empty = opening?.status === Status.COMPLETED && holdsNoProgramme?.(opening.data) === true;
       if (live && empty && !asked.current) void refreshInPlace(openingDay);
     });
     return () => {
       live = false;
       subscription.unsubscribe();
-      unfollow();
+      following.stop();
     };
     // The opening day is looked at once per screen, with the rule the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -131,7 +132,7 @@ export function useGuideDay<T>(
     shown.current = day;
     setDateMs(day);
     setFailedDay(null);
-    void source.loadData(day);
+    void follower.current?.show(day);
     void refreshDay(day);
   };
 
