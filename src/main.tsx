@@ -1,6 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { registerRootComponent } from 'expo';
-import * as Font from 'expo-font';
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
@@ -145,10 +143,6 @@ export function main(): Promise<AppBlocs> {
   StorageHelper.get(StorageKeys.LANGUAGE_SELECTED).then(
     (language) => language === null && sendReferenceDownloadEarly(),
     () => undefined,
-  );
-  // The icons' font is fetched while the first start downloads, not once the welcome screen draws its first icon.
-  Font.loadAsync(MaterialCommunityIcons.font).catch((error: unknown) =>
-    console.debug(`The icon font did not load: ${String(error)}`),
   );
   // The component is registered at once (the platform asks for it as soon as the bundle has run).
   registerRootComponent(startWhen(blocsReady));

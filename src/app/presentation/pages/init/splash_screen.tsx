@@ -1,3 +1,5 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import * as Font from 'expo-font';
 import { useEffect } from 'react';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -16,6 +18,10 @@ export const SILENT_ATTEMPTS = 5;
  */
 export function SplashScreen() {
   useEffect(() => {
+    // The welcome screen's icons: their font is fetched while the download runs, not once they are drawn.
+    Font.loadAsync(MaterialCommunityIcons.font).catch((error: unknown) =>
+      console.debug(`The icon font did not load: ${String(error)}`),
+    );
     const bloc = new RetrieveEntityBaseBloc();
     let failureCount = 0;
     let snackBar: SnackBarHandle | null = null;

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { filter, firstValueFrom, type Observable } from 'rxjs';
 
+import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
 import type { DayFollower, DayList } from '@/app/domains/blocs/program_day';
+import { ReminderBloc } from '@/app/domains/blocs/reminder_bloc';
 import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import { showDatePicker } from '@/app/presentation/components/hosts/date_picker_host';
 import { showSnackBar } from '@/app/presentation/components/ui_utils';
@@ -48,6 +50,7 @@ export function useGuideDay<T>(
   initialMs: number,
   holdsNoProgramme?: (items: T[]) => boolean,
 ): GuideDay<T> {
+  const reminderBloc = BlocProvider.of(ReminderBloc);
   const [dateMs, setDateMs] = useState(initialMs);
   const shown = useRef(initialMs);
   const [response, setResponse] = useState<ApiResponse<T[]> | undefined>(undefined);
@@ -63,6 +66,8 @@ export function useGuideDay<T>(
 
   const followRefresh = (day: number, result: ApiResponse<ServiceMessage> | null) => {
     if (!result || !alive.current) return;
+    // The reminder list pairs its reminders with the stored programmes; it does not follow the mirror itself.
+    if (result.status === Status.COMPLETED) void reminderBloc.loadData();
     if (result.status === Status.ERROR || result.status === Status.MISSING_INTERNET) {
       const snackBar = showSnackBar(result.message, {
         action: { label: 'Réessayer', onPress: () => void refreshDay(shown.current) },
