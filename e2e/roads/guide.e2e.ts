@@ -103,6 +103,35 @@ describe('programme guide', () => {
     await context.close();
   });
 
+  it('a day whose answer came without its programmes says so once its snack bar has gone, and "Réessayer" fetches it', async () => {
+    const { context, page } = await h.newPhone();
+    await signedIn(h, page, JEAN_PIERRE);
+    await tapOnHome(page, 'Programmes');
+    await page.locator('[role="button"][aria-label*=" - "]:visible').first().waitFor();
+    await page.getByText('Chargement des programmes en cours ...').waitFor({ state: 'hidden' });
+
+    await plantFault(h, '/api/lirnaquelto/programs/retrieve/date', {
+      body: 'missing-list',
+      missingList: 'programDtos',
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'Jour précédent' }).click();
+    await page.getByText('Impossible de recharger les programmes, veuillez-réessayer').waitFor();
+    await settled(page, 'Chargement des programmes en cours ...');
+    await shot(page, 'guide-day-failed-snack-bar');
+    // A channel's page laid over the guide takes the snack bar with it.
+    await page.getByRole('button', { name: 'Sawa TV', exact: true }).click();
+    await page.getByText('Sawa TV', { exact: true }).filter({ visible: true }).waitFor();
+    await page.getByRole('button', { name: 'Retour', exact: true }).click();
+    await page.getByText("Les programmes de ce jour n'ont pas pu être chargés.").waitFor();
+    await shot(page, 'guide-day-not-loaded');
+
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await page.locator('[role="button"][aria-label*=" - "]:visible').first().waitFor();
+    assert.equal(await page.getByText("Les programmes de ce jour n'ont pas pu être chargés.").isVisible(), false);
+    await context.close();
+  });
+
   it('lists the reminders, latest programme first, and opens one', async () => {
     const { context, page } = await h.newPhone();
     await signedIn(h, page, JEAN_PIERRE);
