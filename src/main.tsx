@@ -44,7 +44,8 @@ export interface AppBlocs {
 
 /**
  * Makes the app-wide blocs once, in this order; each looks up the database provider, so the
- * service registrations must be in place, and all but the payment bloc start reading at once.
+ * service registrations must be in place, and each starts reading at once (the payment bloc its
+ * stored pending payments).
  */
 export function createAppBlocs(): AppBlocs {
   const decoderBloc = new DecoderBloc();
