@@ -192,7 +192,7 @@ describe('a payment without an account', () => {
     expect(await rows('subscription_dto')).toEqual([]);
   });
 
-  it('is no longer followed once somebody logs in: no re-check, its verdict for nobody, its rows not stored', async () => {
+  it('waits unchecked once somebody logs in: no re-check, its verdict for nobody, its rows not stored', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance', 'hrtime'] });
     try {
       const [decoderNumber] = world.server.demo.walkInDecoderNumbers;
