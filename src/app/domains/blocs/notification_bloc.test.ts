@@ -6,12 +6,12 @@ import { DatabaseInstance } from '@/app/datas/source/local/database/database_ins
 import type { NotificationRemote } from '@/app/domains/entities/notification_remote';
 import { NotificationParam } from '@/app/domains/utils/request_records';
 import { ApiResponse, Status } from '@/core/utils/api_response';
+import { logIn, rows, send, setUpBlocWorld } from '@/test_support/bloc_test_support';
+import { recordRequests, type RequestLog } from '@/test_support/request_log';
 
-import { logIn, rows, send, setUpBlocWorld } from './bloc_test_support';
 import { MISSING_INTERNET_MESSAGE } from './command_handler';
 import { newUtilsComponent } from './local_sources';
 import { NotificationBloc } from './notification_bloc';
-import { recordRequests, type RequestLog } from './testing/request_log';
 
 const world = setUpBlocWorld();
 const LIRNA = '/api/lirnaquelto';

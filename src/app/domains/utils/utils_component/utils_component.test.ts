@@ -8,7 +8,6 @@ import { databaseProviderKey } from '@/app/datas/source/local/database/lirna_que
 import { installSqliteEngine } from '@/app/datas/source/local/database/sqlite_engine';
 import { NotificationRepository } from '@/app/datas/source/local/repositories/notification_repository';
 import { QueltoPackageRepository } from '@/app/datas/source/local/repositories/quelto_package_repository';
-import { envelope, startHttpFixture } from '@/app/datas/source/remote/testing/http_fixture';
 import { DatabaseService } from '@/app/domains/services/database_service';
 import { InitApi } from '@/app/domains/services/init_api';
 import { JwtRequest } from '@/app/domains/utils/request_records';
@@ -18,6 +17,7 @@ import { setupInjection } from '@/core/di/injector_provider';
 import { inject } from '@/core/di/service_locator';
 import { FetchDataException } from '@/core/utils/app_exceptions';
 import { formatDateTime, parseDateTime } from '@/core/utils/date_format';
+import { envelope, startHttpFixture } from '@/test_support/http_fixture';
 
 import { type ServerHandle, startServer } from '../../../../../server';
 import { RefusedPullError, UtilsComponent } from '.';

@@ -3,7 +3,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
-import { logIn, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import { newUtilsComponent } from '@/app/domains/blocs/local_sources';
 import { RetrieveEntityBaseBloc } from '@/app/domains/blocs/retrieve_entity_base_bloc';
 import { QueltoPackageRemote } from '@/app/domains/entities/quelto_package_remote';
@@ -13,6 +12,7 @@ import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { CustomWinner } from '@/app/domains/utils/view_records';
 import { alertDialogChannel } from '@/app/presentation/components/hosts/alert_dialog_host';
 import { AppNavigator, navigationRef } from '@/app/presentation/navigation/app_navigator';
+import { logIn, setUpBlocWorld } from '@/test_support/bloc_test_support';
 import { renderApp } from '@/test_support/render_with_app';
 
 const world = setUpBlocWorld();

@@ -2,12 +2,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
-import { logIn, refuseWrites, rows, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import { RetrieveEntityBaseBloc } from '@/app/domains/blocs/retrieve_entity_base_bloc';
 import { UpdateDataBloc } from '@/app/domains/blocs/update_data_bloc';
 import { DecoderRemote } from '@/app/domains/entities/decoder_remote';
 import { CustomDecoder, SelectData } from '@/app/domains/utils/view_records';
 import { INVALID_PHONE } from '@/app/presentation/components/elements/field_checks';
+import { logIn, refuseWrites, rows, setUpBlocWorld } from '@/test_support/bloc_test_support';
 import { chooseEntry } from '@/test_support/choose_entry';
 import { renderApp } from '@/test_support/render_with_app';
 
