@@ -22,6 +22,7 @@ import { MemorySignInService } from '@/core/platform/sign_in_service';
 
 import { type ServerHandle, type ServerOptions, startServer } from '../../server';
 import { closedAddress } from './closed_port';
+import { stopRecordingRequests } from './request_log';
 
 export interface BlocWorld {
   server: ServerHandle;
@@ -57,7 +58,10 @@ export function setUpBlocWorld(options: ServerOptions = {}): BlocWorld {
     await DatabaseInstance.getInstance().deleteAllData();
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    stopRecordingRequests();
+  });
 
   return world;
 }

@@ -118,11 +118,10 @@ describe('with the customer and their notifications stored', () => {
     const result = await send(bloc.inMarkAsShowed, bloc.outShowed, notification);
 
     expect(result.status).toBe(Status.COMPLETED);
-    expect(log.sent).toEqual([
+    expect(log.sent.map(({ path, body }) => ({ path, body }))).toEqual([
       {
         path: `${LIRNA}/notifications/mark`,
         body: { entityId: notification.id, firstResult: 0, numberElement: 0, value: null, typeUser: 'ORPHAN_USER' },
-        at: expect.any(Number),
       },
     ]);
     expect(await notOpened()).toBe(unopened - 1);

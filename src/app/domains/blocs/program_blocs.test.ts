@@ -126,8 +126,8 @@ describe('the refresh of a day', () => {
 
     expect((await latest(bloc.outMessageRetrieve)).status).toBe(Status.COMPLETED);
     const { start, end } = dayWindow(today);
-    expect(log.sent).toEqual([
-      { path: PATH, body: { chainId: null, dateStart: start, dateEnd: end }, at: expect.any(Number) },
+    expect(log.sent.map(({ path, body }) => ({ path, body }))).toEqual([
+      { path: PATH, body: { chainId: null, dateStart: start, dateEnd: end } },
     ]);
     const stored = await rows('program_dto');
     expect(stored.length).toBeGreaterThan(0);
