@@ -44,8 +44,7 @@ export interface AppBlocs {
 
 /**
  * Makes the app-wide blocs once, in this order; each looks up the database provider, so the
- * service registrations must be in place, and each starts reading at once (the payment bloc its
- * stored pending payments).
+ * service registrations must be in place, and all but the payment bloc start reading at once.
  */
 export function createAppBlocs(): AppBlocs {
   const decoderBloc = new DecoderBloc();

@@ -78,8 +78,8 @@ export class AwaitedPayments {
   }
 
   /**
-   * Picks up the stored payments (start-up) and those paused for their payer (a login): each one
-   * neither under way nor already due is checked at once.
+   * Picks up the stored payments (a restart) and those paused for their payer (a new session): each
+   * one neither under way nor already due is checked at once.
    */
   async resume(): Promise<void> {
     const stored = await PendingPayments.all().catch(() => []);
@@ -162,15 +162,12 @@ export class AwaitedPayments {
   }
 
   /**
-   * Logout: the payments of the customer who left wait for their next login, their results are
-   * nobody's, and the payments made without an account go on once the session has gone.
+   * Logout: the payments of the customer who left wait for their next login and their results are
+   * nobody's; the payments made without an account wait for the welcome screen.
    */
   endSession(): void {
     this.session += 1;
-    for (const [transactionId, entry] of this.awaited) {
-      if (entry.payer !== null) this.pause(transactionId);
-      else if (!entry.checking && entry.timer === null) this.schedule(transactionId, PAYMENT_RECHECK_DELAY_MS);
-    }
+    for (const [transactionId, entry] of this.awaited) if (entry.payer !== null) this.pause(transactionId);
   }
 
   /** The end of the app: nothing more is checked here; the stored payments wait for the next start. */

@@ -327,12 +327,14 @@ describe('a pending payment, followed until its verdict', () => {
     return { account, transactionId: transactionId! };
   }
 
-  it('across a restart: checked again at start-up, one verdict to its payer, settled at the stand-in', async () => {
+  it('across a restart: checked again once the app is up, one verdict to its payer, settled at the stand-in', async () => {
     const { transactionId } = await payForDecoderOf(0);
     expect(dataOf(await check(transactionId))).toMatchObject({ code: 1 });
     clock.advance(CHECK_DELAY_MS);
 
+    // The page that shows verdicts picks the payment up once it listens.
     const verdict = nextCheck(restart());
+    await bloc.resumeFollowing();
     await jest.advanceTimersByTimeAsync(0);
     const settled = await verdict;
     expect(dataOf(settled)).toMatchObject({ code: 0, transactionId });
@@ -441,7 +443,9 @@ describe('a pending payment, followed until its verdict', () => {
     expect(dataOf(await check(transactionId))).toMatchObject({ code: 1 });
     clock.advance(CHECK_DELAY_MS);
 
+    // The page that shows verdicts picks the payment up once it listens.
     const verdict = nextCheck(restart());
+    await bloc.resumeFollowing();
     await jest.advanceTimersByTimeAsync(0);
     const settled = await verdict;
     expect(dataOf(settled)).toMatchObject({ code: 0, transactionId });

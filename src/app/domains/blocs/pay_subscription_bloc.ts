@@ -147,12 +147,6 @@ export class PaySubscriptionBloc extends BlocBase {
   private readonly _inConfirmSubscription = this.streams.input(this._handleConfirmSubscription);
   private readonly _inCheckSubscription = this.streams.input(this._handleCheckSubscription);
 
-  constructor() {
-    super();
-    // The payments a previous run of the app left pending.
-    void this.payments.resume();
-  }
-
   get inNewSubscription(): BlocInput<LirnaApiParam> {
     return this._inNewSubscription;
   }
@@ -195,7 +189,11 @@ export class PaySubscriptionBloc extends BlocBase {
     this.payments.follow({ transactionId, payer, decoderNumber });
   }
 
-  /** Picks up the stored payments awaiting their verdict: at start-up, and when a session begins. */
+  /**
+   * Picks up the stored payments awaiting their verdict, those a previous run of the app left
+   * included: called by the pages that show verdicts (the home page, the welcome screen) once they
+   * listen, so that no verdict is published before a page can show it.
+   */
   resumeFollowing(): Promise<void> {
     return this.payments.resume();
   }

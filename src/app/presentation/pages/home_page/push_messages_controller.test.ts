@@ -329,6 +329,29 @@ describe('payment re-check', () => {
     expect(seen.toasts).toHaveLength(1);
   });
 
+  it('two payments pending across a restart: the home page, once up, shows both verdicts, each once', async () => {
+    const second = await payFor(1);
+    await firstCheck();
+    await firstCheck(second);
+    // The app ends; the next run's payment bloc knows the payments from the device alone.
+    blocs.paySubscriptionBloc.dispose();
+    blocs = { ...blocs, paySubscriptionBloc: new PaySubscriptionBloc() };
+    clock.advance(SETTLE_MS);
+
+    startController();
+    const verdicts = publishedCount(blocs.paySubscriptionBloc.outCheckSubscription, 2);
+    await blocs.paySubscriptionBloc.resumeFollowing();
+    await jest.advanceTimersByTimeAsync(0);
+    expect((await verdicts).map((result) => result.status === Status.COMPLETED && result.data.code)).toEqual([0, 0]);
+    await settle();
+    expect(seen.toasts).toEqual([
+      expect.stringMatching(/^Paiement effectué avec succès/),
+      expect.stringMatching(/^Paiement effectué avec succès/),
+    ]);
+    await jest.advanceTimersByTimeAsync(3 * POLL_DELAY_MS);
+    expect(checksSent()).toHaveLength(4);
+  });
+
   it('after a logout, a pending payment of the subscriber who left is not followed', async () => {
     await firstCheck();
     blocs.paySubscriptionBloc.endSession();

@@ -38,9 +38,13 @@ export function followWalkInVerdicts(bloc: PaySubscriptionBloc): () => void {
 
 /**
  * Mounted by the welcome screen, which stays below the renewal without an account and is where the
- * app starts for nobody logged in, a restart included.
+ * app starts for nobody logged in: once it listens, the payments left pending are followed again.
  */
 export function useWalkInVerdicts(): void {
   const bloc = BlocProvider.of(PaySubscriptionBloc);
-  useEffect(() => followWalkInVerdicts(bloc), [bloc]);
+  useEffect(() => {
+    const stop = followWalkInVerdicts(bloc);
+    void bloc.resumeFollowing();
+    return stop;
+  }, [bloc]);
 }
