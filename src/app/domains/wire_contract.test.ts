@@ -47,6 +47,8 @@ import { logIn, setUpBlocWorld } from '@/test_support/bloc_test_support';
 import { recordRequests, type RequestLog } from '@/test_support/request_log';
 import serverRecords from '@/test_support/wire/server_records.json';
 
+import { post } from '../../../server/testing/client';
+
 type Json = Record<string, unknown>;
 const records = serverRecords as Record<string, Json>;
 
@@ -127,6 +129,35 @@ const lirnaApiResult = {
   status: 'PENDING',
 };
 
+// Each list under its wire key, holding the record's fixture; every list is sent, in this order.
+const ENVELOPE_LISTS: [string, Json][] = [
+  ['queltoPackageDtos', records.QueltoPackageRemote],
+  ['chainDtos', records.ChainRemote],
+  ['countryDtos', records.CountryRemote],
+  ['customerDtos', records.CustomerRemote],
+  ['decoderDtos', records.DecoderRemote],
+  ['gainDtos', records.GainRemote],
+  ['languageDtos', records.LanguageRemote],
+  ['programDtos', records.ProgramRemote],
+  ['reminderDtos', records.ReminderRemote],
+  ['subscriptionDtos', records.SubscriptionRemote],
+  ['tombolaDtos', records.TombolaRemote],
+  ['typeGainDtos', records.TypeGainRemote],
+  ['winnerDtos', records.WinnerRemote],
+  ['userDtos', records.UserRemote],
+  ['roleDtos', records.RoleRemote],
+  ['resourceDtos', records.ResourceRemote],
+  ['notificationDtos', records.NotificationRemote],
+  ['contactDtos', records.ContactRemote],
+  ['categoryProgramDtos', records.CategoryProgramRemote],
+  ['preferenceDtos', records.PreferenceRemote],
+  ['settingDtos', records.SettingRemote],
+  ['packForRenewvals', packForRenewval],
+  ['packForUpgrades', packForUpgrade],
+  ['optionUpgrades', optionUpgrade],
+  ['providerDtos', records.ProviderRemote],
+  ['reclamationDtos', records.ReclamationRemote],
+];
 describe('the envelope and its small records', () => {
   it.each([
     ['ErrorMessage', ErrorMessage, errorMessage],
@@ -139,41 +170,12 @@ describe('the envelope and its small records', () => {
     roundTrip(recordClass, json),
   );
 
-  // Each list under its wire key, holding the record's fixture; every list is sent, in this order.
-  const lists: [string, Json][] = [
-    ['queltoPackageDtos', records.QueltoPackageRemote],
-    ['chainDtos', records.ChainRemote],
-    ['countryDtos', records.CountryRemote],
-    ['customerDtos', records.CustomerRemote],
-    ['decoderDtos', records.DecoderRemote],
-    ['gainDtos', records.GainRemote],
-    ['languageDtos', records.LanguageRemote],
-    ['programDtos', records.ProgramRemote],
-    ['reminderDtos', records.ReminderRemote],
-    ['subscriptionDtos', records.SubscriptionRemote],
-    ['tombolaDtos', records.TombolaRemote],
-    ['typeGainDtos', records.TypeGainRemote],
-    ['winnerDtos', records.WinnerRemote],
-    ['userDtos', records.UserRemote],
-    ['roleDtos', records.RoleRemote],
-    ['resourceDtos', records.ResourceRemote],
-    ['notificationDtos', records.NotificationRemote],
-    ['contactDtos', records.ContactRemote],
-    ['categoryProgramDtos', records.CategoryProgramRemote],
-    ['preferenceDtos', records.PreferenceRemote],
-    ['settingDtos', records.SettingRemote],
-    ['packForRenewvals', packForRenewval],
-    ['packForUpgrades', packForUpgrade],
-    ['optionUpgrades', optionUpgrade],
-    ['providerDtos', records.ProviderRemote],
-    ['reclamationDtos', records.ReclamationRemote],
-  ];
   const envelope: Json = {
     operationDate: 1700000000000,
     numberElement: 1,
     message: serviceMessage,
     lirnaApiResult,
-    ...Object.fromEntries(lists.map(([key, element]) => [key, [element]])),
+    ...Object.fromEntries(ENVELOPE_LISTS.map(([key, element]) => [key, [element]])),
   };
   // Read, then discarded: the envelope keeps no field for them.
   const discarded = ['packForRenewvals', 'optionUpgrades'];
@@ -391,6 +393,14 @@ describe('the requests the app sends', () => {
       (id) => ({ entityId: id, lastDateUpdate: LAST_UPDATE }),
     ],
   ];
+
+  it("the stand-in's envelope carries the verdict, the payment result and every list under its wire name", async () => {
+    const orphan = { entityId: '', firstResult: 0, numberElement: 0, value: '', typeUser: 'ORPHAN_USER' };
+    const answer = await post(world.server, '/api/lirnaquelto/chains/retrieve/all', orphan);
+    expect(Object.keys(answer.json).sort()).toEqual(
+      ['operationDate', 'numberElement', 'message', 'lirnaApiResult', ...ENVELOPE_LISTS.map(([key]) => key)].sort(),
+    );
+  });
 
   it.each(cases)('%s: the body sent, every key in its order', async (_, path, send, expected) => {
     log.answer(path, {});
