@@ -3,10 +3,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
-import { logIn, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import { newDatabaseService } from '@/app/domains/blocs/local_sources';
 import { ChainRemote } from '@/app/domains/entities/chain_remote';
 import { WebData } from '@/app/domains/utils/web_data';
+import { logIn, setUpBlocWorld } from '@/test_support/bloc_test_support';
 import { renderApp } from '@/test_support/render_with_app';
 
 import type { Fault } from '../../../../../../server';
