@@ -140,6 +140,11 @@ export function registerRoutes(app: FastifyInstance, ctx: ServerContext, routes:
         const body = readBody(definition.body, request.body);
         const answered = await work(definition, ctx, body, session, bearerToken(request.headers.authorization));
         const fault = faultOf.get(request);
+        if (fault?.cut) {
+          reply.hijack();
+          request.raw.socket.destroy();
+          return reply;
+        }
         const { body: text, contentType } = answerText(ctx, answered, fault);
         return send(reply, fault?.status ?? 200, fault, text, contentType);
       },

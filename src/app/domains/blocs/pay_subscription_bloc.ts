@@ -12,6 +12,7 @@ import { AwaitedPayments, type CheckAudience } from './awaited_payments';
 import { BlocBase } from './bloc_provider';
 import { type BlocInput, BlocStreams } from './bloc_streams';
 import { commandHandler, type CommandSpec } from './command_handler';
+import { paymentSpend } from './spend_checks';
 
 const INIT_FAILED = "Impossible d'initialiser un abonnement, veuillez-réessayer";
 const CONFIRM_FAILED = 'Impossible de confirmer cette souscription, veuillez-réessayer';
@@ -95,6 +96,11 @@ export class PaySubscriptionBloc extends BlocBase {
       },
       // The rows of a payment without an account are another subscriber's: the mirror is not theirs.
       store: (envelope, param) => (param.customerId ? new DatabaseService().saveWebData(envelope) : Promise.resolve()),
+      spend: paymentSpend,
+      // A confirmation whose answer was lost but which the server carried out: its payment is followed as any.
+      onCarriedOut: ({ transactionId }, param) => {
+        if (transactionId) this.payments.confirmed(transactionId, param.customerId || null);
+      },
       data: paymentResult,
       refusal: paymentRefusal(CONFIRM_FAILED),
       failure: CONFIRM_FAILED,
@@ -178,6 +184,15 @@ export class PaySubscriptionBloc extends BlocBase {
   /** The transaction a check result was about, failures included. */
   transactionOf(result: ApiResponse<TransactionMessage>): string | null {
     return this.payments.transactionOf(result);
+  }
+
+  /**
+   * Follows a payment confirmed earlier whose answer was lost, once the server shows it carried
+   * out (after a restart): from now on it is checked as if this app had heard its confirmation.
+   */
+  follow(transactionId: string, payer: string | null): void {
+    this.payments.confirmed(transactionId, payer);
+    this._inCheckSubscription.add(new LirnaApiParam({ transactionId }));
   }
 
   /** Logout: the payments of the subscriber who left are no longer followed, and nobody hears of them. */
