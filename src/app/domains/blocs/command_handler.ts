@@ -84,7 +84,7 @@ const textOf = <A>(text: string | ((arg: A) => string), arg: A) => (typeof text 
  * exactly one result on `output` per run; it never throws.
  */
 export function commandHandler<Request, Body extends WithVerdict, Data = ServiceMessage>(
-  output: Pick<BlocOutput<ApiResponse<Data>>, 'publish'>,
+  output: Pick<BlocOutput<ApiResponse<Data>>, 'publish'> & Partial<Pick<BlocOutput<ApiResponse<Data>>, 'closed'>>,
   spec: CommandSpec<Request, Body, Data>,
 ): (request: Request) => Promise<void> {
   const failureOf = (error: unknown) =>
@@ -126,9 +126,11 @@ export function commandHandler<Request, Body extends WithVerdict, Data = Service
         }
         console.debug(`A spend got no readable answer; its outcome is checked: ${errorText(error)}`);
         output.publish(ApiResponse.checking(OUTCOME_CHECKING));
-        const outcome = await settleSpend(check, unsettled, () =>
-          output.publish(ApiResponse.checking(OUTCOME_STILL_UNKNOWN)),
-        );
+        const outcome = await settleSpend(check, unsettled, {
+          stillUnknown: () => output.publish(ApiResponse.checking(OUTCOME_STILL_UNKNOWN)),
+          abandoned: () => output.closed === true,
+        });
+        if (outcome === null) return;
         if (outcome.status === Status.COMPLETED) spec.onCarriedOut?.(outcome.data, request);
         output.publish(outcome);
         return;

@@ -37,6 +37,12 @@ export class UnverifiableSpend extends Error {
   override name = 'UnverifiableSpend';
 }
 
+/** The stored spends being settled now, so that a spend is asked about by one run at a time. */
+const settling = new Set<string>();
+
+/** Whether a run is settling the stored spend now. */
+export const beingSettled = (id: string) => settling.has(id);
+
 const waitFor = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Records a spend before it is sent. */
@@ -49,32 +55,56 @@ export async function recordSpend<Request, Data>(check: SpendCheck<Request, Data
   });
 }
 
+/** Who waits for a settlement: told while the outcome cannot be learnt, and gone when nobody listens. */
+export interface SettlementListener {
+  stillUnknown(): void;
+  /** True once nobody would hear the outcome (the bloc was disposed): the stored record then waits. */
+  abandoned(): boolean;
+}
+
 /**
  * Finds out the outcome of an unsettled spend: asks the server as soon as there is a network, says
- * so while there is none (`stillUnknown`), and tries again later. The stored record is forgotten
- * once the outcome is known.
+ * so while there is none, and tries again later. The stored record is forgotten once the outcome
+ * is known; null when the listener left first (the record stays for the next start) or another
+ * run settled it meanwhile.
  */
 export async function settleSpend<Request, Data>(
   check: SpendCheck<Request, Data>,
   spend: UnsettledSpend,
-  stillUnknown: () => void,
-): Promise<ApiResponse<Data>> {
+  listener: SettlementListener,
+): Promise<ApiResponse<Data> | null> {
   const request = check.requestOf(spend.request);
   for (;;) {
-    try {
-      if (await UtilsMethods.hasNetwork()) {
-        const data = await check.carriedOut(request, spend.before);
-        await SpendLedger.close(spend.id);
-        return data === null ? ApiResponse.error(check.notCarriedOut) : ApiResponse.completed(data);
-      }
-    } catch (error) {
-      if (error instanceof UnverifiableSpend) {
-        await SpendLedger.close(spend.id);
-        return ApiResponse.error(error.message);
-      }
-      console.debug(`The outcome of a spend could not be learnt yet: ${errorText(error)}`);
-    }
-    stillUnknown();
+    if (listener.abandoned()) return null;
+    const outcome = await askOnce(check, spend, request);
+    if (outcome !== null) return outcome;
+    if (listener.abandoned()) return null;
+    listener.stillUnknown();
     await waitFor(OUTCOME_RECHECK_MS);
+    if (!(await SpendLedger.list()).some((stored) => stored.id === spend.id)) return null;
+  }
+}
+
+/** One question to the server; null while it cannot be answered. */
+async function askOnce<Request, Data>(
+  check: SpendCheck<Request, Data>,
+  spend: UnsettledSpend,
+  request: Request,
+): Promise<ApiResponse<Data> | null> {
+  settling.add(spend.id);
+  try {
+    if (!(await UtilsMethods.hasNetwork())) return null;
+    const data = await check.carriedOut(request, spend.before);
+    await SpendLedger.close(spend.id);
+    return data === null ? ApiResponse.error(check.notCarriedOut) : ApiResponse.completed(data);
+  } catch (error) {
+    if (error instanceof UnverifiableSpend) {
+      await SpendLedger.close(spend.id);
+      return ApiResponse.error(error.message);
+    }
+    console.debug(`The outcome of a spend could not be learnt yet: ${errorText(error)}`);
+    return null;
+  } finally {
+    settling.delete(spend.id);
   }
 }

@@ -47,9 +47,19 @@ function payerOf(before: JsonObject): string {
   return before.customerId;
 }
 
+/** The customer's points as the server holds them now (stored into the mirror on the way). */
+async function serverPoints(customerId: string): Promise<number> {
+  const answer = await storedRead(new CustomerProxy().retrieveOne(new GenericHeader({ entityId: customerId })));
+  const gain = answer.customerDtos.find((customer) => customer.id === customerId)?.gain;
+  if (gain == null) throw new Error('The answer carries no points');
+  return gain;
+}
+
 /**
  * Points into a package (type 1), mobile money (2) or call credit (3): carried out when the
- * server's points have gone down by the amount (a package: gone down at all) since just before sending.
+ * server's points have gone down by the amount (a package: gone down at all) since just before
+ * sending. The points before are read from the server, not the mirror, which may lag behind
+ * points spent or earned elsewhere.
  */
 export const pointsSpend: SpendCheck<PointParam, ServiceMessage> = {
   kind: 'points',
@@ -58,15 +68,12 @@ export const pointsSpend: SpendCheck<PointParam, ServiceMessage> = {
   requestOf: (json) => PointParam.fromJson(json),
   payer: async (param) => param.customerId,
   before: async (param) => {
-    const customer = await newUtilsComponent().loadCustomer();
-    if (!customer?.id || customer.id !== param.customerId) throw new Error('The spend is not the stored customer’s');
-    return { customerId: customer.id, gain: customer.gain ?? 0 };
+    if (!param.customerId) throw new Error('The spend names no customer');
+    return { customerId: param.customerId, gain: await serverPoints(param.customerId) };
   },
   async carriedOut(param, before) {
     const customerId = payerOf(before);
-    const answer = await storedRead(new CustomerProxy().retrieveOne(new GenericHeader({ entityId: customerId })));
-    const gain = answer.customerDtos.find((customer) => customer.id === customerId)?.gain;
-    if (gain == null) throw new Error('The answer carries no points');
+    const gain = await serverPoints(customerId);
     const was = Number(before.gain);
     const spent = param.type === 1 ? gain < was : gain <= was - (param.valueToTransform ?? 0);
     if (!spent) return null;
