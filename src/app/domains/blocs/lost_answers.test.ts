@@ -5,7 +5,7 @@ import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_hel
 import { ProviderProxy } from '@/app/datas/source/remote/proxys/provider_proxy';
 import { DatabaseService } from '@/app/domains/services/database_service';
 import { SpendLedger } from '@/app/domains/services/spend_ledger';
-import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
+import type { ServiceMessage, TransactionMessage } from '@/app/domains/utils/envelope_records';
 import {
   ConfirmParam,
   HeaderParameter,
@@ -279,7 +279,7 @@ it('a confirmation found carried out is followed like any payment: its check is 
     payBloc.outCheckSubscription,
     new LirnaApiParam({ transactionId }),
   );
-  expect(payBloc.audienceOf(checked)).toBe('account');
+  expect(payBloc.audienceOf(checked as ApiResponse<TransactionMessage>)).toBe('account');
 });
 
 it('unknown while offline, across a restart: the stored spend is settled at the next start', async () => {

@@ -12,6 +12,7 @@ import {
   ReclaimParam,
 } from '@/app/domains/utils/request_records';
 import type { WebData } from '@/app/domains/utils/web_data';
+import { errorText } from '@/core/utils/error_text';
 
 import { isGranted } from './command_handler';
 import { newDatabaseService, newUtilsComponent } from './local_sources';
@@ -27,11 +28,18 @@ export const PAYMENT_NOT_STARTED = "Le paiement n'a pas été initié, veuillez-
 export const WALK_IN_UNVERIFIABLE =
   "Le résultat de ce paiement n'a pas pu être vérifié : attendez la demande de validation sur votre téléphone avant de payer à nouveau";
 
-/** A server read the outcome is judged on: granted, and stored into the mirror on the way. */
+/**
+ * A server read the outcome is judged on: granted, and stored into the mirror on the way; a
+ * failed write is printed, the read still counts (the next update brings the rows).
+ */
 async function storedRead(read: Promise<HttpResponse<WebData>>): Promise<WebData> {
   const response = await read;
   if (!isGranted(response)) throw new Error('The server did not answer the check');
-  await newDatabaseService().saveWebData(response.data);
+  try {
+    await newDatabaseService().saveWebData(response.data);
+  } catch (error) {
+    console.debug(`The rows of a spend's check could not be stored: ${errorText(error)}`);
+  }
   return response.data;
 }
 
