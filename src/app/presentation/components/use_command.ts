@@ -5,7 +5,7 @@ import { filter, first, firstValueFrom, type Observable, tap } from 'rxjs';
 import type { BlocBase } from '@/app/domains/blocs/bloc_provider';
 import { type ApiResponse, Status } from '@/core/utils/api_response';
 
-import { type ProgressDialog, showSnackBar, UIUtils } from './ui_utils';
+import { type ProgressDialog, showSnackBar, type SnackBarHandle, UIUtils } from './ui_utils';
 
 /** A snack bar saying that a spend's outcome is being learnt stays until the outcome replaces it. */
 const CHECKING_SNACK_BAR_MS = 60_000;
@@ -100,16 +100,20 @@ export function useCommand(progressMessage: string, { spends = false }: CommandO
       try {
         await progressDialog.show();
         let sent = false;
+        let checkingNote: SnackBarHandle | null = null;
         const results = output.pipe(filter((value) => sent && value.status !== Status.LOADING));
         const result = settledValue(results, (message) => {
           running.current = false;
           checking.current = true;
           void progressDialog.hide();
-          showSnackBar(message, { durationMs: CHECKING_SNACK_BAR_MS });
+          checkingNote?.hide();
+          checkingNote = showSnackBar(message, { durationMs: CHECKING_SNACK_BAR_MS });
         });
         sent = true;
         send();
         const value = await result;
+        // The outcome replaces the word that it was being checked.
+        (checkingNote as SnackBarHandle | null)?.hide();
         await progressDialog.hide();
         if (key !== undefined && value?.status === Status.COMPLETED) {
           grantedKeys.current.add(key);

@@ -1,0 +1,104 @@
+// The conversion screen when the network loses its answer or the session has run out, against the
+// stand-in server over real SQLite: the outcome is learnt, never guessed, and nothing typed is lost.
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
+import { logIn, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
+import { SESSION_EXPIRED_MESSAGE } from '@/app/domains/blocs/command_handler';
+import { newUtilsComponent } from '@/app/domains/blocs/local_sources';
+import { RetrieveEntityBaseBloc } from '@/app/domains/blocs/retrieve_entity_base_bloc';
+import { OUTCOME_CHECKING } from '@/app/domains/blocs/spend_check';
+import { POINTS_CONVERTED, POINTS_NOT_SPENT } from '@/app/domains/blocs/spend_checks';
+import { UtilsComponent } from '@/app/domains/utils/utils_component';
+import { renderApp } from '@/test_support/render_with_app';
+
+import { ManualClock } from '../../../../../../server';
+
+const clock = new ManualClock();
+const world = setUpBlocWorld({ clock });
+const TRANSFORM = '/api/lirnaquelto/customers/transform';
+const DAY = 24 * 3600_000;
+
+let customerId: string;
+const points = () => world.server.store.get('customer', customerId)!.gain ?? 0;
+
+beforeEach(async () => {
+  clock.set(Date.now());
+  await StorageHelper.set(StorageKeys.LANGUAGE_SELECTED, 'fr');
+  const download = new RetrieveEntityBaseBloc();
+  await download.downloadEntities(false);
+  download.dispose();
+  customerId = world.server.demo.accounts[0].customerId;
+  world.server.store.update('customer', customerId, { gain: 1_000 }, 'test');
+  await logIn(world);
+  await newUtilsComponent().synchronizeCustomer();
+});
+
+async function openAndFill() {
+  renderApp({ name: 'TransformPointToCreditForm', params: { country: new UtilsComponent().buildDefaultCountry() } });
+  await screen.findByLabelText('Total des points 1000');
+  fireEvent.changeText(screen.getByLabelText('Montant à transformer'), '100');
+  fireEvent.changeText(screen.getByLabelText('Numéro de téléphone'), '690000001');
+  fireEvent.press(screen.getByRole('button', { name: 'Opérateur *' }));
+  fireEvent.press(await screen.findByRole('menuitem', { name: 'Orange Money' }));
+}
+
+async function convert() {
+  fireEvent.press(screen.getByRole('button', { name: 'Transformer' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Confirmer' }));
+}
+
+const RETRIEVE_ONE = '/api/lirnaquelto/customers/retrieve/one';
+
+/** The conversions sent; the check that follows a lost answer waits until `release` is called. */
+const conversions = () => {
+  const sent: string[] = [];
+  let reads = 0;
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const realFetch = global.fetch;
+  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+    const path = new URL(String(input)).pathname;
+    if (path === TRANSFORM) sent.push(TRANSFORM);
+    // The points are read before the conversion, then again as its check.
+    if (path === RETRIEVE_ONE && ++reads === 2) await held;
+    return realFetch(input, init);
+  });
+  return { sent, release };
+};
+
+it('an answer lost after the server converted: checked, then the success; sent once, and not again', async () => {
+  await openAndFill();
+  const { sent, release } = conversions();
+  world.server.faults.set(TRANSFORM, { cut: true, times: 1 });
+  await convert();
+  await screen.findByText(OUTCOME_CHECKING);
+  expect(screen.getByRole('button', { name: 'Transformer' })).toBeDisabled();
+  release();
+  await screen.findByText(POINTS_CONVERTED);
+  await waitFor(() => expect(screen.queryByText(OUTCOME_CHECKING)).toBeNull());
+  expect(points()).toBe(900);
+  expect(sent).toHaveLength(1);
+  expect(screen.getByRole('button', { name: 'Transformer' })).toBeDisabled();
+});
+
+it('an answer lost after the server refused: the failure is shown and the button armed again', async () => {
+  await openAndFill();
+  // Points spent elsewhere: the server refuses what the screen still allows.
+  world.server.store.update('customer', customerId, { gain: 50 }, 'test');
+  world.server.faults.set(TRANSFORM, { cut: true, times: 1 });
+  await convert();
+  await screen.findByText(POINTS_NOT_SPENT);
+  expect(points()).toBe(50);
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Transformer' })).toBeEnabled());
+});
+
+it('a session that can no longer be renewed: told to log in again, the form keeps what was typed', async () => {
+  await openAndFill();
+  clock.advance(9 * DAY);
+  await convert();
+  await screen.findByText(SESSION_EXPIRED_MESSAGE);
+  expect(points()).toBe(1_000);
+  expect(screen.getByLabelText('Montant à transformer').props.value).toBe('100');
+  expect(screen.getByLabelText('Numéro de téléphone').props.value).toBe('690000001');
+});
