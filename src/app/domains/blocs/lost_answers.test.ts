@@ -15,10 +15,11 @@ import {
 } from '@/app/domains/utils/request_records';
 import { configureAppSettings } from '@/core/config/app_settings';
 import { type ApiResponse, Status } from '@/core/utils/api_response';
+import { disposedAfterEach, logIn, rows, setUpBlocWorld } from '@/test_support/bloc_test_support';
 import { closedAddress } from '@/test_support/closed_port';
+import { recordRequests } from '@/test_support/request_log';
 
 import { ManualClock } from '../../../../server';
-import { disposedAfterEach, logIn, rows, setUpBlocWorld } from './bloc_test_support';
 import { SESSION_EXPIRED_MESSAGE } from './command_handler';
 import { CrudCustomerBloc } from './crud_customer_bloc';
 import { CrudReclaimBloc } from './crud_reclaim_bloc';
@@ -33,7 +34,6 @@ import {
   POINTS_NOT_SPENT,
   PRIZE_CLAIMED,
 } from './spend_checks';
-import { recordRequests } from './testing/request_log';
 import { type SpendOutcome, UnsettledSpendsBloc } from './unsettled_spends_bloc';
 
 const HOUR = 3600_000;

@@ -3,14 +3,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
-import { logIn, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import { SESSION_EXPIRED_MESSAGE } from '@/app/domains/blocs/command_handler';
 import { newUtilsComponent } from '@/app/domains/blocs/local_sources';
 import { RetrieveEntityBaseBloc } from '@/app/domains/blocs/retrieve_entity_base_bloc';
 import { OUTCOME_CHECKING } from '@/app/domains/blocs/spend_check';
 import { POINTS_CONVERTED, POINTS_NOT_SPENT } from '@/app/domains/blocs/spend_checks';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
+import { logIn, setUpBlocWorld } from '@/test_support/bloc_test_support';
 import { renderApp } from '@/test_support/render_with_app';
+import { recordRequests } from '@/test_support/request_log';
 
 import { ManualClock } from '../../../../../../server';
 
@@ -50,35 +51,28 @@ async function convert() {
 
 const RETRIEVE_ONE = '/api/lirnaquelto/customers/retrieve/one';
 
-/** The conversions sent; the check that follows a lost answer waits until `release` is called. */
-const conversions = () => {
-  const sent: string[] = [];
-  let reads = 0;
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  const realFetch = global.fetch;
-  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
-    const path = new URL(String(input)).pathname;
-    if (path === TRANSFORM) sent.push(TRANSFORM);
-    // The points are read before the conversion, then again as its check.
-    if (path === RETRIEVE_ONE && ++reads === 2) await held;
-    return realFetch(input, init);
-  });
-  return { sent, release };
-};
+/** The requests sent; the check that follows the conversion waits until `release` is called. */
+function holdingTheCheck() {
+  const log = recordRequests();
+  const check = { release: () => undefined as void };
+  // The points are read before the conversion, then again as its check.
+  log.whenSent(TRANSFORM, () => (check.release = log.hold(RETRIEVE_ONE)));
+  return { log, check };
+}
 
 it('an answer lost after the server converted: checked, then the success; sent once, and not again', async () => {
   await openAndFill();
-  const { sent, release } = conversions();
+  const { log, check } = holdingTheCheck();
   world.server.faults.set(TRANSFORM, { cut: true, times: 1 });
   await convert();
   await screen.findByText(OUTCOME_CHECKING);
   expect(screen.getByRole('button', { name: 'Transformer' })).toBeDisabled();
-  release();
+  check.release();
   await screen.findByText(POINTS_CONVERTED);
   await waitFor(() => expect(screen.queryByText(OUTCOME_CHECKING)).toBeNull());
   expect(points()).toBe(900);
-  expect(sent).toHaveLength(1);
+  expect(log.to(TRANSFORM)).toHaveLength(1);
+  log.stop();
   expect(screen.getByRole('button', { name: 'Transformer' })).toBeDisabled();
 });
 
