@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
 import { type Harness, harness, shot } from '../harness';
-import { newAccount } from '../own_account';
+import { newAccount, stillShot } from '../own_account';
 import { alertShot, chooseEntry, requestsTo, tapOnHome } from '../pages';
 import { plantFault } from '../server_reads';
 import { signedIn } from '../session';
@@ -67,11 +67,21 @@ describe('a spend whose answer the network lost', () => {
     await chooseEntry(page, 'Sélectionner un opérateur', 'Orange Money');
     await shot(page, 'lost-answer-conversion-form');
     await plantFault(h, '/api/lirnaquelto/customers/transform', { cut: true, times: 1 });
+    // The points are read before the conversion, then again as its check: the check waits for the road.
+    let reads = 0;
+    let releaseCheck!: () => void;
+    const checkHeld = new Promise<void>((resolve) => (releaseCheck = resolve));
+    await page.route('**/api/lirnaquelto/customers/retrieve/one', async (route) => {
+      if (++reads === 2) await checkHeld;
+      await route.continue();
+    });
     await page.getByRole('button', { name: 'Transformer' }).click();
     await page.getByRole('button', { name: 'Confirmer' }).click();
 
-    // The snack bar's word on the check stays under the success it led to.
     await page.getByText(CHECKING).waitFor();
+    await stillShot(page, 'lost-answer-conversion-checking');
+    assert.equal(await page.getByRole('button', { name: 'Transformer' }).isDisabled(), true);
+    releaseCheck();
     await page.getByText('Vos points ont bien été convertis').waitFor();
     await alertShot(page, 'lost-answer-conversion-found');
     assert.equal(conversions.length, 1);
