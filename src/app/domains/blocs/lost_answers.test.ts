@@ -2,6 +2,7 @@
 // is learnt from the server's records, never guessed, and survives a restart.
 import { MemoryPreferenceStore } from '@/app/datas/source/cache/preference_store';
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
+import { DatabaseInstance } from '@/app/datas/source/local/database/database_instance';
 import { ProviderProxy } from '@/app/datas/source/remote/proxys/provider_proxy';
 import { DatabaseService } from '@/app/domains/services/database_service';
 import { SpendLedger } from '@/app/domains/services/spend_ledger';
@@ -20,6 +21,7 @@ import { closedAddress } from '@/test_support/closed_port';
 import { recordRequests } from '@/test_support/request_log';
 
 import { ManualClock } from '../../../../server';
+import type { BlocBase } from './bloc_provider';
 import { SESSION_EXPIRED_MESSAGE } from './command_handler';
 import { CrudCustomerBloc } from './crud_customer_bloc';
 import { CrudReclaimBloc } from './crud_reclaim_bloc';
@@ -33,8 +35,9 @@ import {
   POINTS_CONVERTED,
   POINTS_NOT_SPENT,
   PRIZE_CLAIMED,
+  WALK_IN_UNVERIFIABLE,
 } from './spend_checks';
-import { type SpendOutcome, UnsettledSpendsBloc } from './unsettled_spends_bloc';
+import { PAYMENT_FOUND_STARTED, type SpendOutcome, UnsettledSpendsBloc } from './unsettled_spends_bloc';
 
 const HOUR = 3600_000;
 const clock = new ManualClock();
@@ -95,12 +98,20 @@ function plantPrize(): string {
   return id;
 }
 
+/**
+ * When set, the network goes as a spend's answer is lost, and `outcome` ends once the app says the
+ * outcome is still unknown: the app then stops (its bloc is disposed).
+ */
+let stopWhenUnknown: { offline: string } | null = null;
+/** The bloc of the last spend sent. */
+let lastBloc: BlocBase;
+const made = <B extends BlocBase>(bloc: B): B => (lastBloc = track(bloc));
+
 /** Every result of one request until its outcome (CHECKING on the way included). */
 function outcome<T>(
   input: { add(value: T): void },
   output: { subscribe(next: (v: ApiResponse<unknown>) => void): { unsubscribe(): void } },
   request: T,
-  onChecking?: () => void,
 ) {
   const seen: ApiResponse<unknown>[] = [];
   return new Promise<ApiResponse<unknown>[]>((resolve) => {
@@ -108,11 +119,12 @@ function outcome<T>(
     const subscription = output.subscribe((value) => {
       if (!added || value.status === Status.LOADING) return;
       seen.push(value);
-      if (value.status === Status.CHECKING) onChecking?.();
-      else {
-        subscription.unsubscribe();
-        resolve(seen);
-      }
+      const checking = value.status === Status.CHECKING;
+      if (checking && stopWhenUnknown && value.message === OUTCOME_CHECKING)
+        configureAppSettings({ networkProbeUrl: stopWhenUnknown.offline });
+      if (checking && !(stopWhenUnknown && value.message === OUTCOME_STILL_UNKNOWN)) return;
+      subscription.unsubscribe();
+      resolve(seen);
     });
     added = true;
     input.add(request);
@@ -134,7 +146,7 @@ const conversion = (type: 2 | 3): Spend => {
     path: TRANSFORM,
     async send(granted) {
       before.gain = points()!;
-      const bloc = track(new CrudCustomerBloc());
+      const bloc = made(new CrudCustomerBloc());
       return outcome(
         bloc.inTransformPoint,
         bloc.outMessageTransformPoint,
@@ -160,7 +172,7 @@ const SPENDS: [string, () => Spend][] = [
         async send(granted) {
           before.gain = points()!;
           before.months = months();
-          const bloc = track(new CrudCustomerBloc());
+          const bloc = made(new CrudCustomerBloc());
           const queltoPackageId = granted ? enabledPackage().id : 'no-such-package';
           const param = new PointParam({ decoderId: decoder().id, queltoPackageId, type: 1 });
           return outcome(bloc.inTransformPoint, bloc.outMessageTransformPoint, param);
@@ -179,7 +191,7 @@ const SPENDS: [string, () => Spend][] = [
         path: RECLAIM,
         async send(granted) {
           await newUtilsComponent().synchronizeWinner();
-          const bloc = track(new CrudReclaimBloc());
+          const bloc = made(new CrudReclaimBloc());
           const claim = new ReclaimParam({
             winnerId: prize,
             decoderId: decoder().id,
@@ -203,7 +215,7 @@ const SPENDS: [string, () => Spend][] = [
         path: CONFIRM,
         async send(granted) {
           before.count = payments();
-          const bloc = track(new PaySubscriptionBloc());
+          const bloc = made(new PaySubscriptionBloc());
           payBloc = bloc;
           const [started] = await outcome(
             bloc.inNewSubscription,
@@ -282,41 +294,75 @@ it('a confirmation found carried out is followed like any payment: its check is 
   expect(payBloc.audienceOf(checked as ApiResponse<TransactionMessage>)).toBe('account');
 });
 
-it('unknown while offline, across a restart: the stored spend is settled at the next start', async () => {
-  const before = points()!;
-  world.server.faults.set(TRANSFORM, { cut: true, times: 1 });
-  const offline = await closedAddress();
-  const bloc = new CrudCustomerBloc();
-  const stillUnknown = new Promise<void>((resolve) => {
-    bloc.outMessageTransformPoint.subscribe((value) => {
-      if (value.status !== Status.CHECKING) return;
-      // The network goes as the answer is lost: the check cannot be made.
-      if (value.message === OUTCOME_CHECKING) configureAppSettings({ networkProbeUrl: offline });
-      if (value.message === OUTCOME_STILL_UNKNOWN) resolve();
-    });
-  });
-  bloc.inTransformPoint.add(creditParam(100));
-  await stillUnknown;
-  bloc.dispose();
-  expect(await SpendLedger.list()).toHaveLength(1);
-
-  // The app stops and starts again, online.
-  StorageHelper.useStore(store);
-  configureAppSettings({ networkProbeUrl: world.server.url });
-  const restarted = track(new UnsettledSpendsBloc());
-  const outcomes: SpendOutcome[] = [];
-  const settled = new Promise<void>((resolve) =>
-    restarted.outcomes.subscribe((value) => {
-      outcomes.push(value);
-      if (value.result.status !== Status.CHECKING) resolve();
-    }),
+it('a payment without an account whose confirmation is lost: it cannot be looked up, and the person is told what to do', async () => {
+  // Nobody logged in on this device: the mirror holds only the operators.
+  await DatabaseInstance.getInstance().deleteAllData();
+  await StorageHelper.remove();
+  const providers = await new ProviderProxy().retrieveAll(new HeaderParameter());
+  await new DatabaseService().saveWebData(providers.data);
+  const [decoderNumber] = world.server.demo.walkInDecoderNumbers;
+  const bloc = track(new PaySubscriptionBloc());
+  const [started] = await outcome(
+    bloc.inNewSubscription,
+    bloc.outInitSubscription,
+    new LirnaApiParam({ decoderNumber }),
   );
-  restarted.inSettle.add();
-  await settled;
-  expect(outcomes.map(({ result }) => result.status)).toEqual([Status.CHECKING, Status.COMPLETED]);
-  expect(outcomes[1].result).toMatchObject({ data: POINTS_CONVERTED });
-  expect(points()).toBe(before - 100);
+  if (started.status !== Status.COMPLETED) throw new Error('not initiated');
+  world.server.faults.set(CONFIRM, { cut: true, times: 1 });
+  const param = new ConfirmParam({
+    decoderNumber,
+    packIdentifier: enabledPackage().identifier,
+    provider: 'OM',
+    phone: '+237677123456',
+    duration: 1,
+    subscriptionId: (started.data as { subscriptionId: string }).subscriptionId,
+    subscriptionType: 'RENEWAL',
+    source: 'MOBILE',
+  });
+  const results = await outcome(bloc.inConfirmSubscription, bloc.outConfirmSubscriptionMessage, param);
+  expect(results.map((r) => messageOf(r))).toEqual([OUTCOME_CHECKING, WALK_IN_UNVERIFIABLE]);
   expect(await SpendLedger.list()).toEqual([]);
+});
+
+describe.each([
+  ['a conversion', SPENDS[0][1], POINTS_CONVERTED],
+  ['a renewal payment', SPENDS[4][1], PAYMENT_FOUND_STARTED],
+])('%s unknown while offline, across a restart', (_name, make, shown) => {
+  afterEach(() => {
+    stopWhenUnknown = null;
+  });
+
+  it('is stored, and settled against the server at the next start', async () => {
+    const spend = make();
+    world.server.faults.set(spend.path, { cut: true, times: 1 });
+    stopWhenUnknown = { offline: await closedAddress() };
+    const results = await spend.send(true);
+    expect(results.map((r) => messageOf(r))).toEqual([OUTCOME_CHECKING, OUTCOME_STILL_UNKNOWN]);
+    lastBloc.dispose();
+    expect(await SpendLedger.list()).toHaveLength(1);
+
+    // The app stops and starts again, online.
+    stopWhenUnknown = null;
+    StorageHelper.useStore(store);
+    configureAppSettings({ networkProbeUrl: world.server.url });
+    const restarted = track(new UnsettledSpendsBloc());
+    const outcomes: SpendOutcome[] = [];
+    const settled = new Promise<void>((resolve) =>
+      restarted.outcomes.subscribe((value) => {
+        outcomes.push(value);
+        if (value.result.status !== Status.CHECKING) resolve();
+      }),
+    );
+    restarted.inSettle.add();
+    await settled;
+    expect(outcomes.map(({ result }) => result.status)).toEqual([Status.CHECKING, Status.COMPLETED]);
+    expect(outcomes[1].result).toMatchObject({ data: shown });
+    expect(spend.carriedOut()).toBe(true);
+    expect(await SpendLedger.list()).toEqual([]);
+    const follow = outcomes[1].follow;
+    if (shown === PAYMENT_FOUND_STARTED) expect(follow?.transactionId).toMatch(/^TRX-/);
+    else expect(follow).toBeUndefined();
+  });
 });
 
 describe('the access token', () => {
