@@ -107,7 +107,10 @@ export const claimSpend: SpendCheck<ReclaimParam, ServiceMessage> = {
     const answer = await storedRead(new WinnerProxy().retrieveByCustomer(ownHeader(payerOf(before))));
     const winner = answer.winnerDtos.find((row) => row.id === param.winnerId);
     if (!winner) throw new Error('The answer does not carry the prize');
-    return winner.reclaimed === true ? new ServiceMessage({ code: 0, content: PRIZE_CLAIMED }) : null;
+    if (winner.reclaimed !== true) return null;
+    // A prize of points changes the customer's points too.
+    await serverPoints(payerOf(before));
+    return new ServiceMessage({ code: 0, content: PRIZE_CLAIMED });
   },
 };
 

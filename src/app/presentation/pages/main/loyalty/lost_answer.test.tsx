@@ -7,7 +7,7 @@ import { SESSION_EXPIRED_MESSAGE } from '@/app/domains/blocs/command_handler';
 import { newUtilsComponent } from '@/app/domains/blocs/local_sources';
 import { RetrieveEntityBaseBloc } from '@/app/domains/blocs/retrieve_entity_base_bloc';
 import { OUTCOME_CHECKING } from '@/app/domains/blocs/spend_check';
-import { POINTS_CONVERTED, POINTS_NOT_SPENT } from '@/app/domains/blocs/spend_checks';
+import { POINTS_CONVERTED, POINTS_NOT_SPENT, PRIZE_CLAIMED } from '@/app/domains/blocs/spend_checks';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { logIn, setUpBlocWorld } from '@/test_support/bloc_test_support';
 import { renderApp } from '@/test_support/render_with_app';
@@ -18,6 +18,7 @@ import { ManualClock } from '../../../../../../server';
 const clock = new ManualClock();
 const world = setUpBlocWorld({ clock });
 const TRANSFORM = '/api/lirnaquelto/customers/transform';
+const RECLAIM = '/api/lirnaquelto/winners/reclaim';
 const DAY = 24 * 3600_000;
 
 let customerId: string;
@@ -95,4 +96,31 @@ it('a session that can no longer be renewed: told to log in again, the form keep
   expect(points()).toBe(1_000);
   expect(screen.getByLabelText('Montant à transformer').props.value).toBe('100');
   expect(screen.getByLabelText('Numéro de téléphone').props.value).toBe('690000001');
+});
+
+it('a prize of points whose claim lost its answer: once found claimed, it leaves the list', async () => {
+  // The one prize left to claim.
+  for (const won of world.server.store.filter('winner', (w) => w.customerId === customerId && !w.reclaimed))
+    world.server.store.update('winner', won.id!, { reclaimed: true }, 'test');
+  const tombola = world.server.store.find('tombola', (t) => t.typeGainCode === '102')!;
+  const prize = world.server.store.insert(
+    'winner',
+    {
+      id: `points-${Date.now()}`,
+      dateCreation: Date.now(),
+      customerId,
+      customerName: world.server.store.get('customer', customerId)!.name,
+      tombolaId: tombola.id,
+      reclaimed: false,
+    },
+    'test',
+  );
+  await newUtilsComponent().synchronizeWinner();
+  renderApp({ name: 'WinnerListForm' });
+  const claim = await screen.findByRole('button', { name: 'Reclamer' });
+  world.server.faults.set(RECLAIM, { cut: true, times: 1 });
+  fireEvent.press(claim);
+  await screen.findByText(PRIZE_CLAIMED);
+  expect(world.server.store.get('winner', prize.id!)!.reclaimed).toBe(true);
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Reclamer' })).toBeNull());
 });
