@@ -14,12 +14,16 @@ import { spendChecks } from './spend_checks';
 export const PAYMENT_FOUND_STARTED =
   'Votre paiement a bien été initié : validez-le sur votre téléphone, son résultat vous sera indiqué';
 
+/** The decoder a stored payment was for. */
+const decoderOf = (spend: UnsettledSpend) =>
+  typeof spend.request.decoderNumber === 'string' ? spend.request.decoderNumber : null;
+
 /** The outcome of a spend sent before the app stopped, as the person is to see it. */
 export interface SpendOutcome {
   /** COMPLETED with the text of the success, ERROR with the failure's, CHECKING while not known. */
   result: ApiResponse<string>;
   /** A payment found carried out: its transaction, to be followed until its verdict. */
-  follow?: { transactionId: string; payer: string | null };
+  follow?: { transactionId: string; payer: string | null; decoderNumber: string | null };
 }
 
 /**
@@ -67,7 +71,7 @@ export class UnsettledSpendsBloc extends BlocBase {
       const { transactionId } = result.data;
       this._outcomes.publish({
         result: ApiResponse.completed(PAYMENT_FOUND_STARTED),
-        follow: transactionId ? { transactionId, payer: spend.payer } : undefined,
+        follow: transactionId ? { transactionId, payer: spend.payer, decoderNumber: decoderOf(spend) } : undefined,
       });
       return;
     }

@@ -18,7 +18,7 @@ export function useUnsettledSpends(): void {
   useEffect(() => {
     const bloc = new UnsettledSpendsBloc();
     const subscription = bloc.outcomes.subscribe(({ result, follow }) => {
-      if (follow) payments.follow(follow.transactionId, follow.payer);
+      if (follow) payments.followPayment(follow.transactionId, follow.payer, follow.decoderNumber);
       if (result.status === Status.COMPLETED) UIUtils.showDialogAfterCurrent('success', result.data, () => undefined);
       else showSnackBar(result.message, { durationMs: OUTCOME_SNACK_BAR_MS });
     });
