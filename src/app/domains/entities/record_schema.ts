@@ -300,20 +300,36 @@ export function toRow<R extends object, T>(
   required: readonly (keyof R & string)[],
   converted?: Readonly<Record<string, unknown>>,
 ): T {
+  const { definitions } = row.declaration;
+  const columnValues = new Array<unknown>(definitions.length);
+  putRowValues(recordName, record, definitions, required, converted, columnValues, 0);
+  return new row(new ColumnValues(columnValues) as never);
+}
+
+/**
+ * The values of `toRow`'s row, in column order, put into `into` from `at` on, without the row:
+ * the envelope writer binds them as they are. Fails as `toRow` does, before it puts any value.
+ */
+export function putRowValues<R extends object>(
+  recordName: string,
+  record: R,
+  definitions: readonly { readonly fieldName: string }[],
+  required: readonly (keyof R & string)[],
+  converted: Readonly<Record<string, unknown>> | undefined,
+  into: unknown[],
+  at: number,
+): void {
   const values = record as unknown as Record<string, unknown>;
   for (const name of required) {
     if (values[name] === null || values[name] === undefined) {
       throw new TypeError(`${recordName}.toBase: ${name} is absent`);
     }
   }
-  const { definitions } = row.declaration;
-  const columnValues = new Array<unknown>(definitions.length);
   for (let i = 0; i < definitions.length; i++) {
     const { fieldName } = definitions[i];
-    columnValues[i] =
+    into[at + i] =
       converted !== undefined && fieldName in converted ? converted[fieldName] : (values[fieldName] ?? null);
   }
-  return new row(new ColumnValues(columnValues) as never);
 }
 
 /** A server record: a record whose text form labels each field with a leading "_". */

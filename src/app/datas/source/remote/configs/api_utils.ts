@@ -6,6 +6,7 @@ import { JwtRequest } from '@/app/domains/utils/request_records';
 import { customerEnvelope } from '@/app/domains/utils/web_data';
 import { inject } from '@/core/di/service_locator';
 import { formatDateTime } from '@/core/utils/date_format';
+import { NetworkEvidence } from '@/core/utils/network_evidence';
 
 import { parseJwt } from './jwt';
 
@@ -78,7 +79,16 @@ export class ApiUtils {
     };
     await ApiUtils.setToken(url, headers);
     // A redirect is an answer like any other status: not followed.
-    return fetch(url, { method: 'POST', headers, body: JSON.stringify(body), redirect: 'manual', signal });
+    const sent = fetch(url, { method: 'POST', headers, body: JSON.stringify(body), redirect: 'manual', signal });
+    try {
+      const response = await sent;
+      NetworkEvidence.answered();
+      return response;
+    } catch (error) {
+      // No answer (the network, the time-out): the next run probes again.
+      NetworkEvidence.lost();
+      throw error;
+    }
   }
 
   /**
