@@ -10,9 +10,9 @@ export const RECENT_ANSWER_MS = 5_000;
 let lastAnswer: { readonly at: number; readonly settings: AppSettings } | null = null;
 
 export const NetworkEvidence = {
-  /** An HTTP answer from the server has come, whatever its status. */
-  answered(): void {
-    lastAnswer = { at: performance.now(), settings: appSettings() };
+  /** An HTTP answer from the server has come, whatever its status, to a request sent under `settings`. */
+  answered(settings: AppSettings): void {
+    lastAnswer = { at: performance.now(), settings };
   },
 
   /** A request failed on the network (or the network is known lost): the next run probes again. */

@@ -4,6 +4,7 @@ import { databaseServiceKey } from '@/app/domains/services/envelope_writer';
 import { InitApi } from '@/app/domains/services/init_api';
 import { JwtRequest } from '@/app/domains/utils/request_records';
 import { customerEnvelope } from '@/app/domains/utils/web_data';
+import { appSettings } from '@/core/config/app_settings';
 import { inject } from '@/core/di/service_locator';
 import { formatDateTime } from '@/core/utils/date_format';
 import { NetworkEvidence } from '@/core/utils/network_evidence';
@@ -79,10 +80,11 @@ export class ApiUtils {
     };
     await ApiUtils.setToken(url, headers);
     // A redirect is an answer like any other status: not followed.
+    const settings = appSettings();
     const sent = fetch(url, { method: 'POST', headers, body: JSON.stringify(body), redirect: 'manual', signal });
     try {
       const response = await sent;
-      NetworkEvidence.answered();
+      NetworkEvidence.answered(settings);
       return response;
     } catch (error) {
       // No answer (the network, the time-out): the next run probes again.
