@@ -15,7 +15,8 @@ import { appSettings } from '@/core/config/app_settings';
 import { Status } from '@/core/utils/api_response';
 import { NetworkEvidence } from '@/core/utils/network_evidence';
 
-import { logIn, plainRequests, restoreMirror, sentDuring, timed } from './update_measure';
+import { sentDuring } from './request_log';
+import { logIn, plainRequests, restoreMirror, timed } from './update_measure';
 
 /** The added latencies the benchmark measures at. */
 export const LATENCIES_MS = [0, 100, 300] as const;
