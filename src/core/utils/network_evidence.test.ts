@@ -1,7 +1,7 @@
 import { MemoryPreferenceStore } from '@/app/datas/source/cache/preference_store';
 import { StorageHelper } from '@/app/datas/source/cache/storage_helper';
 import { ApiUtils } from '@/app/datas/source/remote/configs/api_utils';
-import { closedAddress, type HttpFixture, startHttpFixture } from '@/app/datas/source/remote/testing/http_fixture';
+import { closedAddress, type HttpFixture, startHttpFixture } from '@/test_support/http_fixture';
 import { configureAppSettings } from '@/core/config/app_settings';
 
 import { NetworkEvidence, RECENT_ANSWER_MS } from './network_evidence';
