@@ -10,6 +10,8 @@ const ROOT = join(__dirname, '..');
 
 export interface ExportSizes {
   readonly js: number;
+  /** Of `js`, the SQLite worker's script, which runs in its own thread. */
+  readonly workerJs: number;
   readonly jsGzip: number;
   readonly wasm: number;
 }
@@ -34,6 +36,9 @@ export function shippedExportSizes(serverUrl: string): ExportSizes {
     const js = all.filter((file) => file.endsWith('.js'));
     return {
       js: js.reduce((sum, file) => sum + statSync(file).size, 0),
+      workerJs: js
+        .filter((file) => /(^|\/)worker-[^/]*\.js$/.test(file))
+        .reduce((sum, file) => sum + statSync(file).size, 0),
       jsGzip: js.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0),
       wasm: all.filter((file) => file.endsWith('.wasm')).reduce((sum, file) => sum + statSync(file).size, 0),
     };

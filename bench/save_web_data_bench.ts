@@ -96,7 +96,9 @@ function upsertRaw(rows: readonly SqlValue[][]) {
       const sql =
         `INSERT INTO program_dto (${columnNames.join(', ')}) VALUES ${batch.map(() => placeholders).join(', ')} ` +
         `ON CONFLICT (id) DO UPDATE SET ${updates.join(', ')}`;
-      writes.push(tx.run(sql, batch.flat()));
+      const params: SqlValue[] = [];
+      for (const row of batch) params.push(...row);
+      writes.push(tx.run(sql, params));
     }
     await Promise.all(writes);
   });

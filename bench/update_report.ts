@@ -11,14 +11,14 @@ export function printUpdateFigures(where: string, figures: UpdateFigures, target
       `added, ${nextDay.notifications} notifications read, ${nextDay.subscriptions} subscription renewed`,
   );
   console.log(
-    `  ${'case'.padEnd(38)}${'what it writes'.padEnd(36)}${'app'.padStart(8)}${'floor'.padStart(9)}  ${'(requests + writes)'.padEnd(20)}ratio`,
+    `  ${'case'.padEnd(38)}${'what it writes'.padEnd(44)}${'app'.padStart(8)}${'floor'.padStart(9)}  ${'(requests + writes)'.padEnd(20)}ratio`,
   );
   const line = (label: string, writes: string, figures: CaseFigures) => {
     const app = median(figures.app);
     const part = (of: (floor: CaseFigures['floor'][number]) => number) => median(figures.floor.map(of)).toFixed(0);
     const floor = median(figures.floor.map((floor) => floor.requests + floor.writes));
     console.log(
-      `  ${label.padEnd(38)}${`${figures.requests} requests, ${writes}`.padEnd(36)}${`${app.toFixed(0)} ms`.padStart(8)}` +
+      `  ${label.padEnd(38)}${`${figures.requests} requests, ${writes}`.padEnd(44)}${`${app.toFixed(0)} ms`.padStart(8)}` +
         `${`${floor.toFixed(0)} ms`.padStart(9)}  ${`(${part((f) => f.requests)} + ${part((f) => f.writes)} ms)`.padEnd(20)}` +
         `${(app / floor).toFixed(2)}x`,
     );
@@ -30,6 +30,6 @@ export function printUpdateFigures(where: string, figures: UpdateFigures, target
     `${nextDayUpdate.inserted} inserted, ${nextDayUpdate.updated} updated`,
     nextDayUpdate,
   );
-  line('nothing changed: every row again', 'none (floor: read, compared)', nothingChanged);
+  line('nothing changed: every row again', 'none (floor: compared)', nothingChanged);
   console.log(`  target: ${target}`);
 }

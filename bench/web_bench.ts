@@ -126,7 +126,8 @@ async function main(): Promise<void> {
     const MB = 1024 * 1024;
     console.log(
       `  the web export as it ships (no end-to-end hooks): ${(sizes.js / MB).toFixed(2)} MB of JavaScript ` +
-        `(${(sizes.jsGzip / MB).toFixed(2)} MB gzipped; target: under 2.5 MB), ${(sizes.wasm / MB).toFixed(2)} MB of WebAssembly`,
+        `(${(sizes.jsGzip / MB).toFixed(2)} MB gzipped; of which the SQLite worker's ${(sizes.workerJs / MB).toFixed(2)} MB; ` +
+        `target: under 2.5 MB), ${(sizes.wasm / MB).toFixed(2)} MB of WebAssembly`,
     );
     if (waits) {
       console.log(

@@ -2,7 +2,8 @@
 // web build. Each floor sends the same requests with plain fetch (a run's requests together, as
 // many at once as the app allows), decodes and parses each answer with the platform, and does the
 // same writes with raw statements on the same executor: the rows the app inserts inserted, the
-// rows it changes updated, and where it writes nothing, the stored rows read and compared.
+// rows it changes updated, and where it writes nothing, the incoming rows compared with the stored
+// ones inside SQLite.
 // Nothing here is timed against a limit; the benchmarks print the figures.
 import { firstValueFrom } from 'rxjs';
 
@@ -145,6 +146,7 @@ export function rowChanges(
   const added: TableRows[] = [];
   const changed: TableRows[] = [];
   for (const table of after) {
+    if (table.columns[0] !== 'id') throw new Error(`${table.tableName} does not start with its id`);
     const stored = new Map(before.find((t) => t.tableName === table.tableName)?.rows.map((row) => [row[0], row]));
     const split = { added: [] as SqlValue[][], changed: [] as SqlValue[][] };
     for (const row of table.rows) {
@@ -158,18 +160,30 @@ export function rowChanges(
   return { added, changed };
 }
 
-/** Reads every stored row raw and compares it with the incoming one of the same id; counts those that differ. */
+/**
+ * Compares every incoming row with the stored one of its id inside SQLite, raw (the incoming values
+ * bound, as many rows to a statement as its bound values allow, all issued at once), and counts
+ * those that differ or are not stored.
+ */
 async function compareRowsRaw(database: LirnaQueltoDatabase, incoming: readonly TableRows[]): Promise<number> {
-  let differing = 0;
+  const counts: Promise<unknown[][]>[] = [];
   for (const { tableName, columns, rows } of incoming) {
-    const stored = (await database.executor.raw(`SELECT ${columns.join(', ')} FROM ${tableName}`)) as SqlValue[][];
-    const byId = new Map(stored.map((row) => [row[0], row]));
-    for (const row of rows) {
-      const old = byId.get(row[0]);
-      if (!old || row.some((value, i) => !sameValue(value, old[i]))) differing += 1;
+    const perStatement = Math.floor(MAX_BOUND_PARAMETERS / columns.length);
+    const values = `(${columns.map(() => '?').join(', ')})`;
+    const stored = columns.slice(1).map((column) => `${tableName}.${column}`);
+    const given = columns.slice(1).map((_, index) => `incoming.column${index + 2}`);
+    for (let start = 0; start < rows.length; start += perStatement) {
+      const end = Math.min(start + perStatement, rows.length);
+      const params: SqlValue[] = [];
+      for (let index = start; index < end; index++) params.push(...rows[index]);
+      const sql =
+        `SELECT count(*) FROM (VALUES ${new Array(end - start).fill(values).join(', ')}) AS incoming ` +
+        `LEFT JOIN ${tableName} ON ${tableName}.${columns[0]} = incoming.column1 ` +
+        `WHERE ${tableName}.${columns[0]} IS NULL OR (${stored.join(', ')}) IS NOT (${given.join(', ')})`;
+      counts.push(database.executor.raw(sql, params) as Promise<unknown[][]>);
     }
   }
-  return differing;
+  return (await Promise.all(counts)).reduce((sum, [[count]]) => sum + Number(count), 0);
 }
 
 /**

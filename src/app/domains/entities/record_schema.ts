@@ -302,34 +302,45 @@ export function toRow<R extends object, T>(
 ): T {
   const { definitions } = row.declaration;
   const columnValues = new Array<unknown>(definitions.length);
-  putRowValues(recordName, record, definitions, required, converted, columnValues, 0);
+  rowValues<R>(recordName, definitions, required)(record, converted, columnValues, 0);
   return new row(new ColumnValues(columnValues) as never);
 }
 
-/**
- * The values of `toRow`'s row, in column order, put into `into` from `at` on, without the row:
- * the envelope writer binds them as they are. Fails as `toRow` does, before it puts any value.
- */
-export function putRowValues<R extends object>(
-  recordName: string,
+/** Puts the values of a record's row, in column order, into `into` from `at` on. */
+export type RowValuesWriter<R> = (
   record: R,
-  definitions: readonly { readonly fieldName: string }[],
-  required: readonly (keyof R & string)[],
   converted: Readonly<Record<string, unknown>> | undefined,
   into: unknown[],
   at: number,
-): void {
-  const values = record as unknown as Record<string, unknown>;
-  for (const name of required) {
-    if (values[name] === null || values[name] === undefined) {
-      throw new TypeError(`${recordName}.toBase: ${name} is absent`);
+) => void;
+
+/**
+ * The values of `toRow`'s row without the row (the envelope writer binds them as they are), by a
+ * writer made once per table: it reads each record field once, and checks the required ones on
+ * the values it has put. It fails as `toRow` does; the values it has put by then are the caller's
+ * to drop.
+ */
+export function rowValues<R extends object>(
+  recordName: string,
+  definitions: readonly { readonly fieldName: string }[],
+  required: readonly (keyof R & string)[],
+): RowValuesWriter<R> {
+  const names = definitions.map((column) => column.fieldName);
+  // Where each required field's value lands among the columns (-1: not a column, read from the record).
+  const requiredAt = required.map((name) => names.indexOf(name));
+  return (record, converted, into, at) => {
+    const values = record as unknown as Record<string, unknown>;
+    for (let i = 0; i < names.length; i++) {
+      const name = names[i];
+      into[at + i] = converted !== undefined && name in converted ? converted[name] : (values[name] ?? null);
     }
-  }
-  for (let i = 0; i < definitions.length; i++) {
-    const { fieldName } = definitions[i];
-    into[at + i] =
-      converted !== undefined && fieldName in converted ? converted[fieldName] : (values[fieldName] ?? null);
-  }
+    for (let k = 0; k < required.length; k++) {
+      const name = required[k];
+      const column = requiredAt[k];
+      const value = column >= 0 && (converted === undefined || !(name in converted)) ? into[at + column] : values[name];
+      if (value === null || value === undefined) throw new TypeError(`${recordName}.toBase: ${name} is absent`);
+    }
+  };
 }
 
 /** A server record: a record whose text form labels each field with a leading "_". */

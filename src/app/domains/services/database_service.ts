@@ -14,7 +14,7 @@ import { DataSession } from '@/core/utils/data_session';
 
 import { databaseServiceKey as envelopeWriterKey, type EnvelopeWriter } from './envelope_writer';
 import { type RecordList, writeRecords } from './record_writes';
-import { rowBuilders,type RowRule } from './row_builders';
+import { rowBuilders, type RowRule } from './row_builders';
 
 type ListKey = {
   [K in keyof WebData]: WebData[K] extends readonly (infer R)[] ? (R extends { id: string | null } ? K : never) : never;

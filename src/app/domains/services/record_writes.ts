@@ -15,8 +15,8 @@ export interface RecordList<R = unknown> {
   readonly table: AnyTableObject;
   readonly records: readonly R[];
   /**
-   * Puts the record's row values, in column order, into `into` from `at` on; throws, before it
-   * puts any, when the record lacks a field its row must carry.
+   * Puts the record's row values, in column order, into `into` from `at` on; throws when the
+   * record lacks a field its row must carry (the values put by then are dropped).
    */
   readonly putValues: (record: R, into: unknown[], at: number) => void;
 }

@@ -39,7 +39,7 @@ import { ProgramRemote, programRemoteFields } from '@/app/domains/entities/progr
 import { ProviderRemote } from '@/app/domains/entities/provider_remote';
 import { QueltoPackageRemote } from '@/app/domains/entities/quelto_package_remote';
 import { ReclamationRemote } from '@/app/domains/entities/reclamation_remote';
-import { baseFields, putRowValues, type RowTarget, toRow } from '@/app/domains/entities/record_schema';
+import { baseFields, type RowTarget, rowValues, toRow } from '@/app/domains/entities/record_schema';
 import type { ReminderRemote } from '@/app/domains/entities/reminder_remote';
 import { ResourceRemote, resourceRemoteFields } from '@/app/domains/entities/resource_remote';
 import { RoleRemote, roleRemoteFields } from '@/app/domains/entities/role_remote';
@@ -78,10 +78,9 @@ function copyRule<R extends object, T>(
 ): RowRule<R, T> {
   const present = [...BASE_FIELDS, ...required] as (keyof R & string)[];
   const { recordName } = recordClass;
-  const { definitions } = rowClass.declaration;
+  const put = rowValues<R>(recordName, rowClass.declaration.definitions, present);
   return Object.assign((record: R) => toRow(recordName, record, rowClass, present, converted?.(record)), {
-    putValues: (record: R, into: unknown[], at: number) =>
-      putRowValues(recordName, record, definitions, present, converted?.(record), into, at),
+    putValues: (record: R, into: unknown[], at: number) => put(record, converted?.(record), into, at),
   });
 }
 
