@@ -17,7 +17,7 @@ import { ProgramRepository } from '@/app/datas/source/local/repositories/program
 import { ProgramRemote } from '@/app/domains/entities/program_remote';
 import { DatabaseService } from '@/app/domains/services/database_service';
 import { WebData } from '@/app/domains/utils/web_data';
-import { insertRowsRaw } from '@/test_support/update_measure';
+import { compareRowsRaw, insertRowsRaw } from '@/test_support/update_measure';
 
 const ROWS = 20_000;
 const ROUNDS = 5;
@@ -104,17 +104,9 @@ function upsertRaw(rows: readonly SqlValue[][]) {
   });
 }
 
-/** Reads the stored rows raw and compares each with the incoming one of its id; the number that differ. */
-async function compareRaw(rows: readonly SqlValue[][]): Promise<number> {
-  const stored = (await executor.raw(`SELECT ${columnNames.join(', ')} FROM program_dto`)) as SqlValue[][];
-  const byId = new Map(stored.map((row) => [row[0], row]));
-  let differing = 0;
-  for (const row of rows) {
-    const old = byId.get(row[0]);
-    if (!old || row.some((value, i) => value !== old[i])) differing += 1;
-  }
-  return differing;
-}
+/** Compares the incoming rows with the stored ones inside SQLite, raw; the number that differ. */
+const compareRaw = (rows: SqlValue[][]) =>
+  compareRowsRaw(provider.database, [{ tableName: 'program_dto', columns: columnNames, rows }]);
 
 async function timed(work: () => Promise<unknown>): Promise<number> {
   const started = process.hrtime.bigint();
@@ -191,7 +183,7 @@ async function main(): Promise<void> {
   const rate = (ms: number) => `${Math.round((ROWS / ms) * 1000).toLocaleString('en-US')} rows/s`;
   const line = (label: string, ms: number, baseline?: number) =>
     console.log(
-      `${label.padEnd(46)} ${ms.toFixed(0).padStart(6)} ms  ${rate(ms).padStart(16)}` +
+      `${label.padEnd(52)} ${ms.toFixed(0).padStart(6)} ms  ${rate(ms).padStart(16)}` +
         (baseline === undefined ? '' : `  ${(ms / baseline).toFixed(2)}× the baseline`),
     );
   const m = Object.fromEntries(Object.entries(times).map(([key, values]) => [key, median(values)])) as Record<
@@ -206,7 +198,7 @@ async function main(): Promise<void> {
   line('saveWebData into the empty table', m.saveEmpty, m.rawInsert);
   line('raw upsert of every row changed, one transaction', m.rawUpsert);
   line('saveWebData over the stored rows, every row changed', m.saveChanged, m.rawUpsert);
-  line('raw select and compare, nothing changed', m.rawCompare);
+  line('raw compare inside SQLite, nothing changed', m.rawCompare);
   line('saveWebData over the stored rows, nothing changed', m.saveUnchanged, m.rawCompare);
   line('raw select, rows as arrays', m.rawSelect);
   line('raw select, rows as objects', m.rawSelectObjects);

@@ -165,7 +165,7 @@ export function rowChanges(
  * bound, as many rows to a statement as its bound values allow, all issued at once), and counts
  * those that differ or are not stored.
  */
-async function compareRowsRaw(database: LirnaQueltoDatabase, incoming: readonly TableRows[]): Promise<number> {
+export async function compareRowsRaw(database: LirnaQueltoDatabase, incoming: readonly TableRows[]): Promise<number> {
   const counts: Promise<unknown[][]>[] = [];
   for (const { tableName, columns, rows } of incoming) {
     const perStatement = Math.floor(MAX_BOUND_PARAMETERS / columns.length);
