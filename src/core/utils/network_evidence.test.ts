@@ -1,8 +1,8 @@
 import { MemoryPreferenceStore } from '@/app/datas/source/cache/preference_store';
 import { StorageHelper } from '@/app/datas/source/cache/storage_helper';
 import { ApiUtils } from '@/app/datas/source/remote/configs/api_utils';
-import { closedAddress, type HttpFixture, startHttpFixture } from '@/test_support/http_fixture';
 import { configureAppSettings } from '@/core/config/app_settings';
+import { closedAddress, type HttpFixture, startHttpFixture } from '@/test_support/http_fixture';
 
 import { NetworkEvidence, RECENT_ANSWER_MS } from './network_evidence';
 import { UtilsMethods } from './utils_methods';
