@@ -22,9 +22,9 @@ module.exports = defineConfig([
   },
   {
     // The layer table of CONTRIBUTING.md: screens reach the mirror, the preferences and the server
-    // only through the domain layer. Tests and test support (testing/ folders) may seed and inspect.
+    // only through the domain layer. Tests may seed and inspect.
     files: ['src/app/presentation/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'import/no-restricted-paths': [
         'error',
