@@ -12,8 +12,8 @@ import { SubscriptionRemote } from '@/app/domains/entities/subscription_remote';
 import { DatabaseService } from '@/app/domains/services/database_service';
 import { WebData } from '@/app/domains/utils/web_data';
 import { type ApiResponse, Status } from '@/core/utils/api_response';
-
 import { disposedAfterEach, logInAndSynchronise, setUpBlocWorld } from '@/test_support/bloc_test_support';
+
 import { CategoryProgramBloc } from './category_program_bloc';
 import { CustomerBloc } from './customer_bloc';
 import { DecoderBloc } from './decoder_bloc';
