@@ -104,11 +104,15 @@ describe('push messages and payment follow-up on the home page', () => {
     await shown(own.decoderNumber as string).waitFor();
     const decoderNumber = `77${String(Date.now()).slice(-8)}`;
     const { id: _id, dateCreation: _created, lastDateUpdate: _updated, ...fields } = own;
-    store.insert('decoder', { ...fields, decoderNumber }, 'road');
-
-    await hooks(page, (e2e) => e2e.push.deliver({ visible: '0' }));
-    await shown(decoderNumber).waitFor();
-    await shot(page, 'push-decoder-list-follows');
-    await context.close();
+    const added = store.insert('decoder', { ...fields, decoderNumber }, 'road');
+    try {
+      await hooks(page, (e2e) => e2e.push.deliver({ visible: '0' }));
+      await shown(decoderNumber).waitFor();
+      await shot(page, 'push-decoder-list-follows');
+    } finally {
+      // Other roads count this account's decoders.
+      store.remove('decoder', added.id as string);
+      await context.close();
+    }
   });
 });

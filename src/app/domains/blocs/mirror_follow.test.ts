@@ -62,16 +62,20 @@ it('shows a decoder added at the server in the open list and its count after a p
     { ...fields, decoderNumber: '7700112233', dateCreation: Date.now(), lastDateUpdate: Date.now() },
     'test',
   );
+  try {
+    // What a push message runs; nobody calls the bloc.
+    const update = new UpdateDataBloc();
+    await update.launchUpdate();
+    update.dispose();
 
-  // What a push message runs; nobody calls the bloc.
-  const update = new UpdateDataBloc();
-  await update.launchUpdate();
-  update.dispose();
-
-  const shown = await until(bloc.decoders, (r) => listed(r).length === before + 1);
-  expect(listed(shown).map((pair) => pair.decoder.decoderNumber)).toContain(added.decoderNumber);
-  await until(bloc.outCounterDecoder, (count) => count === before + 1);
-  expect(counts.at(-1)).toBe(before + 1);
+    const shown = await until(bloc.decoders, (r) => listed(r).length === before + 1);
+    expect(listed(shown).map((pair) => pair.decoder.decoderNumber)).toContain(added.decoderNumber);
+    await until(bloc.outCounterDecoder, (count) => count === before + 1);
+    expect(counts.at(-1)).toBe(before + 1);
+  } finally {
+    // The server lives for the whole file: the other tests read this account's decoders.
+    world.server.store.remove('decoder', added.id as string);
+  }
 });
 
 it('gives each bloc one new value for one envelope that changes five tables', async () => {

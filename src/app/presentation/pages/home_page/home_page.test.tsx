@@ -137,14 +137,18 @@ describe('the home page follows the mirror', () => {
     expect(screen.getByRole('button', { name: `Décodeurs, ${before} enregistrés` })).toBeTruthy();
     const [own] = world.server.store.filter('decoder', (d) => d.customerId === account.customerId);
     const { id: _id, dateCreation: _created, lastDateUpdate: _updated, ...fields } = own;
-    world.server.store.insert('decoder', { ...fields, decoderNumber: '7700112244' }, 'test');
+    const added = world.server.store.insert('decoder', { ...fields, decoderNumber: '7700112244' }, 'test');
+    try {
+      await (platformServices().messaging as MemoryPushMessaging).deliver(pushMessage({ visible: '0' }));
 
-    await (platformServices().messaging as MemoryPushMessaging).deliver(pushMessage({ visible: '0' }));
-
-    expect(await screen.findByRole('button', { name: `Décodeurs, ${before + 1} enregistrés` })).toBeTruthy();
-    await waitFor(async () =>
-      expect(await screen.findAllByRole('button', { name: 'Se réabonner' })).toHaveLength(before + 1),
-    );
+      expect(await screen.findByRole('button', { name: `Décodeurs, ${before + 1} enregistrés` })).toBeTruthy();
+      await waitFor(async () =>
+        expect(await screen.findAllByRole('button', { name: 'Se réabonner' })).toHaveLength(before + 1),
+      );
+    } finally {
+      // The server lives for the whole file: the other tests count this account's decoders.
+      world.server.store.remove('decoder', added.id as string);
+    }
   });
 });
 
