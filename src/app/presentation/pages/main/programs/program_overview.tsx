@@ -40,10 +40,8 @@ export function ProgramOverview({ route }: PageProps<LoyaltyProgrammeRouteParams
 
   const runCommand = async (send: () => void, output: typeof crudBloc.outMessageAddReminder) => {
     const result = await command.run(output, send);
-    if (!result) return;
-    if (result.status === Status.COMPLETED) {
-      void checkBloc._check(programId);
-    } else if (result.status !== Status.EMPTY) {
+    // A stored answer reaches the reminder check by itself.
+    if (result?.status === Status.ERROR || result?.status === Status.MISSING_INTERNET) {
       showSnackBar(result.message, { action: { label: 'Réessayer', onPress: () => void runCommand(send, output) } });
     }
   };
