@@ -157,7 +157,7 @@ export class NotificationBloc extends BlocBase {
     return this._deleteMany.stream;
   }
 
-  /** Public despite its name: the screens reload with it. The count (0 included) goes before the list. */
+  /** Public despite its name: a retry reloads with it. The count (0 included) goes before the list. */
   _retrieveNotification(): Promise<void> {
     this.lastSearch = '';
     this._notifications.publish(ApiResponse.loading('Chargement...'));

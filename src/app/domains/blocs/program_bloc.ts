@@ -76,7 +76,7 @@ export class ProgramBloc extends BlocBase {
     );
   }
 
-  /** Downloads and stores the day; the screens then run `loadData` again. */
+  /** Downloads and stores the day; the bloc follows what is stored. */
   retrieveOffLine(day: number): Promise<void> {
     return this._handleRetrieve(day);
   }

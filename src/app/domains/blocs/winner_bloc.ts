@@ -35,7 +35,7 @@ export class WinnerBloc extends BlocBase {
     return this._counterWinner.stream;
   }
 
-  /** Public despite its name: the screens reload with it. A prize whose raffle is not stored is left out. */
+  /** Public despite its name: a retry reloads with it. A prize whose raffle is not stored is left out. */
   _retrieveWinner(): Promise<void> {
     this._winners.publish(ApiResponse.loading('Chargement...'));
     return this.readWinners();

@@ -7,8 +7,8 @@ import { type ApiResponse, Status } from '@/core/utils/api_response';
 import { showRetrySnackBar } from './account_results';
 
 /**
- * What the login page does with a login's result, e-mail or social alike: on success the customers
- * are reloaded, the server's text is shown and the synchronisation takes the login page's place;
+ * What the login page does with a login's result, e-mail or social alike: on success the server's
+ * text is shown and the synchronisation takes the login page's place with the stored customer;
  * a failure shows its text with a retry of that same login.
  */
 export async function followLogin(
