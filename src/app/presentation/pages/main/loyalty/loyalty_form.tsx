@@ -32,7 +32,8 @@ const options: { image: ImageSourcePropType; title: string; description: string;
     image: appImages.sendMoney,
     title: 'Mobile Money',
     description: 'Transformez vos points de fidélité en Mobile Money via un opérateur',
-    choose: async () => AppNavigator.push('TransformPointToMobileMoneyForm', { country: await currentCountryOrDefault() }),
+    choose: async () =>
+      AppNavigator.push('TransformPointToMobileMoneyForm', { country: await currentCountryOrDefault() }),
   },
 ];
 

@@ -17,7 +17,6 @@ import { useLatest } from '@/app/presentation/components/use_latest';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import { Status } from '@/core/utils/api_response';
 
-
 /** The prizes won and not yet claimed. The list page sends the claims, so a reload of the rows loses no result. */
 export function WinnerListForm() {
   const winnerBloc = BlocProvider.of(WinnerBloc);
