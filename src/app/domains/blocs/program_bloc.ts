@@ -14,6 +14,7 @@ import type { ApiResponse } from '@/core/utils/api_response';
 import { BlocBase } from './bloc_provider';
 import { BlocStreams } from './bloc_streams';
 import { newDatabaseService, newRepository } from './local_sources';
+import { followMirror } from './mirror_follow';
 import {
   type DayFollower,
   type DayList,
@@ -53,7 +54,6 @@ export class ProgramBloc extends BlocBase {
   private readonly streams = new BlocStreams();
   private inView = FIRST_DRAWN;
   private readonly _programs: DayListQuery<CustomProgram> = new DayListQuery(this.streams, 'ProgramBloc.loadData', {
-    tableNames: [ProgramDto, ChainDto, ReminderDto].map((table) => table.tableName),
     emptyText: 'Aucun programme enregistré',
     read: (window, publishPart) => this.readDay(window, publishPart),
   });
@@ -67,6 +67,7 @@ export class ProgramBloc extends BlocBase {
   constructor() {
     super();
     void this.loadData(Date.now());
+    followMirror(this.streams, [ProgramDto, ChainDto, ReminderDto], () => this._programs.changed());
   }
 
   get programs(): Observable<ApiResponse<CustomProgram[]>> {

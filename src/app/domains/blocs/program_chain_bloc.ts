@@ -12,6 +12,7 @@ import type { ApiResponse } from '@/core/utils/api_response';
 import { BlocBase } from './bloc_provider';
 import { BlocStreams } from './bloc_streams';
 import { newDatabaseService, newRepository } from './local_sources';
+import { followMirror } from './mirror_follow';
 import {
   type DayFollower,
   type DayList,
@@ -31,7 +32,6 @@ export class ProgramChainBloc extends BlocBase {
     this.streams,
     'ProgramChainBloc.loadData',
     {
-      tableNames: [ProgramDto, ReminderDto].map((table) => table.tableName),
       emptyText: 'Aucun programme enregistré pour cette chaine',
       read: async ({ start, end }) => {
         const [programs, reminders] = await Promise.all([
@@ -53,6 +53,7 @@ export class ProgramChainBloc extends BlocBase {
       chainId: chain.id,
     });
     void this.loadData(Date.now());
+    followMirror(this.streams, [ProgramDto, ReminderDto], () => this._programs.changed());
   }
 
   get programs(): Observable<ApiResponse<ProgramReminder[]>> {

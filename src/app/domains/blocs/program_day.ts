@@ -1,9 +1,8 @@
 // What the two programme-guide blocs share: the day window, the pairing of programmes with
 // their reminders, and the refresh of one day from the server.
-import { filter, map, type Observable, skip, type Subscription } from 'rxjs';
+import { filter, map, type Observable } from 'rxjs';
 
 import { WebDataMapper } from '@/app/datas/mappers/web_data_mapper';
-import { databaseProviderKey } from '@/app/datas/source/local/database/lirna_quelto_database_provider';
 import { ReminderRepository } from '@/app/datas/source/local/repositories/reminder_repository';
 import type { ProgramProxy } from '@/app/datas/source/remote/proxys/program_proxy';
 import type { ProgramRemote } from '@/app/domains/entities/program_remote';
@@ -12,7 +11,6 @@ import type { DatabaseService } from '@/app/domains/services/database_service';
 import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import { ProgramParam } from '@/app/domains/utils/request_records';
 import { ProgramReminder } from '@/app/domains/utils/view_records';
-import { inject } from '@/core/di/service_locator';
 import type { ApiResponse } from '@/core/utils/api_response';
 
 import type { BlocOutput, BlocStreams } from './bloc_streams';
@@ -52,31 +50,24 @@ export interface DayFollower {
   stop(): void;
 }
 
-/** Each announced write to one of the mirror's `tableNames` (an envelope of several tables is one). */
-function tableChanges(tableNames: readonly string[]): Observable<void> {
-  return inject
-    .get(databaseProviderKey)
-    .database.watch(tableNames, () => Promise.resolve())
-    .pipe(skip(1));
-}
-
 /**
  * A replaying list of one day at a time. Loads of different days may overlap and end in any order,
  * so each value names its day and a screen keeps only the day it shows. While a screen follows the
  * query, what it reads (each day's list, and the parts of them) is read once, and a write to one
- * of its tables drops it all and reads again the day each follower shows (whatever other loads
- * asked for meanwhile): the screen needs no reload of its own.
+ * of its tables (`changed`, which the bloc runs as it follows the mirror) drops it all and reads
+ * again the day each follower shows, whatever other loads asked for meanwhile, and the day loaded
+ * last: the screen needs no reload of its own.
  */
 export class DayListQuery<T> {
   private readonly output: BlocOutput<DayList<T>>;
   private readonly kept = new Map<string, Promise<unknown>>();
   private readonly followers = new Set<{ day: number | null }>();
-  private changes: Subscription | null = null;
+  private lastDay: number | null = null;
 
   constructor(
     streams: BlocStreams,
     private readonly name: string,
-    private readonly spec: { tableNames: readonly string[]; emptyText: string; read: DayReader<T> },
+    private readonly spec: { emptyText: string; read: DayReader<T> },
   ) {
     this.output = streams.replaying();
   }
@@ -96,6 +87,7 @@ export class DayListQuery<T> {
   /** Publishes the list of the day of `day`; a failing read publishes nothing. */
   load(day: number): Promise<void> {
     const window = dayWindow(day);
+    this.lastDay = day;
     const publish = (items: T[], partial: boolean) =>
       this.output.publish({ day: window.start, response: listResponse(items, this.spec.emptyText), partial });
     return guardedLoad(this.name, async () =>
@@ -121,25 +113,24 @@ export class DayListQuery<T> {
     return value;
   }
 
-  /** Starts following the tables for a screen that shows the query. */
+  /** After a write to the query's tables: drops what was kept and reads the shown days again. */
+  async changed(): Promise<void> {
+    this.kept.clear();
+    const days = new Set([...[...this.followers].map(({ day }) => day), this.lastDay]);
+    await Promise.all([...days].map((day) => (day === null ? undefined : this.load(day))));
+  }
+
+  /** A screen that shows the query: what it reads is kept until the next write, and its day read again after one. */
   follow(): DayFollower {
     const follower = { day: null as number | null };
     this.followers.add(follower);
-    this.changes ??= tableChanges(this.spec.tableNames).subscribe(() => {
-      this.kept.clear();
-      const shown = new Set([...this.followers].map(({ day }) => day));
-      for (const day of shown) if (day !== null) void this.load(day);
-    });
     return {
       show: (day) => {
         follower.day = day;
         return this.load(day);
       },
       stop: () => {
-        if (!this.followers.delete(follower) || this.followers.size > 0) return;
-        this.changes?.unsubscribe();
-        this.changes = null;
-        this.kept.clear();
+        if (this.followers.delete(follower) && this.followers.size === 0) this.kept.clear();
       },
     };
   }
