@@ -6,7 +6,6 @@ import { logIn } from '@/app/domains/blocs/bloc_test_support';
 import { CustomerRemote } from '@/app/domains/entities/customer_remote';
 import { SocialParam } from '@/app/domains/utils/request_records';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
-import { renderApp } from '@/test_support/render_with_app';
 
 import { open, press, setUpAccountViews, type } from './testing/account_views';
 
@@ -188,9 +187,9 @@ describe('password-only login', () => {
     await waitFor(() => expect(log().paths()).toContain('/api/lirnaquelto/settings/retrieve/updated'));
   });
 
-  it('shows only the splash without a stored customer', async () => {
-    renderApp({ name: 'PerformLoginPage' });
-    await screen.findByTestId('empty-splash-page');
+  it('hands over to the full login without a stored customer, never asking for a password', async () => {
+    await open({ name: 'PerformLoginPage' }, 'Se connecter');
+    expect(screen.getByLabelText('Adresse mail')).toBeTruthy();
     expect(screen.queryByText('Entrer le mot de passe')).toBeNull();
   });
 });

@@ -1,0 +1,22 @@
+// React's "not wrapped in act(...)" warning means a view changed while no test was looking: a state
+// update after the test's last wait, or one it never waited for. Each one fails the test it came in
+// (one that comes after a test's own checks fails at the end of the file).
+const found: string[] = [];
+const consoleError = console.error.bind(console);
+
+console.error = (...args: unknown[]) => {
+  const [message, component] = args;
+  if (typeof message === 'string' && message.includes('not wrapped in act(')) {
+    found.push(`${String(component ?? 'a component')}, during "${expect.getState().currentTestName ?? 'set-up'}"`);
+  }
+  consoleError(...args);
+};
+
+function failOnWarnings() {
+  if (found.length === 0) return;
+  const seen = found.splice(0);
+  throw new Error(`A view was updated outside act(...): ${seen.join('; ')}`);
+}
+
+afterEach(failOnWarnings);
+afterAll(failOnWarnings);
