@@ -17,18 +17,30 @@ const NATIVE_FRAME_MS = 16;
 NativeModules.NativeAnimatedModule.startAnimatingNode = (_id: number, _node: number, _c: unknown, end: AnimationEnd) =>
   setTimeout(() => act(() => end({ finished: true })), NATIVE_FRAME_MS);
 
-// The list sets its batch timer within this method; the timer alone is run inside act.
-const list = VirtualizedLists.VirtualizedList.prototype as unknown as { _scheduleCellsToRenderUpdate(): void };
+// A list renders its cells in batches, on a timer it sets here: that timer is set again, to run in act.
+interface BatchingList {
+  _updateCellsToRenderTimeoutID: ReturnType<typeof setTimeout> | null;
+  _updateCellsToRender(): void;
+  _scheduleCellsToRenderUpdate(): void;
+  props: { updateCellsBatchingPeriod?: number };
+}
+const list = VirtualizedLists.VirtualizedList.prototype as unknown as BatchingList;
 const scheduleCells = list._scheduleCellsToRenderUpdate;
-list._scheduleCellsToRenderUpdate = function scheduleCellsInAct(this: unknown) {
-  const setTimer = globalThis.setTimeout;
-  globalThis.setTimeout = ((callback: () => void, ms?: number) =>
-    setTimer(() => act(callback), ms)) as typeof globalThis.setTimeout;
-  try {
-    scheduleCells.call(this);
-  } finally {
-    globalThis.setTimeout = setTimer;
-  }
+const BATCHING_MS = 50;
+list._scheduleCellsToRenderUpdate = function scheduleCellsInAct(this: BatchingList) {
+  const before = this._updateCellsToRenderTimeoutID;
+  scheduleCells.call(this);
+  const timer = this._updateCellsToRenderTimeoutID;
+  if (timer === null || timer === before) return;
+  clearTimeout(timer);
+  this._updateCellsToRenderTimeoutID = setTimeout(
+    () =>
+      act(() => {
+        this._updateCellsToRenderTimeoutID = null;
+        this._updateCellsToRender();
+      }),
+    this.props.updateCellsBatchingPeriod ?? BATCHING_MS,
+  );
 };
 
 beforeAll(() => Font.loadAsync({ ...MaterialCommunityIcons.font, ...FontAwesome5.font }));

@@ -1,0 +1,145 @@
+// The preferred categories of the demo subscriber against the stand-in server, over the real mirror:
+// a removal asked for first, an addition that closes the category page, their failures and busy state.
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
+import { logInAndSynchronise, rows, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
+import { recordRequests } from '@/app/domains/blocs/testing/request_log';
+import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
+import { holdAnswers } from '@/test_support/held_answers';
+import { renderApp } from '@/test_support/render_with_app';
+
+const world = setUpBlocWorld();
+const ADD = '/api/lirnaquelto/preferences/add';
+const REMOVE = '/api/lirnaquelto/preferences/delete';
+const REMOVE_BUTTON = 'Supprimer cette préférence';
+
+let customerId: string;
+let demoPreferences: ReturnType<typeof world.server.store.filter<'preference'>>;
+// Each test starts from the demo subscriber's own preferences, whatever the one before removed or added.
+beforeEach(async () => {
+  customerId = world.server.demo.accounts[0].customerId;
+  const own = (p: { customerId: string | null }) => p.customerId === customerId;
+  demoPreferences ??= world.server.store.filter('preference', own);
+  for (const row of world.server.store.filter('preference', own)) world.server.store.remove('preference', row.id!);
+  for (const row of demoPreferences) world.server.store.insert('preference', row, 'test');
+  await logInAndSynchronise(world);
+  await StorageHelper.set(StorageKeys.LANGUAGE_SELECTED, 'fr');
+});
+
+const serverPreferences = () =>
+  world.server.store.filter('preference', (p) => p.customerId === customerId).map((p) => p.categoryProgramName);
+
+async function openPreferences() {
+  renderApp({ name: 'PreferenceListForm' });
+  await screen.findAllByRole('button', { name: REMOVE_BUTTON });
+}
+
+async function askRemovalOfFirst() {
+  const [first] = world.server.store.filter('preference', (p) => p.customerId === customerId);
+  fireEvent.press(screen.getAllByRole('button', { name: REMOVE_BUTTON })[0]);
+  expect(await screen.findByText('Voulez-vous supprimer cette préférence ?')).toBeTruthy();
+  return first;
+}
+
+describe('Mes Préférences', () => {
+  it('lists the names the preferences hold, and "Aucune préférence enregistrée" once none is left', async () => {
+    const names = serverPreferences();
+    expect(names.length).toBeGreaterThan(0);
+    await openPreferences();
+    for (const name of names) expect(screen.getByText(name!)).toBeTruthy();
+
+    for (let left = names.length - 1; left > 0; left -= 1) {
+      await askRemovalOfFirst();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirmer' })));
+      await waitFor(() => expect(screen.getAllByRole('button', { name: REMOVE_BUTTON })).toHaveLength(left));
+    }
+    await askRemovalOfFirst();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirmer' })));
+    expect(await screen.findByText('Aucune préférence enregistrée')).toBeTruthy();
+    expect(serverPreferences()).toEqual([]);
+    expect(await rows('preference_dto')).toEqual([]);
+  });
+
+  it('"Fermer" on the question sends nothing; "Confirmer" sends the id and keeps the buttons dead meanwhile', async () => {
+    await openPreferences();
+    const log = recordRequests();
+    const first = await askRemovalOfFirst();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Fermer' })));
+    expect(log.paths()).not.toContain(REMOVE);
+
+    await askRemovalOfFirst();
+    const release = holdAnswers(REMOVE);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirmer' })));
+    expect(await screen.findByText('Suppression en cours ...')).toBeTruthy();
+    for (const button of screen.getAllByRole('button', { name: REMOVE_BUTTON })) expect(button).toBeDisabled();
+    await act(async () => release());
+    await waitFor(() => expect(screen.queryByText(first.categoryProgramName!)).toBeNull());
+    expect(log.sent.filter((request) => request.path === REMOVE).map((request) => request.body)).toEqual([
+      expect.objectContaining({ entityId: first.id, typeUser: 'ORPHAN_USER' }),
+    ]);
+    log.stop();
+  });
+
+  it('after a refusal the preference stays, here and at the server, with the text in a snack bar', async () => {
+    const text = 'Impossible de supprimer cette préférence, veuillez-réessayer';
+    await openPreferences();
+    const before = serverPreferences();
+    world.server.faults.set(REMOVE, { status: 500, times: 1 });
+    const first = await askRemovalOfFirst();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirmer' })));
+    expect(await screen.findByText(text)).toBeTruthy();
+    // The buttons come back for another try.
+    await waitFor(() => expect(screen.getAllByRole('button', { name: REMOVE_BUTTON })[0]).toBeEnabled());
+    expect(screen.queryByText('Suppression en cours ...')).toBeNull();
+    expect(screen.getByText(first.categoryProgramName!)).toBeTruthy();
+    expect(serverPreferences()).toEqual(before);
+    expect((await rows('preference_dto')).length).toBe(before.length);
+  });
+});
+
+describe('Catégories de programmes', () => {
+  /** A category that is not yet a preference of the customer. */
+  const newCategory = () => {
+    const chosen = new Set(
+      world.server.store.filter('preference', (p) => p.customerId === customerId).map((p) => p.categoryProgramId),
+    );
+    return world.server.store.find('categoryProgram', (c) => !chosen.has(c.id))!;
+  };
+
+  async function openCategories() {
+    await openPreferences();
+    fireEvent.press(screen.getByRole('button', { name: 'Ajouter une préférence' }));
+    await screen.findByText('Catégories de programmes');
+  }
+
+  it('a tap adds the category for the customer and brings back "Mes Préférences" listing it', async () => {
+    await openCategories();
+    const category = newCategory();
+    const log = recordRequests();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: category.name! })));
+    await waitFor(() => expect(AppNavigator.currentRoute()).toBe('PreferenceListForm'));
+    expect(await screen.findByText(category.name!)).toBeTruthy();
+    expect(serverPreferences()).toContain(category.name);
+    expect(log.sent.filter((request) => request.path === ADD).map((request) => request.body)).toEqual([
+      expect.objectContaining({ categoryProgramId: category.id, customerId }),
+    ]);
+    log.stop();
+  });
+
+  it('a failed add keeps the page open with the text, and the rows do nothing while an add runs', async () => {
+    await openCategories();
+    const category = newCategory();
+    const release = holdAnswers(ADD);
+    world.server.faults.set(ADD, { status: 500, times: 1 });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: category.name! })));
+    expect(await screen.findByText('Opération en cours ...')).toBeTruthy();
+    const page = screen.getByRole('button', { name: category.name! });
+    expect(page).toBeDisabled();
+    await act(async () => release());
+    expect(await screen.findByText("Impossible d'enregistrer cette préférence, veuillez-réessayer")).toBeTruthy();
+    expect(AppNavigator.currentRoute()).toBe('AddCategoryProgramProgram');
+    expect(within(page).getByText(category.name!)).toBeTruthy();
+    expect(serverPreferences()).not.toContain(category.name);
+  });
+});
