@@ -4,11 +4,11 @@ import { filter, firstValueFrom, take, toArray } from 'rxjs';
 
 import { LirnaApiParam } from '@/app/domains/utils/request_records';
 import { ApiResponse, Status } from '@/core/utils/api_response';
+import { setUpBlocWorld } from '@/test_support/bloc_test_support';
+import { recordRequests } from '@/test_support/request_log';
 
-import { setUpBlocWorld } from './bloc_test_support';
 import { MISSING_INTERNET_MESSAGE } from './command_handler';
 import { DecoderBloc, ONLINE_SEARCH_FAILURE } from './decoder_bloc';
-import { recordRequests } from './testing/request_log';
 
 const world = setUpBlocWorld();
 const PATH = '/api/externs/retrieve/subscriber';

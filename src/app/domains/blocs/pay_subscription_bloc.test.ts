@@ -1,17 +1,17 @@
 import { ProviderProxy } from '@/app/datas/source/remote/proxys/provider_proxy';
-import { envelope, startHttpFixture } from '@/app/datas/source/remote/testing/http_fixture';
 import { DatabaseService } from '@/app/domains/services/database_service';
 import { type LirnaApiResult, TransactionMessage } from '@/app/domains/utils/envelope_records';
 import { ConfirmParam, HeaderParameter, LirnaApiParam } from '@/app/domains/utils/request_records';
 import { configureAppSettings } from '@/core/config/app_settings';
 import { ApiResponse, Status } from '@/core/utils/api_response';
+import { logIn, refuseWrites, rows, send, setUpBlocWorld } from '@/test_support/bloc_test_support';
+import { envelope, startHttpFixture } from '@/test_support/http_fixture';
+import { recordRequests, type RequestLog } from '@/test_support/request_log';
 
 import { ManualClock } from '../../../../server';
 import { PAYMENT_RECHECK_DELAY_MS } from './awaited_payments';
-import { logIn, refuseWrites, rows, send, setUpBlocWorld } from './bloc_test_support';
 import { MISSING_INTERNET_MESSAGE } from './command_handler';
 import { PaySubscriptionBloc } from './pay_subscription_bloc';
-import { recordRequests, type RequestLog } from './testing/request_log';
 import { UpdateDataBloc } from './update_data_bloc';
 
 const clock = new ManualClock();

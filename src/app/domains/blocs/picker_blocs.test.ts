@@ -9,10 +9,10 @@ import { SelectData } from '@/app/domains/utils/view_records';
 import { WebData } from '@/app/domains/utils/web_data';
 import { configureAppSettings } from '@/core/config/app_settings';
 import { ApiResponse, Status } from '@/core/utils/api_response';
+import { disposedAfterEach, setUpBlocWorld } from '@/test_support/bloc_test_support';
 import { closedAddress } from '@/test_support/closed_port';
 
 import type { BlocBase } from './bloc_provider';
-import { disposedAfterEach, setUpBlocWorld } from './bloc_test_support';
 import { CountryBloc } from './country_bloc';
 import { CreditOperatorProviderBloc } from './credit_operator_provider_bloc';
 import { DurationSubcriptionBloc } from './duration_subcription_bloc';

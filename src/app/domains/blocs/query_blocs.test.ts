@@ -8,9 +8,9 @@ import { DecoderRepository } from '@/app/datas/source/local/repositories/decoder
 import { WinnerRepository } from '@/app/datas/source/local/repositories/winner_repository';
 import type { DecoderRemote } from '@/app/domains/entities/decoder_remote';
 import { ApiResponse, Status } from '@/core/utils/api_response';
+import { disposedAfterEach, logIn, rows, send, setUpBlocWorld } from '@/test_support/bloc_test_support';
 
 import { BlocBase } from './bloc_provider';
-import { disposedAfterEach, logIn, rows, send, setUpBlocWorld } from './bloc_test_support';
 import { CategoryProgramBloc } from './category_program_bloc';
 import { ContactBloc } from './contact_bloc';
 import { CustomerBloc } from './customer_bloc';

@@ -7,10 +7,8 @@ import { MemoryPreferenceStore } from '@/app/datas/source/cache/preference_store
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
 import { DatabaseInstance } from '@/app/datas/source/local/database/database_instance';
 import { DecoderDto } from '@/app/datas/source/local/entities/decoder';
-import { envelope } from '@/app/datas/source/remote/testing/http_fixture';
 import { DecoderRemote } from '@/app/domains/entities/decoder_remote';
 import { QueltoPackageRemote } from '@/app/domains/entities/quelto_package_remote';
-import { sampleRecord } from '@/app/domains/services/testing/sample_records';
 import { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import { HeaderParameter } from '@/app/domains/utils/request_records';
 import { WebData } from '@/app/domains/utils/web_data';
@@ -20,15 +18,17 @@ import { inject } from '@/core/di/service_locator';
 import { MemoryPushMessaging, pushMessage } from '@/core/platform/push_messaging';
 import { ApiResponse } from '@/core/utils/api_response';
 import { parseDateTime } from '@/core/utils/date_format';
+import { logIn, rows, setUpBlocWorld } from '@/test_support/bloc_test_support';
+import { envelope } from '@/test_support/http_fixture';
+import { recordRequests, type RequestLog } from '@/test_support/request_log';
+import { sampleRecord } from '@/test_support/sample_records';
 import { type SilentServer, startSilentServer } from '@/test_support/silent_server';
+import { startWriteLog } from '@/test_support/write_log';
 
-import { logIn, rows, setUpBlocWorld } from './bloc_test_support';
 import { MISSING_INTERNET_MESSAGE } from './command_handler';
 import { newDatabaseService } from './local_sources';
 import { RetrieveEntityBaseBloc } from './retrieve_entity_base_bloc';
 import { SynchronizeBloc } from './synchronize_bloc';
-import { recordRequests, type RequestLog } from './testing/request_log';
-import { startWriteLog } from './testing/write_log';
 import { UpdateDataBloc } from './update_data_bloc';
 
 const world = setUpBlocWorld();

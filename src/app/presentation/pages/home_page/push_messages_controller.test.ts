@@ -4,7 +4,6 @@ import { bufferCount, filter, firstValueFrom, type Observable } from 'rxjs';
 
 import { ProviderProxy } from '@/app/datas/source/remote/proxys/provider_proxy';
 import { PAYMENT_RECHECK_DELAY_MS as POLL_DELAY_MS } from '@/app/domains/blocs/awaited_payments';
-import { logIn, rows, send, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import { CategoryProgramBloc } from '@/app/domains/blocs/category_program_bloc';
 import { CustomerBloc } from '@/app/domains/blocs/customer_bloc';
 import { DecoderBloc } from '@/app/domains/blocs/decoder_bloc';
@@ -16,13 +15,14 @@ import { QueltoPackageBloc } from '@/app/domains/blocs/quelto_package_bloc';
 import { ReminderBloc } from '@/app/domains/blocs/reminder_bloc';
 import { SubcriptionBloc } from '@/app/domains/blocs/subcription_bloc';
 import { SynchronizeBloc } from '@/app/domains/blocs/synchronize_bloc';
-import { recordRequests, type RequestLog } from '@/app/domains/blocs/testing/request_log';
 import { WinnerBloc } from '@/app/domains/blocs/winner_bloc';
 import type { NotificationRemote } from '@/app/domains/entities/notification_remote';
 import { DatabaseService } from '@/app/domains/services/database_service';
 import { ConfirmParam, HeaderParameter, LirnaApiParam } from '@/app/domains/utils/request_records';
 import { MemoryPushMessaging, type PushMessage, pushMessage } from '@/core/platform/push_messaging';
 import { Status } from '@/core/utils/api_response';
+import { logIn, rows, send, setUpBlocWorld } from '@/test_support/bloc_test_support';
+import { recordRequests, type RequestLog } from '@/test_support/request_log';
 
 import { ManualClock } from '../../../../../server';
 import { type HomeBlocs, PushMessagesController } from './push_messages_controller';

@@ -3,11 +3,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
-import { logInAndSynchronise, rows, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
-import { recordRequests } from '@/app/domains/blocs/testing/request_log';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
+import { logInAndSynchronise, rows, setUpBlocWorld } from '@/test_support/bloc_test_support';
 import { holdAnswers } from '@/test_support/held_answers';
 import { renderApp } from '@/test_support/render_with_app';
+import { recordRequests } from '@/test_support/request_log';
 
 const world = setUpBlocWorld();
 const ADD = '/api/lirnaquelto/preferences/add';

@@ -3,7 +3,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ProviderProxy } from '@/app/datas/source/remote/proxys/provider_proxy';
-import { send, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import { PaySubscriptionBloc } from '@/app/domains/blocs/pay_subscription_bloc';
 import { DecoderRemote } from '@/app/domains/entities/decoder_remote';
 import { DatabaseService } from '@/app/domains/services/database_service';
@@ -12,6 +11,7 @@ import { ConfirmParam, HeaderParameter, LirnaApiParam } from '@/app/domains/util
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { CustomDecoder } from '@/app/domains/utils/view_records';
 import { Status } from '@/core/utils/api_response';
+import { send, setUpBlocWorld } from '@/test_support/bloc_test_support';
 import { chooseEntry } from '@/test_support/choose_entry';
 import { renderApp } from '@/test_support/render_with_app';
 

@@ -5,15 +5,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
 import { PAYMENT_RECHECK_DELAY_MS } from '@/app/domains/blocs/awaited_payments';
-import { logIn, rows, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import { RetrieveEntityBaseBloc } from '@/app/domains/blocs/retrieve_entity_base_bloc';
-import { recordRequests, type RequestLog } from '@/app/domains/blocs/testing/request_log';
 import { DecoderParam } from '@/app/domains/utils/envelope_records';
 import { alertDialogChannel } from '@/app/presentation/components/hosts/alert_dialog_host';
 import { toastChannel } from '@/app/presentation/components/hosts/toast_host';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
+import { logIn, rows, setUpBlocWorld } from '@/test_support/bloc_test_support';
 import { chooseEntry } from '@/test_support/choose_entry';
 import { renderApp } from '@/test_support/render_with_app';
+import { recordRequests, type RequestLog } from '@/test_support/request_log';
 
 import { ManualClock } from '../../../../../../server';
 import { PAYMENT_INITIATED } from './payment_steps';
