@@ -1,7 +1,7 @@
 // The demo subscriber's raffle prizes against the stand-in server, over the real mirror: what each
 // kind of prize shows and does, a points prize claimed at once, and the claim form of a credit or
 // mobile-money prize with its phone checks and the number it sends.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
 import { RetrieveEntityBaseBloc } from '@/app/domains/blocs/retrieve_entity_base_bloc';
@@ -99,10 +99,10 @@ describe('Tombolas', () => {
     const points = () => store().get('customer', customerId)!.gain ?? 0;
     const before = points();
     const release = holdAnswers(RECLAIM);
-    await act(async () => fireEvent.press(card(POINTS).getByRole('button', { name: 'Reclamer' })));
+    fireEvent.press(card(POINTS).getByRole('button', { name: 'Reclamer' }));
     expect(await screen.findByText('Opération en cours ...')).toBeTruthy();
     for (const button of screen.getAllByRole('button', { name: 'Reclamer' })) expect(button).toBeDisabled();
-    await act(async () => release());
+    release();
 
     expect(await screen.findByLabelText('success')).toBeTruthy();
     expect(winnerOf(POINTS).reclaimed).toBe(true);
@@ -116,7 +116,7 @@ describe('Tombolas', () => {
   it('a refused claim shows "Impossible de reclamer ce gain, veuillez-réessayer" and keeps the prize', async () => {
     await openPrizes();
     world.server.faults.set(RECLAIM, { status: 500, times: 1 });
-    await act(async () => fireEvent.press(card(POINTS).getByRole('button', { name: 'Reclamer' })));
+    fireEvent.press(card(POINTS).getByRole('button', { name: 'Reclamer' }));
     expect(await screen.findByText('Impossible de reclamer ce gain, veuillez-réessayer')).toBeTruthy();
     await waitFor(() => expect(card(POINTS).getByRole('button', { name: 'Reclamer' })).toBeEnabled());
     expect(winnerOf(POINTS).reclaimed).toBe(false);
@@ -138,7 +138,7 @@ describe('the claim form', () => {
 
   async function openClaim(label: string, title: string) {
     await openPrizes();
-    await act(async () => fireEvent.press(card(label).getByRole('button', { name: 'Reclamer' })));
+    fireEvent.press(card(label).getByRole('button', { name: 'Reclamer' }));
     await screen.findByText(title);
   }
 
@@ -177,7 +177,7 @@ describe('the claim form', () => {
     await openClaim(CREDIT, 'Effectuer une réclamation');
     const log = recordRequests();
     fireEvent.changeText(screen.getByLabelText('Numéro de téléphone'), typed);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Soumettre' })));
+    fireEvent.press(screen.getByRole('button', { name: 'Soumettre' }));
     expect(await screen.findByText(NINE_DIGITS)).toBeTruthy();
     expect(log.paths()).not.toContain(RECLAIM);
     log.stop();
@@ -188,7 +188,7 @@ describe('the claim form', () => {
     await chooseFirstOperator('Opérateur *');
     fireEvent.changeText(screen.getByLabelText('Numéro de téléphone'), '  690000001 ');
     const log = recordRequests();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Soumettre' })));
+    fireEvent.press(screen.getByRole('button', { name: 'Soumettre' }));
     expect(await screen.findByLabelText('success')).toBeTruthy();
     const [claim] = log.sent.filter((request) => request.path === RECLAIM).map((request) => request.body);
     log.stop();

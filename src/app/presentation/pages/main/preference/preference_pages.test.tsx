@@ -1,6 +1,6 @@
 // The preferred categories of the demo subscriber against the stand-in server, over the real mirror:
 // a removal asked for first, an addition that closes the category page, their failures and busy state.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
@@ -51,50 +51,58 @@ describe('Mes Préférences', () => {
 
     for (let left = names.length - 1; left > 0; left -= 1) {
       await askRemovalOfFirst();
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirmer' })));
+      fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
       await waitFor(() => expect(screen.getAllByRole('button', { name: REMOVE_BUTTON })).toHaveLength(left));
     }
     await askRemovalOfFirst();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirmer' })));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
     expect(await screen.findByText('Aucune préférence enregistrée')).toBeTruthy();
     expect(serverPreferences()).toEqual([]);
-    expect(await rows('preference_dto')).toEqual([]);
+    await waitFor(async () => expect(await rows('preference_dto')).toEqual([]));
   });
 
   it('"Fermer" on the question sends nothing; "Confirmer" sends the id and keeps the buttons dead meanwhile', async () => {
     await openPreferences();
     const log = recordRequests();
     const first = await askRemovalOfFirst();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Fermer' })));
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
     expect(log.paths()).not.toContain(REMOVE);
 
     await askRemovalOfFirst();
     const release = holdAnswers(REMOVE);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirmer' })));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
     expect(await screen.findByText('Suppression en cours ...')).toBeTruthy();
     for (const button of screen.getAllByRole('button', { name: REMOVE_BUTTON })) expect(button).toBeDisabled();
-    await act(async () => release());
-    await waitFor(() => expect(screen.queryByText(first.categoryProgramName!)).toBeNull());
+    const count = serverPreferences().length;
+    release();
+    // The list is read again without it, and its buttons come back.
+    await waitFor(() => expect(screen.getAllByRole('button', { name: REMOVE_BUTTON })).toHaveLength(count - 1));
+    await waitFor(() => expect(screen.getByRole('button', { name: REMOVE_BUTTON })).toBeEnabled());
+    expect(screen.queryByText(first.categoryProgramName!)).toBeNull();
+    expect(screen.queryByText('Suppression en cours ...')).toBeNull();
     expect(log.sent.filter((request) => request.path === REMOVE).map((request) => request.body)).toEqual([
       expect.objectContaining({ entityId: first.id, typeUser: 'ORPHAN_USER' }),
     ]);
     log.stop();
   });
 
-  it('after a refusal the preference stays, here and at the server, with the text in a snack bar', async () => {
-    const text = 'Impossible de supprimer cette préférence, veuillez-réessayer';
+  it.each([
+    ['a refusal', 500, 'Impossible de supprimer cette préférence, veuillez-réessayer'],
+    ['a dead network', null, 'Veuillez-vérifier vos paramètres de connexion internet'],
+  ])('after %s the preference stays, here and at the server, with the text in a snack bar', async (_, status, text) => {
     await openPreferences();
     const before = serverPreferences();
-    world.server.faults.set(REMOVE, { status: 500, times: 1 });
+    if (status === null) await world.goOffline();
+    else world.server.faults.set(REMOVE, { status, times: 1 });
     const first = await askRemovalOfFirst();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirmer' })));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
     expect(await screen.findByText(text)).toBeTruthy();
     // The buttons come back for another try.
     await waitFor(() => expect(screen.getAllByRole('button', { name: REMOVE_BUTTON })[0]).toBeEnabled());
     expect(screen.queryByText('Suppression en cours ...')).toBeNull();
     expect(screen.getByText(first.categoryProgramName!)).toBeTruthy();
     expect(serverPreferences()).toEqual(before);
-    expect((await rows('preference_dto')).length).toBe(before.length);
+    await waitFor(async () => expect((await rows('preference_dto')).length).toBe(before.length));
   });
 });
 
@@ -117,7 +125,7 @@ describe('Catégories de programmes', () => {
     await openCategories();
     const category = newCategory();
     const log = recordRequests();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: category.name! })));
+    fireEvent.press(screen.getByRole('button', { name: category.name! }));
     await waitFor(() => expect(AppNavigator.currentRoute()).toBe('PreferenceListForm'));
     expect(await screen.findByText(category.name!)).toBeTruthy();
     expect(serverPreferences()).toContain(category.name);
@@ -132,11 +140,11 @@ describe('Catégories de programmes', () => {
     const category = newCategory();
     const release = holdAnswers(ADD);
     world.server.faults.set(ADD, { status: 500, times: 1 });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: category.name! })));
+    fireEvent.press(screen.getByRole('button', { name: category.name! }));
     expect(await screen.findByText('Opération en cours ...')).toBeTruthy();
     const page = screen.getByRole('button', { name: category.name! });
     expect(page).toBeDisabled();
-    await act(async () => release());
+    release();
     expect(await screen.findByText("Impossible d'enregistrer cette préférence, veuillez-réessayer")).toBeTruthy();
     expect(AppNavigator.currentRoute()).toBe('AddCategoryProgramProgram');
     expect(within(page).getByText(category.name!)).toBeTruthy();

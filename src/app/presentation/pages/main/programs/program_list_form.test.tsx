@@ -1,7 +1,7 @@
 // The programme guide against the stand-in server, over the real mirror: a channel planted first in
 // the guide with two programmes of today, the refresh with its busy state and its failure, and where
 // a channel and a programme lead.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
 import { RetrieveEntityBaseBloc } from '@/app/domains/blocs/retrieve_entity_base_bloc';
@@ -66,10 +66,10 @@ it('a refresh brings what the server changed, and every control waits while it r
   await openGuide();
   world.server.store.update('program', EVENING, { name: 'Le Grand Débat (rediffusion)' }, 'test');
   const release = holdAnswers(RETRIEVE);
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Actualiser' })));
+  fireEvent.press(screen.getByRole('button', { name: 'Actualiser' }));
   expect(await screen.findByText('Chargement des programmes en cours ...')).toBeTruthy();
   for (const control of CONTROLS) expect(screen.getByRole('button', { name: control })).toBeDisabled();
-  await act(async () => release());
+  release();
   expect(await screen.findByRole('button', { name: '20:30 - 22:05 Le Grand Débat (rediffusion)' })).toBeTruthy();
   await waitFor(() => expect(screen.getByRole('button', { name: 'Actualiser' })).toBeEnabled());
 });
@@ -81,7 +81,7 @@ it.each([
   await openGuide();
   if (status === null) await world.goOffline();
   else world.server.faults.set(RETRIEVE, { status, times: 1 });
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Actualiser' })));
+  fireEvent.press(screen.getByRole('button', { name: 'Actualiser' }));
   expect(await screen.findByText(text)).toBeTruthy();
   expect(screen.getByRole('button', { name: '20:30 - 22:05 Le Grand Débat' })).toBeTruthy();
   await waitFor(() => expect(screen.getByRole('button', { name: 'Actualiser' })).toBeEnabled());
@@ -89,7 +89,7 @@ it.each([
   world.server.store.update('program', EVENING, { name: 'Le Grand Débat (direct)' }, 'test');
   // The network is back.
   configureAppSettings({ apiBaseUrl: world.server.url, networkProbeUrl: world.server.url });
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+  fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
   expect(await screen.findByRole('button', { name: '20:30 - 22:05 Le Grand Débat (direct)' })).toBeTruthy();
 });
 
@@ -98,7 +98,7 @@ it.each([
   ['a programme', '20:30 - 22:05 Le Grand Débat', 'ProgramOverview'],
 ])('%s opens its page', async (_, control, page) => {
   await openGuide();
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: control })));
+  fireEvent.press(screen.getByRole('button', { name: control }));
   await waitFor(() => expect(AppNavigator.currentRoute()).toBe(page));
   expect(await screen.findAllByText(page === 'ProgramOverview' ? 'Le Grand Débat' : CHANNEL)).not.toHaveLength(0);
 });

@@ -1,6 +1,6 @@
 // The demo subscriber's reminders against the stand-in server, over the real mirror: "Mes rappels"
 // and the programme overview's button that sets or cancels one, with its busy state and failures.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
 import { ProgramBloc } from '@/app/domains/blocs/program_bloc';
@@ -74,17 +74,17 @@ describe('Mes rappels', () => {
 
     const log = recordRequests();
     const release = holdAnswers(REMOVE);
-    await act(async () => fireEvent.press(cancel));
+    fireEvent.press(cancel);
     expect(await screen.findByText('Opération en cours ...')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Annuler ce rappel' })).toBeDisabled();
-    await act(async () => release());
+    release();
     await reminderButton('Ajouter un rappel');
     expect(log.sent.filter((request) => request.path === REMOVE).map((request) => request.body)).toEqual([
       expect.objectContaining({ entityId: first.id, typeUser: 'ORPHAN_USER' }),
     ]);
     log.stop();
     expect(serverReminders().map((row) => row.id)).not.toContain(first.id);
-    expect((await rows('reminder_dto')).map((row) => row.id)).not.toContain(first.id);
+    await waitFor(async () => expect((await rows('reminder_dto')).map((row) => row.id)).not.toContain(first.id));
 
     fireEvent.press(screen.getByLabelText('Retour'));
     await screen.findByText('Mes rappels');
@@ -105,7 +105,9 @@ describe('the overview of a programme without reminder', () => {
     fireEvent.press(await reminderButton('Ajouter un rappel'));
     await reminderButton('Annuler ce rappel');
     expect(serverReminders().map((row) => row.programId)).toContain(programme.id);
-    expect((await rows('reminder_dto')).map((row) => row.program_id)).toContain(programme.id);
+    await waitFor(async () =>
+      expect((await rows('reminder_dto')).map((row) => row.program_id)).toContain(programme.id),
+    );
   });
 
   it('a refused add shows its text with "Réessayer", keeps the add button, and the retry sends it again', async () => {
@@ -114,12 +116,12 @@ describe('the overview of a programme without reminder', () => {
     world.server.faults.set(ADD, { status: 500, times: 1 });
     const log = recordRequests();
     const add = await reminderButton('Ajouter un rappel');
-    await act(async () => fireEvent.press(add));
+    fireEvent.press(add);
     expect(await screen.findByText("Impossible d'enregistrer ce rappel, veuillez-réessayer")).toBeTruthy();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Ajouter un rappel' })).toBeEnabled());
     expect(serverReminders().map((row) => row.programId)).not.toContain(programme.id);
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
     await reminderButton('Annuler ce rappel');
     expect(log.paths().filter((path) => path === ADD)).toHaveLength(2);
     log.stop();

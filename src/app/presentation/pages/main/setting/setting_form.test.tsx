@@ -25,7 +25,7 @@ async function openSettings(changes: Parameters<typeof world.server.store.update
   return app;
 }
 
-const choose = (entry: string) => act(async () => fireEvent.press(screen.getByRole('button', { name: entry })));
+const choose = (entry: string) => fireEvent.press(screen.getByRole('button', { name: entry }));
 const routeNames = () => navigationRef.getRootState()!.routes.map((route) => route.name);
 
 it('shows the name and surname, and the pen only while the account is enabled, following the customer', async () => {
@@ -49,13 +49,13 @@ it.each([
   [PEN, 'EditCustomerProfilForm'],
 ])('"%s" opens its page over the settings', async (entry, page) => {
   await openSettings();
-  await choose(entry);
+  choose(entry);
   await waitFor(() => expect(routeNames()).toEqual(['SettingForm', page]));
 });
 
 it('"Synchronisation" puts the synchronisation page in place of the settings', async () => {
   await openSettings();
-  await choose('Synchronisation');
+  choose('Synchronisation');
   await waitFor(() => expect(routeNames()).toEqual(['SynchronizePage']));
   expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ origin: 1 });
   await screen.findByText('Continuer');
@@ -64,7 +64,7 @@ it('"Synchronisation" puts the synchronisation page in place of the settings', a
 it("shares the invitation with the customer's promo code and the store page", async () => {
   const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
   await openSettings({ promoCode: 'ABC123' });
-  await choose('Inviter un(e) ami(e)');
+  choose('Inviter un(e) ami(e)');
   await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
   const [{ message, title }] = share.mock.calls[0] as [{ message: string; title: string }];
   expect(title).toBe('Partager à un(e) ami(e)');
@@ -77,21 +77,21 @@ it('"Noter Nubra Q+" opens the store page', async () => {
   const open = jest.mocked(Linking.openURL);
   open.mockClear();
   await openSettings();
-  await choose('Noter Nubra Q+');
+  choose('Noter Nubra Q+');
   await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
   expect(open.mock.calls[0][0]).toMatch(/^https:\/\/\S+$/);
 });
 
 describe('"Se déconnecter"', () => {
   const askLogout = async () => {
-    await choose('Se déconnecter');
+    choose('Se déconnecter');
     expect(await screen.findByText('Voulez-vous vous déconnecter ?')).toBeTruthy();
   };
 
   it('"Fermer" keeps the session and the page', async () => {
     await openSettings();
     await askLogout();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Fermer' })));
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
     expect(await StorageHelper.get(StorageKeys.TOKEN)).not.toBeNull();
     expect(AppNavigator.currentRoute()).toBe('SettingForm');
   });
@@ -104,7 +104,7 @@ describe('"Se déconnecter"', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Paramètres' }));
     await screen.findByRole('button', { name: 'Profil' });
     await askLogout();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirmer' })));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
     expect(await screen.findByText('Entrer le mot de passe')).toBeTruthy();
     expect(routeNames()).toEqual(['PerformLoginPage']);
     expect(await StorageHelper.get(StorageKeys.TOKEN)).toBeNull();

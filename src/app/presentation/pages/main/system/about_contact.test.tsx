@@ -1,6 +1,6 @@
 // The about and contact pages as the app shows them: the texts of the chosen language, and tiles
 // that hand their address to the device or say why nothing opened.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
@@ -48,7 +48,7 @@ describe('contact', () => {
     const open = jest.spyOn(Linking, 'openURL');
     for (const tile of ['Téléphone', 'SMS']) {
       expect(screen.getByRole('button', { name: tile })).toBeDisabled();
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: tile })));
+      fireEvent.press(screen.getByRole('button', { name: tile }));
     }
     expect(open).not.toHaveBeenCalled();
   });
@@ -59,14 +59,14 @@ describe('contact', () => {
     ['YouTube', /^https:\/\/www\.youtube\.com\/watch\?v=\w+$/],
   ])('"%s" hands its address to the device', async (tile, address) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: tile })));
+    fireEvent.press(screen.getByRole('button', { name: tile }));
     await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
     expect(open.mock.calls[0][0]).toMatch(address);
   });
 
   it('tells "whatsapp no installed" when the device cannot open WhatsApp', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('No app handles it'));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' })));
+    fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
     expect(await screen.findByText('whatsapp no installed')).toBeTruthy();
     expect(open).toHaveBeenCalledTimes(1);
   });
