@@ -66,6 +66,7 @@ describe('Mes Préférences', () => {
     const log = recordRequests();
     const first = await askRemovalOfFirst();
     fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    await waitFor(() => expect(screen.queryByText('Voulez-vous supprimer cette préférence ?')).toBeNull());
     expect(log.paths()).not.toContain(REMOVE);
 
     await askRemovalOfFirst();
@@ -75,11 +76,12 @@ describe('Mes Préférences', () => {
     for (const button of screen.getAllByRole('button', { name: REMOVE_BUTTON })) expect(button).toBeDisabled();
     const count = serverPreferences().length;
     release();
-    // The list is read again without it, and its buttons come back.
+    // The progress goes, the list is read again without it, and its buttons come back.
+    await waitFor(() => expect(screen.queryByText('Suppression en cours ...')).toBeNull());
     await waitFor(() => expect(screen.getAllByRole('button', { name: REMOVE_BUTTON })).toHaveLength(count - 1));
     await waitFor(() => expect(screen.getByRole('button', { name: REMOVE_BUTTON })).toBeEnabled());
     expect(screen.queryByText(first.categoryProgramName!)).toBeNull();
-    expect(screen.queryByText('Suppression en cours ...')).toBeNull();
+    await waitFor(async () => expect(await rows('preference_dto')).toHaveLength(count - 1));
     expect(log.sent.filter((request) => request.path === REMOVE).map((request) => request.body)).toEqual([
       expect.objectContaining({ entityId: first.id, typeUser: 'ORPHAN_USER' }),
     ]);
