@@ -61,15 +61,21 @@ describe('Mes Préférences', () => {
     await waitFor(async () => expect(await rows('preference_dto')).toEqual([]));
   });
 
-  it('"Fermer" on the question sends nothing; "Confirmer" sends the id and keeps the buttons dead meanwhile', async () => {
+  it('"Fermer" on the question sends nothing and keeps the preference', async () => {
     await openPreferences();
     const log = recordRequests();
     const first = await askRemovalOfFirst();
     fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
     await waitFor(() => expect(screen.queryByText('Voulez-vous supprimer cette préférence ?')).toBeNull());
     expect(log.paths()).not.toContain(REMOVE);
+    log.stop();
+    expect(screen.getByText(first.categoryProgramName!)).toBeTruthy();
+  });
 
-    await askRemovalOfFirst();
+  it('"Confirmer" sends the id and keeps the buttons dead until the list is read again without it', async () => {
+    await openPreferences();
+    const log = recordRequests();
+    const first = await askRemovalOfFirst();
     const release = holdAnswers(REMOVE);
     fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
     expect(await screen.findByText('Suppression en cours ...')).toBeTruthy();
