@@ -101,6 +101,7 @@ function answerText(
 ): { body: string; contentType?: string } {
   const json: Record<string, unknown> =
     answer.kind === 'jwt' ? { ...answer.body } : buildEnvelope(answer, ctx.clock.now());
+  if (fault?.verdict && answer.kind !== 'jwt') json.message = { ...fault.verdict };
   switch (fault?.body) {
     case 'not-json':
       return {
@@ -115,6 +116,19 @@ function answerText(
     default:
       return { body: JSON.stringify(json) };
   }
+}
+
+/**
+ * The status line, the headers and half the body, then the connection is destroyed. Some bytes
+ * of the answer have come, so no client sends the request again on its own (Chromium resends a
+ * request whose reused connection closes before any byte of the answer).
+ */
+function cutShort(reply: FastifyReply, body: string, contentType: string) {
+  reply.hijack();
+  const bytes = Buffer.from(body);
+  reply.raw.writeHead(200, { 'content-type': contentType, 'content-length': String(bytes.length) });
+  reply.raw.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => reply.raw.socket?.destroy());
+  return reply;
 }
 
 const faultOf = new WeakMap<FastifyRequest, Fault>();
@@ -141,6 +155,7 @@ export function registerRoutes(app: FastifyInstance, ctx: ServerContext, routes:
         const answered = await work(definition, ctx, body, session, bearerToken(request.headers.authorization));
         const fault = faultOf.get(request);
         const { body: text, contentType } = answerText(ctx, answered, fault);
+        if (fault?.cut) return cutShort(reply, text, contentType ?? 'application/json; charset=utf-8');
         return send(reply, fault?.status ?? 200, fault, text, contentType);
       },
     });

@@ -36,6 +36,10 @@ export function readFault(raw: unknown): Fault {
       throw badRequest(`body must be one of ${FAULT_BODIES.join(', ')}`);
     fault.body = raw.body as FaultBody;
   }
+  if (raw.cut !== undefined) {
+    if (typeof raw.cut !== 'boolean') throw badRequest('cut must be true or false');
+    fault.cut = raw.cut;
+  }
   if (raw.missingList !== undefined) {
     if (!ENVELOPE_LIST_KEYS.includes(raw.missingList as EnvelopeListKey))
       throw badRequest('missingList must be a list key of the envelope');

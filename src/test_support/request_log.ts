@@ -25,12 +25,16 @@ export interface RequestLog {
   mostInFlight(): number;
   /** Answers every later request to `path` with a 200 carrying `json`, without reaching the server. */
   answer(path: string, json: unknown): void;
-  /** Keeps every request to `path` from the server until the returned release is called. */
+  /** Keeps the next request to `path` from the server until the returned release is called. */
   hold(path: string): () => void;
   /** Changes the JSON of each answer to `path` before the app reads it, until the returned undo is called. */
   edit(path: string, change: (json: any) => void): () => void;
   /** Runs `action` once, as the next request to `path` leaves (a logout while it is under way). */
   whenSent(path: string, action: () => void): void;
+  /** Settles once a request to each of `paths` has been sent since the log started. */
+  untilSent(paths: readonly string[]): Promise<void>;
+  /** Settles once a request to each of `paths` has had its answer (or its failure) since the log started. */
+  untilAnswered(paths: readonly string[]): Promise<void>;
   stop(): void;
 }
 
@@ -63,7 +67,20 @@ export function recordRequests(options: RecordOptions = {}): RequestLog {
   const sent: SentRequest[] = [];
   // Each request's place among the events (requests leaving, answers arriving); answered: null until it has come.
   const timeline: { sent: number; answered: number | null }[] = [];
+  const answered: string[] = [];
   let events = 0;
+  // Latches waiting for requests to leave or answers to come, checked at each of those events.
+  let waiters: { met: () => boolean; settle: () => void }[] = [];
+  const checkWaiters = () => {
+    const met = waiters.filter((waiter) => waiter.met());
+    waiters = waiters.filter((waiter) => !met.includes(waiter));
+    met.forEach((waiter) => waiter.settle());
+  };
+  const until = (met: () => boolean) =>
+    new Promise<void>((settle) => {
+      waiters.push({ met, settle });
+      checkWaiters();
+    });
   let stopped = false;
   const wrapper: typeof fetch = async (input, init = {}) => {
     const request = typeof Request !== 'undefined' && input instanceof Request ? input : null;
@@ -75,11 +92,14 @@ export function recordRequests(options: RecordOptions = {}): RequestLog {
     sent.push({ url, path, method, body: readBody(init.body), init: rest, at: Date.now() });
     const place = { sent: events++, answered: null as number | null };
     timeline.push(place);
+    checkWaiters();
     const action = actions.get(path);
     actions.delete(path);
     action?.();
     try {
-      await held.get(path);
+      const gate = held.get(path);
+      held.delete(path);
+      await gate;
       if (answers.has(path)) return jsonAnswer(answers.get(path));
       const response = await original(input, init);
       const edit = edits.get(path);
@@ -89,6 +109,8 @@ export function recordRequests(options: RecordOptions = {}): RequestLog {
       return jsonAnswer(json, { status: response.status, statusText: response.statusText });
     } finally {
       place.answered = events++;
+      answered.push(path);
+      checkWaiters();
     }
   };
   globalThis.fetch = wrapper;
@@ -108,10 +130,7 @@ export function recordRequests(options: RecordOptions = {}): RequestLog {
       let release!: () => void;
       const gate = new Promise<void>((resolve) => (release = resolve));
       held.set(path, gate);
-      return () => {
-        if (held.get(path) === gate) held.delete(path);
-        release();
-      };
+      return release;
     },
     edit(path, change) {
       edits.set(path, change);
@@ -120,6 +139,8 @@ export function recordRequests(options: RecordOptions = {}): RequestLog {
       };
     },
     whenSent: (path, action) => actions.set(path, action),
+    untilSent: (paths) => until(() => paths.every((path) => sent.some((request) => request.path === path))),
+    untilAnswered: (paths) => until(() => paths.every((path) => answered.includes(path))),
     stop() {
       if (stopped) return;
       stopped = true;

@@ -35,6 +35,11 @@ export class BlocOutput<T> {
     if (!this.subject.isStopped) this.subject.next(value);
   }
 
+  /** True once its bloc was disposed: nobody will hear what it would publish. */
+  get closed(): boolean {
+    return this.subject.isStopped;
+  }
+
   /** What the screens listen to. */
   get stream(): Observable<T> {
     return this.observable;

@@ -90,6 +90,26 @@ function expectEndedAt(paths: readonly string[], step: number) {
   expect(sent.every((path) => paths.includes(path))).toBe(true);
 }
 
+/**
+ * Runs with the first step's request held back until every other request of the run has had its
+ * answer (with `bound` 1 the steps go one at a time anyway). Changed-since pulls send nothing
+ * without a stored time.
+ */
+async function firstAnsweredLast<T>(
+  bound: number,
+  paths: readonly string[],
+  storedTime: string | null,
+  run: () => Promise<T>,
+): Promise<T> {
+  if (bound === 1) return run();
+  const others = paths.slice(1).filter((path) => storedTime !== null || !path.endsWith('/retrieve/updated'));
+  const release = log.hold(paths[0]);
+  const result = run();
+  await log.untilAnswered(others);
+  release();
+  return result;
+}
+
 let log: RequestLog;
 beforeEach(() => {
   log = recordRequests();
@@ -288,12 +308,11 @@ describe('runs under faults', () => {
 
   it('writes nothing of an update under way at a logout: the mirror stays empty for the next account', async () => {
     await loggedIn();
-    world.server.faults.set(updated('programs'), { delayMs: 100 });
     // The logout of the settings screen: the token goes and the mirror is wiped, while the
-    // programmes' request is under way.
+    // programmes' request is under way; its answer comes once the wipe is done.
+    const answerPrograms = log.hold(updated('programs'));
     log.whenSent(updated('programs'), () => {
-      void StorageHelper.remove();
-      void newDatabaseService().deleteAllData();
+      void Promise.all([StorageHelper.remove(), newDatabaseService().deleteAllData()]).then(answerPrograms);
     });
 
     expect(await update()).toEqual(ApiResponse.error(SYNC_ERROR));
@@ -424,11 +443,9 @@ describe('requests in flight together, answers written in order', () => {
     // A stale copy of the customer, so that the customer's answer writes a row in every case (the
     // writer leaves a row that already holds every value unwritten).
     await DatabaseInstance.getInstance().executor.run("UPDATE customer_dto SET last_user_update = 'stale'");
-    // The first step answers last: every later answer has come before it.
-    world.server.faults.set(paths[0], { delayMs: 150 });
     fault(paths);
     const writes = await startWriteLog();
-    const result = await run();
+    const result = await firstAnsweredLast(bound, paths, storedTime, run);
     const outcome = { result, writes: await writes.entries(), storedTime: (await lastUpdate()) === storedTime };
     await writes.stop();
     return outcome;
@@ -489,9 +506,15 @@ describe('requests in flight together, answers written in order', () => {
   it.each([1, 2, 6])('keeps at most %i requests under way', async (bound) => {
     configureAppSettings({ maxRequestsInFlight: bound });
     await loggedIn();
-    world.server.faults.set(UPDATE_PATHS[0], { delayMs: 100 });
+    // The first steps' requests are held until all of them are out: the bound is then reached.
+    const first = UPDATE_PATHS.slice(0, bound);
+    const releases = first.map((path) => log.hold(path));
+    const result = update();
+    await log.untilSent(first);
+    expect(log.mostInFlight()).toBe(bound);
+    releases.forEach((release) => release());
 
-    expect(await update()).toEqual(done('Mise-à-jour effectuée avec succès'));
+    expect(await result).toEqual(done('Mise-à-jour effectuée avec succès'));
 
     expect(sentInOrderOf(UPDATE_PATHS)).toEqual(UPDATE_PATHS);
     expect(log.mostInFlight()).toBe(bound);
@@ -499,9 +522,9 @@ describe('requests in flight together, answers written in order', () => {
 
   it('a step refused by the server fails the run even when every later answer came first, and stores no time', async () => {
     await loggedIn();
-    world.server.faults.set(UPDATE_PATHS[0], { status: 403, delayMs: 150 });
+    world.server.faults.set(UPDATE_PATHS[0], { status: 403 });
 
-    expect(await update()).toEqual(ApiResponse.error(SYNC_ERROR));
+    expect(await firstAnsweredLast(6, UPDATE_PATHS, STORED_TIME, update)).toEqual(ApiResponse.error(SYNC_ERROR));
 
     expect(log.sent.length).toBeGreaterThan(1);
     expect(await lastUpdate()).toBe(STORED_TIME);

@@ -22,6 +22,7 @@ import { errorText } from '@/core/utils/error_text';
 
 import { homeMenu } from './home_menu';
 import { usePushMessagesAndPaymentCheck } from './use_push_messages';
+import { useUnsettledSpends } from './use_unsettled_spends';
 import { BadgeIcon } from './widgets/badge_icon';
 import { DecoderCarousel } from './widgets/decoder_carousel';
 import { type HomeTile, HomeTiles } from './widgets/home_tiles';
@@ -54,6 +55,7 @@ export function HomePage() {
   const winnerBloc = BlocProvider.of(WinnerBloc);
 
   usePushMessagesAndPaymentCheck();
+  useUnsettledSpends();
 
   const customer = useLatest(customerBloc.customerConnectedOut);
   const decoders = useLatest(decoderBloc.decoders);
