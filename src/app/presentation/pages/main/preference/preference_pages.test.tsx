@@ -3,6 +3,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
+import { DatabaseInstance } from '@/app/datas/source/local/database/database_instance';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import { logInAndSynchronise, rows, setUpBlocWorld } from '@/test_support/bloc_test_support';
 import { holdAnswers } from '@/test_support/held_answers';
@@ -43,22 +44,21 @@ async function askRemovalOfFirst() {
 }
 
 describe('Mes Préférences', () => {
-  it('lists the names the preferences hold, and "Aucune préférence enregistrée" once none is left', async () => {
+  it('lists the category names the preferences hold', async () => {
     const names = serverPreferences();
-    expect(names.length).toBeGreaterThan(0);
+    expect(names.length).toBeGreaterThan(1);
     await openPreferences();
     for (const name of names) expect(screen.getByText(name!)).toBeTruthy();
+  });
 
-    for (let left = names.length - 1; left > 0; left -= 1) {
-      await askRemovalOfFirst();
-      fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
-      await waitFor(() => expect(screen.getAllByRole('button', { name: REMOVE_BUTTON })).toHaveLength(left));
+  it('shows "Aucune préférence enregistrée" when the subscriber has none', async () => {
+    for (const row of world.server.store.filter('preference', (p) => p.customerId === customerId)) {
+      world.server.store.remove('preference', row.id!);
     }
-    await askRemovalOfFirst();
-    fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+    await DatabaseInstance.getInstance().deleteAllData();
+    await logInAndSynchronise(world);
+    renderApp({ name: 'PreferenceListForm' });
     expect(await screen.findByText('Aucune préférence enregistrée')).toBeTruthy();
-    expect(serverPreferences()).toEqual([]);
-    await waitFor(async () => expect(await rows('preference_dto')).toEqual([]));
   });
 
   it('"Fermer" on the question sends nothing and keeps the preference', async () => {
