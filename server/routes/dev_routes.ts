@@ -7,6 +7,7 @@ import { isLoopbackAddress } from '../core/loopback';
 import { type Fault, FAULT_BODIES, type FaultBody } from '../faults/fault_injector';
 import { ENVELOPE_LIST_KEYS, type EnvelopeListKey } from '../http/envelope';
 import { badRequest, errorBody } from '../http/http_error';
+import { applyNextDay } from '../seed/next_day';
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
@@ -108,4 +109,11 @@ export async function devRoutes(dev: FastifyInstance, { ctx }: { ctx: ServerCont
   });
 
   dev.get('/demo', async () => ctx.demo);
+  // The benchmarks' next day (see seed/next_day.ts), for the update measured in the browser.
+  dev.post('/bench/next-day', async (request) => {
+    const body = request.body;
+    if (!isJsonObject(body) || typeof body.customerId !== 'string')
+      throw badRequest('the body must be {"customerId": "..."}');
+    return applyNextDay(ctx.store, body.customerId);
+  });
 }

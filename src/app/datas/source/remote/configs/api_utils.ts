@@ -3,7 +3,9 @@ import type { JsonObject } from '@/app/domains/entities/record_schema';
 import { InitApi } from '@/app/domains/services/init_api';
 import { SessionService } from '@/app/domains/services/session_service';
 import { JwtRequest } from '@/app/domains/utils/request_records';
+import { appSettings } from '@/core/config/app_settings';
 import { AnswerLostException, neverConnected, SessionExpiredException } from '@/core/utils/app_exceptions';
+import { NetworkEvidence } from '@/core/utils/network_evidence';
 
 import { parseJwt } from './jwt';
 
@@ -83,10 +85,21 @@ export class ApiUtils {
       typeUser: 'CUSTOMER',
     };
     if (token !== null) headers.Authorization = `Bearer ${token}`;
+    const settings = appSettings();
     try {
       // A redirect is an answer like any other status: not followed.
-      return await fetch(url, { method: 'POST', headers, body: JSON.stringify(body), redirect: 'manual', signal });
+      const response = await fetch(url, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify(body),
+        redirect: 'manual',
+        signal,
+      });
+      NetworkEvidence.answered(settings);
+      return response;
     } catch (error) {
+      // No answer (the network, the time-out): the next run probes again.
+      NetworkEvidence.lost();
       if (neverConnected(error)) throw error;
       throw new AnswerLostException(String(error));
     }
