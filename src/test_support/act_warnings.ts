@@ -1,6 +1,8 @@
 // React's "not wrapped in act(...)" warning means a view changed while no test was looking: a state
 // update after the test's last wait, or one it never waited for. Each one fails the test it came in
 // (one that comes in the file's closing hooks fails the file).
+import { cleanup } from '@testing-library/react-native';
+
 const found: string[] = [];
 const consoleError = console.error.bind(console);
 
@@ -17,6 +19,10 @@ function failOnWarnings() {
   const seen = found.splice(0);
   throw new Error(`A view was updated outside act(...): ${seen.join('; ')}`);
 }
+
+// What a page still does after the test's body ended lands in no view: the environment unmounts them
+// as soon as the body ends (view_test_environment.js), not in Testing Library's own later clean-up.
+(globalThis as { __endViews?: () => void }).__endViews = cleanup;
 
 afterEach(failOnWarnings);
 afterAll(failOnWarnings);
