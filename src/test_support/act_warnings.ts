@@ -1,7 +1,7 @@
 // React's "not wrapped in act(...)" warning means a view changed while no test was looking: a state
 // update after the test's last wait, or one it never waited for. Each one fails the test it came in
 // (one that comes in the file's closing hooks fails the file).
-import { cleanup } from '@testing-library/react-native';
+import { cleanupAsync } from '@testing-library/react-native/pure';
 
 const found: string[] = [];
 const consoleError = console.error.bind(console);
@@ -22,7 +22,7 @@ function failOnWarnings() {
 
 // What a page still does after the test's body ended lands in no view: the environment unmounts them
 // as soon as the body ends (view_test_environment.js), not in Testing Library's own later clean-up.
-(globalThis as { __endViews?: () => void }).__endViews = cleanup;
+(globalThis as { __endViews?: () => Promise<void> }).__endViews = cleanupAsync;
 
 afterEach(failOnWarnings);
 afterAll(failOnWarnings);
