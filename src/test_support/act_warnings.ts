@@ -1,6 +1,6 @@
 // React's "not wrapped in act(...)" warning means a view changed while no test was looking: a state
-// update after the test's last wait, or one it never waited for. Each one fails the test it came in
-// (one that comes in the file's closing hooks fails the file).
+// update while the test awaited something other than the view, or one it never waited for. Each one
+// fails the test it came in (one that comes in the file's closing hooks fails the file).
 import { cleanupAsync } from '@testing-library/react-native/pure';
 
 const found: string[] = [];
