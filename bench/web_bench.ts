@@ -86,7 +86,6 @@ function firstStartWaits(page: Page, serverUrl: string): Promise<Waits> {
   })()`) as Promise<Waits>;
 }
 
-/** The JavaScript and WebAssembly of the web export in `buildDir`, in bytes (the JavaScript gzipped too). */
 async function main(): Promise<void> {
   const h = await harness({ seed: 'bench' });
   try {
