@@ -213,6 +213,29 @@
     return [...new Set(problems)];
   }
 
+  const SERIOUS = ['critical', 'serious'];
+
+  /**
+   * The independent checker's critical and serious findings (axe-core, loaded beside this script),
+   * leaving out the artefacts of the web rendering the road declares.
+   */
+  async function axeProblems(artefacts) {
+    const { violations } = await window.axe.run(document, { resultTypes: ['violations'] });
+    const problems = [];
+    for (const violation of violations) {
+      if (!SERIOUS.includes(violation.impact)) continue;
+      const artefact = artefacts.find((one) => one.rule === violation.id);
+      for (const node of violation.nodes) {
+        if (artefact) {
+          const element = document.querySelector(node.target.join(' '));
+          if (!artefact.within || (element && element.closest(artefact.within))) continue;
+        }
+        problems.push(`axe ${violation.id} (${violation.help}): ${node.html.slice(0, 160)}`);
+      }
+    }
+    return problems;
+  }
+
   /** Grows every text as the system's font scale would, or puts the sizes back (scale 1). */
   function scaleFonts(scale) {
     for (const element of document.querySelectorAll('body *')) {
@@ -234,5 +257,5 @@
     }
   }
 
-  window.accessCheck = { problems: accessProblems, scaleFonts };
+  window.accessCheck = { problems: accessProblems, axeProblems, scaleFonts };
 })();

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactNode, useRef } from 'react';
+import { type ComponentRef, type ReactNode, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { AppBarAction, AppBarBack } from '@/app/presentation/components/icon_action';
 
 import { openListMenu } from './list_menu';
+import { HEADING_FOCUSABLE, usePageHeading } from './page_heading';
 
 export interface PageAppBarProps {
   title: string;
@@ -21,6 +22,7 @@ export interface PageAppBarProps {
 export function PageAppBar({ title, onBack, hideBack = false, children }: PageAppBarProps) {
   const navigation = useNavigation();
   const showBack = !hideBack && (onBack !== undefined || navigation.canGoBack());
+  const heading = usePageHeading<ComponentRef<typeof Text>>(title);
   return (
     <Appbar.Header style={styles.bar} theme={{ colors: { onSurface: '#FFFFFF' } }}>
       {showBack ? (
@@ -28,7 +30,14 @@ export function PageAppBar({ title, onBack, hideBack = false, children }: PageAp
       ) : null}
       <Appbar.Content
         title={
-          <Text variant="titleLarge" style={styles.title} numberOfLines={2} accessibilityRole="header">
+          <Text
+            ref={heading}
+            variant="titleLarge"
+            style={styles.title}
+            numberOfLines={2}
+            accessibilityRole="header"
+            {...HEADING_FOCUSABLE}
+          >
             {title}
           </Text>
         }

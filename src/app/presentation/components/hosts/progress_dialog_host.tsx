@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Modal, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Portal, Text } from 'react-native-paper';
+
+import { AppModal } from '@/app/presentation/components/app_modal';
 
 import { PromptChannel } from '@/core/platform/prompt_channel';
 
@@ -20,11 +22,11 @@ export function ProgressDialogHost() {
   const dismissable = prompt?.question.dismissable ?? true;
   return (
     <Portal>
-      <Modal
+      <AppModal
         visible={prompt !== null}
         dismissable={dismissable}
-        dismissableBackButton={dismissable}
         onDismiss={() => prompt?.answer()}
+        label={prompt?.question.message}
         contentContainerStyle={styles.box}
       >
         <View style={styles.row} accessibilityRole="progressbar" accessibilityLabel={prompt?.question.message}>
@@ -33,7 +35,7 @@ export function ProgressDialogHost() {
             {prompt?.question.message}
           </Text>
         </View>
-      </Modal>
+      </AppModal>
     </Portal>
   );
 }

@@ -1,0 +1,69 @@
+// What the browser build adds around the app so that a keyboard and a screen reader meet it as a
+// person on a device does: the page's language, a focus ring on every control, and the keys that
+// react-native-web leaves unanswered. Nothing here runs on a device.
+import { Platform } from 'react-native';
+
+/** The language the page is read in before the app's own is known. */
+export const DEFAULT_DOCUMENT_LANGUAGE = 'fr';
+
+const onWeb = () => Platform.OS === 'web' && typeof document !== 'undefined';
+
+/** `<html lang>` follows the app's language. */
+export function setDocumentLanguage(code: string): void {
+  if (onWeb()) document.documentElement.lang = code;
+}
+
+// Two rings, dark inside and white outside: one of them stands out at 3:1 or more from any colour
+// behind the control (the white page, the dark app bar, the gradients).
+const FOCUS_RING_CSS = `
+:focus-visible {
+  outline: 2px solid #0B0B0B !important;
+  outline-offset: 0 !important;
+  box-shadow: 0 0 0 4px #FFFFFF !important;
+}
+`;
+
+const CHOICE_ROLES = new Set(['checkbox', 'radio', 'switch']);
+const ENTRY_ROLES = new Set(['menuitem', 'option']);
+
+/** Space toggles a check box or radio drawn as a view (react-native-web answers only Enter on them). */
+function toggleWithSpace(event: KeyboardEvent): void {
+  const target = event.target as HTMLElement | null;
+  if (event.key !== ' ' || !target || target instanceof HTMLInputElement) return;
+  if (!CHOICE_ROLES.has(target.getAttribute('role') ?? '')) return;
+  event.preventDefault();
+  if (event.type === 'keyup') target.click();
+}
+
+/** The arrow keys, Home and End move between the entries of a list or menu. */
+function moveBetweenEntries(event: KeyboardEvent): void {
+  const target = event.target as HTMLElement | null;
+  if (!target || !ENTRY_ROLES.has(target.getAttribute('role') ?? '')) return;
+  const list = target.closest('[role="menu"],[role="listbox"]');
+  if (!list) return;
+  const entries = Array.from(list.querySelectorAll<HTMLElement>('[role="menuitem"],[role="option"]')).filter(
+    (entry) => entry.getAttribute('aria-disabled') !== 'true',
+  );
+  const at = entries.indexOf(target);
+  const steps: Record<string, number> = { ArrowDown: at + 1, ArrowUp: at - 1, Home: 0, End: entries.length - 1 };
+  if (!(event.key in steps) || entries.length === 0) return;
+  event.preventDefault();
+  const next = (steps[event.key] + entries.length) % entries.length;
+  entries[next].focus();
+  entries[next].scrollIntoView?.({ block: 'nearest' });
+}
+
+let installed = false;
+
+/** Installs the focus ring and the keys, once, and starts the page in the default language. */
+export function installWebDocument(): void {
+  if (!onWeb() || installed) return;
+  installed = true;
+  setDocumentLanguage(DEFAULT_DOCUMENT_LANGUAGE);
+  const style = document.createElement('style');
+  style.textContent = FOCUS_RING_CSS;
+  document.head.appendChild(style);
+  document.addEventListener('keydown', toggleWithSpace, true);
+  document.addEventListener('keyup', toggleWithSpace, true);
+  document.addEventListener('keydown', moveBetweenEntries);
+}
