@@ -12,10 +12,11 @@ const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
  * The independent checker's findings that are artefacts of the web rendering, not faults a person
- * meets, each with why it is left out; `within` limits one to the elements inside what it names.
+ * meets, each with why it is left out; `within` limits one to the elements inside what it names, and
+ * `captionInName` to the controls whose caption (their first text) is in their name all the same.
  * Every other critical or serious finding fails the road.
  */
-export const AXE_ARTEFACTS: { rule: string; within?: string; reason: string }[] = [
+export const AXE_ARTEFACTS: { rule: string; within?: string; captionInName?: boolean; reason: string }[] = [
   {
     rule: 'region',
     reason: 'react-native-web draws no landmark elements; an app screen is one view, and TalkBack has no landmarks',
@@ -24,6 +25,12 @@ export const AXE_ARTEFACTS: { rule: string; within?: string; reason: string }[] 
     rule: 'image-alt',
     within: '[role="button"][aria-label],[role="link"][aria-label]',
     reason: 'a picture inside a button or link that carries its own name is part of that name, not read alone',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    captionInName: true,
+    reason:
+      'react-native-web draws each text in an element of its own with no space between, which the checker reads as one word ("Décodeurs2"); read apart, the caption is in the name',
   },
   {
     rule: 'scrollable-region-focusable',

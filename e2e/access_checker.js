@@ -215,6 +215,27 @@
 
   const SERIOUS = ['critical', 'serious'];
 
+  const wordsOf = (text) =>
+    text
+      .toLowerCase()
+      .replace(PRIVATE_USE, '')
+      .match(/[\p{L}\p{N}]+/gu) || [];
+
+  /** Whether the control's caption (its first shown text, read on its own) is in its name, word for word. */
+  const captionInName = (element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    let caption = [];
+    for (let node = walker.nextNode(); node && caption.length === 0; node = walker.nextNode()) {
+      if (!node.parentElement.closest('[aria-hidden="true"]')) caption = wordsOf(node.textContent);
+    }
+    const name = wordsOf(accessibleName(element));
+    if (caption.length === 0) return true;
+    for (let at = 0; at + caption.length <= name.length; at += 1) {
+      if (caption.every((word, index) => name[at + index] === word)) return true;
+    }
+    return false;
+  };
+
   /**
    * The independent checker's critical and serious findings (axe-core, loaded beside this script),
    * leaving out the artefacts of the web rendering the road declares.
@@ -228,7 +249,9 @@
       for (const node of violation.nodes) {
         if (artefact) {
           const element = document.querySelector(node.target.join(' '));
-          if (!artefact.within || (element && element.closest(artefact.within))) continue;
+          const inside = !artefact.within || (element && element.closest(artefact.within));
+          const named = !artefact.captionInName || (element && captionInName(element));
+          if (inside && named) continue;
         }
         problems.push(`axe ${violation.id} (${violation.help}): ${node.html.slice(0, 160)}`);
       }

@@ -37,6 +37,11 @@ export async function openPage(page: Page, name: string, alone = true): Promise<
   );
 }
 
+/** A drop-down (or day field) by its caption: its name is the caption, then the value it shows. */
+export function fieldNamed(caption: string): RegExp {
+  return new RegExp(`^${caption.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .+)?$`);
+}
+
 /**
  * Picks an entry of a drop-down named by its caption, as a person would (with a screenshot of the open
  * list when named), then waits until the list has gone and the field shows the entry.
@@ -47,7 +52,7 @@ export async function chooseEntry(
   entry: string | RegExp,
   shotName?: string,
 ): Promise<void> {
-  const field = page.getByRole('button', { name: caption, exact: true });
+  const field = page.getByRole('button', { name: fieldNamed(caption) });
   await field.click();
   const item = page.getByRole('menuitem', { name: entry, exact: true });
   await item.waitFor();

@@ -7,13 +7,13 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
+import { ToolkitIcon } from '@/app/presentation/components/glyph';
 import { OverlayHosts } from '@/app/presentation/components/hosts/overlay_hosts';
 import { TranslationsProvider } from '@/app/presentation/components/translation/translations_provider';
 import { type FirstRoute, RootNavigator } from '@/app/presentation/navigation/root_navigator';
 import { appTheme } from '@/app/presentation/theme/app_theme';
 import { installWebDocument, setDocumentLanguage } from '@/app/presentation/utils/web_document';
 import { EmptySplashPage } from '@/app/presentation/widgets/empty_splash_page';
-import { ToolkitIcon } from '@/app/presentation/components/glyph';
 
 // Where the platform measures no window before the first frame (tests), the insets start at zero.
 const FIRST_METRICS = initialWindowMetrics ?? {

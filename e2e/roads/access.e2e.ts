@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { PHONE_SIZES, screenProblems } from '../access';
 import { type Harness, harness } from '../harness';
-import { chooseEntry, openPage } from '../pages';
+import { chooseEntry, fieldNamed, openPage } from '../pages';
 import { firstStart, JEAN_PIERRE, signedIn } from '../session';
 
 /** Pages opened from the home page's menus, each with the title it shows once there. */
@@ -102,7 +102,7 @@ describe('every screen at phone sizes', () => {
 
       await openPage(page, 'DecoderListForm', false);
       await page
-        .getByRole('button', { name: / \d{12}$/ })
+        .getByRole('button', { name: / \d{12} / })
         .first()
         .click();
       await heading(page, 'Détails du décodeur');
@@ -122,7 +122,7 @@ describe('every screen at phone sizes', () => {
       await page.getByText('Entrer les informations de réabonnement').waitFor();
       await visit(page, 'renewal');
       // A refused check brings its first field into view, focused, above the pay bar.
-      await page.getByRole('button', { name: 'Bouquet', exact: true }).click();
+      await page.getByRole('button', { name: fieldNamed('Bouquet') }).click();
       await page.getByRole('menuitem').first().click();
       await chooseEntry(page, 'Sélectionner un moyen de paiement', 'MTN Mobile Money');
       await page.getByRole('button', { name: /^VALIDER/ }).click();
@@ -183,7 +183,7 @@ describe('every screen at phone sizes', () => {
       await openPage(page, 'ProgramListForm', false);
       await page.getByRole('button', { name: 'Actualiser' }).click();
       await page.locator('[role="button"][aria-label*=" - "]:visible').first().waitFor();
-      const chain = page.locator('[role="button"][aria-label="Wouri Sport"]');
+      const chain = page.locator('[role="button"][aria-label$=" Wouri Sport"]');
       await chain.click();
       await page.getByRole('button', { name: 'Retour' }).waitFor();
       await visit(page, 'channel-day');

@@ -4,8 +4,8 @@ import {
   BackHandler,
   findNodeHandle,
   Platform,
-  StyleSheet,
   type StyleProp,
+  StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';

@@ -60,6 +60,7 @@ export function OverflowMenu({ items }: { items: OverflowMenuItem[] }) {
       anchor,
       items.map((item) => ({ key: item.label, label: item.label })),
       'right',
+      { label: 'Menu' },
     );
     items.find((item) => item.label === key)?.onPress();
   };

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import type { ImageSourcePropType } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { Button } from '@/app/presentation/components/button';
+import { Picture } from '@/app/presentation/components/picture';
 import { appImages } from '@/app/presentation/utils/app_images';
 
 /** Centred: the message above a small spinner. */
@@ -27,8 +27,9 @@ interface StatusViewProps {
 function StatusView({ image, message, action }: StatusViewProps) {
   return (
     <View style={styles.centre}>
-      <Image source={image} style={styles.image} contentFit="contain" accessibilityIgnoresInvertColors />
-      <Text variant="bodyLarge" style={styles.message}>
+      <Picture source={image} style={styles.image} contentFit="contain" accessibilityIgnoresInvertColors />
+      {/* The message takes the place of the page's content: it is announced as it appears. */}
+      <Text variant="bodyLarge" style={styles.message} role="alert" accessibilityLiveRegion="polite">
         {message}
       </Text>
       {action ? (

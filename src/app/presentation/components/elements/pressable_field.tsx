@@ -5,6 +5,7 @@ import { HelperText, Text } from 'react-native-paper';
 
 import { secondaryText } from '@/app/presentation/theme/palette';
 
+import { useFieldError } from './field_error';
 import { useFieldPlace } from './form';
 import { DEFAULT_FILL, fieldFrame } from './outlined_input';
 
@@ -24,9 +25,15 @@ export interface PressableFieldProps {
   children?: ReactNode;
 }
 
+/** The field's name: its caption, then what it shows ("Bouquet, Essentiel -- 5000.0 XAF"). */
+export function fieldName(label: string, shown: string): string {
+  return shown === '' || shown === label ? label : `${label}, ${shown}`;
+}
+
 /** The captioned box of the fields that open something on a tap (drop-downs, days): value or hint, an icon, the check. */
 export function PressableField({ label, shown, isHint, icon, onPress, error, leading, children }: PressableFieldProps) {
   const box = useFieldPlace(error);
+  const heard = useFieldError(error);
   return (
     <View style={styles.field}>
       <Text variant="labelLarge" style={styles.label}>
@@ -35,9 +42,9 @@ export function PressableField({ label, shown, isHint, icon, onPress, error, lea
       <Pressable
         ref={box}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: shown }}
+        accessibilityLabel={fieldName(label, shown)}
         onPress={onPress}
+        {...heard.control}
         style={[styles.box, styles.filled, error !== null && styles.invalid]}
       >
         {leading}
@@ -47,7 +54,7 @@ export function PressableField({ label, shown, isHint, icon, onPress, error, lea
         <MaterialCommunityIcons name={icon} size={24} color="#303030" />
       </Pressable>
       {error ? (
-        <HelperText type="error" visible style={styles.error}>
+        <HelperText type="error" visible style={styles.error} {...heard.message}>
           {error}
         </HelperText>
       ) : null}

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { AppModal } from '@/app/presentation/components/app_modal';
-
 import { Button } from '@/app/presentation/components/button';
 import { chosenEntry } from '@/app/presentation/components/chosen_state';
 import { IconAction } from '@/app/presentation/components/icon_action';

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Portal, Text } from 'react-native-paper';
 
 import { AppModal } from '@/app/presentation/components/app_modal';
-
 import { PromptChannel } from '@/core/platform/prompt_channel';
 
 import { usePrompt } from './use_prompt';

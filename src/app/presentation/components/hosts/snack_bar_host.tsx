@@ -4,6 +4,7 @@ import { Portal, Snackbar } from 'react-native-paper';
 
 import { useFooterHeight } from '@/app/presentation/components/fixed_footer';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
+import { touchTarget } from '@/app/presentation/theme/touch_target';
 import { type Prompt, PromptChannel } from '@/core/platform/prompt_channel';
 
 import { usePrompt } from './use_prompt';
@@ -64,6 +65,7 @@ export function SnackBarHost() {
           action
             ? {
                 label: action.label,
+                contentStyle: touchTarget.box,
                 // A tap that lands after its page left (or as the snack bar goes) does nothing.
                 onPress: () => {
                   if (!stillOwned(prompt)) return;

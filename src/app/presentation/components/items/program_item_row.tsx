@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ProgramReminder } from '@/app/domains/utils/view_records';
+import { Glyph } from '@/app/presentation/components/glyph';
 import { appImages } from '@/app/presentation/utils/app_images';
 
 import { ProgramCard } from './program_card';
@@ -15,13 +15,9 @@ export function ProgramItemRow({ item }: { item: ProgramReminder }) {
       program={program}
       badge={
         item.reminder ? (
-          <MaterialCommunityIcons
-            name="clock"
-            size={18}
-            color="#1565C0"
-            style={styles.clock}
-            accessibilityLabel="Rappel"
-          />
+          <View role="img" accessibilityLabel="Rappel" style={styles.clock}>
+            <Glyph name="clock" size={18} color="#1565C0" />
+          </View>
         ) : undefined
       }
       lines={[

@@ -1,10 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { CountryRemote } from '@/app/domains/entities/country_remote';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
+import { Picture } from '@/app/presentation/components/picture';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import { appTitle } from '@/app/presentation/utils/app_identity';
 import { appImages } from '@/app/presentation/utils/app_images';
@@ -62,7 +62,7 @@ export function SubLogStartScreen() {
     <View style={styles.fill}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.upper}>
-          <Image
+          <Picture
             source={appImages.logoTemplate}
             style={styles.logo}
             contentFit="contain"

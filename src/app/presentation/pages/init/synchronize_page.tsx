@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { SynchronizeBloc } from '@/app/domains/blocs/synchronize_bloc';
 import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import { HeaderParameter } from '@/app/domains/utils/request_records';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
+import { Picture } from '@/app/presentation/components/picture';
 import { CustomErrorWidget, MissingInternetWidget, SuccessWidget } from '@/app/presentation/components/status_views';
 import type { AccountRouteParams } from '@/app/presentation/navigation/account_routes';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
@@ -92,7 +92,7 @@ export function SynchronizePage({ route }: PageProps<AccountRouteParams['Synchro
         <>
           <View style={styles.centre}>
             <View style={styles.badge}>
-              <Image
+              <Picture
                 source={appImages.dataSynchronization}
                 style={styles.picture}
                 contentFit="contain"

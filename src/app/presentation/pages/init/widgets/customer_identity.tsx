@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { CustomerRemote } from '@/app/domains/entities/customer_remote';
+import { Picture } from '@/app/presentation/components/picture';
 import { useImageLoad } from '@/app/presentation/components/use_image_load';
 import { appImages } from '@/app/presentation/utils/app_images';
 
@@ -13,7 +13,7 @@ export function CustomerIdentity({ customer }: { customer: CustomerRemote }) {
   return (
     <View style={styles.block}>
       <View style={styles.avatar}>
-        <Image
+        <Picture
           source={state === 'failed' || !photo ? appImages.avatarMan : { uri: photo }}
           style={styles.photo}
           contentFit="cover"
