@@ -215,11 +215,14 @@
 
   const SERIOUS = ['critical', 'serious'];
 
+  // A figure is the same figure with or without its leading zeros (the day "1" of "01/12/2026").
   const wordsOf = (text) =>
-    text
-      .toLowerCase()
-      .replace(PRIVATE_USE, '')
-      .match(/[\p{L}\p{N}]+/gu) || [];
+    (
+      text
+        .toLowerCase()
+        .replace(PRIVATE_USE, '')
+        .match(/[\p{L}\p{N}]+/gu) || []
+    ).map((word) => (/^\d+$/.test(word) ? String(Number(word)) : word));
 
   /** Whether the control's caption (its first shown text, read on its own) is in its name, word for word. */
   const captionInName = (element) => {

@@ -51,10 +51,17 @@ async function typeInto(page: Page, label: string, text: string): Promise<void> 
 async function arrivedOn(page: Page, title: string): Promise<void> {
   const heading = control(page, 'heading', title);
   await heading.waitFor();
-  await page.waitForFunction(
-    (name) => document.activeElement?.getAttribute('role') === 'heading' && document.activeElement.textContent === name,
-    title,
-  );
+  await page
+    .waitForFunction(
+      (name) =>
+        document.activeElement?.getAttribute('role') === 'heading' && document.activeElement.textContent === name,
+      title,
+      { timeout: 10_000 },
+    )
+    .catch(async () => {
+      const at = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 200));
+      throw new Error(`the focus is not on the title "${title}" but on ${at}`);
+    });
 }
 
 /** Whether the focus is inside the open layer (dialog, sheet, menu) now drawn in front. */
@@ -172,12 +179,12 @@ describe('a keyboard alone', () => {
   });
 
   it('renews a decoder and pays, choosing with the arrows and Space', async () => {
-    const account = await newAccount(h, 'Clavier', ['630258147031']);
+    const account = await newAccount(h, 'Clavier', ['630258147025']);
     const { context, page } = await h.newPhone();
     await signedIn(h, page, account);
     await enterOn(page, 'button', /^Décodeurs(, .+)?$/);
     await arrivedOn(page, 'Mes décodeurs');
-    await enterOn(page, 'button', /630258147031/);
+    await enterOn(page, 'button', /630258147025/);
     await arrivedOn(page, 'Détails du décodeur');
     await enterOn(page, 'button', 'Se réabonner');
     await arrivedOn(page, 'Réabonnement');

@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { useAnnounced } from '@/app/presentation/components/announce';
 import { Button } from '@/app/presentation/components/button';
 import { Picture } from '@/app/presentation/components/picture';
 import { appImages } from '@/app/presentation/utils/app_images';
@@ -25,6 +26,7 @@ interface StatusViewProps {
 }
 
 function StatusView({ image, message, action }: StatusViewProps) {
+  useAnnounced(message);
   return (
     <View style={styles.centre}>
       <Picture source={image} style={styles.image} contentFit="contain" accessibilityIgnoresInvertColors />

@@ -32,7 +32,7 @@ describe('progress dialog', () => {
     const first = UIUtils.openProgressDialog('Connexion en cours ...');
     const second = UIUtils.openProgressDialog('Opération en cours ...');
     await act(async () => void (await first.show()));
-    await act(async () => fireEvent.press(screen.getByLabelText('Close modal')));
+    await act(async () => fireEvent.press(screen.getByTestId('modal-backdrop')));
     await act(async () => void (await second.show()));
     await act(async () => expect(await first.hide()).toBe(false));
     expect(screen.getByText('Opération en cours ...')).toBeTruthy();
@@ -57,7 +57,7 @@ describe('alerts', () => {
   it('a tap outside closes the alert without running onOk', async () => {
     const onOk = jest.fn();
     act(() => UIUtils.showDialog('info', 'Paiement initié', onOk));
-    await act(async () => fireEvent.press(screen.getByLabelText('Close modal')));
+    await act(async () => fireEvent.press(screen.getByTestId('modal-backdrop')));
     expect(screen.queryByText('Paiement initié')).toBeNull();
     expect(onOk).not.toHaveBeenCalled();
   });

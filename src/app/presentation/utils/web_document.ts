@@ -35,6 +35,19 @@ function toggleWithSpace(event: KeyboardEvent): void {
   if (event.type === 'keyup') target.click();
 }
 
+/**
+ * Enter opens a link drawn as a view: react-native-web leaves a link's Enter to the browser, which
+ * opens only links that carry an address.
+ */
+function openLinkWithEnter(event: KeyboardEvent): void {
+  const target = event.target as HTMLElement | null;
+  if (event.key !== 'Enter' || !target || target.hasAttribute('href')) return;
+  if (target.tagName !== 'A' && target.getAttribute('role') !== 'link') return;
+  if (target.getAttribute('aria-disabled') === 'true') return;
+  event.preventDefault();
+  target.click();
+}
+
 /** The arrow keys, Home and End move between the entries of a list or menu. */
 function moveBetweenEntries(event: KeyboardEvent): void {
   const target = event.target as HTMLElement | null;
@@ -66,4 +79,5 @@ export function installWebDocument(): void {
   document.addEventListener('keydown', toggleWithSpace, true);
   document.addEventListener('keyup', toggleWithSpace, true);
   document.addEventListener('keydown', moveBetweenEntries);
+  document.addEventListener('keydown', openLinkWithEnter);
 }

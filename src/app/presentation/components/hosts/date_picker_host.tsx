@@ -107,8 +107,7 @@ function DatePickerDialog({ prompt }: { prompt: Prompt<DatePickerRequest, Date |
                   key={day.getTime()}
                   accessibilityRole="button"
                   accessibilityLabel={formatDay(day.getTime())}
-                  accessibilityState={{ disabled: !enabled }}
-                  {...chosenEntry(selected, 'date')}
+                  {...chosenEntry(selected, 'date', { disabled: !enabled })}
                   disabled={!enabled}
                   onPress={() => setPicked(day)}
                   style={[styles.cell, selected && styles.selected]}

@@ -7,6 +7,7 @@ import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import { touchTarget } from '@/app/presentation/theme/touch_target';
 import { type Prompt, PromptChannel } from '@/core/platform/prompt_channel';
 
+import { useAnnounced } from '../announce';
 import { usePrompt } from './use_prompt';
 
 export interface SnackBarRequest {
@@ -34,6 +35,7 @@ function stillOwned(prompt: Prompt<SnackBarRequest, void>): boolean {
 export function SnackBarHost() {
   const prompt = usePrompt(snackBarChannel);
   const footer = useFooterHeight();
+  useAnnounced(prompt?.question.message);
 
   useEffect(() => {
     if (!prompt) return;

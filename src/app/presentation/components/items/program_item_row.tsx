@@ -5,6 +5,19 @@ import { Glyph } from '@/app/presentation/components/glyph';
 import { appImages } from '@/app/presentation/utils/app_images';
 
 import { ProgramCard } from './program_card';
+import { programDay, programHour } from './program_texts';
+import { rowName } from './row_parts';
+
+/** What a programme's row is named by: what it shows, its category, name, day and hour, and its reminder. */
+export function programItemName({ program, reminder }: ProgramReminder): string {
+  return rowName(
+    program.categoryProgramName,
+    program.name,
+    programDay(program),
+    programHour(program),
+    reminder ? 'Rappel' : null,
+  );
+}
 
 /** A programme of the channel view; a clock over the picture when it has a reminder. */
 export function ProgramItemRow({ item }: { item: ProgramReminder }) {

@@ -79,7 +79,7 @@ describe('login page', () => {
     type({ 'Adresse mail': account.email, 'Mot de passe': account.password });
     press('Se connecter');
     // The login's progress dialog may be tapped away; the page's links still wait for the login.
-    fireEvent.press(screen.getAllByLabelText('Close modal').at(-1)!);
+    fireEvent.press(screen.getAllByTestId('modal-backdrop').at(-1)!);
     fireEvent.press(screen.getByText('Mot de passe oublié ?'));
     fireEvent.press(screen.getByText('Créer un compte'));
     fireEvent.press(screen.getByLabelText('Retour'));

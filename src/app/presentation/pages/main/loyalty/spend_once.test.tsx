@@ -13,6 +13,7 @@ import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { CustomWinner } from '@/app/domains/utils/view_records';
 import { alertDialogChannel } from '@/app/presentation/components/hosts/alert_dialog_host';
 import { AppNavigator, navigationRef } from '@/app/presentation/navigation/app_navigator';
+import { fieldNamed } from '@/test_support/choose_entry';
 import { renderApp } from '@/test_support/render_with_app';
 
 const world = setUpBlocWorld();
@@ -90,19 +91,19 @@ const prizeOf = (typeGainCode: string) => {
 async function fillConversion(amount: string) {
   fireEvent.changeText(screen.getByLabelText('Montant à transformer'), amount);
   fireEvent.changeText(screen.getByLabelText('Numéro de téléphone'), '690000001');
-  fireEvent.press(screen.getByRole('button', { name: 'Opérateur *' }));
+  fireEvent.press(screen.getByRole('button', { name: fieldNamed('Opérateur *') }));
   fireEvent.press(await screen.findByRole('menuitem', { name: 'Orange Money' }));
 }
 
 async function chooseOperatorAndPhone() {
   fireEvent.changeText(screen.getByLabelText('Numéro de téléphone'), '690000001');
-  fireEvent.press(screen.getByRole('button', { name: 'Opérateur *' }));
+  fireEvent.press(screen.getByRole('button', { name: fieldNamed('Opérateur *') }));
   fireEvent.press(await screen.findByRole('menuitem', { name: 'Orange Money' }));
 }
 
 /** The overlay of the alert that is up, or fading out (the progress dialog's takes no tap). */
 const alertOverlays = () =>
-  screen.queryAllByLabelText('Close modal').filter((overlay) => !overlay.props.accessibilityState?.disabled);
+  screen.queryAllByTestId('modal-backdrop').filter((overlay) => !overlay.props.accessibilityState?.disabled);
 
 /** Waits until the alert has faded out: a dialog asked for meanwhile would go with it. */
 const alertGone = () => waitFor(() => expect(alertOverlays()).toHaveLength(0), { timeout: 4000 });
@@ -223,7 +224,7 @@ it('a conversion outlives its page: the back waits, and the outcome shows on the
 
   // The back arrow waits, and the progress dialog cannot be tapped away.
   await act(async () => fireEvent.press(screen.getAllByLabelText('Retour').at(-1)!));
-  fireEvent.press(screen.getByLabelText('Close modal'));
+  fireEvent.press(screen.getByTestId('modal-backdrop'));
   expect(screen.getByText('Opération en cours ...')).toBeTruthy();
   expect(AppNavigator.currentRoute()).toBe('TransformPointToCreditForm');
 

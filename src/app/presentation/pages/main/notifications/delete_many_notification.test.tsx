@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
 import { logInAndSynchronise, rows, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import { formatDay } from '@/app/presentation/utils/display_format';
+import { fieldNamed } from '@/test_support/choose_entry';
 import { renderApp } from '@/test_support/render_with_app';
 
 import { END_REQUIRED, START_AFTER_END, START_REQUIRED } from './date_range_checks';
@@ -57,7 +58,7 @@ describe('DeleteManyNotification', () => {
 
   it('offers no day after today', async () => {
     await openPage();
-    fireEvent.press(screen.getByRole('button', { name: 'Date de fin' }));
+    fireEvent.press(screen.getByRole('button', { name: fieldNamed('Date de fin') }));
     expect(await screen.findByRole('button', { name: 'Mois suivant' })).toBeDisabled();
   });
 

@@ -8,7 +8,7 @@ import { UpdateDataBloc } from '@/app/domains/blocs/update_data_bloc';
 import { DecoderRemote } from '@/app/domains/entities/decoder_remote';
 import { CustomDecoder, SelectData } from '@/app/domains/utils/view_records';
 import { INVALID_PHONE } from '@/app/presentation/components/elements/field_checks';
-import { chooseEntry } from '@/test_support/choose_entry';
+import { chooseEntry, fieldNamed } from '@/test_support/choose_entry';
 import { renderApp } from '@/test_support/render_with_app';
 
 import { INIT_FAILED, PAYMENT_INITIATED } from './payment_steps';
@@ -73,7 +73,7 @@ async function openForm(preselectedPackage?: SelectData) {
 /** Opens the drop-down named `field` and picks the entry; the field then shows it. */
 async function choose(field: string, entry: string | RegExp) {
   await chooseEntry(field, entry);
-  await waitFor(() => expect(screen.getByRole('button', { name: field }).props.accessibilityValue.text).toMatch(entry));
+  await waitFor(() => expect(screen.getByRole('button', { name: fieldNamed(field) })).toHaveTextContent(entry));
 }
 
 async function fillForm(phone = '677123456') {
@@ -189,7 +189,7 @@ describe('the payment', () => {
     fireEvent.press(payButton());
     await screen.findByText('Initialisation en cours ...');
     fireEvent.press(payButton());
-    fireEvent.press(screen.getByLabelText('Close modal'));
+    fireEvent.press(screen.getByTestId('modal-backdrop'));
     expect(screen.getByText('Initialisation en cours ...')).toBeTruthy();
     held.open();
 
