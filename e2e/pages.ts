@@ -63,9 +63,14 @@ export async function chooseEntry(
   await field.getByText(entry).waitFor();
 }
 
+/** A button of the dialog that is up (its backdrop, also named "Fermer", lies outside it). */
+export function dialogButton(page: Page, name: string) {
+  return page.locator('[aria-modal="true"]').getByRole('button', { name, exact: true });
+}
+
 /** A screenshot once the alert's opening animation has come to rest. */
 export async function alertShot(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Fermer' }).click({ trial: true });
+  await dialogButton(page, 'Fermer').click({ trial: true });
   await shot(page, name);
 }
 

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { type Harness, harness, shot } from '../harness';
 import { newAccount } from '../own_account';
-import { alertShot, tapOnHome } from '../pages';
+import { alertShot, dialogButton, tapOnHome } from '../pages';
 import { plantFault } from '../server_reads';
 import { JEAN_PIERRE, signedIn } from '../session';
 
@@ -163,7 +163,7 @@ describe('decoders', () => {
     await page.getByRole('button', { name: 'Supprimer', exact: true }).click();
     await page.getByText('Voulez-vous vraiment supprimer ce décodeur ?').waitFor();
     await alertShot(page, 'decoders-delete-question');
-    await page.getByRole('button', { name: 'Fermer' }).click();
+    await dialogButton(page, 'Fermer').click();
     await page.getByText('Voulez-vous vraiment supprimer ce décodeur ?').waitFor({ state: 'hidden' });
     assert.ok(await page.getByText('Détails du décodeur').isVisible(), 'the detail stays');
 

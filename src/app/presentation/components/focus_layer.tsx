@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import {
   AccessibilityInfo,
   BackHandler,
-  findNodeHandle,
   Platform,
   type StyleProp,
   StyleSheet,
@@ -82,8 +81,7 @@ function openOnWeb(layer: OpenLayer): () => void {
 }
 
 function openOnDevice(view: View | null, escape: () => void, ownBack: boolean): () => void {
-  const node = view ? findNodeHandle(view) : null;
-  if (node) AccessibilityInfo.setAccessibilityFocus(node);
+  if (view) AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
   if (!ownBack) return () => undefined;
   const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
     escape();

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ComponentRef, type ReactNode, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -22,7 +22,7 @@ export interface PageAppBarProps {
 export function PageAppBar({ title, onBack, hideBack = false, children }: PageAppBarProps) {
   const navigation = useNavigation();
   const showBack = !hideBack && (onBack !== undefined || navigation.canGoBack());
-  const heading = usePageHeading<ComponentRef<typeof Text>>(title);
+  const heading = usePageHeading<View>(title);
   return (
     <Appbar.Header style={styles.bar} theme={{ colors: { onSurface: '#FFFFFF' } }}>
       {showBack ? (
@@ -30,16 +30,12 @@ export function PageAppBar({ title, onBack, hideBack = false, children }: PageAp
       ) : null}
       <Appbar.Content
         title={
-          <Text
-            ref={heading}
-            variant="titleLarge"
-            style={styles.title}
-            numberOfLines={2}
-            accessibilityRole="header"
-            {...HEADING_FOCUSABLE}
-          >
-            {title}
-          </Text>
+          // The view holds the heading role and takes the focus: the toolkit's text hides its element.
+          <View ref={heading} accessibilityRole="header" {...HEADING_FOCUSABLE}>
+            <Text variant="titleLarge" style={styles.title} numberOfLines={2}>
+              {title}
+            </Text>
+          </View>
         }
       />
       {children}

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { type RefObject, useCallback, useLayoutEffect, useRef } from 'react';
-import { AccessibilityInfo, findNodeHandle, Platform } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 /** What a heading needs to take the focus on the web without becoming a Tab stop. */
 export const HEADING_FOCUSABLE: object = { tabIndex: -1 };
@@ -11,7 +11,8 @@ const ARRIVAL_FRAMES = 60;
  * Focuses the title once the page can take it: a page coming on top is drawn hidden for a few frames.
  * It gives up when the person has moved the focus elsewhere meanwhile.
  */
-function focusOnWeb(title: HTMLElement): () => void {
+function focusOnWeb(title: HTMLElement): (() => void) | undefined {
+  if (typeof title.focus !== 'function') return undefined;
   let frame = 0;
   let request = 0;
   // The control that led here (on the page below) still holds the focus until the title takes it.
@@ -43,8 +44,7 @@ export function usePageHeading<T extends object>(title: string): RefObject<T | n
       const node = heading.current;
       if (!node) return;
       if (Platform.OS === 'web') return focusOnWeb(node as unknown as HTMLElement);
-      const handle = findNodeHandle(node as never);
-      if (handle) AccessibilityInfo.setAccessibilityFocus(handle);
+      AccessibilityInfo.sendAccessibilityEvent(node as never, 'focus');
     }, []),
   );
   return heading;

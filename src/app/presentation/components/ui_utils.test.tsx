@@ -49,7 +49,7 @@ describe('alerts', () => {
     act(() => UIUtils.showDialog('success', 'Compte créé avec succès', onOk));
     expect(screen.getByText('Nubra Q+')).toBeTruthy();
     expect(screen.getByText('Compte créé avec succès')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
+    await act(async () => fireEvent.press(screen.getByText(button)));
     expect(screen.queryByText('Compte créé avec succès')).toBeNull();
     expect(onOk).toHaveBeenCalledTimes(runs);
   });
@@ -68,8 +68,8 @@ describe('alerts', () => {
   ])('confirmation: %s', async (_, button, runs) => {
     const onConfirm = jest.fn();
     act(() => UIUtils.showConfirmDialog('Voulez-vous supprimer ce décodeur ?', onConfirm));
-    expect(screen.getByLabelText('warning')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
+    expect(screen.getByTestId('alert-warning', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText(button)));
     expect(onConfirm).toHaveBeenCalledTimes(runs);
   });
 });

@@ -78,6 +78,7 @@ export function installWebDocument(): void {
   document.head.appendChild(style);
   document.addEventListener('keydown', toggleWithSpace, true);
   document.addEventListener('keyup', toggleWithSpace, true);
-  document.addEventListener('keydown', moveBetweenEntries);
-  document.addEventListener('keydown', openLinkWithEnter);
+  // Captured: react-native-web's pressables stop the keys they answer from reaching the document.
+  document.addEventListener('keydown', moveBetweenEntries, true);
+  document.addEventListener('keydown', openLinkWithEnter, true);
 }

@@ -58,7 +58,7 @@ export function AlertDialogHost() {
       >
         <Animated.View style={{ transform: [{ scale }] }} accessibilityRole="alert">
           <View style={styles.icon}>
-            <Glyph name={icon.name} size={56} color={icon.color} />
+            <Glyph name={icon.name} size={56} color={icon.color} testID={`alert-${question?.kind ?? 'info'}`} />
           </View>
           <Text variant="titleLarge" style={styles.title}>
             {appTitle}

@@ -166,11 +166,11 @@ describe.each(SCREENS)('%s', (_, path, button, open, confirms) => {
   const send = async () => {
     fireEvent.press(screen.getByRole('button', { name: button }));
     if (confirms) fireEvent.press(await screen.findByRole('button', { name: 'Confirmer' }));
-    await screen.findByLabelText('success');
+    await screen.findByTestId('alert-success', { includeHiddenElements: true });
   };
 
   it.each([
-    ['"Fermer"', () => fireEvent.press(screen.getByRole('button', { name: 'Fermer' }))],
+    ['"Fermer"', () => fireEvent.press(screen.getByText('Fermer'))],
     [
       // What the alert's host answers for either (its own tests tap them).
       'a tap outside or the back key',
@@ -196,15 +196,15 @@ it('a conversion granted is sent again only once the person changes what it carr
   const requests = traffic([TRANSFORM]);
   fireEvent.press(screen.getByRole('button', { name: 'Transformer' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Confirmer' }));
-  await screen.findByLabelText('success');
-  fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+  await screen.findByTestId('alert-success', { includeHiddenElements: true });
+  fireEvent.press(screen.getByText('Fermer'));
   await alertGone();
   expect(screen.getByRole('button', { name: 'Transformer' })).toBeDisabled();
   fireEvent.changeText(screen.getByLabelText('Montant à transformer'), '11');
   expect(screen.getByRole('button', { name: 'Transformer' })).toBeEnabled();
   fireEvent.press(screen.getByRole('button', { name: 'Transformer' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Confirmer' }));
-  await screen.findByLabelText('success');
+  await screen.findByTestId('alert-success', { includeHiddenElements: true });
   expect(requests.count(TRANSFORM)).toBe(2);
 });
 
@@ -233,7 +233,7 @@ it('a conversion outlives its page: the back waits, and the outcome shows on the
   await waitFor(() => expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['LoyaltyForm']));
   await act(async () => release());
 
-  await screen.findByLabelText('success');
+  await screen.findByTestId('alert-success', { includeHiddenElements: true });
   expect(requests.count(TRANSFORM)).toBe(1);
   expect(points()).toBe(before - 100);
   expect(await screen.findByLabelText(`Total des points ${before - 100}`)).toBeTruthy();

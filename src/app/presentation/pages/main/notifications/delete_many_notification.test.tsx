@@ -73,7 +73,7 @@ describe('DeleteManyNotification', () => {
     await submit();
     const question = `Voulez-vous supprimer vos notifications du ${formatDay(yesterday.getTime())} au ${formatDay(today.getTime())} ?`;
     expect(screen.getByText(question)).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Fermer' })));
+    await act(async () => fireEvent.press(screen.getByText('Fermer')));
     expect(mine()).toHaveLength(before);
 
     await submit();

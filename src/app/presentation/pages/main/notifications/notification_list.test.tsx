@@ -80,7 +80,7 @@ describe('NotificationList', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Actions' })[0]);
     fireEvent.press(await screen.findByRole('button', { name: 'Supprimer cette notification' }));
     expect(await screen.findByText('Voulez-vous supprimer cette notification ?')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Fermer' })));
+    await act(async () => fireEvent.press(screen.getByText('Fermer')));
     expect(count()).toBe(before);
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Actions' })[0]);

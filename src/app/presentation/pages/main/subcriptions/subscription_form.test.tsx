@@ -228,7 +228,7 @@ describe('the payment', () => {
     await act(async () => fireEvent.press(payButton()));
     const dialog = await screen.findByText(/Abonnement initié avec succès/);
     expect(dialog).toHaveTextContent(/Paiement de \d+ XAF initié auprès de Orange Money/);
-    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    fireEvent.press(screen.getByText('Fermer'));
     await waitFor(() => expect(screen.queryByText(/Abonnement initié avec succès/)).toBeNull());
     expect(screen.getByText('Réabonnement')).toBeTruthy();
     expect(payButton()).toBeDisabled();
@@ -246,7 +246,7 @@ describe('the payment', () => {
     await act(async () => fireEvent.press(payButton()));
     await screen.findByText(/Abonnement initié avec succès/);
     expect(screen.queryByText('Impossible de confirmer cette souscription, veuillez-réessayer')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    fireEvent.press(screen.getByText('Fermer'));
     expect(payButton()).toBeDisabled();
     await act(async () => fireEvent.press(payButton()));
     expect(traffic.to(INIT)).toHaveLength(1);
