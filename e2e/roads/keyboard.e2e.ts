@@ -112,17 +112,22 @@ describe('a keyboard alone', () => {
     await arrivedOn(page, 'Créer un compte');
     assert.match(await page.title(), /^Créer un compte/);
 
-    // The language list opens on the chosen entry; the arrows move, Enter chooses.
+    // The arrows move in the language list and Enter chooses; opened again, it is on the chosen entry.
     const language = await tabTo(page, 'button', fieldNamed('Langue'));
     await page.keyboard.press('Enter');
-    const chosen = control(page, 'menuitem', 'Français');
-    await page.waitForFunction((element) => element === document.activeElement, await chosen.elementHandle());
-    assert.equal(await chosen.getAttribute('aria-current'), 'true');
-    await page.keyboard.press('ArrowDown');
-    assert.ok(await isFocused(control(page, 'menuitem', 'English')));
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'menuitem');
+    for (let step = 0; step < 5 && !(await isFocused(control(page, 'menuitem', 'English'))); step += 1) {
+      await page.keyboard.press('ArrowDown');
+    }
     await page.keyboard.press('Enter');
     await control(page, 'button', 'Langue, English').waitFor();
-    assert.ok(await isFocused(language), 'the focus is back on the drop-down');
+    await page.waitForFunction((element) => element === document.activeElement, await language.elementHandle());
+    await page.keyboard.press('Enter');
+    const chosen = control(page, 'menuitem', 'English');
+    await page.waitForFunction((element) => element === document.activeElement, await chosen.elementHandle());
+    assert.equal(await chosen.getAttribute('aria-current'), 'true');
+    await page.keyboard.press('Escape');
+    await page.waitForFunction((element) => element === document.activeElement, await language.elementHandle());
 
     const tag = `${Date.now()}`;
     await typeInto(page, 'Téléphone', `6${tag.slice(-8)}`);
@@ -248,8 +253,11 @@ describe('a keyboard alone', () => {
 
     await enterOn(home, 'button', /^Paramètres(, .+)?$/);
     await arrivedOn(home, 'Paramètres');
-    const logout = await tabTo(home, 'button', /Déconnexion/);
+    const logout = await tabTo(home, 'button', 'Se déconnecter');
     await opensAndClosesByKeyboard(home, logout, () => home.keyboard.press('Enter'), 'confirmation');
+    // Without a share sheet in the browser, the invitation opens the app's share dialog.
+    const invite = await tabTo(home, 'button', 'Inviter un(e) ami(e)', true);
+    await opensAndClosesByKeyboard(home, invite, () => home.keyboard.press('Enter'), 'share');
     await enterOn(home, 'button', 'Retour');
 
     await enterOn(home, 'button', /^Décodeurs(, .+)?$/);

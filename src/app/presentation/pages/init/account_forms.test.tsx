@@ -7,7 +7,7 @@ import { RetrieveEntityBaseBloc } from '@/app/domains/blocs/retrieve_entity_base
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { REFUSED_FILL } from '@/app/presentation/components/elements/outlined_input';
 import { navigationRef } from '@/app/presentation/navigation/app_navigator';
-import { chooseEntry } from '@/test_support/choose_entry';
+import { chooseEntry, fieldNamed } from '@/test_support/choose_entry';
 import { renderApp } from '@/test_support/render_with_app';
 
 import { open, press, setUpAccountViews, type } from './testing/account_views';
@@ -198,7 +198,7 @@ describe('registration', () => {
     await open({ name: 'RegisterPage', params: { country: country() } }, 'Créer votre compte');
     await chooseEntry('Langue', 'English');
     type({ ...VALID, Téléphone: '651987299', Email: 'marie.en@example.com' });
-    press('Langue');
+    fireEvent.press(screen.getByRole('button', { name: fieldNamed('Langue') }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'English' }));
     press('Créer votre compte');
     await screen.findByText('Entrer le mot de passe');

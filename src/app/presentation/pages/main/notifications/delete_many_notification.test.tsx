@@ -25,7 +25,7 @@ async function openPage() {
 
 /** Opens the field's picker and picks a day of this month or the one before. */
 async function pick(field: string, day: Date) {
-  fireEvent.press(screen.getByRole('button', { name: field }));
+  fireEvent.press(screen.getByRole('button', { name: fieldNamed(field) }));
   await screen.findByRole('button', { name: 'Mois précédent' });
   if (day.getMonth() !== today.getMonth()) fireEvent.press(screen.getByRole('button', { name: 'Mois précédent' }));
   fireEvent.press(screen.getByRole('button', { name: formatDay(day.getTime()) }));
