@@ -1,5 +1,5 @@
-// Every check of the project, in order: types, lint, the Android manifest, unit and integration
-// tests, browser roads.
+// Every check of the project, in order: types, lint, format, the Android manifest, the Android
+// bundle, unit and integration tests, browser roads.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -35,6 +35,11 @@ const manifestOk = step('Android manifest (prebuild, offline)', 'node', ['script
 if (manifestOk) passed += 1;
 else failed += 1;
 
+// A module that only the web build can load fails here, not on a phone.
+const bundleOk = step('Android bundle (export, offline)', 'node', ['scripts/android_bundle_check.mjs']);
+if (bundleOk) passed += 1;
+else failed += 1;
+
 const jestResults = join(resultsDir, 'jest.json');
 const jestOk = step('Unit and integration tests', 'npx', ['jest', '--json', `--outputFile=${jestResults}`]);
 if (existsSync(jestResults)) {
@@ -68,4 +73,4 @@ if (!findChromium()) {
 }
 
 console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(failed === 0 && typesOk && lintOk && formatOk && manifestOk && jestOk ? 0 : 1);
+process.exit(failed === 0 && typesOk && lintOk && formatOk && manifestOk && bundleOk && jestOk ? 0 : 1);

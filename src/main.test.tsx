@@ -1,6 +1,6 @@
 // The root view's provider tree: the twelve app-wide blocs, the language notifier between them,
 // and the restart wrapper below them all, so that a restart rebuilds the app and keeps the blocs.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -71,21 +71,20 @@ it('hands each of the twelve blocs to the views below, and a restart keeps them'
   const blocs = createAppBlocs();
   const disposals = Object.values(blocs).map((bloc) => jest.spyOn(bloc, 'dispose'));
   const endSession = jest.spyOn(blocs.paySubscriptionBloc, 'endSession');
-  render(<AppTree blocs={blocs} />);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-
-  expect(builds).toHaveLength(1);
-  expect(builds[0].blocs).toEqual(Object.values(blocs));
-  builds[0].blocs.forEach((bloc, index) => expect(bloc).toBeInstanceOf(BLOC_TYPES[index]));
-  expect(builds[0].hasLocale).toBe(true);
-
   const customers = (): unknown[] => {
     const held: unknown[] = [];
     blocs.customerBloc.customers.subscribe((value) => held.push(value)).unsubscribe();
     return held;
   };
+  render(<AppTree blocs={blocs} />);
+  // Built once, and the customer bloc has read the mirror.
+  await waitFor(() => expect(customers()).toHaveLength(1));
+  expect(builds).toHaveLength(1);
+
+  expect(builds[0].blocs).toEqual(Object.values(blocs));
+  builds[0].blocs.forEach((bloc, index) => expect(bloc).toBeInstanceOf(BLOC_TYPES[index]));
+  expect(builds[0].hasLocale).toBe(true);
   const before = customers();
-  expect(before).toHaveLength(1);
 
   expect(endSession).not.toHaveBeenCalled();
   fireEvent.press(screen.getByTestId('restart'));

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { type ReactNode, useEffect, useState } from 'react';
 
+import { AlreadyOpenPage } from '@/already_open_page';
 import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
 import { CategoryProgramBloc } from '@/app/domains/blocs/category_program_bloc';
 import { ContactBloc } from '@/app/domains/blocs/contact_bloc';
@@ -20,6 +21,7 @@ import { registerBackgroundUpdate } from '@/background_update';
 import { appSettings, settingsRefusal } from '@/core/config/app_settings';
 import { setupInjection } from '@/core/di/injector_provider';
 import { initializePlatformServices } from '@/core/platform/platform_services';
+import { claimSoleTab } from '@/core/platform/sole_tab';
 import { LirnaQueltoApp } from '@/lirna_quelto_app';
 import { RefusedSettingsPage } from '@/refused_settings_page';
 import { RestartWidget } from '@/restart_widget';
@@ -110,17 +112,31 @@ export function AppTree({ blocs, initialRoute }: { blocs: AppBlocs; initialRoute
   );
 }
 
-/** Shows nothing until the blocs are made; if the platform services never come up, nothing is shown. */
-function startWhen(blocsReady: Promise<AppBlocs>) {
+/**
+ * Shows nothing until the blocs are made (if the platform services never come up, nothing is
+ * shown), or why not when another tab holds the device's data.
+ */
+function startWhen(blocsReady: Promise<AppBlocs>, alone: Promise<boolean>) {
   return function Root() {
     const [blocs, setBlocs] = useState<AppBlocs | null>(null);
+    const [elsewhere, setElsewhere] = useState(false);
     useEffect(() => {
+      void alone.then((sole) => setElsewhere(!sole));
       blocsReady.then(setBlocs, (error: unknown) =>
         console.debug(`The platform services did not start: ${String(error)}`),
       );
     }, []);
+    if (elsewhere) return <AlreadyOpenPage />;
     return blocs ? <AppTree blocs={blocs} /> : null;
   };
+}
+
+/** Whether this page may open the database; a lock that cannot be asked for leaves the app to start. */
+function claimDatabase(): Promise<boolean> {
+  return claimSoleTab().catch((error: unknown) => {
+    console.debug(`The tab lock could not be asked for: ${String(error)}`);
+    return true;
+  });
 }
 
 /** Starts the app; gives the app-wide blocs once they are made. */
@@ -133,11 +149,15 @@ export function main(): Promise<AppBlocs> {
     return new Promise<AppBlocs>(() => undefined);
   }
   setupInjection();
-  const blocsReady = initializePlatformServices().then((services) => {
+  // The blocs read the database as they are made: a second tab makes none.
+  const alone = claimDatabase();
+  const blocsReady = alone.then(async (sole) => {
+    if (!sole) return new Promise<AppBlocs>(() => undefined);
+    const services = await initializePlatformServices();
     registerBackgroundUpdate(services.messaging);
     return createAppBlocs();
   });
   // The component is registered at once (the platform asks for it as soon as the bundle has run).
-  registerRootComponent(startWhen(blocsReady));
+  registerRootComponent(startWhen(blocsReady, alone));
   return blocsReady;
 }

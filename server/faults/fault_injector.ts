@@ -12,6 +12,8 @@ export interface Fault {
   delayMs?: number;
   /** Spoil the body of an answer that is otherwise normal. */
   body?: FaultBody;
+  /** The verdict an envelope carries in place of the path's own, its lists kept (a refusal that still lists rows). */
+  verdict?: { code: number; content: string };
   /** The list key that 'missing-list' leaves out (default "userDtos"). */
   missingList?: string;
   /** Number of requests the fault hits before it lifts itself; forever when absent. */

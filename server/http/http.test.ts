@@ -45,6 +45,14 @@ describe('faults on demand', () => {
     expect(envelope).toHaveProperty('countryDtos', []);
   });
 
+  it("puts a planted verdict in place of the path's own, its lists kept", async () => {
+    server.faults.set(CHAINS, { verdict: { code: 1, content: 'Service indisponible' }, times: 1 });
+    const refused = (await chains()).json;
+    expect(refused.message).toEqual({ code: 1, content: 'Service indisponible' });
+    expect(refused.chainDtos.length).toBeGreaterThan(0);
+    expect((await chains()).json.message.code).toBe(0);
+  });
+
   it('delays one path, lifts a fault after its count, and takes faults from the development route', async () => {
     server.faults.set(CHAINS, { delayMs: 300, times: 1 });
     const finished: string[] = [];

@@ -101,6 +101,7 @@ function answerText(
 ): { body: string; contentType?: string } {
   const json: Record<string, unknown> =
     answer.kind === 'jwt' ? { ...answer.body } : buildEnvelope(answer, ctx.clock.now());
+  if (fault?.verdict && answer.kind !== 'jwt') json.message = { ...fault.verdict };
   switch (fault?.body) {
     case 'not-json':
       return {

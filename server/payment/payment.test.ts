@@ -1,3 +1,4 @@
+import { addMonths } from '../core/dates';
 import { ManualClock, type ServerHandle, startServer } from '../index';
 import { header, login, post } from '../testing/client';
 
@@ -106,6 +107,30 @@ describe('payment service', () => {
       server.store.get('subscription', decoder.lastSubscriptionId)!.subscriptionDateEnd! + 1000,
     );
     expect((await check()).json.message.code).toBe(0);
+  });
+
+  it('dates a second payment of one decoder, confirmed while the first was pending, after the first', async () => {
+    const { token, customerId } = await login(server);
+    const decoder = server.store.find('decoder', (d) => d.customerId === customerId)!;
+    const running = server.store.get('subscription', decoder.lastSubscriptionId)!.subscriptionDateEnd!;
+    // Two devices of one account; the second checks first.
+    const first = await pay(decoder.decoderNumber!, { decoderId: decoder.id, duration: 1 }, token);
+    clock.advance(1000);
+    const second = await pay(decoder.decoderNumber!, { decoderId: decoder.id, duration: 3 }, token);
+    clock.advance(DELAY);
+    const secondSettled = await second.check();
+    const firstSettled = await first.check();
+    const [one, three] = [firstSettled, secondSettled].map((answer) => {
+      expect(answer.json.message.code).toBe(0);
+      return answer.json.subscriptionDtos[0];
+    });
+    expect(one.subscriptionDateStart).toBe(running + 1000);
+    expect(three.subscriptionDateStart).toBe(one.subscriptionDateEnd + 1000);
+    expect(three.subscriptionDateEnd).toBe(addMonths(three.subscriptionDateStart, 3) - 1000);
+    expect(server.store.get('decoder', decoder.id)).toMatchObject({
+      lastSubscriptionId: three.id,
+      endDate: three.subscriptionDateEnd,
+    });
   });
 
   it("lets a third party's check neither settle the payment nor take the owner's rows", async () => {

@@ -8,7 +8,7 @@ import type { Clock } from '../core/clock';
 import { addMonths } from '../core/dates';
 import { forbidden } from '../http/http_error';
 import { renewalOptionPrices, upgradeIdentifier, upgradeOptionPrices } from '../seed/catalogue';
-import { moveDecoderTo, nextPeriodStart } from '../store/decoder_moves';
+import { lastPaidEnd, moveDecoderTo, nextPeriodStart } from '../store/decoder_moves';
 import type { Store } from '../store/store';
 import type { Row } from '../store/tables';
 import { internationalPhone, type OperatorRegistry } from './operator_registry';
@@ -191,7 +191,7 @@ export class PaymentService {
     // A payment made without an account belongs to whoever holds its transaction id.
     const owner = transaction.customerId === null || transaction.customerId === caller?.id;
     if (pending.status === 'PENDING') {
-      if (!owner || this.clock.now() - transaction.confirmedAt < this.settings.checkDelayMs) {
+      if (!owner || !this.due(transaction)) {
         return {
           code: 1,
           content: 'Paiement en attente de validation sur votre téléphone',
@@ -199,7 +199,12 @@ export class PaymentService {
           rows: {},
         };
       }
-      this.settle(transaction, pending);
+      // The decoder's earlier payments settle first, so that each period follows the one before.
+      for (const earlier of this.transactions.values()) {
+        if (earlier === transaction) break;
+        if (earlier.decoderNumber === transaction.decoderNumber && this.due(earlier)) this.settlePending(earlier);
+      }
+      this.settlePending(transaction);
     }
     const subscription = this.store.get('subscription', transaction.subscriptionRowId)!;
     const rows: CheckResult['rows'] = owner
@@ -224,15 +229,41 @@ export class PaymentService {
         };
   }
 
+  /** Whether the operator has had time to settle the payment. */
+  private due(transaction: Transaction): boolean {
+    return this.clock.now() - transaction.confirmedAt >= this.settings.checkDelayMs;
+  }
+
+  private settlePending(transaction: Transaction): void {
+    const pending = this.store.get('subscription', transaction.subscriptionRowId);
+    if (pending?.status === 'PENDING') this.settle(transaction, pending);
+  }
+
+  /**
+   * A paid period starts once the decoder's last paid one ends: a second payment confirmed while the
+   * first was pending was dated from the same running period, and is dated again here.
+   */
   private settle(transaction: Transaction, pending: Row<'subscription'>): void {
     const failed = transaction.phone === internationalPhone(this.settings.failingPhone);
+    if (failed) {
+      this.store.update('subscription', pending.id!, { status: 'CANCEL' }, PAYMENT_SERVICE);
+      return;
+    }
+    const paidUntil = lastPaidEnd(this.store, transaction.decoderNumber);
+    const start = Math.max(
+      pending.subscriptionDateStart ?? this.clock.now(),
+      paidUntil === null ? 0 : paidUntil + 1000,
+    );
     const subscription = this.store.update(
       'subscription',
       pending.id!,
-      { status: failed ? 'CANCEL' : 'SUCCESS' },
+      {
+        status: 'SUCCESS',
+        subscriptionDateStart: start,
+        subscriptionDateEnd: addMonths(start, pending.duration ?? 1) - 1000,
+      },
       PAYMENT_SERVICE,
     );
-    if (failed) return;
     this.registry.renew(transaction.decoderNumber, subscription.queltoPackageName ?? '');
     const decoder = this.store.get('decoder', transaction.decoderRowId);
     if (decoder) {

@@ -29,3 +29,12 @@ export function nextPeriodStart(store: Store, decoder: Row<'decoder'> | undefine
   const end = current?.status === 'SUCCESS' ? current.subscriptionDateEnd : null;
   return end === null || end === undefined ? now : Math.max(now, end + 1000);
 }
+
+/** The end of the decoder number's latest paid period; null when none was paid. */
+export function lastPaidEnd(store: Store, decoderNumber: string): number | null {
+  const ends = store
+    .filter('subscription', (s) => s.decoderNumber === decoderNumber && s.status === 'SUCCESS')
+    .map((s) => s.subscriptionDateEnd ?? null)
+    .filter((end): end is number => end !== null);
+  return ends.length === 0 ? null : Math.max(...ends);
+}

@@ -14,7 +14,8 @@ import { HeaderParameter } from '@/app/domains/utils/request_records';
 import { appSettings } from '@/core/config/app_settings';
 import { Status } from '@/core/utils/api_response';
 
-import { logIn, plainRequests, restoreMirror, sentDuring, timed } from './update_measure';
+import { sentDuring } from './request_log';
+import { logIn, plainRequests, restoreMirror, timed } from './update_measure';
 
 /** The added latencies the benchmark measures at. */
 export const LATENCIES_MS = [0, 100, 300] as const;

@@ -15,14 +15,10 @@ import { JwtRequest } from '@/app/domains/utils/request_records';
 import { appSettings } from '@/core/config/app_settings';
 import { Status } from '@/core/utils/api_response';
 
+import { sentDuring, type SentRequest } from './request_log';
+
 /** Older than every record of the data set: each pull answers with all of the customer's rows. */
 const LONG_AGO = '01/01/2000 00:00:00';
-
-/** One request as the app sent it. */
-export interface SentRequest {
-  readonly url: string;
-  readonly init: RequestInit;
-}
 
 /** The rows of one table, each as its column values in the order of `columns`. */
 export interface TableRows {
@@ -60,23 +56,6 @@ export async function runUpdate(): Promise<void> {
   await bloc.launchUpdate();
   const outcome = await result;
   if (outcome.status !== Status.COMPLETED) throw new Error(`the update ended with ${outcome.status}`);
-}
-
-/** Runs `work` and gives back every request it sent, in order. */
-export async function sentDuring(work: () => Promise<void>): Promise<SentRequest[]> {
-  const sent: SentRequest[] = [];
-  const platformFetch = globalThis.fetch;
-  globalThis.fetch = (input, init = {}) => {
-    const { signal: _signal, ...rest } = init;
-    sent.push({ url: input instanceof Request ? input.url : String(input), init: rest });
-    return platformFetch(input, init);
-  };
-  try {
-    await work();
-  } finally {
-    globalThis.fetch = platformFetch;
-  }
-  return sent;
 }
 
 /** Every stored row of every table, as its column values in declaration order. */

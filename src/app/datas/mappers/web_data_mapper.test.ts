@@ -1,5 +1,5 @@
-import { envelope } from '@/app/datas/source/remote/testing/http_fixture';
 import { WebData } from '@/app/domains/utils/web_data';
+import { envelope } from '@/test_support/http_fixture';
 
 import { type EnvelopeListKey, WebDataMapper } from './web_data_mapper';
 

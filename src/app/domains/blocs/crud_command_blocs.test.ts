@@ -8,9 +8,10 @@ import { ReminderRemote } from '@/app/domains/entities/reminder_remote';
 import { HeaderParameter, ReclaimParam } from '@/app/domains/utils/request_records';
 import { configureAppSettings } from '@/core/config/app_settings';
 import { ApiResponse, Status } from '@/core/utils/api_response';
+import { disposedAfterEach, logIn, refuseWrites, rows, send, setUpBlocWorld } from '@/test_support/bloc_test_support';
+import { recordRequests, type RequestLog } from '@/test_support/request_log';
 import { type SilentServer, startSilentServer } from '@/test_support/silent_server';
 
-import { disposedAfterEach, logIn, refuseWrites, rows, send, setUpBlocWorld } from './bloc_test_support';
 import { MISSING_INTERNET_MESSAGE } from './command_handler';
 import { CrudCustomerBloc } from './crud_customer_bloc';
 import { CrudDecoderBloc } from './crud_decoder_bloc';
@@ -18,7 +19,6 @@ import { CrudPreferenceBloc } from './crud_preference_bloc';
 import { CrudReclaimBloc } from './crud_reclaim_bloc';
 import { CrudReminderBloc } from './crud_reminder_bloc';
 import { newDatabaseService, newUtilsComponent } from './local_sources';
-import { recordRequests, type RequestLog } from './testing/request_log';
 import { UpdateDataBloc } from './update_data_bloc';
 
 const world = setUpBlocWorld();

@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { DatabaseInstance } from '@/app/datas/source/local/database/database_instance';
-import { envelope, startHttpFixture } from '@/app/datas/source/remote/testing/http_fixture';
 import { CustomerRemote } from '@/app/domains/entities/customer_remote';
 import { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import { HeaderParameter, PasswordData, PointParam, SocialParam } from '@/app/domains/utils/request_records';
@@ -12,8 +11,6 @@ import { UploadParm } from '@/app/domains/utils/view_records';
 import { configureAppSettings } from '@/core/config/app_settings';
 import { platformServices } from '@/core/platform/platform_services';
 import { ApiResponse, Status } from '@/core/utils/api_response';
-
-import { post } from '../../../../server/testing/client';
 import {
   eventually,
   jwtRequest,
@@ -23,12 +20,15 @@ import {
   send,
   sessionPreferences,
   setUpBlocWorld,
-} from './bloc_test_support';
+} from '@/test_support/bloc_test_support';
+import { envelope, startHttpFixture } from '@/test_support/http_fixture';
+import { recordRequests } from '@/test_support/request_log';
+
+import { post } from '../../../../server/testing/client';
 import { MISSING_INTERNET_MESSAGE } from './command_handler';
 import { CrudCustomerBloc } from './crud_customer_bloc';
 import { newUtilsComponent } from './local_sources';
 import { LoginBloc } from './login_bloc';
-import { recordRequests } from './testing/request_log';
 import { UpdateDataBloc } from './update_data_bloc';
 
 const world = setUpBlocWorld();

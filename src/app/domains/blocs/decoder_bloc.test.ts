@@ -2,13 +2,14 @@
 // operator's service: every outcome is one value on `onlineSearch`, after LOADING.
 import { filter, firstValueFrom, take, toArray } from 'rxjs';
 
+import { DorvexPaymentApiProxy } from '@/app/datas/source/remote/proxys/dorvex_payment_api_proxy';
 import { LirnaApiParam } from '@/app/domains/utils/request_records';
 import { ApiResponse, Status } from '@/core/utils/api_response';
+import { setUpBlocWorld } from '@/test_support/bloc_test_support';
+import { recordRequests } from '@/test_support/request_log';
 
-import { setUpBlocWorld } from './bloc_test_support';
 import { MISSING_INTERNET_MESSAGE } from './command_handler';
 import { DecoderBloc, ONLINE_SEARCH_FAILURE } from './decoder_bloc';
-import { recordRequests } from './testing/request_log';
 
 const world = setUpBlocWorld();
 const PATH = '/api/externs/retrieve/subscriber';
@@ -71,18 +72,21 @@ it('answers MISSING_INTERNET without a LOADING first', async () => {
 
 it('publishes only the latest search: an earlier answer that comes late is dropped', async () => {
   const [first, second] = world.server.demo.walkInDecoderNumbers;
+  const log = recordRequests();
+  const lookups = jest.spyOn(DorvexPaymentApiProxy.prototype, 'retrieveSubscriber');
   bloc = new DecoderBloc();
   const seen: ApiResponse<unknown>[] = [];
   bloc.onlineSearch.subscribe((value) => seen.push(value));
-  world.server.faults.set(PATH, { delayMs: 600, times: 1 });
+  const releaseFirst = log.hold(PATH);
+  const firstSent = new Promise<void>((resolve) => log.whenSent(PATH, resolve));
   bloc.inDecoderSearch.add(param('decoder_number', first));
-  // The second search goes out while the first is still waiting for its answer.
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  const log = recordRequests();
+  await firstSent;
+  // The second search goes out and is answered while the first is still held back.
   bloc.inDecoderSearch.add(param('decoder_number', second));
   await firstValueFrom(bloc.onlineSearch.pipe(filter((value) => value.status === Status.COMPLETED)));
-  await new Promise((resolve) => setTimeout(resolve, 900));
-  log.stop();
+  releaseFirst();
+  // The first search resumes as soon as its lookup settles, before this test does.
+  await lookups.mock.results[0].value;
 
   const found = seen.filter((value) => value.status === Status.COMPLETED);
   expect(
@@ -91,5 +95,5 @@ it('publishes only the latest search: an earlier answer that comes late is dropp
     ),
   ).toEqual([second]);
   expect(seen.at(-1)).toBe(found[0]);
-  expect(log.sent.map(({ body }) => (body as { subscriberValue: string }).subscriberValue)).toEqual([second]);
+  expect(log.sent.map(({ body }) => (body as { subscriberValue: string }).subscriberValue)).toEqual([first, second]);
 });

@@ -1,11 +1,18 @@
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
-import { startHttpFixture } from '@/app/datas/source/remote/testing/http_fixture';
 import { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import { configureAppSettings } from '@/core/config/app_settings';
 import { ApiResponse } from '@/core/utils/api_response';
 import { parseDateTime } from '@/core/utils/date_format';
+import {
+  eventually,
+  jwtRequest,
+  rows,
+  send,
+  sessionPreferences,
+  setUpBlocWorld,
+} from '@/test_support/bloc_test_support';
+import { startHttpFixture } from '@/test_support/http_fixture';
 
-import { eventually, jwtRequest, rows, send, sessionPreferences, setUpBlocWorld } from './bloc_test_support';
 import { MISSING_INTERNET_MESSAGE } from './command_handler';
 import { LoginBloc } from './login_bloc';
 

@@ -6,12 +6,12 @@ import { DatabaseInstance } from '@/app/datas/source/local/database/database_ins
 import type { NotificationRemote } from '@/app/domains/entities/notification_remote';
 import { NotificationParam } from '@/app/domains/utils/request_records';
 import { ApiResponse, Status } from '@/core/utils/api_response';
+import { logIn, rows, send, setUpBlocWorld } from '@/test_support/bloc_test_support';
+import { recordRequests, type RequestLog } from '@/test_support/request_log';
 
-import { logIn, rows, send, setUpBlocWorld } from './bloc_test_support';
 import { MISSING_INTERNET_MESSAGE } from './command_handler';
 import { newUtilsComponent } from './local_sources';
 import { NotificationBloc } from './notification_bloc';
-import { recordRequests, type RequestLog } from './testing/request_log';
 
 const world = setUpBlocWorld();
 const LIRNA = '/api/lirnaquelto';
@@ -118,11 +118,10 @@ describe('with the customer and their notifications stored', () => {
     const result = await send(bloc.inMarkAsShowed, bloc.outShowed, notification);
 
     expect(result.status).toBe(Status.COMPLETED);
-    expect(log.sent).toEqual([
+    expect(log.sent.map(({ path, body }) => ({ path, body }))).toEqual([
       {
         path: `${LIRNA}/notifications/mark`,
         body: { entityId: notification.id, firstResult: 0, numberElement: 0, value: null, typeUser: 'ORPHAN_USER' },
-        at: expect.any(Number),
       },
     ]);
     expect(await notOpened()).toBe(unopened - 1);

@@ -1,17 +1,21 @@
+import { PendingPayments } from '@/app/datas/source/cache/pending_payments';
+import { MemoryPreferenceStore } from '@/app/datas/source/cache/preference_store';
+import { StorageHelper } from '@/app/datas/source/cache/storage_helper';
+import { DatabaseInstance } from '@/app/datas/source/local/database/database_instance';
 import { ProviderProxy } from '@/app/datas/source/remote/proxys/provider_proxy';
-import { envelope, startHttpFixture } from '@/app/datas/source/remote/testing/http_fixture';
 import { DatabaseService } from '@/app/domains/services/database_service';
 import { type LirnaApiResult, TransactionMessage } from '@/app/domains/utils/envelope_records';
 import { ConfirmParam, HeaderParameter, LirnaApiParam } from '@/app/domains/utils/request_records';
 import { configureAppSettings } from '@/core/config/app_settings';
 import { ApiResponse, Status } from '@/core/utils/api_response';
+import { logIn, refuseWrites, rows, send, setUpBlocWorld } from '@/test_support/bloc_test_support';
+import { envelope, startHttpFixture } from '@/test_support/http_fixture';
+import { recordRequests, type RequestLog } from '@/test_support/request_log';
 
 import { ManualClock } from '../../../../server';
-import { PAYMENT_RECHECK_DELAY_MS } from './awaited_payments';
-import { logIn, refuseWrites, rows, send, setUpBlocWorld } from './bloc_test_support';
+import { PAYMENT_RECHECK_DELAY_MS, PAYMENT_RETRY_BOUND_MS } from './awaited_payments';
 import { MISSING_INTERNET_MESSAGE } from './command_handler';
-import { PaySubscriptionBloc } from './pay_subscription_bloc';
-import { recordRequests, type RequestLog } from './testing/request_log';
+import { CHECK_FAILED, PaySubscriptionBloc } from './pay_subscription_bloc';
 import { UpdateDataBloc } from './update_data_bloc';
 
 const clock = new ManualClock();
@@ -188,7 +192,7 @@ describe('a payment without an account', () => {
     expect(await rows('subscription_dto')).toEqual([]);
   });
 
-  it('is no longer followed once somebody logs in: no re-check, its verdict for nobody, its rows not stored', async () => {
+  it('waits unchecked once somebody logs in: no re-check, its verdict for nobody, its rows not stored', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance', 'hrtime'] });
     try {
       const [decoderNumber] = world.server.demo.walkInDecoderNumbers;
@@ -231,7 +235,7 @@ it.each([
   [
     'an HTTP 500 on the check',
     () => (world.server.faults.set('/api/externs/check/subscription', { status: 500 }), check('TRX-1')),
-    ApiResponse.error('Impossible de vérifier cette transaction, veuillez-réessayer'),
+    ApiResponse.error(CHECK_FAILED),
   ],
 ])('answers %s', async (_, run, expected) => {
   expect(await run()).toEqual(expected);
@@ -259,4 +263,195 @@ it('names in the check result the transaction the form asked about, not one the 
   } finally {
     await fixture.close();
   }
+});
+
+describe('a pending payment, followed until its verdict', () => {
+  let log: RequestLog;
+  // The device's preferences, kept across a restart of the app.
+  let device: MemoryPreferenceStore;
+  beforeEach(() => {
+    device = new MemoryPreferenceStore();
+    StorageHelper.useStore(device);
+    log = recordRequests();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance', 'hrtime'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    log.stop();
+  });
+
+  const checksOf = (transactionId: string | null) =>
+    log.sent.filter(
+      (r) =>
+        r.path === '/api/externs/check/subscription' &&
+        (r.body as { transactionId: string }).transactionId === transactionId,
+    );
+  const statusAtServer = (transactionId: string | null) =>
+    world.server.store.find('subscription', (row) => row.transactionId === transactionId)?.status;
+
+  /** The next check result the bloc publishes (not the one it replays). */
+  function nextCheck(of = bloc) {
+    let armed = false;
+    const result = new Promise<ApiResponse<TransactionMessage>>((resolve) => {
+      const subscription = of.outCheckSubscription.subscribe((value) => {
+        if (!armed) return;
+        subscription.unsubscribe();
+        resolve(value);
+      });
+    });
+    armed = true;
+    return result;
+  }
+
+  /** Moves fake time on by `ms`, to the timer of the next check (and no further), and waits for its result. */
+  async function checkAfter(ms: number, of = bloc) {
+    const result = nextCheck(of);
+    await jest.advanceTimersByTimeAsync(ms);
+    return result;
+  }
+
+  /** The app ends and starts again: its bloc, and the memory view of the preferences, are new. */
+  function restart(): PaySubscriptionBloc {
+    bloc.dispose();
+    // Bound first: the linter takes a direct call of a `use…` method for a React hook.
+    const startedAgain = StorageHelper.useStore.bind(StorageHelper);
+    startedAgain(device);
+    bloc = new PaySubscriptionBloc();
+    return bloc;
+  }
+
+  async function payForDecoderOf(index: number) {
+    const account = await logIn(world, index);
+    const decoder = world.server.store.filter('decoder', (d) => d.customerId === account.customerId)[0];
+    const { transactionId } = await pay(decoder.decoderNumber!, { decoderId: decoder.id });
+    return { account, transactionId: transactionId! };
+  }
+
+  it('across a restart: checked again once the app is up, one verdict to its payer, settled at the stand-in', async () => {
+    const { transactionId } = await payForDecoderOf(0);
+    expect(dataOf(await check(transactionId))).toMatchObject({ code: 1 });
+    clock.advance(CHECK_DELAY_MS);
+
+    // The page that shows verdicts picks the payment up once it listens.
+    const verdict = nextCheck(restart());
+    await bloc.resumeFollowing();
+    await jest.advanceTimersByTimeAsync(0);
+    const settled = await verdict;
+    expect(dataOf(settled)).toMatchObject({ code: 0, transactionId });
+    expect(bloc.audienceOf(settled)).toBe('account');
+    expect(statusAtServer(transactionId)).toBe('SUCCESS');
+    expect(await subscriptionRow(transactionId)).toMatchObject({ status: 'SUCCESS' });
+    expect(await PendingPayments.all()).toEqual([]);
+    await jest.advanceTimersByTimeAsync(6 * PAYMENT_RETRY_BOUND_MS);
+    expect(checksOf(transactionId)).toHaveLength(2);
+  });
+
+  it('a check answered 500 is tried again later and later, up to a bound, told once; then the verdict', async () => {
+    const { transactionId } = await payForDecoderOf(0);
+    world.server.faults.set('/api/externs/check/subscription', { status: 500 });
+    const first = await check(transactionId);
+    expect(first).toEqual(ApiResponse.error(CHECK_FAILED));
+    expect(bloc.audienceOf(first)).toBe('account');
+    expect(CHECK_FAILED).not.toMatch(/réessayer/);
+
+    for (const delay of [10_000, 20_000, 40_000, 80_000, 160_000, 300_000, 300_000]) {
+      await jest.advanceTimersByTimeAsync(delay - 1);
+      const before = checksOf(transactionId).length;
+      const again = await checkAfter(1);
+      expect(checksOf(transactionId)).toHaveLength(before + 1);
+      expect(again).toEqual(ApiResponse.error(CHECK_FAILED));
+      // Told at the first failure of a row only.
+      expect(bloc.audienceOf(again)).toBeNull();
+    }
+    world.server.faults.clear();
+    clock.advance(CHECK_DELAY_MS);
+    const settled = await checkAfter(PAYMENT_RETRY_BOUND_MS);
+    expect(dataOf(settled)).toMatchObject({ code: 0, transactionId });
+    expect(bloc.audienceOf(settled)).toBe('account');
+    expect(statusAtServer(transactionId)).toBe('SUCCESS');
+  });
+
+  it('no network at the first check: tried again once the network is back, then pending every 10 seconds, then the verdict', async () => {
+    const { transactionId } = await payForDecoderOf(0);
+    await world.goOffline();
+    const offline = await check(transactionId);
+    expect(offline).toEqual(ApiResponse.missingInternet(MISSING_INTERNET_MESSAGE));
+    expect(bloc.audienceOf(offline)).toBe('account');
+    expect(bloc.audienceOf(await checkAfter(PAYMENT_RECHECK_DELAY_MS))).toBeNull();
+
+    configureAppSettings({ networkProbeUrl: world.server.url });
+    expect(dataOf(await checkAfter(2 * PAYMENT_RECHECK_DELAY_MS))).toMatchObject({ code: 1 });
+    clock.advance(CHECK_DELAY_MS);
+    const settled = await checkAfter(PAYMENT_RECHECK_DELAY_MS);
+    expect(dataOf(settled)).toMatchObject({ code: 0 });
+    expect(bloc.audienceOf(settled)).toBe('account');
+    expect(checksOf(transactionId)).toHaveLength(2);
+  });
+
+  it("waits through a logout and another customer's session, and reaches its payer at their next login", async () => {
+    const { transactionId } = await payForDecoderOf(0);
+    await check(transactionId);
+    const heard: ApiResponse<TransactionMessage>[] = [];
+    const listening = bloc.outCheckSubscription.subscribe((result) => heard.push(result));
+    heard.length = 0;
+
+    // The logout (the token goes, the customer and the mirror stay), then another customer.
+    await StorageHelper.remove();
+    bloc.endSession();
+    await jest.advanceTimersByTimeAsync(3 * PAYMENT_RECHECK_DELAY_MS);
+    await logIn(world, 1);
+    await bloc.resumeFollowing();
+    clock.advance(CHECK_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(6 * PAYMENT_RECHECK_DELAY_MS);
+    expect(checksOf(transactionId)).toHaveLength(1);
+    expect(heard).toEqual([]);
+    expect(statusAtServer(transactionId)).toBe('PENDING');
+    expect(await PendingPayments.all()).toEqual([expect.objectContaining({ transactionId })]);
+
+    await StorageHelper.remove();
+    bloc.endSession();
+    await logIn(world, 0);
+    const verdict = nextCheck();
+    await bloc.resumeFollowing();
+    await jest.advanceTimersByTimeAsync(0);
+    const settled = await verdict;
+    listening.unsubscribe();
+    expect(dataOf(settled)).toMatchObject({ code: 0, transactionId });
+    expect(bloc.audienceOf(settled)).toBe('account');
+    expect(statusAtServer(transactionId)).toBe('SUCCESS');
+  });
+
+  it('a mirror that cannot be read is not "nobody logged in": the payment is looked at again later', async () => {
+    const { transactionId } = await payForDecoderOf(0);
+    await check(transactionId);
+    const executor = DatabaseInstance.getInstance().executor;
+    await executor.run('alter table customer_dto rename to customer_dto_away');
+    clock.advance(CHECK_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(PAYMENT_RECHECK_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(checksOf(transactionId)).toHaveLength(1);
+
+    await executor.run('alter table customer_dto_away rename to customer_dto');
+    const settled = await checkAfter(PAYMENT_RECHECK_DELAY_MS);
+    expect(dataOf(settled)).toMatchObject({ code: 0, transactionId });
+    expect(bloc.audienceOf(settled)).toBe('account');
+  });
+
+  it('without an account, across a restart: its verdict for the person who paid, none of its rows stored', async () => {
+    const [decoderNumber] = world.server.demo.walkInDecoderNumbers;
+    const { transactionId } = await pay(decoderNumber);
+    expect(dataOf(await check(transactionId))).toMatchObject({ code: 1 });
+    clock.advance(CHECK_DELAY_MS);
+
+    // The page that shows verdicts picks the payment up once it listens.
+    const verdict = nextCheck(restart());
+    await bloc.resumeFollowing();
+    await jest.advanceTimersByTimeAsync(0);
+    const settled = await verdict;
+    expect(dataOf(settled)).toMatchObject({ code: 0, transactionId });
+    expect(bloc.audienceOf(settled)).toBe('walk-in');
+    expect(statusAtServer(transactionId)).toBe('SUCCESS');
+    expect(await rows('subscription_dto')).toEqual([]);
+    expect(await PendingPayments.all()).toEqual([]);
+  });
 });

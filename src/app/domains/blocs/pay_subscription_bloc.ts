@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 
+import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
 import { DorvexPaymentApiProxy } from '@/app/datas/source/remote/proxys/dorvex_payment_api_proxy';
 import { DatabaseService } from '@/app/domains/services/database_service';
 import { type LirnaApiResult, TransactionMessage } from '@/app/domains/utils/envelope_records';
@@ -7,15 +8,18 @@ import { type ConfirmParam, LirnaApiParam } from '@/app/domains/utils/request_re
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import type { WebData } from '@/app/domains/utils/web_data';
 import type { ApiResponse } from '@/core/utils/api_response';
+import { errorText } from '@/core/utils/error_text';
 
-import { AwaitedPayments, type CheckAudience } from './awaited_payments';
+import { type AppUser, AwaitedPayments, type CheckAudience, UNKNOWN_USER } from './awaited_payments';
 import { BlocBase } from './bloc_provider';
 import { type BlocInput, BlocStreams } from './bloc_streams';
 import { commandHandler, type CommandSpec } from './command_handler';
 
 const INIT_FAILED = "Impossible d'initialiser un abonnement, veuillez-réessayer";
 const CONFIRM_FAILED = 'Impossible de confirmer cette souscription, veuillez-réessayer';
-const CHECK_FAILED = 'Impossible de vérifier cette transaction, veuillez-réessayer';
+// The check is tried again by itself: nothing is offered to retry with.
+export const CHECK_FAILED =
+  'Impossible de vérifier cette transaction pour le moment ; une nouvelle vérification sera faite automatiquement';
 
 /** The payment result of the envelope; a step fails when the answer has none. */
 function paymentResult(envelope: WebData): LirnaApiResult {
@@ -36,18 +40,24 @@ function paymentRefusal(missingStatus: string) {
   };
 }
 
-/** The customer logged in now; null without one (or when the mirror cannot say). */
-async function storedCustomerId(): Promise<string | null> {
+/**
+ * Who uses the app now: the stored customer while a session's token is stored (a logout keeps the
+ * customer and the mirror for the password-only login), else nobody; unknown when either cannot be read.
+ */
+async function currentUser(): Promise<AppUser> {
   try {
+    if ((await StorageHelper.get(StorageKeys.TOKEN)) === null) return null;
     return (await new UtilsComponent().loadCustomer())?.id ?? null;
-  } catch {
-    return null;
+  } catch (error) {
+    console.debug(`Who uses the app could not be read: ${errorText(error)}`);
+    return UNKNOWN_USER;
   }
 }
 
 /**
  * The three steps of a mobile-money payment: initiation, confirmation, check. The forms carry the
- * ids between them; the bloc checks a pending payment again every 10 seconds while its payer uses the app.
+ * ids between them; the bloc follows each confirmed payment to its verdict while its payer uses the
+ * app (`AwaitedPayments`), across restarts and sessions.
  */
 export class PaySubscriptionBloc extends BlocBase {
   private readonly paymentProxy = new DorvexPaymentApiProxy();
@@ -91,7 +101,8 @@ export class PaySubscriptionBloc extends BlocBase {
       succeeded: paymentGranted,
       onSuccess: (envelope, param) => {
         const { transactionId } = paymentResult(envelope);
-        if (transactionId) this.payments.confirmed(transactionId, param.customerId || null);
+        const payer = param.customerId || null;
+        if (transactionId) this.payments.confirmed({ transactionId, payer, decoderNumber: param.decoderNumber });
       },
       // The rows of a payment without an account are another subscriber's: the mirror is not theirs.
       store: (envelope, param) => (param.customerId ? new DatabaseService().saveWebData(envelope) : Promise.resolve()),
@@ -104,12 +115,14 @@ export class PaySubscriptionBloc extends BlocBase {
   // Any verdict is a result, pending and failed payments included; it names the transaction asked
   // about, and is marked with who it is for before anyone hears of it. Only the payer's rows are stored.
   private readonly _handleCheckSubscription = async (param: LirnaApiParam) => {
-    const user = await storedCustomerId();
+    this.payments.checkStarted(param.transactionId);
+    const user = await currentUser();
     const spec: CommandSpec<LirnaApiParam, WebData, TransactionMessage> = {
       call: (request) => this.paymentProxy.checkSubscription(request),
       succeeded: (envelope) => envelope.message != null,
-      onSuccess: async (envelope) => {
-        if (user !== null && this.payments.belongsTo(param.transactionId, user))
+      // The verdict stands even when its rows cannot be stored: the next update brings them.
+      store: async (envelope) => {
+        if (typeof user === 'string' && this.payments.belongsTo(param.transactionId, user))
           await new DatabaseService().saveWebData(envelope);
       },
       data: (envelope, request) =>
@@ -158,13 +171,31 @@ export class PaySubscriptionBloc extends BlocBase {
     return this._outCheckSubscription.stream;
   }
 
-  /** A re-check goes out only while the payer still uses the app; otherwise the payment is no longer followed. */
+  /** A re-check goes out only while the payer uses the app; otherwise the payment waits for them. */
   private async recheck(transactionId: string): Promise<void> {
-    const user = await storedCustomerId();
+    const user = await currentUser();
     if (this.streams.isDisposed) return;
-    if (this.payments.belongsTo(transactionId, user))
+    if (user === UNKNOWN_USER) this.payments.userUnknown(transactionId);
+    else if (this.payments.belongsTo(transactionId, user))
       this._inCheckSubscription.add(new LirnaApiParam({ transactionId }));
-    else this.payments.forget(transactionId);
+    else this.payments.pause(transactionId);
+  }
+
+  /**
+   * Follows a payment known to be pending (a confirmation whose answer was lost, found at the
+   * server): stored, checked at once and then to its verdict like a confirmed one.
+   */
+  followPayment(transactionId: string, payer: string | null, decoderNumber: string | null): void {
+    this.payments.follow({ transactionId, payer, decoderNumber });
+  }
+
+  /**
+   * Picks up the stored payments awaiting their verdict, those a previous run of the app left
+   * included: called by the pages that show verdicts (the home page, the welcome screen) once they
+   * listen, so that no verdict is published before a page can show it.
+   */
+  resumeFollowing(): Promise<void> {
+    return this.payments.resume();
   }
 
   /**
@@ -180,7 +211,7 @@ export class PaySubscriptionBloc extends BlocBase {
     return this.payments.transactionOf(result);
   }
 
-  /** Logout: the payments of the subscriber who left are no longer followed, and nobody hears of them. */
+  /** Logout: the payments of the subscriber who left wait for their next login, and nobody hears of them meanwhile. */
   endSession(): void {
     this.payments.endSession();
   }

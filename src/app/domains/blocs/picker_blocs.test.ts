@@ -1,18 +1,14 @@
 // The picker blocs: the entries each form is offered, read from the mirror filled by the
 // reference download of the stand-in server, from the fixed tables, or from the payment service.
-import { firstValueFrom, type Observable } from 'rxjs';
+import { firstValueFrom, type Observable, skip } from 'rxjs';
 
-import { DorvexPaymentApiProxy } from '@/app/datas/source/remote/proxys/dorvex_payment_api_proxy';
-import { PackForUpgrade, ServiceMessage } from '@/app/domains/utils/envelope_records';
-import { HttpResponse } from '@/app/domains/utils/http_response';
 import { SelectData } from '@/app/domains/utils/view_records';
-import { WebData } from '@/app/domains/utils/web_data';
 import { configureAppSettings } from '@/core/config/app_settings';
 import { ApiResponse, Status } from '@/core/utils/api_response';
+import { disposedAfterEach, setUpBlocWorld } from '@/test_support/bloc_test_support';
 import { closedAddress } from '@/test_support/closed_port';
 
 import type { BlocBase } from './bloc_provider';
-import { disposedAfterEach, setUpBlocWorld } from './bloc_test_support';
 import { CountryBloc } from './country_bloc';
 import { CreditOperatorProviderBloc } from './credit_operator_provider_bloc';
 import { DurationSubcriptionBloc } from './duration_subcription_bloc';
@@ -34,7 +30,7 @@ function held<T>(stream: Observable<T>): T[] {
   return values;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+const UPGRADE_PATH = '/api/externs/retrieve/packs/upgrade';
 const entries = (list: SelectData[]) => list.map((entry) => [entry.value, entry.label, entry.price]);
 
 async function downloadReferenceData() {
@@ -100,14 +96,15 @@ describe('the lists of the mirror', () => {
     expect(names).toEqual([...names].sort());
     expect(listed.status === Status.COMPLETED && listed.data.map((country) => country.nomFr)).toEqual(names);
 
-    bloc.inSearchCountry.add('Camer');
-    await settle();
-    const [found] = held(bloc.listCountries);
+    const search = (text: string) => {
+      const answer = firstValueFrom(bloc.listCountries.pipe(skip(1)));
+      bloc.inSearchCountry.add(text);
+      return answer;
+    };
+    const found = await search('Camer');
     expect(found.status === Status.COMPLETED && found.data.map((country) => country.alpha2)).toEqual(['CM']);
 
-    bloc.inSearchCountry.add('Atlantide');
-    await settle();
-    expect(held(bloc.listCountries)).toEqual([ApiResponse.error('Aucun résultat à afficher')]);
+    expect(await search('Atlantide')).toEqual(ApiResponse.error('Aucun résultat à afficher'));
     expect(held(bloc.countries)).toEqual([countries]);
   });
 });
@@ -156,14 +153,8 @@ describe('the upgrade packs', () => {
     [
       'a refusal, even with packs in it',
       () => {
-        const refusal = new WebData({
-          message: new ServiceMessage({ code: 1, content: 'Service indisponible' }),
-          packForUpgrades: [new PackForUpgrade({ label: 'Évasion' })],
-        });
-        const spy = jest
-          .spyOn(DorvexPaymentApiProxy.prototype, 'retrievePackForUpgrade')
-          .mockResolvedValue(new HttpResponse(200, 'OK', refusal));
-        return () => spy.mockRestore();
+        world.server.faults.set(UPGRADE_PATH, { verdict: { code: 1, content: 'Service indisponible' } });
+        return () => world.server.faults.clear();
       },
     ],
   ])('%s gives the failure text and no list', async (_, arrange) => {

@@ -8,15 +8,15 @@ import { ReminderRemote } from '@/app/domains/entities/reminder_remote';
 import { CustomProgram, ProgramReminder } from '@/app/domains/utils/view_records';
 import { WebData } from '@/app/domains/utils/web_data';
 import { ApiResponse, Status } from '@/core/utils/api_response';
+import { disposedAfterEach, logIn, rows, setUpBlocWorld } from '@/test_support/bloc_test_support';
+import { recordRequests, type RequestLog } from '@/test_support/request_log';
 
-import { disposedAfterEach, logIn, rows, setUpBlocWorld } from './bloc_test_support';
 import { CheckReminderBloc } from './check_reminder_bloc';
 import { MISSING_INTERNET_MESSAGE } from './command_handler';
 import { newDatabaseService } from './local_sources';
 import { ProgramBloc } from './program_bloc';
 import { ProgramChainBloc } from './program_chain_bloc';
 import { dayWindow } from './program_day';
-import { recordRequests, type RequestLog } from './testing/request_log';
 
 const world = setUpBlocWorld();
 
@@ -126,8 +126,8 @@ describe('the refresh of a day', () => {
 
     expect((await latest(bloc.outMessageRetrieve)).status).toBe(Status.COMPLETED);
     const { start, end } = dayWindow(today);
-    expect(log.sent).toEqual([
-      { path: PATH, body: { chainId: null, dateStart: start, dateEnd: end }, at: expect.any(Number) },
+    expect(log.sent.map(({ path, body }) => ({ path, body }))).toEqual([
+      { path: PATH, body: { chainId: null, dateStart: start, dateEnd: end } },
     ]);
     const stored = await rows('program_dto');
     expect(stored.length).toBeGreaterThan(0);

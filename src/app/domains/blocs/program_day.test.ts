@@ -4,8 +4,8 @@ import { firstValueFrom, type Observable, skip, take, toArray } from 'rxjs';
 import { ChainRemote } from '@/app/domains/entities/chain_remote';
 import { WebData } from '@/app/domains/utils/web_data';
 import { Status } from '@/core/utils/api_response';
+import { disposedAfterEach, setUpBlocWorld } from '@/test_support/bloc_test_support';
 
-import { disposedAfterEach, setUpBlocWorld } from './bloc_test_support';
 import { newDatabaseService } from './local_sources';
 import { ProgramBloc } from './program_bloc';
 import { ProgramChainBloc } from './program_chain_bloc';

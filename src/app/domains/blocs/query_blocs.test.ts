@@ -8,9 +8,9 @@ import { DecoderRepository } from '@/app/datas/source/local/repositories/decoder
 import { WinnerRepository } from '@/app/datas/source/local/repositories/winner_repository';
 import type { DecoderRemote } from '@/app/domains/entities/decoder_remote';
 import { ApiResponse, Status } from '@/core/utils/api_response';
+import { disposedAfterEach, logIn, rows, send, setUpBlocWorld } from '@/test_support/bloc_test_support';
 
 import { BlocBase } from './bloc_provider';
-import { disposedAfterEach, logIn, rows, send, setUpBlocWorld } from './bloc_test_support';
 import { CategoryProgramBloc } from './category_program_bloc';
 import { ContactBloc } from './contact_bloc';
 import { CustomerBloc } from './customer_bloc';
@@ -31,7 +31,9 @@ function replayed<T>(stream: Observable<T>): T[] {
   return values;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** The first value of the list that is not LOADING. */
+const settled = <T>(list: Observable<ApiResponse<T>>) =>
+  firstValueFrom(list.pipe(filter((value) => value.status !== Status.LOADING)));
 
 /** The demo customer logged in, with the reference data and their own records in the mirror (the guide only on demand: it is the bulk). */
 async function fillMirror(withProgrammes = false) {
@@ -88,7 +90,7 @@ const LISTS: [string, () => BlocBase, ListOf, string][] = [
 describe.each(LISTS)('%s', (name, make, listOf, emptyText) => {
   it('publishes its empty text over an empty mirror', async () => {
     const list = (listOf as (bloc: BlocBase) => Observable<ApiResponse<unknown[]>>)(made(make()));
-    await settle();
+    expect(await settled(list)).toEqual(ApiResponse.empty(emptyText));
     expect(replayed(list)).toEqual([ApiResponse.empty(emptyText)]);
   });
 
@@ -152,7 +154,6 @@ describe('counters', () => {
     );
     expect(events).toEqual([Status.COMPLETED, Status.EMPTY]);
     await send(bloc.inSearch, bloc.contacts, '');
-    await settle();
     expect(events.slice(2)).toEqual([contacts, Status.COMPLETED]);
   });
 });
@@ -233,7 +234,15 @@ describe('a failing local read', () => {
     const bloc = made(new DecoderBloc());
     await bloc.loadData();
     const before = replayed(bloc.decoders);
-    jest.spyOn(DecoderRepository.prototype, 'getAllDecoders').mockRejectedValue(new Error('disk I/O error'));
+    // The fresh bloc's read is the second; the test goes on once it has been made.
+    let secondRead!: () => void;
+    const freshRead = new Promise<void>((resolve) => (secondRead = resolve));
+    let reads = 0;
+    jest.spyOn(DecoderRepository.prototype, 'getAllDecoders').mockImplementation(() => {
+      const read = Promise.reject(new Error('disk I/O error'));
+      if (++reads === 2) secondRead();
+      return read;
+    });
 
     const rejections: unknown[] = [];
     const onRejection = (reason: unknown) => rejections.push(reason);
@@ -241,7 +250,9 @@ describe('a failing local read', () => {
 
     await expect(bloc.loadData()).resolves.toBeUndefined();
     const fresh = made(new DecoderBloc());
-    await settle();
+    await freshRead;
+    // A rejection left unhandled is reported once the pending callbacks have run: one turn of the loop.
+    await new Promise((resolve) => setImmediate(resolve));
     process.off('unhandledRejection', onRejection);
 
     expect(replayed(bloc.decoders)).toEqual(before);
@@ -252,7 +263,7 @@ describe('a failing local read', () => {
   it('turns the loading value of the prizes into the error value', async () => {
     jest.spyOn(WinnerRepository.prototype, 'retrieveWinnerNotReclaimed').mockRejectedValue(new Error('disk I/O error'));
     const bloc = made(new WinnerBloc());
-    await settle();
+    expect(await settled(bloc.winners)).toEqual(ApiResponse.error('Erreur, veuillez-réessayer'));
     expect(replayed(bloc.winners)).toEqual([ApiResponse.error('Erreur, veuillez-réessayer')]);
   });
 });

@@ -1,12 +1,12 @@
 import { firstValueFrom } from 'rxjs';
 
-import { startHttpFixture } from '@/app/datas/source/remote/testing/http_fixture';
 import { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import { SocialParam } from '@/app/domains/utils/request_records';
 import { configureAppSettings } from '@/core/config/app_settings';
 import { ApiResponse } from '@/core/utils/api_response';
+import { rows, send, sessionPreferences, setUpBlocWorld } from '@/test_support/bloc_test_support';
+import { startHttpFixture } from '@/test_support/http_fixture';
 
-import { rows, send, sessionPreferences, setUpBlocWorld } from './bloc_test_support';
 import { MISSING_INTERNET_MESSAGE } from './command_handler';
 import { SocialLoginBloc } from './social_login_bloc';
 

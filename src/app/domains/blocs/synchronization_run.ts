@@ -17,7 +17,7 @@ import { newUtilsComponent } from './local_sources';
 export type Pull = keyof typeof PULLS;
 
 export interface RunSpec {
-  /** The pulls, in order: their requests go out together, their answers are written in this order. */
+  /** The pulls, in order: their requests go out together (up to the bound), their answers are written in this order. */
   steps: readonly Pull[];
   success: string;
   error: string;
@@ -51,11 +51,12 @@ export async function runSynchronization(
 }
 
 /**
- * Sends the steps' requests without waiting for the answers before, at most
- * `maxRequestsInFlight` at a time and in the steps' order, and writes each answer in that same
- * order, one envelope after the other: the mirror goes through what it would if each step waited
- * for the one before. The first step that fails (its request, its answer or its write) ends the
- * run there; no later answer is written, and no request not yet sent is sent.
+ * Sends the steps' requests together, without waiting for any answer, at most
+ * `maxRequestsInFlight` under way at once (a step takes a free slot in the steps' order; the
+ * requests reach the server and are answered in no set order), and writes each answer in the
+ * steps' order, one envelope after the other: the mirror goes through what it would if each step
+ * waited for the one before. The first step that fails (its request, its answer or its write) ends
+ * the run there; no later answer is written, and no step that has not yet taken a slot sends.
  */
 async function runSteps(steps: readonly Pull[]): Promise<void> {
   const facade = newUtilsComponent();
@@ -75,7 +76,7 @@ async function runSteps(steps: readonly Pull[]): Promise<void> {
   }
 }
 
-/** Runs tasks in the order given, at most `bound` at a time. */
+/** Starts tasks in the order given, at most `bound` under way at once. */
 function requestSlots(bound: number) {
   let running = 0;
   const waiting: (() => void)[] = [];

@@ -7,10 +7,8 @@ import { MemoryPreferenceStore } from '@/app/datas/source/cache/preference_store
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
 import { DatabaseInstance } from '@/app/datas/source/local/database/database_instance';
 import { DecoderDto } from '@/app/datas/source/local/entities/decoder';
-import { envelope } from '@/app/datas/source/remote/testing/http_fixture';
 import { DecoderRemote } from '@/app/domains/entities/decoder_remote';
 import { QueltoPackageRemote } from '@/app/domains/entities/quelto_package_remote';
-import { sampleRecord } from '@/app/domains/services/testing/sample_records';
 import { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import { HeaderParameter } from '@/app/domains/utils/request_records';
 import { WebData } from '@/app/domains/utils/web_data';
@@ -20,15 +18,17 @@ import { inject } from '@/core/di/service_locator';
 import { MemoryPushMessaging, pushMessage } from '@/core/platform/push_messaging';
 import { ApiResponse } from '@/core/utils/api_response';
 import { parseDateTime } from '@/core/utils/date_format';
+import { logIn, rows, setUpBlocWorld } from '@/test_support/bloc_test_support';
+import { envelope } from '@/test_support/http_fixture';
+import { recordRequests, type RequestLog } from '@/test_support/request_log';
+import { sampleRecord } from '@/test_support/sample_records';
 import { type SilentServer, startSilentServer } from '@/test_support/silent_server';
+import { startWriteLog } from '@/test_support/write_log';
 
-import { logIn, rows, setUpBlocWorld } from './bloc_test_support';
 import { MISSING_INTERNET_MESSAGE } from './command_handler';
 import { newDatabaseService } from './local_sources';
 import { RetrieveEntityBaseBloc } from './retrieve_entity_base_bloc';
 import { SynchronizeBloc } from './synchronize_bloc';
-import { recordRequests, type RequestLog } from './testing/request_log';
-import { startWriteLog } from './testing/write_log';
 import { UpdateDataBloc } from './update_data_bloc';
 
 const world = setUpBlocWorld();
@@ -88,6 +88,26 @@ function expectEndedAt(paths: readonly string[], step: number) {
   const sent = sentInOrderOf(paths);
   expect(sent.slice(0, step + 1)).toEqual(paths.slice(0, step + 1));
   expect(sent.every((path) => paths.includes(path))).toBe(true);
+}
+
+/**
+ * Runs with the first step's request held back until every other request of the run has had its
+ * answer (with `bound` 1 the steps go one at a time anyway). Changed-since pulls send nothing
+ * without a stored time.
+ */
+async function firstAnsweredLast<T>(
+  bound: number,
+  paths: readonly string[],
+  storedTime: string | null,
+  run: () => Promise<T>,
+): Promise<T> {
+  if (bound === 1) return run();
+  const others = paths.slice(1).filter((path) => storedTime !== null || !path.endsWith('/retrieve/updated'));
+  const release = log.hold(paths[0]);
+  const result = run();
+  await log.untilAnswered(others);
+  release();
+  return result;
 }
 
 let log: RequestLog;
@@ -288,12 +308,11 @@ describe('runs under faults', () => {
 
   it('writes nothing of an update under way at a logout: the mirror stays empty for the next account', async () => {
     await loggedIn();
-    world.server.faults.set(updated('programs'), { delayMs: 100 });
     // The logout of the settings screen: the token goes and the mirror is wiped, while the
-    // programmes' request is under way.
+    // programmes' request is under way; its answer comes once the wipe is done.
+    const answerPrograms = log.hold(updated('programs'));
     log.whenSent(updated('programs'), () => {
-      void StorageHelper.remove();
-      void newDatabaseService().deleteAllData();
+      void Promise.all([StorageHelper.remove(), newDatabaseService().deleteAllData()]).then(answerPrograms);
     });
 
     expect(await update()).toEqual(ApiResponse.error(SYNC_ERROR));
@@ -424,11 +443,9 @@ describe('requests in flight together, answers written in order', () => {
     // A stale copy of the customer, so that the customer's answer writes a row in every case (the
     // writer leaves a row that already holds every value unwritten).
     await DatabaseInstance.getInstance().executor.run("UPDATE customer_dto SET last_user_update = 'stale'");
-    // The first step answers last: every later answer has come before it.
-    world.server.faults.set(paths[0], { delayMs: 150 });
     fault(paths);
     const writes = await startWriteLog();
-    const result = await run();
+    const result = await firstAnsweredLast(bound, paths, storedTime, run);
     const outcome = { result, writes: await writes.entries(), storedTime: (await lastUpdate()) === storedTime };
     await writes.stop();
     return outcome;
@@ -489,9 +506,15 @@ describe('requests in flight together, answers written in order', () => {
   it.each([1, 2, 6])('keeps at most %i requests under way', async (bound) => {
     configureAppSettings({ maxRequestsInFlight: bound });
     await loggedIn();
-    world.server.faults.set(UPDATE_PATHS[0], { delayMs: 100 });
+    // The first steps' requests are held until all of them are out: the bound is then reached.
+    const first = UPDATE_PATHS.slice(0, bound);
+    const releases = first.map((path) => log.hold(path));
+    const result = update();
+    await log.untilSent(first);
+    expect(log.mostInFlight()).toBe(bound);
+    releases.forEach((release) => release());
 
-    expect(await update()).toEqual(done('Mise-à-jour effectuée avec succès'));
+    expect(await result).toEqual(done('Mise-à-jour effectuée avec succès'));
 
     expect(sentInOrderOf(UPDATE_PATHS)).toEqual(UPDATE_PATHS);
     expect(log.mostInFlight()).toBe(bound);
@@ -499,9 +522,9 @@ describe('requests in flight together, answers written in order', () => {
 
   it('a step refused by the server fails the run even when every later answer came first, and stores no time', async () => {
     await loggedIn();
-    world.server.faults.set(UPDATE_PATHS[0], { status: 403, delayMs: 150 });
+    world.server.faults.set(UPDATE_PATHS[0], { status: 403 });
 
-    expect(await update()).toEqual(ApiResponse.error(SYNC_ERROR));
+    expect(await firstAnsweredLast(6, UPDATE_PATHS, STORED_TIME, update)).toEqual(ApiResponse.error(SYNC_ERROR));
 
     expect(log.sent.length).toBeGreaterThan(1);
     expect(await lastUpdate()).toBe(STORED_TIME);

@@ -6,11 +6,11 @@ import { StorageHelper } from '@/app/datas/source/cache/storage_helper';
 import { betterSqlite3Engine } from '@/app/datas/source/local/database/better_sqlite3_engine';
 import { DatabaseInstance } from '@/app/datas/source/local/database/database_instance';
 import { installSqliteEngine } from '@/app/datas/source/local/database/sqlite_engine';
-import { envelope, startHttpFixture } from '@/app/datas/source/remote/testing/http_fixture';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { configureAppSettings } from '@/core/config/app_settings';
 import { setupInjection } from '@/core/di/injector_provider';
 import { inject } from '@/core/di/service_locator';
+import { envelope, startHttpFixture } from '@/test_support/http_fixture';
 
 import { startServer } from '../../../../server';
 import { ChainRemote } from './chain_remote';

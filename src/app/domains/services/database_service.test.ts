@@ -30,9 +30,9 @@ import { TombolaRemote } from '@/app/domains/entities/tombola_remote';
 import { UserRemote } from '@/app/domains/entities/user_remote';
 import { WebData } from '@/app/domains/utils/web_data';
 import { DataSession, SessionEndedError } from '@/core/utils/data_session';
+import { sampleRecord } from '@/test_support/sample_records';
 
 import { DatabaseService } from './database_service';
-import { sampleRecord } from './testing/sample_records';
 
 installSqliteEngine(betterSqlite3Engine());
 

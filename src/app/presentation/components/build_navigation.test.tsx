@@ -4,16 +4,16 @@ import { act, waitFor } from '@testing-library/react-native';
 import { DecoderDto } from '@/app/datas/source/local/entities/decoder';
 import { ProgramDto } from '@/app/datas/source/local/entities/program';
 import { SubscriptionDto } from '@/app/datas/source/local/entities/subscription';
-import { setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import { DecoderRemote } from '@/app/domains/entities/decoder_remote';
 import { NotificationRemote } from '@/app/domains/entities/notification_remote';
 import { ProgramRemote } from '@/app/domains/entities/program_remote';
 import { SubscriptionRemote } from '@/app/domains/entities/subscription_remote';
 import { DatabaseService } from '@/app/domains/services/database_service';
-import { sampleRecord } from '@/app/domains/services/testing/sample_records';
 import { WebData } from '@/app/domains/utils/web_data';
 import { AppNavigator, navigationRef } from '@/app/presentation/navigation/app_navigator';
+import { setUpBlocWorld } from '@/test_support/bloc_test_support';
 import { renderApp } from '@/test_support/render_with_app';
+import { sampleRecord } from '@/test_support/sample_records';
 
 import { UIUtils } from './ui_utils';
 

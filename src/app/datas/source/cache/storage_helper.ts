@@ -9,6 +9,8 @@ export const StorageKeys = {
   DATE_CONNEXION: 'DATE_CONNEXION',
   LAST_DATE_UPDATE: 'LAST_DATE_UPDATE',
   LANGUAGE_SELECTED: 'LANGUAGE_SELECTED',
+  /** The payments awaiting their verdict (`pending_payments.ts`); a logout leaves them. */
+  PENDING_PAYMENTS: 'PENDING_PAYMENTS',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -8,7 +8,6 @@ import { databaseProviderKey } from '@/app/datas/source/local/database/lirna_que
 import { installSqliteEngine } from '@/app/datas/source/local/database/sqlite_engine';
 import { NotificationRepository } from '@/app/datas/source/local/repositories/notification_repository';
 import { QueltoPackageRepository } from '@/app/datas/source/local/repositories/quelto_package_repository';
-import { envelope, startHttpFixture } from '@/app/datas/source/remote/testing/http_fixture';
 import { DatabaseService } from '@/app/domains/services/database_service';
 import { InitApi } from '@/app/domains/services/init_api';
 import { JwtRequest } from '@/app/domains/utils/request_records';
@@ -18,6 +17,8 @@ import { setupInjection } from '@/core/di/injector_provider';
 import { inject } from '@/core/di/service_locator';
 import { FetchDataException } from '@/core/utils/app_exceptions';
 import { formatDateTime, parseDateTime } from '@/core/utils/date_format';
+import { envelope, startHttpFixture } from '@/test_support/http_fixture';
+import { recordRequests, type RequestLog } from '@/test_support/request_log';
 
 import { type ServerHandle, startServer } from '../../../../../server';
 import { RefusedPullError, UtilsComponent } from '.';
@@ -31,7 +32,8 @@ type Pull = Exclude<
 >;
 
 let server: ServerHandle;
-let sent: { path: string; body: unknown }[];
+let log: RequestLog;
+const sent = () => log.sent.map(({ path, body }) => ({ path, body }));
 
 beforeAll(async () => {
   server = await startServer({ bcryptRounds: 4 });
@@ -46,14 +48,12 @@ beforeEach(async () => {
   setupInjection();
   await DatabaseInstance.getInstance().deleteAllData();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  sent = [];
-  const send = globalThis.fetch;
-  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    sent.push({ path: new URL(String(input)).pathname, body: JSON.parse(String(init?.body)) });
-    return send(input, init);
-  });
+  log = recordRequests();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  log.stop();
+});
 
 const rows = (table: string) =>
   DatabaseInstance.getInstance().executor.all(`SELECT * FROM ${table} ORDER BY rowid`) as Promise<
@@ -70,7 +70,7 @@ async function logIn() {
   await StorageHelper.set(StorageKeys.TOKEN, data.jwttoken!);
   await StorageHelper.set(StorageKeys.ID_USER, account.customerId);
   await new DatabaseService().saveWebData(Object.assign(new WebData(), { customerDtos: [data.customerRemote!] }));
-  sent.length = 0;
+  log.sent.length = 0;
   return account;
 }
 
@@ -127,7 +127,7 @@ describe('the request of each pull', () => {
 
   it.each(WHOLE)('%s posts the orphan header to %s', async (pull, path) => {
     await new UtilsComponent()[pull]();
-    expect(sent).toEqual([{ path: `${LIRNA}/${path}`, body: orphanHeader }]);
+    expect(sent()).toEqual([{ path: `${LIRNA}/${path}`, body: orphanHeader }]);
   });
 
   it.each(OF_CUSTOMER)('%s posts to %s the customer %s', async (pull, path, kind) => {
@@ -139,14 +139,14 @@ describe('the request of each pull', () => {
       'query without token': { entityId, firebaseToken: null, lastDateUpdate: 0 },
     }[kind];
     await new UtilsComponent()[pull]();
-    expect(sent).toEqual([{ path: `${LIRNA}/${path}`, body }]);
+    expect(sent()).toEqual([{ path: `${LIRNA}/${path}`, body }]);
   });
 
   it.each(CHANGED_SINCE)('%s posts the last update time to %s/retrieve/updated', async (pull, segment) => {
     await new UtilsComponent()[pull]();
     const lastDateUpdate = parseDateTime(since);
     expect(lastDateUpdate! % 1000).toBe(0);
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       {
         path: `${LIRNA}/${segment}/retrieve/updated`,
         body: { entityId: server.demo.accounts[0].customerId, lastDateUpdate },
@@ -162,7 +162,7 @@ describe('the request of each pull', () => {
     else await StorageHelper.set(StorageKeys.LAST_DATE_UPDATE, stored);
     await StorageHelper.set(StorageKeys.ID_USER, server.demo.accounts[0].customerId);
     await expect(new UtilsComponent().synchronizeProgram()).rejects.toThrow('last update time');
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 });
 
@@ -184,9 +184,9 @@ describe('pulls', () => {
       (await new QueltoPackageRepository(inject.get(databaseProviderKey)).execute()).map((entry) => entry.value),
     ).toEqual(onSale.map((row) => row.identifier));
 
-    sent.length = 0;
+    log.sent.length = 0;
     for (const [pull] of [...OF_CUSTOMER, ...CHANGED_SINCE]) await facade[pull]();
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it("store the customer's records; a changed-since pull replaces them, a null clearing its column", async () => {
@@ -264,7 +264,7 @@ describe('pulls', () => {
   it('give the upgrade packs and store nothing', async () => {
     const packs = await new UtilsComponent().retrievePackForUpgrade();
     expect(packs.length).toBeGreaterThan(0);
-    expect(sent).toEqual([{ path: '/api/externs/retrieve/packs/upgrade', body: orphanHeader }]);
+    expect(sent()).toEqual([{ path: '/api/externs/retrieve/packs/upgrade', body: orphanHeader }]);
     expect(await ids('quelto_package_dto')).toEqual([]);
   });
 

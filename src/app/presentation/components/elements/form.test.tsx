@@ -9,7 +9,10 @@ function place(name: string, top: number, invalid: boolean, revealed: string[]) 
   return { invalid: () => invalid, top: () => Promise.resolve(top), reveal: () => revealed.push(name) };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+// The reveal waits for the next frames: a controlled clock runs all of them.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const settle = () => jest.runAllTimersAsync();
 
 describe('FormKey', () => {
   it.each([

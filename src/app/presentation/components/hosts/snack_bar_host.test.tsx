@@ -4,8 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
 import { CustomerProxy } from '@/app/datas/source/remote/proxys/customer_proxy';
-import { logIn, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
+import { logIn, setUpBlocWorld } from '@/test_support/bloc_test_support';
 import { renderApp, renderWithHosts } from '@/test_support/render_with_app';
 
 import { showSnackBar, SNACK_BAR_DURATION_MS } from '../ui_utils';

@@ -3,11 +3,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
-import { logIn, logInAndSynchronise, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import { SynchronizeBloc } from '@/app/domains/blocs/synchronize_bloc';
 import { HeaderParameter } from '@/app/domains/utils/request_records';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { AppNavigator, navigationRef } from '@/app/presentation/navigation/app_navigator';
+import { logIn, logInAndSynchronise, setUpBlocWorld } from '@/test_support/bloc_test_support';
 import { renderApp } from '@/test_support/render_with_app';
 
 import { homeMenu, launchURL } from './home_menu';

@@ -4,7 +4,6 @@ import { bufferCount, filter, firstValueFrom, type Observable } from 'rxjs';
 
 import { ProviderProxy } from '@/app/datas/source/remote/proxys/provider_proxy';
 import { PAYMENT_RECHECK_DELAY_MS as POLL_DELAY_MS } from '@/app/domains/blocs/awaited_payments';
-import { logIn, rows, send, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import { CategoryProgramBloc } from '@/app/domains/blocs/category_program_bloc';
 import { CustomerBloc } from '@/app/domains/blocs/customer_bloc';
 import { DecoderBloc } from '@/app/domains/blocs/decoder_bloc';
@@ -16,13 +15,15 @@ import { QueltoPackageBloc } from '@/app/domains/blocs/quelto_package_bloc';
 import { ReminderBloc } from '@/app/domains/blocs/reminder_bloc';
 import { SubcriptionBloc } from '@/app/domains/blocs/subcription_bloc';
 import { SynchronizeBloc } from '@/app/domains/blocs/synchronize_bloc';
-import { recordRequests, type RequestLog } from '@/app/domains/blocs/testing/request_log';
 import { WinnerBloc } from '@/app/domains/blocs/winner_bloc';
 import type { NotificationRemote } from '@/app/domains/entities/notification_remote';
 import { DatabaseService } from '@/app/domains/services/database_service';
 import { ConfirmParam, HeaderParameter, LirnaApiParam } from '@/app/domains/utils/request_records';
+import { configureAppSettings } from '@/core/config/app_settings';
 import { MemoryPushMessaging, type PushMessage, pushMessage } from '@/core/platform/push_messaging';
 import { Status } from '@/core/utils/api_response';
+import { logIn, rows, send, setUpBlocWorld } from '@/test_support/bloc_test_support';
+import { recordRequests, type RequestLog } from '@/test_support/request_log';
 
 import { ManualClock } from '../../../../../server';
 import { type HomeBlocs, PushMessagesController } from './push_messages_controller';
@@ -264,14 +265,21 @@ describe('payment re-check', () => {
     expect(checksSent()).toHaveLength(4);
   });
 
-  it('stops after a failed re-check with one toast', async () => {
+  it('a failed re-check shows one toast and is tried again, later each time, until the verdict', async () => {
     startController();
     await firstCheck();
     await world.goOffline();
     expect(await nextRecheck()).toMatchObject({ status: Status.MISSING_INTERNET });
-    await jest.advanceTimersByTimeAsync(3 * POLL_DELAY_MS);
-    expect(seen.toasts).toEqual(['Veuillez-vérifier vos paramètres de connexion internet']);
-    expect(checksSent()).toHaveLength(1);
+    expect(await nextRecheck()).toMatchObject({ status: Status.MISSING_INTERNET });
+    configureAppSettings({ networkProbeUrl: world.server.url });
+    clock.advance(SETTLE_MS);
+    expect(await nextRecheck(2 * POLL_DELAY_MS)).toMatchObject({ data: { code: 0, transactionId } });
+    await settle();
+    expect(seen.toasts).toEqual([
+      'Veuillez-vérifier vos paramètres de connexion internet',
+      expect.stringMatching(/^Paiement effectué avec succès/),
+    ]);
+    expect(checksSent()).toEqual([transactionId, transactionId]);
   });
 
   it('a new home page follows a pending payment with exactly one check, not two', async () => {
@@ -310,7 +318,7 @@ describe('payment re-check', () => {
     expect(checksSent()).toHaveLength(16);
   });
 
-  it('a failed first check shows its toast once and leaves nothing awaited', async () => {
+  it('a failed first check shows its toast once; a failed check of a payment not made here shows nothing', async () => {
     startController();
     await world.goOffline();
     expect(await firstCheck()).toMatchObject({ status: Status.MISSING_INTERNET });
@@ -319,6 +327,29 @@ describe('payment re-check', () => {
     // A later failed check of a payment not made here tells this subscriber nothing.
     await firstCheck('TRX-of-nobody-here');
     expect(seen.toasts).toHaveLength(1);
+  });
+
+  it('two payments pending across a restart: the home page, once up, shows both verdicts, each once', async () => {
+    const second = await payFor(1);
+    await firstCheck();
+    await firstCheck(second);
+    // The app ends; the next run's payment bloc knows the payments from the device alone.
+    blocs.paySubscriptionBloc.dispose();
+    blocs = { ...blocs, paySubscriptionBloc: new PaySubscriptionBloc() };
+    clock.advance(SETTLE_MS);
+
+    startController();
+    const verdicts = publishedCount(blocs.paySubscriptionBloc.outCheckSubscription, 2);
+    await blocs.paySubscriptionBloc.resumeFollowing();
+    await jest.advanceTimersByTimeAsync(0);
+    expect((await verdicts).map((result) => result.status === Status.COMPLETED && result.data.code)).toEqual([0, 0]);
+    await settle();
+    expect(seen.toasts).toEqual([
+      expect.stringMatching(/^Paiement effectué avec succès/),
+      expect.stringMatching(/^Paiement effectué avec succès/),
+    ]);
+    await jest.advanceTimersByTimeAsync(3 * POLL_DELAY_MS);
+    expect(checksSent()).toHaveLength(4);
   });
 
   it('after a logout, a pending payment of the subscriber who left is not followed', async () => {

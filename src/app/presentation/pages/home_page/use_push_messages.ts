@@ -23,6 +23,8 @@ export function usePushMessagesAndPaymentCheck(): void {
   useEffect(() => {
     const controller = new PushMessagesController(platformServices().messaging, blocs, surface);
     controller.start();
+    // A session has begun (a login, a start): its payer's pending payments are followed again.
+    void blocs.paySubscriptionBloc.resumeFollowing();
     return () => controller.stop();
   }, [blocs]);
 }

@@ -2,15 +2,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
 
-import { send } from '@/app/domains/blocs/bloc_test_support';
 import { RetrieveEntityBaseBloc } from '@/app/domains/blocs/retrieve_entity_base_bloc';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { REFUSED_FILL } from '@/app/presentation/components/elements/outlined_input';
 import { navigationRef } from '@/app/presentation/navigation/app_navigator';
+import { open, press, setUpAccountViews, type } from '@/test_support/account_views';
+import { send } from '@/test_support/bloc_test_support';
 import { chooseEntry, fieldNamed } from '@/test_support/choose_entry';
 import { renderApp } from '@/test_support/render_with_app';
-
-import { open, press, setUpAccountViews, type } from './testing/account_views';
 
 const { world, bodiesTo } = setUpAccountViews();
 

@@ -2,13 +2,12 @@
 // code, social-account completion, password-only login and synchronisation.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { logIn } from '@/app/domains/blocs/bloc_test_support';
 import { CustomerRemote } from '@/app/domains/entities/customer_remote';
 import { SocialParam } from '@/app/domains/utils/request_records';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
+import { open, press, setUpAccountViews, type } from '@/test_support/account_views';
+import { logIn } from '@/test_support/bloc_test_support';
 import { renderApp } from '@/test_support/render_with_app';
-
-import { open, press, setUpAccountViews, type } from './testing/account_views';
 
 const { world, log, bodiesTo } = setUpAccountViews();
 

@@ -4,11 +4,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MemoryPreferenceStore } from '@/app/datas/source/cache/preference_store';
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
-import { logIn, rows, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import { RetrieveEntityBaseBloc } from '@/app/domains/blocs/retrieve_entity_base_bloc';
 import type { CountryRemote } from '@/app/domains/entities/country_remote';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { AppNavigator, navigationRef } from '@/app/presentation/navigation/app_navigator';
+import { logIn, rows, setUpBlocWorld } from '@/test_support/bloc_test_support';
 import { renderApp } from '@/test_support/render_with_app';
 
 import { nextPageOf } from './starter_screen';

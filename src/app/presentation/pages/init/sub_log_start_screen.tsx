@@ -6,6 +6,7 @@ import type { CountryRemote } from '@/app/domains/entities/country_remote';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { Picture } from '@/app/presentation/components/picture';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
+import { useWalkInVerdicts } from '@/app/presentation/pages/main/subcriptions/payment_follow_up';
 import { appTitle } from '@/app/presentation/utils/app_identity';
 import { appImages } from '@/app/presentation/utils/app_images';
 import { errorText } from '@/core/utils/error_text';
@@ -56,8 +57,12 @@ function WelcomeButton({
   );
 }
 
-/** The welcome screen after the first download: pay a subscription without an account, or log in. */
+/**
+ * The welcome screen after the first download: pay a subscription without an account, or log in;
+ * the verdicts of payments made without an account show here.
+ */
 export function SubLogStartScreen() {
+  useWalkInVerdicts();
   return (
     <View style={styles.fill}>
       <ScrollView contentContainerStyle={styles.content}>

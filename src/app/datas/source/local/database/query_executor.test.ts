@@ -56,12 +56,15 @@ describe('statement queue', () => {
     const { queued, log } = executor();
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
+    let begun!: () => void;
+    const inside = new Promise<void>((resolve) => (begun = resolve));
     const transaction = queued.transaction(async (tx) => {
       await tx.run("INSERT INTO item VALUES ('inside')");
+      begun();
       await held;
       await tx.run("INSERT INTO item VALUES ('still inside')");
     });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await inside;
     const outside = names(queued);
     release();
     await transaction;

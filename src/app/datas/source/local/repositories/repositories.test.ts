@@ -21,9 +21,9 @@ import { ReminderRemote } from '@/app/domains/entities/reminder_remote';
 import { SubscriptionRemote } from '@/app/domains/entities/subscription_remote';
 import { WinnerRemote } from '@/app/domains/entities/winner_remote';
 import { DatabaseService } from '@/app/domains/services/database_service';
-import { sampleRecord } from '@/app/domains/services/testing/sample_records';
 import { WebData } from '@/app/domains/utils/web_data';
 import { decimalText } from '@/core/utils/decimal_text';
+import { sampleRecord } from '@/test_support/sample_records';
 
 import { CountryRepository } from './country_repository';
 import { LanguageRepository } from './language_repository';

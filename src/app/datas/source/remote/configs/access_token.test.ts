@@ -5,14 +5,14 @@ import { DorvexPaymentApiProxy } from '@/app/datas/source/remote/proxys/dorvex_p
 import { LirnaApiService } from '@/app/datas/source/remote/proxys/lirna_api_service';
 import { lirnaApiServiceKey } from '@/app/datas/source/remote/proxys/lirna_api_service_key';
 import { NotificationProxy } from '@/app/datas/source/remote/proxys/notification_proxy';
-import { envelope, type HttpFixture, startHttpFixture } from '@/app/datas/source/remote/testing/http_fixture';
-import { base64Url, makeToken, tokenExpiringIn } from '@/app/datas/source/remote/testing/test_tokens';
 import { databaseServiceKey, type EnvelopeWriter } from '@/app/domains/services/envelope_writer';
 import { HeaderParameter, LirnaApiParam, PointParam } from '@/app/domains/utils/request_records';
 import type { WebData } from '@/app/domains/utils/web_data';
 import { configureAppSettings } from '@/core/config/app_settings';
 import { inject } from '@/core/di/service_locator';
 import { FetchDataException, UnauthorisedException } from '@/core/utils/app_exceptions';
+import { envelope, type HttpFixture, startHttpFixture } from '@/test_support/http_fixture';
+import { base64Url, makeToken, tokenExpiringIn } from '@/test_support/test_tokens';
 
 import { ApiUtils } from './api_utils';
 import { decodeBase64Url, parseJwt } from './jwt';

@@ -6,13 +6,6 @@ import { LirnaApiService } from '@/app/datas/source/remote/proxys/lirna_api_serv
 import { NotificationProxy } from '@/app/datas/source/remote/proxys/notification_proxy';
 import { callRoute } from '@/app/datas/source/remote/proxys/proxy_class';
 import type { Route } from '@/app/datas/source/remote/proxys/route';
-import {
-  closedAddress,
-  type FixtureReply,
-  type HttpFixture,
-  startHttpFixture,
-} from '@/app/datas/source/remote/testing/http_fixture';
-import { tokenExpiringIn } from '@/app/datas/source/remote/testing/test_tokens';
 import type { HttpResponse } from '@/app/domains/utils/http_response';
 import { HeaderParameter, JwtRequest } from '@/app/domains/utils/request_records';
 import { WebData } from '@/app/domains/utils/web_data';
@@ -24,7 +17,9 @@ import {
   UnauthorisedException,
 } from '@/core/utils/app_exceptions';
 import { UtilsMethods } from '@/core/utils/utils_methods';
+import { closedAddress, type FixtureReply, type HttpFixture, startHttpFixture } from '@/test_support/http_fixture';
 import { type SilentServer, startSilentServer } from '@/test_support/silent_server';
+import { tokenExpiringIn } from '@/test_support/test_tokens';
 
 import { ApiUtils } from './api_utils';
 import { returnAuthenticate, returnResponse } from './response_mapping';

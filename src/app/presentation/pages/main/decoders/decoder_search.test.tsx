@@ -2,10 +2,10 @@
 // (The results page answers through the stand-in server: its roads are in e2e/roads/decoders.e2e.ts.)
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import { CountryRemote } from '@/app/domains/entities/country_remote';
 import { LirnaApiParam } from '@/app/domains/utils/request_records';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
+import { setUpBlocWorld } from '@/test_support/bloc_test_support';
 import { chooseEntry } from '@/test_support/choose_entry';
 import { renderApp } from '@/test_support/render_with_app';
 

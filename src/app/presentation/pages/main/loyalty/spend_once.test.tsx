@@ -3,7 +3,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
-import { logIn, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import { newUtilsComponent } from '@/app/domains/blocs/local_sources';
 import { RetrieveEntityBaseBloc } from '@/app/domains/blocs/retrieve_entity_base_bloc';
 import { QueltoPackageRemote } from '@/app/domains/entities/quelto_package_remote';
@@ -13,8 +12,10 @@ import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { CustomWinner } from '@/app/domains/utils/view_records';
 import { alertDialogChannel } from '@/app/presentation/components/hosts/alert_dialog_host';
 import { AppNavigator, navigationRef } from '@/app/presentation/navigation/app_navigator';
+import { logIn, setUpBlocWorld } from '@/test_support/bloc_test_support';
 import { fieldNamed } from '@/test_support/choose_entry';
 import { renderApp } from '@/test_support/render_with_app';
+import { recordRequests } from '@/test_support/request_log';
 
 const world = setUpBlocWorld();
 const TRANSFORM = '/api/lirnaquelto/customers/transform';
@@ -54,30 +55,6 @@ beforeEach(async () => {
   await newUtilsComponent().synchronizeDecoder();
   await newUtilsComponent().synchronizeWinner();
 });
-
-/** The requests sent to `paths`; the answer of one can be held back until the test lets it go. */
-function traffic(paths: string[]) {
-  const sent: string[] = [];
-  const held = new Map<string, Promise<void>>();
-  const realFetch = global.fetch;
-  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
-    const path = new URL(String(input)).pathname;
-    if (paths.includes(path)) sent.push(path);
-    await held.get(path);
-    return realFetch(input, init);
-  });
-  return {
-    count: (path: string) => sent.filter((p) => p === path).length,
-    hold(path: string) {
-      let release!: () => void;
-      held.set(path, new Promise<void>((resolve) => (release = resolve)));
-      return () => {
-        held.delete(path);
-        release();
-      };
-    },
-  };
-}
 
 const points = () => world.server.store.get('customer', customerId)!.gain ?? 0;
 const prizeOf = (typeGainCode: string) => {
@@ -178,14 +155,14 @@ describe.each(SCREENS)('%s', (_, path, button, open, confirms) => {
     ],
   ])('after a success closed with %s, a second tap sends nothing', async (_way, close) => {
     await open();
-    const requests = traffic([path]);
+    const requests = recordRequests();
     await send();
     await act(async () => close());
     await waitFor(() => expect(alertDialogChannel.pending).toBeNull());
     expect(screen.getByRole('button', { name: button })).toBeDisabled();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
     expect(screen.queryByRole('button', { name: 'Confirmer' })).toBeNull();
-    expect(requests.count(path)).toBe(1);
+    expect(requests.to(path)).toHaveLength(1);
   });
 });
 
@@ -193,7 +170,7 @@ it('a conversion granted is sent again only once the person changes what it carr
   renderApp({ name: 'TransformPointToCreditForm', params: { country: country() } });
   await screen.findByLabelText(/^Total des points [1-9]/);
   await fillConversion('10');
-  const requests = traffic([TRANSFORM]);
+  const requests = recordRequests();
   fireEvent.press(screen.getByRole('button', { name: 'Transformer' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Confirmer' }));
   await screen.findByTestId('alert-success', { includeHiddenElements: true });
@@ -205,7 +182,7 @@ it('a conversion granted is sent again only once the person changes what it carr
   fireEvent.press(screen.getByRole('button', { name: 'Transformer' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Confirmer' }));
   await screen.findByTestId('alert-success', { includeHiddenElements: true });
-  expect(requests.count(TRANSFORM)).toBe(2);
+  expect(requests.to(TRANSFORM)).toHaveLength(2);
 });
 
 it('a conversion outlives its page: the back waits, and the outcome shows on the page now up with the new points', async () => {
@@ -216,7 +193,7 @@ it('a conversion outlives its page: the back waits, and the outcome shows on the
   fireEvent.press(credit);
   await screen.findByText('Montant à transformer');
   await fillConversion('100');
-  const requests = traffic([TRANSFORM]);
+  const requests = recordRequests();
   const release = requests.hold(TRANSFORM);
   fireEvent.press(screen.getByRole('button', { name: 'Transformer' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Confirmer' }));
@@ -234,7 +211,7 @@ it('a conversion outlives its page: the back waits, and the outcome shows on the
   await act(async () => release());
 
   await screen.findByTestId('alert-success', { includeHiddenElements: true });
-  expect(requests.count(TRANSFORM)).toBe(1);
+  expect(requests.to(TRANSFORM)).toHaveLength(1);
   expect(points()).toBe(before - 100);
   expect(await screen.findByLabelText(`Total des points ${before - 100}`)).toBeTruthy();
   expect(screen.queryByText('Opération en cours ...')).toBeNull();

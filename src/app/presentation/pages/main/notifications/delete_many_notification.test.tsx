@@ -2,8 +2,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
-import { logInAndSynchronise, rows, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import { formatDay } from '@/app/presentation/utils/display_format';
+import { logInAndSynchronise, rows, setUpBlocWorld } from '@/test_support/bloc_test_support';
 import { fieldNamed } from '@/test_support/choose_entry';
 import { renderApp } from '@/test_support/render_with_app';
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
 import { NotificationProxy } from '@/app/datas/source/remote/proxys/notification_proxy';
-import { logInAndSynchronise, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
+import { logInAndSynchronise, setUpBlocWorld } from '@/test_support/bloc_test_support';
 import { renderApp } from '@/test_support/render_with_app';
 
 const world = setUpBlocWorld();

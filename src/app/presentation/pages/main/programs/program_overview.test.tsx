@@ -2,8 +2,8 @@
 import { screen } from '@testing-library/react-native';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
-import { setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import { ProgramRemote } from '@/app/domains/entities/program_remote';
+import { setUpBlocWorld } from '@/test_support/bloc_test_support';
 import { renderApp } from '@/test_support/render_with_app';
 
 const world = setUpBlocWorld();

@@ -2,11 +2,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
-import { setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import {
   readBundledTranslationFile,
   replaceTranslationFileReader,
 } from '@/app/presentation/components/translation/translation_files';
+import { setUpBlocWorld } from '@/test_support/bloc_test_support';
 import { renderApp } from '@/test_support/render_with_app';
 
 setUpBlocWorld();

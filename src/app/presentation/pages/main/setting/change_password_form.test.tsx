@@ -3,8 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
 import { CustomerProxy } from '@/app/datas/source/remote/proxys/customer_proxy';
-import { logIn, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import { PASSWORDS_DIFFER } from '@/app/presentation/components/elements/field_checks';
+import { logIn, setUpBlocWorld } from '@/test_support/bloc_test_support';
 import { renderApp } from '@/test_support/render_with_app';
 
 const world = setUpBlocWorld();

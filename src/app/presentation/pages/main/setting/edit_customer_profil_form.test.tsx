@@ -4,10 +4,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
 import { CustomerProxy } from '@/app/datas/source/remote/proxys/customer_proxy';
-import { logInAndSynchronise, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import type { CustomerRemote } from '@/app/domains/entities/customer_remote';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { INVALID_EMAIL } from '@/app/presentation/components/elements/field_checks';
+import { logInAndSynchronise, setUpBlocWorld } from '@/test_support/bloc_test_support';
 import { fieldNamed } from '@/test_support/choose_entry';
 import { renderApp } from '@/test_support/render_with_app';
 

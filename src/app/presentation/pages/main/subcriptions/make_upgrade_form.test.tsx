@@ -3,7 +3,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ProviderProxy } from '@/app/datas/source/remote/proxys/provider_proxy';
-import { send, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import { PaySubscriptionBloc } from '@/app/domains/blocs/pay_subscription_bloc';
 import { DecoderRemote } from '@/app/domains/entities/decoder_remote';
 import { DatabaseService } from '@/app/domains/services/database_service';
@@ -12,11 +11,12 @@ import { ConfirmParam, HeaderParameter, LirnaApiParam } from '@/app/domains/util
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { CustomDecoder } from '@/app/domains/utils/view_records';
 import { Status } from '@/core/utils/api_response';
+import { logIn, send, setUpBlocWorld } from '@/test_support/bloc_test_support';
 import { chooseEntry, fieldNamed } from '@/test_support/choose_entry';
 import { renderApp } from '@/test_support/render_with_app';
 
-import { UNPRICED_PACK, UPGRADE_OPTIONS, upgradePack } from './make_upgrade_form';
-import { buildValue, NO_OPTION, type OptionField, totalText } from './subscription_form_variant';
+import { UNPRICED_PACK, UPGRADE_OPTIONS, upgradePack, upgradeVariant } from './make_upgrade_form';
+import { buildValue, confirmationOf, NO_OPTION, type OptionField, totalText } from './subscription_form_variant';
 
 const world = setUpBlocWorld();
 
@@ -53,34 +53,36 @@ describe('the upgrade total', () => {
 
 describe('the amount the payment service charges for an upgrade', () => {
   let bloc: PaySubscriptionBloc;
+  let customerId: string;
   beforeEach(async () => {
+    // The upgrade form is for a decoder the logged-in customer has recorded.
+    customerId = (await logIn(world)).customerId;
     bloc = new PaySubscriptionBloc();
     await new DatabaseService().saveWebData((await new ProviderProxy().retrieveAll(new HeaderParameter())).data);
   });
   afterEach(() => bloc.dispose());
 
-  /** Initiation and confirmation of the upgrade; the amount the service names in its answer. */
+  /**
+   * Initiation and confirmation as the upgrade form makes them (its target, `confirmationOf`) for a
+   * decoder of the customer; the amount the service names in its answer.
+   */
   async function chargedFor(
     pack: PackForUpgrade,
     months: string,
     ticked: Record<OptionField, boolean>,
   ): Promise<number> {
-    const [decoderNumber] = world.server.demo.walkInDecoderNumbers;
-    const started = await send(bloc.inNewSubscription, bloc.outInitSubscription, new LirnaApiParam({ decoderNumber }));
+    const decoder = DecoderRemote.fromJson(world.server.store.find('decoder', (row) => row.customerId === customerId));
+    const { target } = upgradeVariant(new CustomDecoder(decoder));
+    const started = await send(
+      bloc.inNewSubscription,
+      bloc.outInitSubscription,
+      new LirnaApiParam({ decoderNumber: target.initiationNumber }),
+    );
     if (started.status !== Status.COMPLETED) throw new Error(String(started));
-    const confirmation = new ConfirmParam({
-      customerId: '',
-      decoderId: '',
-      decoderNumber,
-      packIdentifier: upgradePack(pack).identifier,
-      ...ticked,
-      provider: 'MOMO',
-      phone: '677123456',
-      duration: Number.parseInt(months, 10),
-      subscriptionId: started.data.subscriptionId,
-      subscriptionType: 'RENEWAL',
-      source: 'MOBILE',
-    });
+    const choice = { months, pack: upgradePack(pack), operatorCode: 'MOMO', phone: '677123456', ticked };
+    const confirmation = new ConfirmParam(
+      confirmationOf(target, { ...choice, subscriptionId: started.data.subscriptionId! }),
+    );
     const confirmed = await send(bloc.inConfirmSubscription, bloc.outConfirmSubscriptionMessage, confirmation);
     if (confirmed.status !== Status.COMPLETED) throw new Error(String(confirmed));
     return Number(/Paiement de (\d+) XAF/.exec(confirmed.data.apiMessage?.message ?? '')?.[1]);

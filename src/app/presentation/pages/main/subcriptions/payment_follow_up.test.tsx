@@ -5,15 +5,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
 import { PAYMENT_RECHECK_DELAY_MS } from '@/app/domains/blocs/awaited_payments';
-import { logIn, rows, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import { RetrieveEntityBaseBloc } from '@/app/domains/blocs/retrieve_entity_base_bloc';
-import { recordRequests, type RequestLog } from '@/app/domains/blocs/testing/request_log';
 import { DecoderParam } from '@/app/domains/utils/envelope_records';
 import { alertDialogChannel } from '@/app/presentation/components/hosts/alert_dialog_host';
 import { toastChannel } from '@/app/presentation/components/hosts/toast_host';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
+import { logIn, rows, setUpBlocWorld } from '@/test_support/bloc_test_support';
 import { chooseEntry } from '@/test_support/choose_entry';
-import { renderApp } from '@/test_support/render_with_app';
+import { renderApp, type RenderedApp } from '@/test_support/render_with_app';
+import { recordRequests, type RequestLog } from '@/test_support/request_log';
 
 import { ManualClock } from '../../../../../../server';
 import { PAYMENT_INITIATED } from './payment_steps';
@@ -47,9 +47,9 @@ afterEach(() => {
 const checksSent = () => log.sent.filter((request) => request.path === CHECK);
 
 /** The walk-in form of Emmanuel's decoder, filled and paid; the information dialog is up. */
-async function payWithoutAccount(): Promise<string> {
+async function payWithoutAccount(): Promise<RenderedApp> {
   const [decoderNumber] = world.server.demo.walkInDecoderNumbers;
-  renderApp({
+  const app = renderApp({
     name: 'MakeOffLineSubscription',
     params: {
       decoder: new DecoderParam({
@@ -67,8 +67,10 @@ async function payWithoutAccount(): Promise<string> {
   await act(async () => fireEvent.press(screen.getByRole('button', { name: /^VALIDER/ })));
   await screen.findByText(new RegExp(PAYMENT_INITIATED.slice(0, 30)));
   await waitFor(() => expect(checksSent()).toHaveLength(1));
-  return (checksSent()[0].body as { transactionId: string }).transactionId;
+  return app;
 }
+
+const transactionOf = (check: { body: unknown }) => (check.body as { transactionId: string }).transactionId;
 
 /** Moves fake time on by one re-check delay and lets the check it sends come back. */
 async function oneRecheck(): Promise<void> {
@@ -79,6 +81,25 @@ async function oneRecheck(): Promise<void> {
 }
 
 describe('a payment without an account', () => {
+  it('across a restart: checked again as the app starts, its verdict on the welcome screen, once', async () => {
+    const first = await payWithoutAccount();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(AppNavigator.currentRoute()).toBe('SubLogStartScreen'));
+    // The app ends: its blocs go with it, the device's preferences stay.
+    first.unmount();
+    Object.values(first.blocs).forEach((bloc) => bloc.dispose());
+    clock.advance(SETTLE_MS);
+
+    const second = renderApp({ name: 'SubLogStartScreen' });
+    await screen.findByText(SETTLED);
+    expect(checksSent().map(transactionOf)).toEqual(Array(2).fill(transactionOf(checksSent()[0])));
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    for (let round = 0; round < 3; round += 1) await oneRecheck();
+    expect(checksSent()).toHaveLength(2);
+    expect(alertDialogChannel.pending).toBeNull();
+    second.unmount();
+  });
+
   it('a verdict that comes while the information dialog is up waits for it: "Ok" leads to the welcome screen, then the verdict shows', async () => {
     await payWithoutAccount();
     clock.advance(SETTLE_MS);
@@ -96,13 +117,12 @@ describe('a payment without an account', () => {
   });
 
   it('while pending: one check every 10 seconds over a minute, then the verdict once, then no more checks', async () => {
-    const transactionId = await payWithoutAccount();
+    await payWithoutAccount();
+    const transactionId = transactionOf(checksSent()[0]);
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(AppNavigator.currentRoute()).toBe('SubLogStartScreen'));
     for (let round = 0; round < 6; round += 1) await oneRecheck();
-    expect(checksSent().map((request) => (request.body as { transactionId: string }).transactionId)).toEqual(
-      Array(7).fill(transactionId),
-    );
+    expect(checksSent().map(transactionOf)).toEqual(Array(7).fill(transactionId));
     expect(screen.queryByText(SETTLED)).toBeNull();
 
     clock.advance(SETTLE_MS);
@@ -113,8 +133,9 @@ describe('a payment without an account', () => {
     expect(checksSent()).toHaveLength(8);
   });
 
-  it('then a login: the payment is no longer followed, no toast, no dialog, and none of its rows in the mirror', async () => {
-    const transactionId = await payWithoutAccount();
+  it('then a login: the payment waits unchecked while the customer is logged in, no toast, no dialog, none of its rows in the mirror', async () => {
+    await payWithoutAccount();
+    const transactionId = transactionOf(checksSent()[0]);
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(AppNavigator.currentRoute()).toBe('SubLogStartScreen'));
     await logIn(world);

@@ -29,7 +29,6 @@ export interface PaymentStepsInput {
   /** The form's choices as they are when the confirmation is built. */
   choice: () => Omit<PaymentChoice, 'subscriptionId'>;
   leave: () => void;
-  onCheckSent?: (transactionId: string) => void;
 }
 
 /** A failed step shows its text; gives the result's data only on success. */
@@ -46,7 +45,7 @@ export function initiatedText(result: LirnaApiResult): string {
 }
 
 /** One mobile-money payment per tap at most: initiation, confirmation, then the one status check. */
-export function usePaymentSteps({ bloc, target, validate, choice, leave, onCheckSent }: PaymentStepsInput) {
+export function usePaymentSteps({ bloc, target, validate, choice, leave }: PaymentStepsInput) {
   // The steps' dialogs stay up until their answer: closing them would let a second payment start.
   const initiation = useCommand(INIT_PROGRESS, { spends: true });
   const confirmation = useCommand(CONFIRM_PROGRESS, { spends: true });
@@ -95,10 +94,8 @@ export function usePaymentSteps({ bloc, target, validate, choice, leave, onCheck
       return;
     }
     // Without a transaction there is nothing to check; the dialog still tells the user to approve on the phone.
-    if (confirmed.transactionId) {
+    if (confirmed.transactionId)
       bloc.inCheckSubscription.add(new LirnaApiParam({ transactionId: confirmed.transactionId }));
-      onCheckSent?.(confirmed.transactionId);
-    }
     enter('initiated');
     // Shown on the page now up when the form has left meanwhile; its "Ok" then moves nothing.
     UIUtils.showDialog('info', initiatedText(confirmed), () => confirmation.onTop() && leave());

@@ -4,15 +4,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DecoderDto } from '@/app/datas/source/local/entities/decoder';
 import { QueltoPackageDto } from '@/app/datas/source/local/entities/quelto_package';
 import { SubscriptionDto } from '@/app/datas/source/local/entities/subscription';
-import { setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import { newDatabaseService } from '@/app/domains/blocs/local_sources';
 import { DecoderRemote } from '@/app/domains/entities/decoder_remote';
 import { QueltoPackageRemote } from '@/app/domains/entities/quelto_package_remote';
 import { SubscriptionRemote } from '@/app/domains/entities/subscription_remote';
-import { sampleRecord } from '@/app/domains/services/testing/sample_records';
 import { WebData } from '@/app/domains/utils/web_data';
 import { AppNavigator, navigationRef } from '@/app/presentation/navigation/app_navigator';
+import { setUpBlocWorld } from '@/test_support/bloc_test_support';
 import { renderApp } from '@/test_support/render_with_app';
+import { sampleRecord } from '@/test_support/sample_records';
 
 import { DECODER_GONE } from './subcription_overview';
 

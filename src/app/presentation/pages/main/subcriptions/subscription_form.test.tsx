@@ -2,14 +2,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
-import { logIn, refuseWrites, rows, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import { RetrieveEntityBaseBloc } from '@/app/domains/blocs/retrieve_entity_base_bloc';
 import { UpdateDataBloc } from '@/app/domains/blocs/update_data_bloc';
 import { DecoderRemote } from '@/app/domains/entities/decoder_remote';
 import { CustomDecoder, SelectData } from '@/app/domains/utils/view_records';
 import { INVALID_PHONE } from '@/app/presentation/components/elements/field_checks';
+import { logIn, refuseWrites, rows, setUpBlocWorld } from '@/test_support/bloc_test_support';
 import { chooseEntry, fieldNamed } from '@/test_support/choose_entry';
 import { renderApp } from '@/test_support/render_with_app';
+import { recordRequests } from '@/test_support/request_log';
 
 import { INIT_FAILED, PAYMENT_INITIATED } from './payment_steps';
 import { OPERATOR_REQUIRED, PACK_OFF_SALE, PACK_REQUIRED } from './subscription_form';
@@ -31,34 +32,10 @@ beforeEach(async () => {
   decoder = DecoderRemote.fromJson(world.server.store.find('decoder', (row) => row.customerId === customerId));
 });
 
-/**
- * The requests the app sends to the payment paths, in order; an answer of a path can be held back
- * until the test lets it go, or edited before the app reads it.
- */
-function paymentTraffic(
-  control: { hold?: Record<string, Promise<void>>; edit?: Record<string, (json: any) => void> } = {},
-) {
-  const sent: { path: string; body: any }[] = [];
-  const realFetch = global.fetch;
-  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
-    const path = new URL(String(input)).pathname;
-    if (!path.startsWith('/api/externs')) return realFetch(input, init);
-    sent.push({ path, body: JSON.parse(String(init?.body)) });
-    await control.hold?.[path];
-    const response = await realFetch(input, init);
-    const edit = control.edit?.[path];
-    if (!edit) return response;
-    const json = await response.json();
-    edit(json);
-    return new Response(JSON.stringify(json), { status: response.status, headers: response.headers });
-  });
-  return { sent, to: (path: string) => sent.filter((request) => request.path === path) };
-}
-
-function gate() {
-  let open!: () => void;
-  const opened = new Promise<void>((resolve) => (open = resolve));
-  return { opened, open };
+/** The requests the app sends to the payment paths, in order. */
+function paymentTraffic() {
+  const log = recordRequests();
+  return Object.assign(log, { payments: () => log.sent.filter((request) => request.path.startsWith('/api/externs')) });
 }
 
 async function openForm(preselectedPackage?: SelectData) {
@@ -92,7 +69,7 @@ describe('opening the form', () => {
     expect(screen.getByText('Moyen de paiement *')).toBeTruthy();
     expect(payButton()).toHaveTextContent('VALIDER');
     expect(screen.getByText(decoder.decoderNumber!)).toBeTruthy();
-    expect(traffic.sent).toEqual([]);
+    expect(traffic.payments()).toEqual([]);
   });
 
   it('with a package priced 5000: VALIDER 5000.0 FCFA at once', async () => {
@@ -160,7 +137,7 @@ describe('what must be chosen before a payment starts', () => {
     for (const message of [PACK_REQUIRED, OPERATOR_REQUIRED, INVALID_PHONE].filter((m) => !messages.includes(m))) {
       expect(screen.queryByText(message)).toBeNull();
     }
-    expect(traffic.sent).toEqual([]);
+    expect(traffic.payments()).toEqual([]);
   });
 
   it('a preselected package no longer on sale is refused before the initiation; one on sale then pays', async () => {
@@ -171,7 +148,7 @@ describe('what must be chosen before a payment starts', () => {
     fireEvent.changeText(screen.getByLabelText('Entrer votre numéro de compte mobile'), '677123456');
     await act(async () => fireEvent.press(payButton()));
     expect(await screen.findByText(PACK_OFF_SALE)).toBeTruthy();
-    expect(traffic.sent).toEqual([]);
+    expect(traffic.payments()).toEqual([]);
 
     await choose('Bouquet', /^Évasion -- /);
     await act(async () => fireEvent.press(payButton()));
@@ -182,8 +159,8 @@ describe('what must be chosen before a payment starts', () => {
 
 describe('the payment', () => {
   it('one tap, one payment: a second tap and a tap outside the dialog change nothing; the trimmed number is sent', async () => {
-    const held = gate();
-    const traffic = paymentTraffic({ hold: { [INIT]: held.opened } });
+    const traffic = paymentTraffic();
+    const release = traffic.hold(INIT);
     await openForm();
     await fillForm('  677123456 ');
     fireEvent.press(payButton());
@@ -191,11 +168,11 @@ describe('the payment', () => {
     fireEvent.press(payButton());
     fireEvent.press(screen.getByTestId('modal-backdrop'));
     expect(screen.getByText('Initialisation en cours ...')).toBeTruthy();
-    held.open();
+    release();
 
     await screen.findByText(new RegExp(PAYMENT_INITIATED.slice(0, 30)));
     expect(traffic.to(INIT)).toEqual([
-      { path: INIT, body: expect.objectContaining({ decoderNumber: decoder.decoderNumber }) },
+      expect.objectContaining({ body: expect.objectContaining({ decoderNumber: decoder.decoderNumber }) }),
     ]);
     expect(traffic.to(CONFIRM)).toHaveLength(1);
     expect(traffic.to(CONFIRM)[0].body).toMatchObject({
@@ -215,7 +192,7 @@ describe('the payment', () => {
     )!;
     await waitFor(() =>
       expect(traffic.to(CHECK)).toEqual([
-        { path: CHECK, body: expect.objectContaining({ transactionId: subscription.transactionId }) },
+        expect.objectContaining({ body: expect.objectContaining({ transactionId: subscription.transactionId }) }),
       ]),
     );
     expect(subscription.mobileAccountNumber).toBe('677123456');
@@ -296,7 +273,8 @@ describe('the payment', () => {
   ])(
     '%s: its text in the snack bar, the entries kept, and a new tap starts again',
     async (_, fault, edit, message, counts) => {
-      const traffic = paymentTraffic({ edit });
+      const traffic = paymentTraffic();
+      const undoEdits = Object.entries(edit).map(([path, change]) => traffic.edit(path, change));
       await openForm();
       await fillForm();
       fault();
@@ -308,7 +286,7 @@ describe('the payment', () => {
       expect(screen.getByLabelText('Entrer votre numéro de compte mobile')).toHaveProp('value', '677123456');
 
       traffic.sent.length = 0;
-      delete (edit as Record<string, unknown>)[INIT];
+      undoEdits.forEach((undo) => undo());
       await act(async () => fireEvent.press(payButton()));
       await screen.findByText(/Abonnement initié avec succès/);
       expect(traffic.to(INIT)).toHaveLength(1);
@@ -317,7 +295,8 @@ describe('the payment', () => {
   );
 
   it('a confirmation without a transaction id still tells the user, and sends no check', async () => {
-    const traffic = paymentTraffic({ edit: { [CONFIRM]: (json: any) => (json.lirnaApiResult.transactionId = null) } });
+    const traffic = paymentTraffic();
+    traffic.edit(CONFIRM, (json) => (json.lirnaApiResult.transactionId = null));
     await openForm();
     await fillForm();
     await act(async () => fireEvent.press(payButton()));

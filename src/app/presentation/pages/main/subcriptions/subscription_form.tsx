@@ -121,7 +121,6 @@ export function SubscriptionForm({ variant }: { variant: SubscriptionFormVariant
       phone: phone.text.trim(),
     }),
     leave: variant.leave,
-    onCheckSent: variant.onCheckSent,
   });
 
   const duration = durations.find((entry) => entry.value === months) ?? null;

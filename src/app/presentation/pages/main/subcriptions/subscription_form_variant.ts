@@ -73,8 +73,6 @@ export interface SubscriptionFormVariant {
   target: PaymentTarget;
   /** "Ok" of the information dialog after a confirmed payment. */
   leave: () => void;
-  /** Runs as soon as the first check of a confirmed payment is sent (for a form that follows it itself). */
-  onCheckSent?: (transactionId: string) => void;
 }
 
 export const RENEWAL_TITLE = 'Réabonnement';

@@ -2,12 +2,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
-import { setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
 import { newDatabaseService } from '@/app/domains/blocs/local_sources';
 import { CustomerRemote } from '@/app/domains/entities/customer_remote';
 import { ProviderRemote } from '@/app/domains/entities/provider_remote';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { WebData } from '@/app/domains/utils/web_data';
+import { setUpBlocWorld } from '@/test_support/bloc_test_support';
 import { chooseEntry, fieldNamed } from '@/test_support/choose_entry';
 import { renderApp } from '@/test_support/render_with_app';
 

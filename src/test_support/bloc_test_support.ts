@@ -9,6 +9,9 @@ import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_hel
 import { betterSqlite3Engine } from '@/app/datas/source/local/database/better_sqlite3_engine';
 import { DatabaseInstance } from '@/app/datas/source/local/database/database_instance';
 import { installSqliteEngine } from '@/app/datas/source/local/database/sqlite_engine';
+import type { BlocBase } from '@/app/domains/blocs/bloc_provider';
+import { LoginBloc } from '@/app/domains/blocs/login_bloc';
+import { SynchronizeBloc } from '@/app/domains/blocs/synchronize_bloc';
 import { HeaderParameter, JwtRequest } from '@/app/domains/utils/request_records';
 import { configureAppSettings } from '@/core/config/app_settings';
 import { setupInjection } from '@/core/di/injector_provider';
@@ -16,12 +19,10 @@ import { inject } from '@/core/di/service_locator';
 import { LoopbackCloudStorage } from '@/core/platform/cloud_storage';
 import { initializePlatformServices } from '@/core/platform/platform_services';
 import { MemorySignInService } from '@/core/platform/sign_in_service';
-import { closedAddress } from '@/test_support/closed_port';
 
-import { type ServerHandle, type ServerOptions, startServer } from '../../../../server';
-import type { BlocBase } from './bloc_provider';
-import { LoginBloc } from './login_bloc';
-import { SynchronizeBloc } from './synchronize_bloc';
+import { type ServerHandle, type ServerOptions, startServer } from '../../server';
+import { closedAddress } from './closed_port';
+import { stopRecordingRequests } from './request_log';
 
 export interface BlocWorld {
   server: ServerHandle;
@@ -57,7 +58,10 @@ export function setUpBlocWorld(options: ServerOptions = {}): BlocWorld {
     await DatabaseInstance.getInstance().deleteAllData();
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    stopRecordingRequests();
+  });
 
   return world;
 }

@@ -3,10 +3,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
-import { type BlocWorld, setUpBlocWorld } from '@/app/domains/blocs/bloc_test_support';
-import { recordRequests, type RequestLog } from '@/app/domains/blocs/testing/request_log';
 import type { FirstRoute } from '@/app/presentation/navigation/root_navigator';
-import { renderApp } from '@/test_support/render_with_app';
+
+import { type BlocWorld, setUpBlocWorld } from './bloc_test_support';
+import { renderApp } from './render_with_app';
+import { recordRequests, type RequestLog } from './request_log';
 
 export interface AccountViews {
   world: BlocWorld;
