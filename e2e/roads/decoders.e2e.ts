@@ -67,6 +67,8 @@ describe('decoders', () => {
     await signedIn(h, page, JEAN_PIERRE);
     await tapOnHome(page, 'Décodeurs');
     await page.getByRole('button', { name: 'Ajouter un décodeur' }).click();
+    // The list below has a search action of the same name until this page is up.
+    await page.getByRole('heading', { name: 'Trouver un décodeur' }).waitFor();
     await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
     await page.getByText('Veuillez saisir une valeur de recherche').waitFor();
     const value = page.getByLabel('Entrer le numéro de décodeur');
@@ -99,6 +101,8 @@ describe('decoders', () => {
     await signedIn(h, page, JEAN_PIERRE);
     await tapOnHome(page, 'Décodeurs');
     await page.getByRole('button', { name: 'Ajouter un décodeur' }).click();
+    // The list below has a search action of the same name until this page is up.
+    await page.getByRole('heading', { name: 'Trouver un décodeur' }).waitFor();
     const value = page.getByLabel('Entrer le numéro de décodeur');
     await plantFault(h, SUBSCRIBER, { delayMs: 2500, times: 1 });
     const lateAnswer = page.waitForResponse(

@@ -64,6 +64,16 @@ async function arrivedOn(page: Page, title: string): Promise<void> {
     });
 }
 
+/** The focused control draws its focus ring (the app-bar icons included). */
+async function ringShown(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element) return false;
+    const style = getComputedStyle(element);
+    return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+  });
+}
+
 /** Whether the focus is inside the open layer (dialog, sheet, menu) now drawn in front. */
 function focusInLayer(page: Page): Promise<boolean> {
   return page.evaluate(() => {
@@ -243,6 +253,8 @@ describe('a keyboard alone', () => {
     await signedIn(h, home);
     // The app bar's menu, then the home page's drop-downs and dialogs.
     const menu = await tabTo(home, 'button', 'Menu');
+    assert.ok(await ringShown(home), 'the app-bar icon shows its focus ring');
+    await shot(home, 'keyboard-focus-ring');
     await opensAndClosesByKeyboard(home, menu, () => home.keyboard.press('Enter'), 'menu');
 
     await enterOn(home, 'button', /^Notifications(, .+)?$/);

@@ -13,13 +13,14 @@ export function setDocumentLanguage(code: string): void {
   if (onWeb()) document.documentElement.lang = code;
 }
 
-// Two rings, dark inside and white outside: one of them stands out at 3:1 or more from any colour
-// behind the control (the white page, the dark app bar, the gradients).
+// A blue ring drawn just inside the control's edge, above what it holds, so that no list or scroll
+// area that clips its overflow cuts it. #3B82F6 reads at 3:1 or more against every fill a control
+// has here: white 3.7, the pages' grey 3.3, the unread rows' blue 3.2, the dark bars and buttons 5.4,
+// the dark gradient's light end 3.1.
 const FOCUS_RING_CSS = `
 :focus-visible {
-  outline: 2px solid #0B0B0B !important;
-  outline-offset: 0 !important;
-  box-shadow: 0 0 0 4px #FFFFFF !important;
+  outline: 3px solid #3B82F6 !important;
+  outline-offset: -3px !important;
 }
 `;
 

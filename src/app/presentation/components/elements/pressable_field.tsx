@@ -1,8 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
 
+import { Glyph } from '@/app/presentation/components/glyph';
 import { secondaryText } from '@/app/presentation/theme/palette';
 
 import { useFieldError } from './field_error';
@@ -51,7 +52,7 @@ export function PressableField({ label, shown, isHint, icon, onPress, error, lea
         <Text style={[styles.value, isHint && styles.hint]} numberOfLines={1}>
           {shown}
         </Text>
-        <MaterialCommunityIcons name={icon} size={24} color="#303030" />
+        <Glyph name={icon} size={24} color="#303030" />
       </Pressable>
       {error ? (
         <HelperText type="error" visible style={styles.error} {...heard.message}>

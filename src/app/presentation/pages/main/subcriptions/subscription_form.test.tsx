@@ -50,7 +50,9 @@ async function openForm(preselectedPackage?: SelectData) {
 /** Opens the drop-down named `field` and picks the entry; the field then shows it. */
 async function choose(field: string, entry: string | RegExp) {
   await chooseEntry(field, entry);
-  await waitFor(() => expect(screen.getByRole('button', { name: fieldNamed(field) })).toHaveTextContent(entry));
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: fieldNamed(field) })).toHaveTextContent(entry, { exact: false }),
+  );
 }
 
 async function fillForm(phone = '677123456') {
