@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { PHONE_SIZES, screenProblems } from '../access';
 import { type Harness, harness } from '../harness';
-import { chooseEntry, fieldNamed, openPage } from '../pages';
+import { chooseEntry, dialogButton, fieldNamed, openPage } from '../pages';
 import { firstStart, JEAN_PIERRE, signedIn } from '../session';
 
 /** Pages opened from the home page's menus, each with the title it shows once there. */
@@ -107,6 +107,12 @@ describe('every screen at phone sizes', () => {
         .click();
       await heading(page, 'Détails du décodeur');
       await visit(page, 'decoder-detail');
+      // An alert's two buttons stay whole at the larger font size (side by side, else one under the other).
+      await page.getByRole('button', { name: 'Supprimer', exact: true }).click();
+      await page.getByText('Voulez-vous vraiment supprimer ce décodeur ?').waitFor();
+      await visit(page, 'confirmation');
+      await dialogButton(page, 'Fermer').click();
+      await page.getByText('Voulez-vous vraiment supprimer ce décodeur ?').waitFor({ state: 'detached' });
       await page.getByRole('button', { name: 'Modifier', exact: true }).click();
       await heading(page, "Modification d'un décodeur");
       await visit(page, 'decoder-edit');

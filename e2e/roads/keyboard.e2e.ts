@@ -4,7 +4,7 @@ import { before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { type Harness, harness, shot } from '../harness';
-import { newAccount } from '../own_account';
+import { newAccount, stillShot } from '../own_account';
 import { fieldNamed } from '../pages';
 import { firstStart, signedIn } from '../session';
 
@@ -93,7 +93,7 @@ async function opensAndClosesByKeyboard(page: Page, opener: Locator, open: () =>
       layer.contains(document.activeElement),
     ),
   );
-  await shot(page, `keyboard-${name}`);
+  await stillShot(page, `keyboard-${name}`);
   for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
     await page.keyboard.press(key);
     assert.ok(await focusInLayer(page), `${name}: the focus stays inside after ${key}`);
@@ -254,7 +254,7 @@ describe('a keyboard alone', () => {
     // The app bar's menu, then the home page's drop-downs and dialogs.
     const menu = await tabTo(home, 'button', 'Menu');
     assert.ok(await ringShown(home), 'the app-bar icon shows its focus ring');
-    await shot(home, 'keyboard-focus-ring');
+    await stillShot(home, 'keyboard-focus-ring');
     await opensAndClosesByKeyboard(home, menu, () => home.keyboard.press('Enter'), 'menu');
 
     await enterOn(home, 'button', /^Notifications(, .+)?$/);
