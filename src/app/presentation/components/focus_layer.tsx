@@ -60,13 +60,34 @@ function onKey(event: KeyboardEvent): void {
   stops[next].focus();
 }
 
+// A command's button is disabled while its request runs, and enabled again a few frames after the
+// progress dialog has gone.
+const RETURN_FRAMES = 10;
+
+/**
+ * Back to the control that opened the layer, once it can take the focus again; not when its page has
+ * gone meanwhile or the focus has been put elsewhere (the title of a page now on top).
+ */
+function giveBack(opener: HTMLElement, layer: HTMLElement | null, frames: number): void {
+  const now = document.activeElement;
+  const free = !now || now === document.body || now === opener || !now.isConnected || layer?.contains(now) === true;
+  if (!opener.isConnected || !free) return;
+  if (reachable(opener) && opener.checkVisibility?.() !== false) {
+    opener.focus();
+    return;
+  }
+  if (frames > 0) requestAnimationFrame(() => giveBack(opener, layer, frames - 1));
+}
+
 function openOnWeb(layer: OpenLayer): () => void {
   const opener = document.activeElement as HTMLElement | null;
+  // Kept: the element may already be detached from the view when the layer closes.
+  let root = layer.root();
   if (openLayers.length === 0) document.addEventListener('keydown', onKey, true);
   openLayers.push(layer);
   // The layer draws its content a frame after it mounts.
   const frame = requestAnimationFrame(() => {
-    const root = layer.root();
+    root = layer.root() ?? root;
     if (!root || openLayers[openLayers.length - 1] !== layer) return;
     const first = root.querySelector<HTMLElement>(CHOSEN_ENTRY_SELECTOR) ?? tabbables(root)[0] ?? root;
     first.focus();
@@ -75,8 +96,7 @@ function openOnWeb(layer: OpenLayer): () => void {
     cancelAnimationFrame(frame);
     openLayers.splice(openLayers.indexOf(layer), 1);
     if (openLayers.length === 0) document.removeEventListener('keydown', onKey, true);
-    // Back to the control that opened it, unless its page has gone meanwhile.
-    if (opener && opener !== document.body && opener.isConnected && reachable(opener)) opener.focus();
+    if (opener && opener !== document.body) giveBack(opener, root, RETURN_FRAMES);
   };
 }
 
