@@ -20,4 +20,43 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
+  {
+    // The layer table of CONTRIBUTING.md: screens reach the mirror, the preferences and the server
+    // only through the domain layer. Tests may seed and inspect.
+    files: ['src/app/presentation/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/app/presentation',
+              from: './src/app/datas',
+              message: 'Screens read and command through blocs (app/domains/blocs), never app/datas.',
+            },
+            {
+              target: './src/app/presentation',
+              from: './src/app/domains/utils/utils_component',
+              message: 'Screens read the mirror through blocs, not the synchronisation facade.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Nothing below the screens reaches up into them.
+    files: ['src/core/**/*.{ts,tsx}', 'src/app/datas/**/*.{ts,tsx}', 'src/app/domains/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src', from: './src/app/presentation', message: 'Only screens import app/presentation.' },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -6,16 +6,19 @@ export function printLatencyFigures(where: string, figures: readonly LatencyFigu
   const [first] = figures;
   console.log(
     `Login + synchronisation (${first.loginRequests} requests) and incremental update (${first.updateRequests} requests) ${where}, ` +
-      `each request held back by the added latency (median of ${first.loginAndSync.length}; floor: the same requests, plain fetch, same waves)`,
+      `each request held back by the added latency (median of ${first.loginAndSync.length}; round trips in brackets; ` +
+      `floor: the same requests, plain fetch, same waves)`,
   );
   console.log(
-    `  ${'added per request'.padEnd(26)}${'login + sync'.padStart(14)}${'its floor'.padStart(11)}${'update'.padStart(10)}${'its floor'.padStart(11)}`,
+    `  ${'added per request'.padEnd(26)}${'login + sync'.padStart(16)}${'its floor'.padStart(14)}${'update'.padStart(14)}${'its floor'.padStart(14)}`,
   );
   for (const row of figures) {
-    const ms = (values: readonly number[], width: number) => `${median(values).toFixed(0)} ms`.padStart(width);
+    const ms = (values: readonly number[], trips: number) =>
+      `${median(values).toFixed(0)} ms (${trips})`.padStart(trips < 10 ? 14 : 15);
     console.log(
-      `  ${`${row.latencyMs} ms, ${row.maxRequestsInFlight} in flight`.padEnd(26)}${ms(row.loginAndSync, 14)}${ms(row.loginAndSyncFloor, 11)}${ms(row.update, 10)}${ms(row.updateFloor, 11)}`,
+      `  ${`${row.latencyMs} ms, ${row.maxRequestsInFlight} in flight`.padEnd(26)}  ${ms(row.loginAndSync, row.loginAndSyncTrips)}` +
+        `${ms(row.loginAndSyncFloor, row.loginAndSyncFloorTrips)}${ms(row.update, row.updateTrips)}${ms(row.updateFloor, row.updateFloorTrips)}`,
     );
   }
-  console.log('  target at 300 ms: login + sync under 1.5 s, the update under 1.5 s');
+  console.log('  target at 300 ms: login + sync under 1.25 s, the update under 1.0 s');
 }

@@ -1,6 +1,7 @@
 // The notification list of a busy subscriber (the bench data set: 200 notifications) in Chromium:
-// the time from the bell (the list page opened above the home page) to its first rows on screen,
-// against the floor of the browser drawing the same first rows' texts as plain elements.
+// the time from opening the list page above the home page (through the roads' navigation hook:
+// no bell is tapped) to its first rows on screen, against the floor of the browser drawing the
+// same first rows' texts as plain elements.
 import { startHarness } from '../e2e/harness';
 import { JEAN_PIERRE, signedIn } from '../e2e/session';
 
@@ -63,9 +64,9 @@ async function main(): Promise<void> {
       `Notification list of ${total} notifications in Chromium at 412x915, ${rows} rows drawn first (median of ${ROUNDS})`,
     );
     console.log(
-      `  bell to first rows                 ${median(opened).toFixed(0).padStart(5)} ms  (target: under 300 ms)`,
+      `  list opened (navigation hook) to first rows ${median(opened).toFixed(0).padStart(5)} ms  (target: under 300 ms)`,
     );
-    console.log(`  the same rows as plain elements    ${median(plain).toFixed(0).padStart(5)} ms`);
+    console.log(`  the same rows as plain elements             ${median(plain).toFixed(0).padStart(5)} ms`);
   } finally {
     await h.close();
   }

@@ -1,13 +1,15 @@
 // The incremental update of a busy subscriber's mirror (100 channels with a week of programmes,
-// 5 decoders, 200 notifications) over loopback, from its start to its COMPLETED, against its
-// floor: the same requests sent with plain fetch, decoded with TextDecoder and parsed with
-// JSON.parse, and the same rows inserted with raw statements in one transaction on the same
-// executor. Run with --expose-gc for the heap figures (bench/run.ts does).
+// 5 decoders, 200 notifications) over loopback, from its start to its COMPLETED, into an empty
+// mirror, over the filled mirror the next day, and with nothing changed, each against its floor:
+// the same requests sent with plain fetch, decoded with TextDecoder and parsed with JSON.parse,
+// and the same writes raw on the same executor (src/test_support/update_measure.ts). Run with
+// --expose-gc for the heap figures (bench/run.ts does).
 import { PerformanceObserver } from 'node:perf_hooks';
 
 import { DatabaseInstance } from '@/app/datas/source/local/database/database_instance';
 import { measureUpdate, runUpdate } from '@/test_support/update_measure';
 
+import { applyNextDay } from '../server/seed/next_day';
 import { benchInNode } from './node_app';
 import { printUpdateFigures } from './update_report';
 
@@ -35,7 +37,8 @@ async function heapOfOneUpdate(): Promise<{ grown: number; gcMs: number } | null
 }
 
 benchInNode(async (server) => {
-  const figures = await measureUpdate(DatabaseInstance.getInstance(), server.demo.accounts[0], ROUNDS);
+  const nextDay = async (customerId: string) => ({ ...applyNextDay(server.store, customerId) });
+  const figures = await measureUpdate(DatabaseInstance.getInstance(), server.demo.accounts[0], ROUNDS, nextDay);
   printUpdateFigures(
     'in Node (better-sqlite3 on a file)',
     figures,

@@ -3,9 +3,6 @@
 // the export and what the start waited for, and the incremental update
 // of the busy subscriber against the same floor as in Node, and the login with its
 // synchronisation and the update at added latencies (bench/latency_bench.ts), measured in the page.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
@@ -15,6 +12,7 @@ import { median } from '@/test_support/update_measure';
 
 import { closeHarness, harness, shot } from '../e2e/harness';
 import type { DemoData } from '../server';
+import { shippedExportSizes } from './export_size';
 import { printLatencyFigures } from './latency_report';
 import { printUpdateFigures } from './update_report';
 
@@ -89,20 +87,6 @@ function firstStartWaits(page: Page, serverUrl: string): Promise<Waits> {
 }
 
 /** The JavaScript and WebAssembly of the web export in `buildDir`, in bytes (the JavaScript gzipped too). */
-function exportSizes(buildDir: string): { js: number; jsGzip: number; wasm: number } {
-  const files = (dir: string): string[] =>
-    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-      entry.isDirectory() ? files(join(dir, entry.name)) : [join(dir, entry.name)],
-    );
-  const all = files(buildDir);
-  const js = all.filter((file) => file.endsWith('.js'));
-  return {
-    js: js.reduce((sum, file) => sum + statSync(file).size, 0),
-    jsGzip: js.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0),
-    wasm: all.filter((file) => file.endsWith('.wasm')).reduce((sum, file) => sum + statSync(file).size, 0),
-  };
-}
-
 async function main(): Promise<void> {
   const h = await harness({ seed: 'bench' });
   try {
@@ -138,11 +122,12 @@ async function main(): Promise<void> {
     row('first screen drawn (the splash)', 'firstText');
     row("the welcome screen's buttons drawn", 'welcome');
     row('a tap on one answered (its page drawn)', 'answered', '; target: under 1 s');
-    const sizes = exportSizes(h.buildDir);
+    const sizes = shippedExportSizes(h.serverUrl);
     const MB = 1024 * 1024;
     console.log(
-      `  the web export: ${(sizes.js / MB).toFixed(2)} MB of JavaScript (${(sizes.jsGzip / MB).toFixed(2)} MB gzipped), ` +
-        `${(sizes.wasm / MB).toFixed(2)} MB of WebAssembly`,
+      `  the web export as it ships (no end-to-end hooks): ${(sizes.js / MB).toFixed(2)} MB of JavaScript ` +
+        `(${(sizes.jsGzip / MB).toFixed(2)} MB gzipped; of which the SQLite worker's ${(sizes.workerJs / MB).toFixed(2)} MB; ` +
+        `target: under 2.5 MB), ${(sizes.wasm / MB).toFixed(2)} MB of WebAssembly`,
     );
     if (waits) {
       console.log(

@@ -5,13 +5,11 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { type Harness, harness, shot, SHOTS_DIR } from '../harness';
 import { plantFault } from '../server_reads';
 import { AISSATOU, firstStart, JEAN_PIERRE } from '../session';
-
-const PROBE_ABORTED = 'internetdisconnected';
 
 /**
  * A screenshot once the screen has stopped moving (dialogs and snack bars fade in and out): two
@@ -77,12 +75,12 @@ describe('account roads', () => {
   }
 
   /** A fresh device through its first start (the reference download), on to the login page from the welcome screen. */
-  async function onLoginPage(): Promise<{ page: Page; close: () => Promise<void> }> {
+  async function onLoginPage(): Promise<{ context: BrowserContext; page: Page; close: () => Promise<void> }> {
     const { context, page } = await h.newPhone();
     await firstStart(h, page);
     await page.getByRole('button', { name: 'Créer votre compte' }).click();
     await page.getByRole('button', { name: 'Se connecter' }).waitFor();
-    return { page, close: () => context.close() };
+    return { context, page, close: () => context.close() };
   }
 
   async function logInByEmail(page: Page, email: string, password: string) {
@@ -124,21 +122,18 @@ describe('account roads', () => {
   });
 
   it('shows the server-error and no-network views of the synchronisation, and retries the failed step', async () => {
-    const { page, close } = await onLoginPage();
+    const { context, page, close } = await onLoginPage();
     await plantFault(h, '/api/lirnaquelto/queltopackages/retrieve/all', { status: 500, times: 1 });
     await logInByEmail(page, JEAN_PIERRE.email, JEAN_PIERRE.password);
     await page.getByText('Erreur : Impossible de télécharger les données de base').waitFor();
     await settledShot(page, 'accounts-synchronisation-error');
 
-    // The next probe of the network finds none.
-    let offline = true;
-    await page.route(`${h.serverUrl}/`, (route) =>
-      route.request().method() === 'HEAD' && offline ? route.abort(PROBE_ABORTED) : route.continue(),
-    );
+    // The device loses its network: the server's answer a moment ago no longer stands for it.
+    await context.setOffline(true);
     await page.getByRole('button', { name: 'Réessayer' }).click();
     await page.getByText('Veuillez-vérifier vos paramètres de connexion internet').waitFor();
     await settledShot(page, 'accounts-synchronisation-offline');
-    offline = false;
+    await context.setOffline(false);
     await page.getByRole('button', { name: 'Réessayer' }).click();
     await continueAfterSynchronisation(page);
     await home(page);

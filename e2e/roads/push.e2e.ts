@@ -4,7 +4,8 @@ import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Harness, harness, shot } from '../harness';
-import { signedIn } from '../session';
+import { tapOnHome } from '../pages';
+import { JEAN_PIERRE, signedIn } from '../session';
 
 interface Hooks {
   push: {
@@ -89,5 +90,29 @@ describe('push messages and payment follow-up on the home page', () => {
     assert.ok(checks.length >= 2, `the payment was checked ${checks.length} times`);
     assert.ok(checks.every((body) => body.includes(transactionId)));
     await context.close();
+  });
+  it('the open decoder list shows a decoder that a push-driven update brings', async () => {
+    const store = h.standIn?.store;
+    assert.ok(store, 'this road adds the decoder at the stand-in server');
+    const { context, page } = await h.newPhone();
+    await signedIn(h, page);
+    await tapOnHome(page, 'Décodeurs');
+    const customer = store.find('customer', (c) => c.email === JEAN_PIERRE.email);
+    assert.ok(customer);
+    const [own] = store.filter('decoder', (d) => d.customerId === customer.id);
+    const shown = (number: string) => page.getByText(number, { exact: true }).filter({ visible: true }).first();
+    await shown(own.decoderNumber as string).waitFor();
+    const decoderNumber = `77${String(Date.now()).slice(-8)}`;
+    const { id: _id, dateCreation: _created, lastDateUpdate: _updated, ...fields } = own;
+    const added = store.insert('decoder', { ...fields, decoderNumber }, 'road');
+    try {
+      await hooks(page, (e2e) => e2e.push.deliver({ visible: '0' }));
+      await shown(decoderNumber).waitFor();
+      await shot(page, 'push-decoder-list-follows');
+    } finally {
+      // Other roads count this account's decoders.
+      store.remove('decoder', added.id as string);
+      await context.close();
+    }
   });
 });

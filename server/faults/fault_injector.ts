@@ -16,6 +16,12 @@ export interface Fault {
   verdict?: { code: number; content: string };
   /** The list key that 'missing-list' leaves out (default "userDtos"). */
   missingList?: string;
+  /**
+   * Carry the request out, then destroy the connection halfway through the answer: the work is
+   * done at the server and the client gets no readable answer (a mobile network dropping at the
+   * wrong moment).
+   */
+  cut?: boolean;
   /** Number of requests the fault hits before it lifts itself; forever when absent. */
   times?: number;
 }

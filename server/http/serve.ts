@@ -118,6 +118,19 @@ function answerText(
   }
 }
 
+/**
+ * The status line, the headers and half the body, then the connection is destroyed. Some bytes
+ * of the answer have come, so no client sends the request again on its own (Chromium resends a
+ * request whose reused connection closes before any byte of the answer).
+ */
+function cutShort(reply: FastifyReply, body: string, contentType: string) {
+  reply.hijack();
+  const bytes = Buffer.from(body);
+  reply.raw.writeHead(200, { 'content-type': contentType, 'content-length': String(bytes.length) });
+  reply.raw.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => reply.raw.socket?.destroy());
+  return reply;
+}
+
 const faultOf = new WeakMap<FastifyRequest, Fault>();
 
 /** Registers the paths: faults first, then the token, then the body, then the path's own work. */
@@ -142,6 +155,7 @@ export function registerRoutes(app: FastifyInstance, ctx: ServerContext, routes:
         const answered = await work(definition, ctx, body, session, bearerToken(request.headers.authorization));
         const fault = faultOf.get(request);
         const { body: text, contentType } = answerText(ctx, answered, fault);
+        if (fault?.cut) return cutShort(reply, text, contentType ?? 'application/json; charset=utf-8');
         return send(reply, fault?.status ?? 200, fault, text, contentType);
       },
     });

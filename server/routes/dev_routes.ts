@@ -7,6 +7,7 @@ import { isLoopbackAddress } from '../core/loopback';
 import { type Fault, FAULT_BODIES, type FaultBody } from '../faults/fault_injector';
 import { ENVELOPE_LIST_KEYS, type EnvelopeListKey } from '../http/envelope';
 import { badRequest, errorBody } from '../http/http_error';
+import { applyNextDay } from '../seed/next_day';
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
@@ -35,6 +36,10 @@ export function readFault(raw: unknown): Fault {
     if (!FAULT_BODIES.includes(raw.body as FaultBody))
       throw badRequest(`body must be one of ${FAULT_BODIES.join(', ')}`);
     fault.body = raw.body as FaultBody;
+  }
+  if (raw.cut !== undefined) {
+    if (typeof raw.cut !== 'boolean') throw badRequest('cut must be true or false');
+    fault.cut = raw.cut;
   }
   if (raw.missingList !== undefined) {
     if (!ENVELOPE_LIST_KEYS.includes(raw.missingList as EnvelopeListKey))
@@ -104,4 +109,11 @@ export async function devRoutes(dev: FastifyInstance, { ctx }: { ctx: ServerCont
   });
 
   dev.get('/demo', async () => ctx.demo);
+  // The benchmarks' next day (see seed/next_day.ts), for the update measured in the browser.
+  dev.post('/bench/next-day', async (request) => {
+    const body = request.body;
+    if (!isJsonObject(body) || typeof body.customerId !== 'string')
+      throw badRequest('the body must be {"customerId": "..."}');
+    return applyNextDay(ctx.store, body.customerId);
+  });
 }

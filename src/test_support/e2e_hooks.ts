@@ -14,6 +14,7 @@ import { ConfirmParam, HeaderParameter, JwtRequest, LirnaApiParam } from '@/app/
 import { showDatePicker } from '@/app/presentation/components/hosts/date_picker_host';
 import { AppNavigator, navigationRef } from '@/app/presentation/navigation/app_navigator';
 import type { RouteName } from '@/app/presentation/navigation/root_routes';
+import { appSettings } from '@/core/config/app_settings';
 import { pickCroppedImage } from '@/core/platform/image_picker';
 import { platformServices } from '@/core/platform/platform_services';
 import { type AppState, MemoryPushMessaging, pushMessage } from '@/core/platform/push_messaging';
@@ -182,7 +183,16 @@ async function navigate(name: RouteName, alone = false): Promise<void> {
 
 /** The update benchmark, run in the page on the app's own database. */
 function updateBenchmark(account: { email: string; password: string }, rounds: number): Promise<UpdateFigures> {
-  return measureUpdate(DatabaseInstance.getInstance(), account, rounds);
+  const nextDay = async (customerId: string) => {
+    const response = await fetch(`${appSettings().apiBaseUrl}/dev/bench/next-day`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ customerId }),
+    });
+    if (!response.ok) throw new Error(`the stand-in did not apply the next day: ${response.status}`);
+    return (await response.json()) as Record<string, number>;
+  };
+  return measureUpdate(DatabaseInstance.getInstance(), account, rounds, nextDay);
 }
 
 /** The latency benchmark, run in the page on the app's own database, at each added latency in turn. */

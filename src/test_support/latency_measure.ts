@@ -13,6 +13,7 @@ import { UpdateDataBloc } from '@/app/domains/blocs/update_data_bloc';
 import { HeaderParameter } from '@/app/domains/utils/request_records';
 import { appSettings } from '@/core/config/app_settings';
 import { Status } from '@/core/utils/api_response';
+import { NetworkEvidence } from '@/core/utils/network_evidence';
 
 import { sentDuring } from './request_log';
 import { logIn, plainRequests, restoreMirror, timed } from './update_measure';
@@ -22,12 +23,43 @@ export const LATENCIES_MS = [0, 100, 300] as const;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Runs `work` with every request held back `latencyMs` before it leaves. */
-export async function withLatency<T>(latencyMs: number, work: () => Promise<T>): Promise<T> {
+/**
+ * The round trips of a run: the longest chain of requests each sent after the one before had
+ * been answered (the requests sent together, or while others are under way, count once).
+ */
+class RoundTrips {
+  private answeredDepth = 0;
+  private deepest = 0;
+
+  /** A request leaves; `answered` is to be called when its answer has come. */
+  sent(): () => void {
+    const depth = this.answeredDepth + 1;
+    this.deepest = Math.max(this.deepest, depth);
+    return () => {
+      this.answeredDepth = Math.max(this.answeredDepth, depth);
+    };
+  }
+
+  /** The round trips so far, and a new count from here. */
+  take(): number {
+    const count = this.deepest;
+    this.answeredDepth = 0;
+    this.deepest = 0;
+    return count;
+  }
+}
+
+/** Runs `work` with every request held back `latencyMs` before it leaves, counting the round trips into `trips`. */
+export async function withLatency<T>(latencyMs: number, trips: RoundTrips, work: () => Promise<T>): Promise<T> {
   const platformFetch = globalThis.fetch;
   globalThis.fetch = async (input, init) => {
+    const answered = trips.sent();
     await sleep(latencyMs);
-    return platformFetch(input, init);
+    try {
+      return await platformFetch(input, init);
+    } finally {
+      answered();
+    }
   };
   try {
     return await work();
@@ -70,13 +102,22 @@ export interface LatencyFigures {
   readonly maxRequestsInFlight: number;
   readonly loginRequests: number;
   readonly updateRequests: number;
+  /** Round trips of each run, and of its floor (the same in every round). */
+  readonly loginAndSyncTrips: number;
+  readonly loginAndSyncFloorTrips: number;
+  readonly updateTrips: number;
+  readonly updateFloorTrips: number;
   readonly loginAndSync: readonly number[];
   readonly loginAndSyncFloor: readonly number[];
   readonly update: readonly number[];
   readonly updateFloor: readonly number[];
 }
 
-/** `rounds` times at `latencyMs`: the login and synchronisation, its floor, the update over the mirror it left, its floor. */
+/**
+ * `rounds` times at `latencyMs`: the login and synchronisation on a new device (a cold start: the
+ * login's probe, then no other, the login's answer being proof of the network), its floor, the
+ * update over the mirror it left, within seconds of the synchronisation's answers, and its floor.
+ */
 export async function measureLatency(
   database: LirnaQueltoDatabase,
   account: { readonly email: string; readonly password: string },
@@ -84,6 +125,8 @@ export async function measureLatency(
   rounds: number,
 ): Promise<LatencyFigures> {
   await newDevice(database);
+  // A new device has heard from no server yet.
+  NetworkEvidence.lost();
   const loginRequests = await sentDuring(() => loginAndSynchronize(account));
   const updateRequests = await sentDuring(updateSinceLastRun);
   const figures = {
@@ -92,13 +135,21 @@ export async function measureLatency(
     update: [] as number[],
     updateFloor: [] as number[],
   };
-  await withLatency(latencyMs, async () => {
+  const trips = new RoundTrips();
+  const counted = { loginAndSyncTrips: 0, loginAndSyncFloorTrips: 0, updateTrips: 0, updateFloorTrips: 0 };
+  await withLatency(latencyMs, trips, async () => {
     for (let round = 0; round < rounds; round += 1) {
       await newDevice(database);
+      NetworkEvidence.lost();
+      trips.take();
       figures.loginAndSync.push(await timed(() => loginAndSynchronize(account)));
+      counted.loginAndSyncTrips = trips.take();
       figures.loginAndSyncFloor.push(await timed(() => plainRequests(loginRequests)));
+      counted.loginAndSyncFloorTrips = trips.take();
       figures.update.push(await timed(updateSinceLastRun));
+      counted.updateTrips = trips.take();
       figures.updateFloor.push(await timed(() => plainRequests(updateRequests)));
+      counted.updateFloorTrips = trips.take();
     }
   });
   return {
@@ -106,6 +157,7 @@ export async function measureLatency(
     maxRequestsInFlight: appSettings().maxRequestsInFlight,
     loginRequests: loginRequests.length,
     updateRequests: updateRequests.length,
+    ...counted,
     ...figures,
   };
 }

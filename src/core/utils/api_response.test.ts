@@ -14,7 +14,7 @@ describe('ApiResponse', () => {
     expect(String(ApiResponse.error('Réessayer'))).toBe('Status : Status.ERROR \n Message : Réessayer \n Data : null');
   });
 
-  it('keeps the order of the states', () => {
-    expect(Object.values(Status)).toEqual(['LOADING', 'COMPLETED', 'ERROR', 'EMPTY', 'MISSING_INTERNET']);
+  it('keeps the order of the states, the outcome still being checked last', () => {
+    expect(Object.values(Status)).toEqual(['LOADING', 'COMPLETED', 'ERROR', 'EMPTY', 'MISSING_INTERNET', 'CHECKING']);
   });
 });

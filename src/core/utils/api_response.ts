@@ -5,6 +5,8 @@ export enum Status {
   ERROR = 'ERROR',
   EMPTY = 'EMPTY',
   MISSING_INTERNET = 'MISSING_INTERNET',
+  /** A spend was sent and no answer came back: its outcome is being learnt from the server. */
+  CHECKING = 'CHECKING',
 }
 
 /** A finished operation and its payload. */
@@ -38,4 +40,5 @@ export const ApiResponse = {
   error: (message: string): MessageResponse => new MessageResponse(Status.ERROR, message),
   empty: (message: string): MessageResponse => new MessageResponse(Status.EMPTY, message),
   missingInternet: (message: string): MessageResponse => new MessageResponse(Status.MISSING_INTERNET, message),
+  checking: (message: string): MessageResponse => new MessageResponse(Status.CHECKING, message),
 };

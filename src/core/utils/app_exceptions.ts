@@ -24,6 +24,12 @@ export class FetchDataException extends AppException {
   }
 }
 
+/**
+ * The request went out and no readable answer came back (a cut connection, a time-out, a spoiled
+ * body): the server may have carried it out. Not the same as a request that never left.
+ */
+export class AnswerLostException extends FetchDataException {}
+
 /** HTTP 400. */
 export class BadRequestException extends AppException {
   constructor(message: string | null = null) {
@@ -37,6 +43,25 @@ export class UnauthorisedException extends AppException {
     super(message, 'Unauthorised: ', 'UnauthorisedException');
   }
 }
+
+/** A 401 whose token could not be renewed: the person has to log in again. */
+export class SessionExpiredException extends UnauthorisedException {
+  constructor(message: string | null = null) {
+    super(message);
+    this.name = 'SessionExpiredException';
+  }
+}
+
+// Codes under which Node's fetch runs into no connection at all: the request never left.
+const NOT_CONNECTED_CODES = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'UND_ERR_CONNECT_TIMEOUT',
+]);
 
 // Codes under which Node's fetch (undici) reports that no answer could be had.
 const NO_ANSWER_CODES = new Set([
@@ -66,6 +91,28 @@ const NO_ANSWER_MESSAGES = new Set([
   'NetworkError when attempting to fetch resource.',
   'Load failed',
 ]);
+
+function codesOf(error: unknown): string[] {
+  const codes: string[] = [];
+  for (let cause: unknown = error, depth = 0; cause && depth < 4; depth++) {
+    const code = codeOf(cause);
+    if (typeof code === 'string') codes.push(code);
+    const errors = (cause as { errors?: unknown }).errors;
+    if (Array.isArray(errors))
+      for (const inner of errors) if (typeof codeOf(inner) === 'string') codes.push(codeOf(inner) as string);
+    cause = (cause as { cause?: unknown }).cause;
+  }
+  return codes;
+}
+
+/**
+ * Whether a failure of `fetch` proves that no connection was made (refused, unknown name,
+ * unreachable), so that the request never left. Browsers and React Native give no such proof.
+ */
+export function neverConnected(error: unknown): boolean {
+  const codes = codesOf(error);
+  return codes.length > 0 && codes.every((code) => NOT_CONNECTED_CODES.has(code));
+}
 
 /**
  * Whether a failure of `fetch` means that the other side could not be reached (refused,

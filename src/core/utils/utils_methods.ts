@@ -5,6 +5,7 @@ import { isNetworkFailure } from '@/core/utils/app_exceptions';
 import { twoDigits } from '@/core/utils/date_format';
 import { startDeadline } from '@/core/utils/deadline';
 import { errorText } from '@/core/utils/error_text';
+import { deviceSaysOffline, NetworkEvidence } from '@/core/utils/network_evidence';
 
 /** A duration split into 365-day years, 30-day months, days, hours, minutes and seconds. */
 export class DiffTime {
@@ -64,11 +65,16 @@ async function signInMirrorAccount(email: string, password: string, mayFallBack:
 
 export class UtilsMethods {
   /**
-   * The network gate of every command: a short request to the probe address. Any HTTP answer
-   * means online; a refused connection, an unknown host or no answer in time means offline;
-   * any other failure (a malformed probe address) is passed on.
+   * The network gate of every command and run. Offline, without a request, when the device says
+   * so; online, without a request, when the server answered within the last few seconds (an
+   * answer is proof of the network, and a slow network's probe costs a round trip). Otherwise a
+   * short request to the probe address: any HTTP answer means online; a refused connection, an
+   * unknown host or no answer in time means offline; any other failure (a malformed probe
+   * address) is passed on.
    */
   static async hasNetwork(): Promise<boolean> {
+    if (deviceSaysOffline()) return false;
+    if (NetworkEvidence.isRecent()) return true;
     const deadline = startDeadline(PROBE_TIMEOUT_MS);
     try {
       const response = await fetch(appSettings().networkProbeUrl, { method: 'HEAD', signal: deadline.signal });

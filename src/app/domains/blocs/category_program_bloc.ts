@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 
+import { CategoryProgramDto } from '@/app/datas/source/local/entities/category_program';
 import { CategoryProgramRepository } from '@/app/datas/source/local/repositories/category_program_repository';
 import type { CategoryProgramRemote } from '@/app/domains/entities/category_program_remote';
 import type { ApiResponse } from '@/core/utils/api_response';
@@ -7,6 +8,7 @@ import type { ApiResponse } from '@/core/utils/api_response';
 import { BlocBase } from './bloc_provider';
 import { BlocStreams } from './bloc_streams';
 import { newRepository } from './local_sources';
+import { followMirror } from './mirror_follow';
 import { ListQuery } from './query_loads';
 
 /** The programme categories. */
@@ -21,6 +23,7 @@ export class CategoryProgramBloc extends BlocBase {
   constructor() {
     super();
     void this.loadData();
+    followMirror(this.streams, [CategoryProgramDto], () => this.loadData());
   }
 
   get categoryPrograms(): Observable<ApiResponse<CategoryProgramRemote[]>> {

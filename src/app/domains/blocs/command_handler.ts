@@ -1,12 +1,23 @@
+import { SpendLedger } from '@/app/domains/services/spend_ledger';
 import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import type { HttpResponse } from '@/app/domains/utils/http_response';
-import { ApiResponse } from '@/core/utils/api_response';
+import { ApiResponse, Status } from '@/core/utils/api_response';
+import { AnswerLostException, AppException, SessionExpiredException } from '@/core/utils/app_exceptions';
 import { errorText } from '@/core/utils/error_text';
 import { UtilsMethods } from '@/core/utils/utils_methods';
 
 import type { BlocOutput } from './bloc_streams';
+import { OUTCOME_CHECKING, OUTCOME_STILL_UNKNOWN, recordSpend, settleSpend, type SpendCheck } from './spend_check';
 
 export const MISSING_INTERNET_MESSAGE = 'Veuillez-vérifier vos paramètres de connexion internet';
+/** A request refused for a token that could not be renewed: what was typed stays, the person logs in again. */
+export const SESSION_EXPIRED_MESSAGE = 'Votre session a expiré, veuillez vous reconnecter';
+
+/**
+ * Whether the request may have reached the server: no answer came back (a cut connection, a
+ * time-out) or the answer could not be read. A status the server answered with is no such case.
+ */
+const mayHaveReached = (error: unknown) => error instanceof AnswerLostException || !(error instanceof AppException);
 
 /** An answer body that carries the server's verdict (the envelope, or the login answer). */
 export interface WithVerdict {
@@ -35,6 +46,13 @@ export interface CommandSpec<Request, Body extends WithVerdict, Data> {
   refusal: string | ((body: Body) => string);
   /** The text of a failure (transport, preparation, unreadable answer). */
   failure: string | ((error: unknown) => string);
+  /**
+   * A spend (points, a claim, a payment): recorded before it is sent, and, when its answer is lost,
+   * CHECKING is published and its outcome learnt from the server instead of a failure.
+   */
+  spend?: SpendCheck<Request, Data>;
+  /** Run when a spend whose answer was lost turns out carried out, before its result is published. */
+  onCarriedOut?: (data: Data, request: Request) => void;
 }
 
 /** The envelope rule: a 200 or 201 answer whose verdict has code 0. */
@@ -66,9 +84,26 @@ const textOf = <A>(text: string | ((arg: A) => string), arg: A) => (typeof text 
  * exactly one result on `output` per run; it never throws.
  */
 export function commandHandler<Request, Body extends WithVerdict, Data = ServiceMessage>(
-  output: Pick<BlocOutput<ApiResponse<Data>>, 'publish'>,
+  output: Pick<BlocOutput<ApiResponse<Data>>, 'publish'> & Partial<Pick<BlocOutput<ApiResponse<Data>>, 'closed'>>,
   spec: CommandSpec<Request, Body, Data>,
 ): (request: Request) => Promise<void> {
+  const failureOf = (error: unknown) =>
+    error instanceof SessionExpiredException ? SESSION_EXPIRED_MESSAGE : textOf(spec.failure, error);
+
+  /** The call and the answer's reading; an unsettled spend is forgotten once an answer has come. */
+  const answered = async (request: Request): Promise<void> => {
+    const response = await spec.call(request);
+    const granted = spec.succeeded ? isSuccess(response, spec.succeeded) : isGranted(response);
+    if (!granted) {
+      output.publish(ApiResponse.error(textOf(spec.refusal, response.data)));
+      return;
+    }
+    await spec.onSuccess?.(response.data, request);
+    if (spec.store) await storeGranted(spec.store, response.data, request);
+    const data = spec.data ? spec.data(response.data, request) : (response.data.message as Data);
+    output.publish(ApiResponse.completed(data));
+  };
+
   return async (request) => {
     try {
       if (!(await UtilsMethods.hasNetwork())) {
@@ -76,19 +111,34 @@ export function commandHandler<Request, Body extends WithVerdict, Data = Service
         return;
       }
       await spec.prepare?.(request);
-      const response = await spec.call(request);
-      const granted = spec.succeeded ? isSuccess(response, spec.succeeded) : isGranted(response);
-      if (!granted) {
-        output.publish(ApiResponse.error(textOf(spec.refusal, response.data)));
+      const check = spec.spend;
+      if (!check) {
+        await answered(request);
         return;
       }
-      await spec.onSuccess?.(response.data, request);
-      if (spec.store) await storeGranted(spec.store, response.data, request);
-      const data = spec.data ? spec.data(response.data, request) : (response.data.message as Data);
-      output.publish(ApiResponse.completed(data));
+      const unsettled = await recordSpend(check, request);
+      try {
+        await answered(request);
+      } catch (error) {
+        if (!mayHaveReached(error)) {
+          await SpendLedger.close(unsettled.id);
+          throw error;
+        }
+        console.debug(`A spend got no readable answer; its outcome is checked: ${errorText(error)}`);
+        output.publish(ApiResponse.checking(OUTCOME_CHECKING));
+        const outcome = await settleSpend(check, unsettled, {
+          stillUnknown: () => output.publish(ApiResponse.checking(OUTCOME_STILL_UNKNOWN)),
+          abandoned: () => output.closed === true,
+        });
+        if (outcome === null) return;
+        if (outcome.status === Status.COMPLETED) spec.onCarriedOut?.(outcome.data, request);
+        output.publish(outcome);
+        return;
+      }
+      await SpendLedger.close(unsettled.id);
     } catch (error) {
       // A probe that fails outright gets the command's failure text too, so the screen never waits for ever.
-      output.publish(ApiResponse.error(textOf(spec.failure, error)));
+      output.publish(ApiResponse.error(failureOf(error)));
     }
   };
 }

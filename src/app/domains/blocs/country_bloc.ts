@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 
+import { CountryDto } from '@/app/datas/source/local/entities/country';
 import { CountryRepository } from '@/app/datas/source/local/repositories/country_repository';
 import type { CountryRemote } from '@/app/domains/entities/country_remote';
 import type { SelectData } from '@/app/domains/utils/view_records';
@@ -8,6 +9,7 @@ import { ApiResponse } from '@/core/utils/api_response';
 import { BlocBase } from './bloc_provider';
 import { type BlocInput, BlocStreams } from './bloc_streams';
 import { newRepository } from './local_sources';
+import { followMirror } from './mirror_follow';
 import { type BlocSink, loadOnce, sinkOf } from './picker_list';
 
 const countriesResponse = (countries: CountryRemote[], emptyText: string): ApiResponse<CountryRemote[]> =>
@@ -20,11 +22,16 @@ export class CountryBloc extends BlocBase {
   private readonly _countries = this.streams.replaying<SelectData[]>();
   private readonly _listCountries = this.streams.replaying<ApiResponse<CountryRemote[]>>();
   private readonly _searchCountry: BlocInput<string>;
+  private lastSearch: string | null = null;
 
   constructor() {
     super();
-    this._load();
+    void this._load();
     this._searchCountry = this.streams.input((text: string) => this._handleSearchCountry(text));
+    followMirror(this.streams, [CountryDto], async () => {
+      await this._load();
+      if (this.lastSearch !== null) await this._search(this.lastSearch);
+    });
   }
 
   get countries(): Observable<SelectData[]> {
@@ -44,8 +51,8 @@ export class CountryBloc extends BlocBase {
   }
 
   /** The entries first, then the records; started by the constructor, not waited for. */
-  private _load(): void {
-    loadOnce(this._listCountries, 'CountryBloc', async () => {
+  private _load(): Promise<void> {
+    return loadOnce(this._listCountries, 'CountryBloc', async () => {
       this._countries.publish(await this.countryRepository.allSorted());
       return countriesResponse(await this.countryRepository.sorted(), 'Aucun pays enregistré, veuillez syncroniser');
     });
@@ -53,7 +60,12 @@ export class CountryBloc extends BlocBase {
 
   /** Each text is searched as it comes; `countries` never changes. */
   private _handleSearchCountry(text: string): void {
-    loadOnce(this._listCountries, 'CountryBloc search', async () =>
+    this.lastSearch = text;
+    void this._search(text);
+  }
+
+  private _search(text: string): Promise<void> {
+    return loadOnce(this._listCountries, 'CountryBloc search', async () =>
       countriesResponse(await this.countryRepository.filter(text), 'Aucun résultat à afficher'),
     );
   }

@@ -1,3 +1,4 @@
+import { ProviderDto } from '@/app/datas/source/local/entities/provider';
 import { ProviderRepository } from '@/app/datas/source/local/repositories/provider_repository';
 import { ModePayment } from '@/app/domains/utils/view_records';
 
@@ -7,8 +8,11 @@ import { PickerListBloc } from './picker_list';
 /** The enabled call-credit operators. */
 export class CreditOperatorProviderBloc extends PickerListBloc<ModePayment[]> {
   constructor() {
-    super('CreditOperatorProviderBloc', async () =>
-      (await newRepository(ProviderRepository).retrieveByCreditCallProvider()).map(ModePayment.fromProvider),
+    super(
+      'CreditOperatorProviderBloc',
+      async () =>
+        (await newRepository(ProviderRepository).retrieveByCreditCallProvider()).map(ModePayment.fromProvider),
+      [ProviderDto],
     );
   }
 }

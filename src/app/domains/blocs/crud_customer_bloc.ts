@@ -25,6 +25,7 @@ import { BlocBase } from './bloc_provider';
 import { type BlocInput, type BlocOutput, BlocStreams } from './bloc_streams';
 import { commandHandler, isGranted, MISSING_INTERNET_MESSAGE } from './command_handler';
 import { startDetached, startPreferenceWrite } from './login_session';
+import { pointsSpend } from './spend_checks';
 
 const SERVER_UNAVAILABLE = 'Serveur indisponible, veuillez-réessayer';
 const ACCOUNT_NOT_SAVED = "Impossible d'enregistrer votre compte, veuillez-réessayer";
@@ -173,6 +174,7 @@ export class CrudCustomerBloc extends BlocBase {
       },
       call: (param) => this.customerProxy.transformPoint(param),
       store: (envelope) => this.store.saveWebData(envelope),
+      spend: pointsSpend,
       refusal: (envelope) => (envelope.message ? contentOf(envelope.message) : OPERATION_FAILED),
       failure: OPERATION_FAILED,
     },

@@ -6,61 +6,38 @@ import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import type { HeaderParameter } from '@/app/domains/utils/request_records';
 import type { ApiResponse } from '@/core/utils/api_response';
 
+import { AddRemoveCommands } from './add_remove_commands';
 import { BlocBase } from './bloc_provider';
-import { type BlocInput, BlocStreams } from './bloc_streams';
-import { commandHandler } from './command_handler';
-import { firstOf, newDatabaseService, writeCustomerId } from './local_sources';
-
-const ADD_FAILURE = "Impossible d'enregistrer cette préférence, veuillez-réessayer";
-const REMOVE_FAILURE = 'Impossible de supprimer cette préférence, veuillez-réessayer';
+import type { BlocInput } from './bloc_streams';
+import { firstOf } from './local_sources';
 
 /** Add and remove a preferred programme category. */
 export class CrudPreferenceBloc extends BlocBase {
-  private readonly databaseService = newDatabaseService();
-  private readonly preferenceProxy = new PreferenceProxy();
-  private readonly streams = new BlocStreams();
-  private readonly _messageAddPreference = this.streams.plain<ApiResponse<ServiceMessage>>();
-  private readonly _messageRemovePreference = this.streams.plain<ApiResponse<ServiceMessage>>();
-
-  private readonly _handleAddPreference = commandHandler(this._messageAddPreference, {
-    prepare: writeCustomerId,
-    call: (preference: PreferenceRemote) => this.preferenceProxy.add(preference),
-    onSuccess: (body) => this.databaseService.saveWebData(body),
-    refusal: ADD_FAILURE,
-    failure: ADD_FAILURE,
+  private readonly commands = new AddRemoveCommands<PreferenceRemote>({
+    proxy: new PreferenceProxy(),
+    deleteStored: (databaseService, answer) =>
+      databaseService.deletePreference(firstOf(answer.preferenceDtos, 'preference')),
+    addFailure: "Impossible d'enregistrer cette préférence, veuillez-réessayer",
+    removeFailure: 'Impossible de supprimer cette préférence, veuillez-réessayer',
   });
-
-  // Stored, then deleted by the record the server sends back: no row of that id is left.
-  private readonly _handleRemovePreference = commandHandler(this._messageRemovePreference, {
-    call: (header: HeaderParameter) => this.preferenceProxy.delete(header),
-    onSuccess: async (body) => {
-      await this.databaseService.saveWebData(body);
-      await this.databaseService.deletePreference(firstOf(body.preferenceDtos, 'preference'));
-    },
-    refusal: REMOVE_FAILURE,
-    failure: REMOVE_FAILURE,
-  });
-
-  private readonly _addPreference = this.streams.input(this._handleAddPreference);
-  private readonly _removePreference = this.streams.input(this._handleRemovePreference);
 
   get inAddPreference(): BlocInput<PreferenceRemote> {
-    return this._addPreference;
+    return this.commands.inAdd;
   }
 
   get outMessageAddPreference(): Observable<ApiResponse<ServiceMessage>> {
-    return this._messageAddPreference.stream;
+    return this.commands.outAdd;
   }
 
   get inRemovePreference(): BlocInput<HeaderParameter> {
-    return this._removePreference;
+    return this.commands.inRemove;
   }
 
   get outMessageRemovePreference(): Observable<ApiResponse<ServiceMessage>> {
-    return this._messageRemovePreference.stream;
+    return this.commands.outRemove;
   }
 
   dispose(): void {
-    this.streams.dispose();
+    this.commands.dispose();
   }
 }

@@ -9,6 +9,7 @@ import { BlocBase } from './bloc_provider';
 import { type BlocInput, BlocStreams } from './bloc_streams';
 import { commandHandler } from './command_handler';
 import { newDatabaseService } from './local_sources';
+import { claimSpend } from './spend_checks';
 
 const RECLAIM_FAILURE = 'Impossible de reclamer ce gain, veuillez-réessayer';
 
@@ -21,6 +22,7 @@ export class CrudReclaimBloc extends BlocBase {
   private readonly _handleReclaimGain = commandHandler(this._messageReclaimGain, {
     call: (param: ReclaimParam) => new WinnerProxy().reclaim(param),
     store: (body) => this.databaseService.saveWebData(body),
+    spend: claimSpend,
     refusal: RECLAIM_FAILURE,
     failure: RECLAIM_FAILURE,
   });

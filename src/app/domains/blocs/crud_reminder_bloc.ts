@@ -6,61 +6,37 @@ import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import type { HeaderParameter } from '@/app/domains/utils/request_records';
 import type { ApiResponse } from '@/core/utils/api_response';
 
+import { AddRemoveCommands } from './add_remove_commands';
 import { BlocBase } from './bloc_provider';
-import { type BlocInput, BlocStreams } from './bloc_streams';
-import { commandHandler } from './command_handler';
-import { firstOf, newDatabaseService, writeCustomerId } from './local_sources';
-
-const ADD_FAILURE = "Impossible d'enregistrer ce rappel, veuillez-réessayer";
-const REMOVE_FAILURE = 'Impossible de supprimer ce rappel, veuillez-réessayer';
+import type { BlocInput } from './bloc_streams';
+import { firstOf } from './local_sources';
 
 /** Add and remove a reminder on a programme. */
 export class CrudReminderBloc extends BlocBase {
-  private readonly databaseService = newDatabaseService();
-  private readonly reminderProxy = new ReminderProxy();
-  private readonly streams = new BlocStreams();
-  private readonly _messageAddReminder = this.streams.plain<ApiResponse<ServiceMessage>>();
-  private readonly _messageRemoveReminder = this.streams.plain<ApiResponse<ServiceMessage>>();
-
-  private readonly _handleAddReminder = commandHandler(this._messageAddReminder, {
-    prepare: writeCustomerId,
-    call: (reminder: ReminderRemote) => this.reminderProxy.add(reminder),
-    onSuccess: (body) => this.databaseService.saveWebData(body),
-    refusal: ADD_FAILURE,
-    failure: ADD_FAILURE,
+  private readonly commands = new AddRemoveCommands<ReminderRemote>({
+    proxy: new ReminderProxy(),
+    deleteStored: (databaseService, answer) => databaseService.deleteReminder(firstOf(answer.reminderDtos, 'reminder')),
+    addFailure: "Impossible d'enregistrer ce rappel, veuillez-réessayer",
+    removeFailure: 'Impossible de supprimer ce rappel, veuillez-réessayer',
   });
-
-  // Stored, then deleted by the record the server sends back: no row of that id is left.
-  private readonly _handleRemoveReminder = commandHandler(this._messageRemoveReminder, {
-    call: (header: HeaderParameter) => this.reminderProxy.delete(header),
-    onSuccess: async (body) => {
-      await this.databaseService.saveWebData(body);
-      await this.databaseService.deleteReminder(firstOf(body.reminderDtos, 'reminder'));
-    },
-    refusal: REMOVE_FAILURE,
-    failure: REMOVE_FAILURE,
-  });
-
-  private readonly _addReminder = this.streams.input(this._handleAddReminder);
-  private readonly _removeReminder = this.streams.input(this._handleRemoveReminder);
 
   get inAddReminder(): BlocInput<ReminderRemote> {
-    return this._addReminder;
+    return this.commands.inAdd;
   }
 
   get outMessageAddReminder(): Observable<ApiResponse<ServiceMessage>> {
-    return this._messageAddReminder.stream;
+    return this.commands.outAdd;
   }
 
   get inRemoveReminder(): BlocInput<HeaderParameter> {
-    return this._removeReminder;
+    return this.commands.inRemove;
   }
 
   get outMessageRemoveReminder(): Observable<ApiResponse<ServiceMessage>> {
-    return this._messageRemoveReminder.stream;
+    return this.commands.outRemove;
   }
 
   dispose(): void {
-    this.streams.dispose();
+    this.commands.dispose();
   }
 }

@@ -1,5 +1,7 @@
 import type { Observable } from 'rxjs';
 
+import { DecoderDto } from '@/app/datas/source/local/entities/decoder';
+import { SubscriptionDto } from '@/app/datas/source/local/entities/subscription';
 import { DecoderRepository } from '@/app/datas/source/local/repositories/decoder_repository';
 import { SubscriptionRepository } from '@/app/datas/source/local/repositories/subscription_repository';
 import { DorvexPaymentApiProxy } from '@/app/datas/source/remote/proxys/dorvex_payment_api_proxy';
@@ -13,6 +15,7 @@ import { BlocBase } from './bloc_provider';
 import { type BlocInput, BlocStreams } from './bloc_streams';
 import { MISSING_INTERNET_MESSAGE } from './command_handler';
 import { newRepository } from './local_sources';
+import { followMirror } from './mirror_follow';
 import { guardedLoad, listResponse } from './query_loads';
 
 export const ONLINE_SEARCH_FAILURE = "Impossible d'effectuer cette opération, veuillez-réessayer";
@@ -33,6 +36,7 @@ export class DecoderBloc extends BlocBase {
   constructor() {
     super();
     void this.loadData();
+    followMirror(this.streams, [DecoderDto, SubscriptionDto], () => this.loadData());
     this._decoderSearch = this.streams.input((param: LirnaApiParam) => this._handleOnlineSearch(param));
   }
 

@@ -1,3 +1,4 @@
+import { LanguageDto } from '@/app/datas/source/local/entities/language';
 import { LanguageRepository } from '@/app/datas/source/local/repositories/language_repository';
 import type { SelectData } from '@/app/domains/utils/view_records';
 
@@ -7,6 +8,6 @@ import { PickerListBloc } from './picker_list';
 /** The languages of the registration and profile forms. */
 export class LanguageBloc extends PickerListBloc<SelectData[]> {
   constructor() {
-    super('LanguageBloc', () => newRepository(LanguageRepository).execute());
+    super('LanguageBloc', () => newRepository(LanguageRepository).execute(), [LanguageDto]);
   }
 }

@@ -1,6 +1,6 @@
 // The notification bloc against the stand-in server and real SQLite: the list and its count,
 // the search, and the five commands with their requests, local effects and texts.
-import { firstValueFrom, take, toArray } from 'rxjs';
+import { filter, firstValueFrom, take, toArray } from 'rxjs';
 
 import { DatabaseInstance } from '@/app/datas/source/local/database/database_instance';
 import type { NotificationRemote } from '@/app/domains/entities/notification_remote';
@@ -197,6 +197,10 @@ describe('with the customer and their notifications stored', () => {
       { userId: customerId, donorId: null, dateStart: '01/01/2000', dateEnd: '31/12/2099' },
     ]);
     expect(await storedNotifications()).toBe(0);
-    expect(await reload()).toEqual([Status.LOADING, 0, Status.EMPTY]);
+    // The bloc follows the deletes: list and count empty without a reload.
+    expect(await firstValueFrom(bloc.notifications.pipe(filter((r) => r.status === Status.EMPTY)))).toEqual(
+      ApiResponse.empty('Aucune notification reçue'),
+    );
+    expect(await firstValueFrom(bloc.outCounterNotification)).toBe(0);
   });
 });

@@ -1,5 +1,7 @@
 import type { Observable } from 'rxjs';
 
+import { CustomerDto } from '@/app/datas/source/local/entities/customer';
+import { NotificationDto } from '@/app/datas/source/local/entities/notification';
 import { NotificationRepository } from '@/app/datas/source/local/repositories/notification_repository';
 import { CustomerProxy } from '@/app/datas/source/remote/proxys/customer_proxy';
 import { NotificationProxy } from '@/app/datas/source/remote/proxys/notification_proxy';
@@ -13,6 +15,7 @@ import { BlocBase } from './bloc_provider';
 import { type BlocInput, BlocStreams } from './bloc_streams';
 import { commandHandler } from './command_handler';
 import { newDatabaseService, newRepository, newUtilsComponent, requireCustomer } from './local_sources';
+import { followMirror } from './mirror_follow';
 import { guardedLoad, listResponse, LOAD_ERROR_MESSAGE } from './query_loads';
 
 const OPEN_FAILURE = "Impossible d'ouvrir cette notification, veuillez-réessayer";
@@ -85,6 +88,7 @@ export class NotificationBloc extends BlocBase {
   private readonly _search: BlocInput<string>;
   private readonly _inMarkAll: BlocInput<number>;
   private readonly _inDeleteMany: BlocInput<NotificationParam>;
+  private lastSearch = '';
 
   constructor() {
     super();
@@ -95,6 +99,10 @@ export class NotificationBloc extends BlocBase {
     this._search = this.streams.input((text: string) => this._handleSearch(text));
     this._inMarkAll = this.streams.input(this._handleMarkAllNotification);
     this._inDeleteMany = this.streams.input(this._handleDeleteManyNotification);
+    // The list shown, all or the last search, is read again, without the loading value.
+    followMirror(this.streams, [NotificationDto, CustomerDto], () =>
+      this.lastSearch.length === 0 ? this.readNotifications() : this._searchData(this.lastSearch),
+    );
   }
 
   get notifications(): Observable<ApiResponse<NotificationRemote[]>> {
@@ -149,9 +157,14 @@ export class NotificationBloc extends BlocBase {
     return this._deleteMany.stream;
   }
 
-  /** Public despite its name: the screens reload with it. The count (0 included) goes before the list. */
+  /** Public despite its name: a retry reloads with it. The count (0 included) goes before the list. */
   _retrieveNotification(): Promise<void> {
+    this.lastSearch = '';
     this._notifications.publish(ApiResponse.loading('Chargement...'));
+    return this.readNotifications();
+  }
+
+  private readNotifications(): Promise<void> {
     const failed = () => this._notifications.publish(ApiResponse.error(LOAD_ERROR_MESSAGE));
     return guardedLoad(
       'NotificationBloc._retrieveNotification',
@@ -169,7 +182,13 @@ export class NotificationBloc extends BlocBase {
     );
   }
 
+  /** The stored notification with that id (a push message names it), or null. */
+  async storedNotification(id: string): Promise<NotificationRemote | null> {
+    return (await this.notificationRepository.findById(id))[0] ?? null;
+  }
+
   private _handleSearch(text: string): void {
+    this.lastSearch = text;
     void (text.length === 0 ? this._retrieveNotification() : this._searchData(text));
   }
 

@@ -14,6 +14,7 @@ import { type AppUser, AwaitedPayments, type CheckAudience, UNKNOWN_USER } from 
 import { BlocBase } from './bloc_provider';
 import { type BlocInput, BlocStreams } from './bloc_streams';
 import { commandHandler, type CommandSpec } from './command_handler';
+import { paymentSpend } from './spend_checks';
 
 const INIT_FAILED = "Impossible d'initialiser un abonnement, veuillez-réessayer";
 const CONFIRM_FAILED = 'Impossible de confirmer cette souscription, veuillez-réessayer';
@@ -106,6 +107,12 @@ export class PaySubscriptionBloc extends BlocBase {
       },
       // The rows of a payment without an account are another subscriber's: the mirror is not theirs.
       store: (envelope, param) => (param.customerId ? new DatabaseService().saveWebData(envelope) : Promise.resolve()),
+      spend: paymentSpend,
+      // A confirmation whose answer was lost but which the server carried out: its payment is followed as any.
+      onCarriedOut: ({ transactionId }, param) => {
+        const payer = param.customerId || null;
+        if (transactionId) this.payments.confirmed({ transactionId, payer, decoderNumber: param.decoderNumber });
+      },
       data: paymentResult,
       refusal: paymentRefusal(CONFIRM_FAILED),
       failure: CONFIRM_FAILED,

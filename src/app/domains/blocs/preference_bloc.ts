@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 
+import { PreferenceDto } from '@/app/datas/source/local/entities/preference';
 import { PreferenceRepository } from '@/app/datas/source/local/repositories/preference_repository';
 import type { PreferenceRemote } from '@/app/domains/entities/preference_remote';
 import type { ApiResponse } from '@/core/utils/api_response';
@@ -7,6 +8,7 @@ import type { ApiResponse } from '@/core/utils/api_response';
 import { BlocBase } from './bloc_provider';
 import { BlocStreams } from './bloc_streams';
 import { newRepository } from './local_sources';
+import { followMirror } from './mirror_follow';
 import { ListQuery } from './query_loads';
 
 /** The customer's preferred programme categories. */
@@ -18,6 +20,7 @@ export class PreferenceBloc extends BlocBase {
   constructor() {
     super();
     void this.loadData();
+    followMirror(this.streams, [PreferenceDto], () => this.loadData());
   }
 
   get preferences(): Observable<ApiResponse<PreferenceRemote[]>> {

@@ -1,5 +1,8 @@
 import type { Observable } from 'rxjs';
 
+import { ChainDto } from '@/app/datas/source/local/entities/chain';
+import { ProgramDto } from '@/app/datas/source/local/entities/program';
+import { ReminderDto } from '@/app/datas/source/local/entities/reminder';
 import { ChainRepository } from '@/app/datas/source/local/repositories/chain_repository';
 import { ProgramRepository } from '@/app/datas/source/local/repositories/program_repository';
 import { ProgramProxy } from '@/app/datas/source/remote/proxys/program_proxy';
@@ -10,6 +13,7 @@ import type { ApiResponse } from '@/core/utils/api_response';
 import { BlocBase } from './bloc_provider';
 import { BlocStreams } from './bloc_streams';
 import { newDatabaseService, newRepository } from './local_sources';
+import { followMirror } from './mirror_follow';
 import { type DayList, DayListQuery, pairWithReminders, remindersByProgram, retrieveDayHandler } from './program_day';
 
 /** The programme guide of one day, every channel; and the refresh of a day from the server. */
@@ -30,6 +34,8 @@ export class ProgramBloc extends BlocBase {
   constructor() {
     super();
     void this.loadData(Date.now());
+    // The day shown last is the one read again.
+    followMirror(this.streams, [ProgramDto, ReminderDto, ChainDto], () => this._programs.reload());
   }
 
   get programs(): Observable<ApiResponse<CustomProgram[]>> {
@@ -70,7 +76,7 @@ export class ProgramBloc extends BlocBase {
     );
   }
 
-  /** Downloads and stores the day; the screens then run `loadData` again. */
+  /** Downloads and stores the day; the bloc follows what is stored. */
   retrieveOffLine(day: number): Promise<void> {
     return this._handleRetrieve(day);
   }

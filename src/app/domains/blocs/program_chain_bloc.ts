@@ -1,5 +1,7 @@
 import type { Observable } from 'rxjs';
 
+import { ProgramDto } from '@/app/datas/source/local/entities/program';
+import { ReminderDto } from '@/app/datas/source/local/entities/reminder';
 import { ProgramRepository } from '@/app/datas/source/local/repositories/program_repository';
 import { ProgramProxy } from '@/app/datas/source/remote/proxys/program_proxy';
 import type { ChainRemote } from '@/app/domains/entities/chain_remote';
@@ -10,6 +12,7 @@ import type { ApiResponse } from '@/core/utils/api_response';
 import { BlocBase } from './bloc_provider';
 import { BlocStreams } from './bloc_streams';
 import { newDatabaseService, newRepository } from './local_sources';
+import { followMirror } from './mirror_follow';
 import { type DayList, DayListQuery, pairWithReminders, remindersByProgram, retrieveDayHandler } from './program_day';
 
 /** The programme guide of one channel for one day, owned by the channel view. */
@@ -30,6 +33,7 @@ export class ProgramChainBloc extends BlocBase {
       chainId: chain.id,
     });
     void this.loadData(Date.now());
+    followMirror(this.streams, [ProgramDto, ReminderDto], () => this._programs.reload());
   }
 
   get programs(): Observable<ApiResponse<ProgramReminder[]>> {

@@ -44,6 +44,7 @@ export interface DayList<T> {
  */
 export class DayListQuery<T> {
   private readonly output: BlocOutput<DayList<T>>;
+  private last?: () => Promise<void>;
 
   constructor(
     streams: BlocStreams,
@@ -63,9 +64,16 @@ export class DayListQuery<T> {
   /** Publishes what the query reads for the day of `day`; a failing query publishes nothing. */
   load(day: number, query: (window: DayWindow) => Promise<T[]>, emptyText: string): Promise<void> {
     const window = dayWindow(day);
-    return guardedLoad(this.name, async () =>
-      this.output.publish({ day: window.start, response: listResponse(await query(window), emptyText) }),
-    );
+    this.last = () =>
+      guardedLoad(this.name, async () =>
+        this.output.publish({ day: window.start, response: listResponse(await query(window), emptyText) }),
+      );
+    return this.last();
+  }
+
+  /** Reads the day of the last load again (nothing before the first). */
+  reload(): Promise<void> {
+    return this.last?.() ?? Promise.resolve();
   }
 }
 

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 
+import { QueltoPackageDto } from '@/app/datas/source/local/entities/quelto_package';
 import { QueltoPackageRepository } from '@/app/datas/source/local/repositories/quelto_package_repository';
 import type { QueltoPackageRemote } from '@/app/domains/entities/quelto_package_remote';
 import type { ApiResponse } from '@/core/utils/api_response';
@@ -7,6 +8,7 @@ import type { ApiResponse } from '@/core/utils/api_response';
 import { BlocBase } from './bloc_provider';
 import { BlocStreams } from './bloc_streams';
 import { newRepository } from './local_sources';
+import { followMirror } from './mirror_follow';
 import { ListQuery } from './query_loads';
 
 /** The enabled packages. */
@@ -18,6 +20,7 @@ export class QueltoPackageBloc extends BlocBase {
   constructor() {
     super();
     void this.loadData();
+    followMirror(this.streams, [QueltoPackageDto], () => this.loadData());
   }
 
   get queltoPackages(): Observable<ApiResponse<QueltoPackageRemote[]>> {

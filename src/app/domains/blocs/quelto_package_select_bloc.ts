@@ -1,3 +1,4 @@
+import { QueltoPackageDto } from '@/app/datas/source/local/entities/quelto_package';
 import { QueltoPackageRepository } from '@/app/datas/source/local/repositories/quelto_package_repository';
 import type { SelectData } from '@/app/domains/utils/view_records';
 
@@ -7,7 +8,7 @@ import { type BlocSink, PickerListBloc, sinkOf } from './picker_list';
 /** The enabled packages with their price, for the renewal forms. */
 export class QueltoPackageSelectBloc extends PickerListBloc<SelectData[]> {
   constructor() {
-    super('QueltoPackageSelectBloc', () => newRepository(QueltoPackageRepository).execute());
+    super('QueltoPackageSelectBloc', () => newRepository(QueltoPackageRepository).execute(), [QueltoPackageDto]);
   }
 
   get inSink(): BlocSink<SelectData[]> {

@@ -30,6 +30,7 @@ export async function guardedLoad(name: string, load: () => Promise<void>, onFai
 /** A replaying list output filled by one local query at a time. */
 export class ListQuery<T> {
   private readonly output: BlocOutput<ApiResponse<T[]>>;
+  private last?: () => Promise<void>;
 
   constructor(
     streams: BlocStreams,
@@ -44,6 +45,12 @@ export class ListQuery<T> {
 
   /** Publishes what the query reads; a failing query publishes nothing. */
   load(query: () => Promise<T[]>, emptyText: string): Promise<void> {
-    return guardedLoad(this.name, async () => this.output.publish(listResponse(await query(), emptyText)));
+    this.last = () => guardedLoad(this.name, async () => this.output.publish(listResponse(await query(), emptyText)));
+    return this.last();
+  }
+
+  /** Runs the last load again (nothing before the first). */
+  reload(): Promise<void> {
+    return this.last?.() ?? Promise.resolve();
   }
 }

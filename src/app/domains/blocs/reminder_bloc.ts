@@ -1,5 +1,7 @@
 import type { Observable } from 'rxjs';
 
+import { ProgramDto } from '@/app/datas/source/local/entities/program';
+import { ReminderDto } from '@/app/datas/source/local/entities/reminder';
 import { ProgramRepository } from '@/app/datas/source/local/repositories/program_repository';
 import { ReminderRepository } from '@/app/datas/source/local/repositories/reminder_repository';
 import { ProgramReminder } from '@/app/domains/utils/view_records';
@@ -8,6 +10,7 @@ import type { ApiResponse } from '@/core/utils/api_response';
 import { BlocBase } from './bloc_provider';
 import { BlocStreams } from './bloc_streams';
 import { newRepository } from './local_sources';
+import { followMirror } from './mirror_follow';
 import { ListQuery } from './query_loads';
 
 /** The customer's reminders, each with its programme, latest programme first. */
@@ -19,6 +22,7 @@ export class ReminderBloc extends BlocBase {
   constructor() {
     super();
     void this.loadData();
+    followMirror(this.streams, [ReminderDto, ProgramDto], () => this.loadData());
   }
 
   get reminders(): Observable<ApiResponse<ProgramReminder[]>> {

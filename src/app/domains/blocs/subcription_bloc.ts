@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 
+import { SubscriptionDto } from '@/app/datas/source/local/entities/subscription';
 import { SubscriptionRepository } from '@/app/datas/source/local/repositories/subscription_repository';
 import type { DecoderRemote } from '@/app/domains/entities/decoder_remote';
 import type { SubscriptionRemote } from '@/app/domains/entities/subscription_remote';
@@ -8,6 +9,7 @@ import type { ApiResponse } from '@/core/utils/api_response';
 import { BlocBase } from './bloc_provider';
 import { BlocStreams } from './bloc_streams';
 import { idOf, newRepository } from './local_sources';
+import { followMirror } from './mirror_follow';
 import { ListQuery } from './query_loads';
 
 const NOTHING_FOUND = 'Aucune souscription trouvée';
@@ -21,6 +23,8 @@ export class SubcriptionBloc extends BlocBase {
   constructor() {
     super();
     void this.loadData();
+    // Whichever load ran last is the one read again.
+    followMirror(this.streams, [SubscriptionDto], () => this._subscriptions.reload());
   }
 
   get subscriptions(): Observable<ApiResponse<SubscriptionRemote[]>> {

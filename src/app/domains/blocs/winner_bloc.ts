@@ -1,5 +1,7 @@
 import type { Observable } from 'rxjs';
 
+import { TombolaDto } from '@/app/datas/source/local/entities/tombola';
+import { WinnerDto } from '@/app/datas/source/local/entities/winner';
 import { TombolaRepository } from '@/app/datas/source/local/repositories/tombola_repository';
 import { WinnerRepository } from '@/app/datas/source/local/repositories/winner_repository';
 import { CustomWinner } from '@/app/domains/utils/view_records';
@@ -8,6 +10,7 @@ import { ApiResponse } from '@/core/utils/api_response';
 import { BlocBase } from './bloc_provider';
 import { BlocStreams } from './bloc_streams';
 import { newRepository } from './local_sources';
+import { followMirror } from './mirror_follow';
 import { guardedLoad, listResponse, LOAD_ERROR_MESSAGE } from './query_loads';
 
 /** The prizes won and not yet claimed, each with its raffle, and their number. */
@@ -20,6 +23,8 @@ export class WinnerBloc extends BlocBase {
   constructor() {
     super();
     void this._retrieveWinner();
+    // A change is read without the loading value: the list on screen stays until the new one.
+    followMirror(this.streams, [WinnerDto, TombolaDto], () => this.readWinners());
   }
 
   get winners(): Observable<ApiResponse<CustomWinner[]>> {
@@ -30,9 +35,13 @@ export class WinnerBloc extends BlocBase {
     return this._counterWinner.stream;
   }
 
-  /** Public despite its name: the screens reload with it. A prize whose raffle is not stored is left out. */
+  /** Public despite its name: a retry reloads with it. A prize whose raffle is not stored is left out. */
   _retrieveWinner(): Promise<void> {
     this._winners.publish(ApiResponse.loading('Chargement...'));
+    return this.readWinners();
+  }
+
+  private readWinners(): Promise<void> {
     return guardedLoad(
       'WinnerBloc._retrieveWinner',
       async () => {

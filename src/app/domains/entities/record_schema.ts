@@ -207,6 +207,11 @@ class ReadValues {
   constructor(readonly values: readonly unknown[]) {}
 }
 
+/** A JSON object whose fields the record's constructor reads, each with its checks. */
+class ReadJson {
+  constructor(readonly json: JsonObject) {}
+}
+
 /** Builds the record class of a field list. Subclass it to name it and to add conversions. */
 export function defineRecord<const F extends readonly AnyField[]>(
   recordName: string,
@@ -222,7 +227,13 @@ export function defineRecord<const F extends readonly AnyField[]>(
     .map((name) => byName.get(name) as AnyField);
 
   // What a failed reading names, made once per field rather than once per value read.
-  const readers = fields.map((field) => ({ field, key: field.key, where: `${recordName}.${field.key}` }));
+  // `inherited`: a key that a plain object would find on its prototype, so read as an own key only.
+  const readers = fields.map((field) => ({
+    field,
+    key: field.key,
+    where: `${recordName}.${field.key}`,
+    inherited: field.key in Object.prototype,
+  }));
   // Records come by thousands in one answer. Adding their fields one at a time under computed
   // names makes the engine grow each record's storage step by step; a spread of this template
   // lays each record out once, with every field in place.
@@ -232,10 +243,20 @@ export function defineRecord<const F extends readonly AnyField[]>(
     static readonly recordName = recordName;
     static readonly fields = fields;
 
-    constructor(init: Record<string, unknown> | ReadValues = {}) {
+    constructor(init: Record<string, unknown> | ReadValues | ReadJson = {}) {
       // Returned in place of `this`: subclasses still get their prototype and any fields of their own.
       const self = Object.setPrototypeOf({ ...template }, new.target.prototype as object) as Record<string, unknown>;
-      if (init instanceof ReadValues) {
+      if (init instanceof ReadJson) {
+        // Each value read straight into its place. Only own keys count; those of a plain object
+        // need no check, but for the few that its prototype also has.
+        const { json } = init;
+        const plain = Object.getPrototypeOf(json) === Object.prototype;
+        for (let i = 0; i < readers.length; i++) {
+          const { field, key, where, inherited } = readers[i];
+          const raw = plain && !inherited ? json[key] : hasOwn(json, key) ? json[key] : undefined;
+          self[field.name] = field.read(raw, where);
+        }
+      } else if (init instanceof ReadValues) {
         for (let i = 0; i < fields.length; i++) self[fields[i].name] = init.values[i];
       } else {
         for (const f of fields) self[f.name] = init[f.name] === undefined ? f.initial() : init[f.name];
@@ -243,14 +264,9 @@ export function defineRecord<const F extends readonly AnyField[]>(
       return self as unknown as WireRecord;
     }
 
-    static fromJson(this: new (init: ReadValues) => WireRecord, json: unknown): WireRecord {
+    static fromJson(this: new (init: ReadJson) => WireRecord, json: unknown): WireRecord {
       if (!isJsonObject(json)) throw wrongKind(recordName, 'a JSON object', json);
-      const values = new Array<unknown>(fields.length);
-      for (let i = 0; i < fields.length; i++) {
-        const { field, key, where } = readers[i];
-        values[i] = field.read(hasOwn(json, key) ? json[key] : undefined, where);
-      }
-      return new this(new ReadValues(values));
+      return new this(new ReadJson(json));
     }
 
     static fromValues(this: new (init: ReadValues) => WireRecord, values: readonly unknown[]): WireRecord {
@@ -300,20 +316,47 @@ export function toRow<R extends object, T>(
   required: readonly (keyof R & string)[],
   converted?: Readonly<Record<string, unknown>>,
 ): T {
-  const values = record as unknown as Record<string, unknown>;
-  for (const name of required) {
-    if (values[name] === null || values[name] === undefined) {
-      throw new TypeError(`${recordName}.toBase: ${name} is absent`);
-    }
-  }
   const { definitions } = row.declaration;
   const columnValues = new Array<unknown>(definitions.length);
-  for (let i = 0; i < definitions.length; i++) {
-    const { fieldName } = definitions[i];
-    columnValues[i] =
-      converted !== undefined && fieldName in converted ? converted[fieldName] : (values[fieldName] ?? null);
-  }
+  rowValues<R>(recordName, definitions, required)(record, converted, columnValues, 0);
   return new row(new ColumnValues(columnValues) as never);
+}
+
+/** Puts the values of a record's row, in column order, into `into` from `at` on. */
+export type RowValuesWriter<R> = (
+  record: R,
+  converted: Readonly<Record<string, unknown>> | undefined,
+  into: unknown[],
+  at: number,
+) => void;
+
+/**
+ * The values of `toRow`'s row without the row (the envelope writer binds them as they are), by a
+ * writer made once per table: it reads each record field once, and checks the required ones on
+ * the values it has put. It fails as `toRow` does; the values it has put by then are the caller's
+ * to drop.
+ */
+export function rowValues<R extends object>(
+  recordName: string,
+  definitions: readonly { readonly fieldName: string }[],
+  required: readonly (keyof R & string)[],
+): RowValuesWriter<R> {
+  const names = definitions.map((column) => column.fieldName);
+  // Where each required field's value lands among the columns (-1: not a column, read from the record).
+  const requiredAt = required.map((name) => names.indexOf(name));
+  return (record, converted, into, at) => {
+    const values = record as unknown as Record<string, unknown>;
+    for (let i = 0; i < names.length; i++) {
+      const name = names[i];
+      into[at + i] = converted !== undefined && name in converted ? converted[name] : (values[name] ?? null);
+    }
+    for (let k = 0; k < required.length; k++) {
+      const name = required[k];
+      const column = requiredAt[k];
+      const value = column >= 0 && (converted === undefined || !(name in converted)) ? into[at + column] : values[name];
+      if (value === null || value === undefined) throw new TypeError(`${recordName}.toBase: ${name} is absent`);
+    }
+  };
 }
 
 /** A server record: a record whose text form labels each field with a leading "_". */

@@ -14,7 +14,7 @@ import { DataSession } from '@/core/utils/data_session';
 
 import { databaseServiceKey as envelopeWriterKey, type EnvelopeWriter } from './envelope_writer';
 import { type RecordList, writeRecords } from './record_writes';
-import { rowBuilders } from './row_builders';
+import { rowBuilders, type RowRule } from './row_builders';
 
 type ListKey = {
   [K in keyof WebData]: WebData[K] extends readonly (infer R)[] ? (R extends { id: string | null } ? K : never) : never;
@@ -30,13 +30,13 @@ interface StoredList {
 function stored<K extends ListKey, T extends TableKey>(
   list: K,
   table: T,
-  toRow: (record: WebData[K][number]) => RowOf<LirnaQueltoDatabase[T]>,
+  rule: RowRule<WebData[K][number], RowOf<LirnaQueltoDatabase[T]>>,
 ): StoredList {
   return {
     read: (webData, database) => ({
       table: database[table],
       records: webData[list],
-      toRow: toRow as RecordList['toRow'],
+      putValues: rule.putValues as RecordList['putValues'],
     }),
   };
 }

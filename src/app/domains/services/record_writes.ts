@@ -8,19 +8,18 @@ import { sqlName } from '@/app/datas/source/local/entities/column';
 import { bindValue, type SqlValue } from '@/app/datas/source/local/entities/column_codec';
 import type { TableDeclaration } from '@/app/datas/source/local/entities/table_declaration';
 import type { AnyTableObject, VerificationResult } from '@/app/datas/source/local/entities/table_object';
-import type { TableRow } from '@/app/datas/source/local/entities/table_row';
 import { DataSession, SessionEndedError } from '@/core/utils/data_session';
 
 /** One list of records and the table that stores them. */
 export interface RecordList<R = unknown> {
   readonly table: AnyTableObject;
   readonly records: readonly R[];
-  /** Throws when the record lacks a field its row must carry. */
-  readonly toRow: (record: R) => TableRow;
+  /**
+   * Puts the record's row values, in column order, into `into` from `at` on; throws when the
+   * record lacks a field its row must carry (the values put by then are dropped).
+   */
+  readonly putValues: (record: R, into: unknown[], at: number) => void;
 }
-
-const fieldOf = (row: TableRow, fieldName: string): unknown => (row as unknown as Record<string, unknown>)[fieldName];
-const idOf = (row: TableRow): string => fieldOf(row, 'id') as string;
 
 /**
  * Rows are written many to a statement (on the web build each statement is a round trip to the
@@ -61,17 +60,12 @@ class TableStatements {
     return statement;
   }
 
-  /** The rows' values, row after row, each in column order. */
-  params(rows: readonly TableRow[]): SqlValue[] {
+  /** Binds the row values at `at` as they go to SQLite: booleans as 1 and 0, an absent value as the column's default. */
+  bind(values: unknown[], at: number): void {
     const { definitions } = this.declaration;
-    const params = new Array<SqlValue>(rows.length * definitions.length);
-    let next = 0;
-    for (const row of rows) {
-      for (const column of definitions) {
-        params[next++] = bindValue(fieldOf(row, column.fieldName) ?? column.defaultValue ?? null);
-      }
+    for (let i = 0; i < definitions.length; i++) {
+      values[at + i] = bindValue(values[at + i] ?? definitions[i].defaultValue ?? null);
     }
-    return params;
   }
 }
 
@@ -98,34 +92,43 @@ interface Stop {
 }
 
 async function writeList(tx: StatementRunner, list: RecordList, changed: Set<string>): Promise<Stop | undefined> {
-  const { table, records, toRow } = list;
+  const { table, records, putValues } = list;
+  const { definitions } = table.declaration;
   const statements = statementsOf(table.declaration);
-  // The transaction runs its statements in the order issued: they are issued as their rows are
-  // built and awaited together, so a later record of the same id replaces an earlier one.
+  const width = definitions.length;
+  const idIndex = definitions.findIndex((column) => column.fieldName === 'id');
+  // The transaction runs its statements in the order issued: they are issued as their values are
+  // put and awaited together, so a later record of the same id replaces an earlier one. The
+  // values go from the records straight into the statements' parameters: no row object between.
   const writes: Promise<unknown>[] = [];
-  let batch: TableRow[] = [];
+  let params: unknown[] = [];
+  let count = 0;
   const issue = () => {
-    if (batch.length === 0) return;
-    writes.push(tx.run(statements.upsert(batch.length), statements.params(batch)));
+    if (count === 0) return;
+    if (params.length > count * width) params.length = count * width;
+    writes.push(tx.run(statements.upsert(count), params as SqlValue[]));
     changed.add(table.tableName);
-    batch = [];
+    params = [];
+    count = 0;
   };
   let stop: Stop | undefined;
   for (const record of records) {
-    let row: TableRow;
+    const at = count * width;
     try {
-      row = toRow(record);
+      putValues(record, params, at);
     } catch (error) {
       stop = { error };
       break;
     }
-    const refusals = table.validateIntegrity(row);
+    const refusals = table.validateValues(params, at);
     if (refusals.size > 0) {
-      reportRefused(table.tableName, idOf(row), refusals);
+      // Its values are overwritten by the next record's, or cut off when the statement is issued.
+      reportRefused(table.tableName, params[at + idIndex] as string, refusals);
       continue;
     }
-    batch.push(row);
-    if (batch.length === statements.rowsPerStatement) issue();
+    statements.bind(params, at);
+    count += 1;
+    if (count === statements.rowsPerStatement) issue();
   }
   issue();
   await Promise.all(writes);

@@ -20,6 +20,7 @@ import { ResourceDtoData } from '@/app/datas/source/local/entities/resource';
 import { RoleDtoData } from '@/app/datas/source/local/entities/role';
 import { SettingDtoData } from '@/app/datas/source/local/entities/setting';
 import { SubscriptionDtoData } from '@/app/datas/source/local/entities/subscription';
+import type { TableRow } from '@/app/datas/source/local/entities/table_row';
 import { TombolaDtoData } from '@/app/datas/source/local/entities/tombola';
 import { TypeGainDtoData } from '@/app/datas/source/local/entities/type_gain';
 import { UserDtoData } from '@/app/datas/source/local/entities/user';
@@ -38,7 +39,7 @@ import { ProgramRemote, programRemoteFields } from '@/app/domains/entities/progr
 import { ProviderRemote } from '@/app/domains/entities/provider_remote';
 import { QueltoPackageRemote } from '@/app/domains/entities/quelto_package_remote';
 import { ReclamationRemote } from '@/app/domains/entities/reclamation_remote';
-import { baseFields, type RowTarget, toRow } from '@/app/domains/entities/record_schema';
+import { baseFields, type RowTarget, rowValues, toRow } from '@/app/domains/entities/record_schema';
 import type { ReminderRemote } from '@/app/domains/entities/reminder_remote';
 import { ResourceRemote, resourceRemoteFields } from '@/app/domains/entities/resource_remote';
 import { RoleRemote, roleRemoteFields } from '@/app/domains/entities/role_remote';
@@ -56,6 +57,15 @@ const beyondBase = <N extends string>(fields: readonly { readonly name: N }[]): 
   fields.slice(BASE_FIELDS.length).map((field) => field.name);
 
 /**
+ * How one record class becomes a row: as a call, the row itself; `putValues` puts the same row's
+ * values in column order into a list, without the row (what the envelope writer binds).
+ */
+export interface RowRule<R, T> {
+  (record: R): T;
+  readonly putValues: (record: R, into: unknown[], at: number) => void;
+}
+
+/**
  * The row rule of one record class: the base fields and `required` must be present (a null one
  * fails with an error naming it, and no row is made); `converted` gives the few fields that are
  * not copied as they are.
@@ -65,9 +75,25 @@ function copyRule<R extends object, T>(
   rowClass: RowTarget<T>,
   required: readonly (keyof R & string)[],
   converted?: (record: R) => Readonly<Record<string, unknown>>,
-): (record: R) => T {
+): RowRule<R, T> {
   const present = [...BASE_FIELDS, ...required] as (keyof R & string)[];
-  return (record) => toRow(recordClass.recordName, record, rowClass, present, converted?.(record));
+  const { recordName } = recordClass;
+  const put = rowValues<R>(recordName, rowClass.declaration.definitions, present);
+  return Object.assign((record: R) => toRow(recordName, record, rowClass, present, converted?.(record)), {
+    putValues: (record: R, into: unknown[], at: number) => put(record, converted?.(record), into, at),
+  });
+}
+
+/** The rule of a record that builds its own row (`toBase`): its values are the row's, read back. */
+function ownRow<R, T extends TableRow>(build: (record: R) => T): RowRule<R, T> {
+  return Object.assign((record: R) => build(record), {
+    putValues: (record: R, into: unknown[], at: number) => {
+      const row = build(record);
+      const fields = row as unknown as Record<string, unknown>;
+      const { definitions } = row.declaration;
+      for (let i = 0; i < definitions.length; i++) into[at + i] = fields[definitions[i].fieldName];
+    },
+  });
 }
 
 /** `gainPoint` is the one integer of packages and raffles that the row always holds: 0 when absent. */
@@ -110,7 +136,7 @@ export const rowBuilders = {
     // record back: a mirror that blanked it could blank the subscriber's password at a server that
     // reads the field. The record's and the row's text forms leave it out.
   ),
-  decoder: (record: DecoderRemote): DecoderDtoData => record.toBase(),
+  decoder: ownRow((record: DecoderRemote): DecoderDtoData => record.toBase()),
   gain: copyRule(GainRemote, GainDtoData, beyondBase(gainRemoteFields)),
   language: copyRule(LanguageRemote, LanguageDtoData, beyondBase(languageRemoteFields)),
   provider: copyRule(ProviderRemote, ProviderDtoData, ['name', 'callCredit', 'mobileMoney', 'enable']),
@@ -119,7 +145,7 @@ export const rowBuilders = {
     ProgramDtoData,
     beyondBase(programRemoteFields).filter((name) => !['chainId', 'chainCode', 'chainName'].includes(name)),
   ),
-  reminder: (record: ReminderRemote): ReminderDtoData => record.toBase(),
+  reminder: ownRow((record: ReminderRemote): ReminderDtoData => record.toBase()),
   subscription: copyRule(SubscriptionRemote, SubscriptionDtoData, [
     'duration',
     'optionVelour',
@@ -144,11 +170,11 @@ export const rowBuilders = {
   ),
   role: copyRule(RoleRemote, RoleDtoData, beyondBase(roleRemoteFields)),
   resource: copyRule(ResourceRemote, ResourceDtoData, beyondBase(resourceRemoteFields)),
-  notification: (record: NotificationRemote): NotificationDtoData => record.toBase(),
+  notification: ownRow((record: NotificationRemote): NotificationDtoData => record.toBase()),
   // The row's `customerProfilImage` stays empty: the record has no such field.
   contact: copyRule(ContactRemote, ContactDtoData, ['name', 'phone', 'enable']),
   categoryProgram: copyRule(CategoryProgramRemote, CategoryProgramDtoData, beyondBase(categoryProgramRemoteFields)),
-  preference: (record: PreferenceRemote): PreferenceDtoData => record.toBase(),
+  preference: ownRow((record: PreferenceRemote): PreferenceDtoData => record.toBase()),
   reclamation: copyRule(ReclamationRemote, ReclamationDtoData, ['threated']),
   setting: copyRule(SettingRemote, SettingDtoData, beyondBase(settingRemoteFields)),
 };

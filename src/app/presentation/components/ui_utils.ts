@@ -1,6 +1,5 @@
+import { storedDecoderPair, storedProgram } from '@/app/domains/blocs/stored_records';
 import type { NotificationRemote } from '@/app/domains/entities/notification_remote';
-import { UtilsComponent } from '@/app/domains/utils/utils_component';
-import { CustomDecoder } from '@/app/domains/utils/view_records';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import type { Prompt } from '@/core/platform/prompt_channel';
 import { errorText } from '@/core/utils/error_text';
@@ -94,20 +93,17 @@ export function showSnackBar(
 
 /** Opens the page a stored notification points to: 1 prizes, 2 a stored decoder, 4 a stored programme. */
 async function buildNavigation(notification: NotificationRemote): Promise<void> {
-  const utils = new UtilsComponent();
   switch (notification.code) {
     case 1:
       void AppNavigator.push('WinnerListForm');
       return;
     case 2: {
-      const decoder = await utils.loadDecoder(notification.parameter);
-      if (!decoder) return;
-      const subscription = decoder.lastSubscriptionId ? await utils.loadSubscription(decoder.lastSubscriptionId) : null;
-      void AppNavigator.push('DetailDecoderForm', { decoder: new CustomDecoder(decoder, subscription) });
+      const pair = await storedDecoderPair(notification.parameter);
+      if (pair) void AppNavigator.push('DetailDecoderForm', { decoder: pair });
       return;
     }
     case 4: {
-      const program = await utils.loadProgram(notification.parameter);
+      const program = await storedProgram(notification.parameter);
       if (program) void AppNavigator.push('ProgramOverview', { program });
       return;
     }

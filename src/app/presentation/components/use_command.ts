@@ -1,11 +1,29 @@
 import { type NavigationAction, NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { filter, firstValueFrom, type Observable } from 'rxjs';
+import { filter, first, firstValueFrom, type Observable, tap } from 'rxjs';
 
 import type { BlocBase } from '@/app/domains/blocs/bloc_provider';
 import { type ApiResponse, Status } from '@/core/utils/api_response';
 
-import { type ProgressDialog, UIUtils } from './ui_utils';
+import { type ProgressDialog, showSnackBar, type SnackBarHandle, UIUtils } from './ui_utils';
+
+/** A snack bar saying that a spend's outcome is being learnt stays until the outcome replaces it. */
+const CHECKING_SNACK_BAR_MS = 60_000;
+
+/**
+ * The first result of a request that is not CHECKING; each CHECKING on the way is handed to
+ * `checking`. Null when the output ends first.
+ */
+function settledValue<T>(
+  results: Observable<ApiResponse<T>>,
+  checking: (message: string) => void,
+): Promise<ApiResponse<T> | null> {
+  const settled = results.pipe(
+    tap((value) => value.status === Status.CHECKING && checking(value.message)),
+    first((value) => value.status !== Status.CHECKING),
+  );
+  return firstValueFrom(settled).catch(() => null);
+}
 
 export interface CommandOptions {
   /**
@@ -25,6 +43,8 @@ export interface Command {
    * request to the bloc's input), waits for the result of that request on `output` (a value the
    * output replays from before is not it; LOADING is skipped), hides the dialog and gives the
    * result. A command that does not spend gives null when the page has left in the meantime.
+   * A spend sent without an answer back publishes CHECKING: the dialog goes, a snack bar says that
+   * the outcome is being checked, the back moves work again, and `busy` stays until the outcome.
    */
   run<T>(output: Observable<ApiResponse<T>>, send: () => void, key?: string): Promise<ApiResponse<T> | null>;
   /** Whether the request of that key was granted on this page: the same spend is not sent twice. */
@@ -48,6 +68,8 @@ export function useCommand(progressMessage: string, { spends = false }: CommandO
   const [granted, setGranted] = useState<ReadonlySet<string>>(() => new Set());
   const grantedKeys = useRef(new Set<string>());
   const running = useRef(false);
+  // A spend whose outcome is being learnt: nothing else is sent, the page may be left.
+  const checking = useRef(false);
   const alive = useRef(true);
   const idleActions = useRef<(() => void)[]>([]);
   const navigation = useContext(NavigationContext);
@@ -71,16 +93,27 @@ export function useCommand(progressMessage: string, { spends = false }: CommandO
 
   const run = useCallback(
     async <T>(output: Observable<ApiResponse<T>>, send: () => void, key?: string): Promise<ApiResponse<T> | null> => {
-      if (running.current || !alive.current || (key !== undefined && grantedKeys.current.has(key))) return null;
+      if (running.current || checking.current || !alive.current) return null;
+      if (key !== undefined && grantedKeys.current.has(key)) return null;
       running.current = true;
       setBusy(true);
       try {
         await progressDialog.show();
         let sent = false;
-        const result = firstValueFrom(output.pipe(filter((value) => sent && value.status !== Status.LOADING)));
+        let checkingNote: SnackBarHandle | null = null;
+        const results = output.pipe(filter((value) => sent && value.status !== Status.LOADING));
+        const result = settledValue(results, (message) => {
+          running.current = false;
+          checking.current = true;
+          void progressDialog.hide();
+          checkingNote?.hide();
+          checkingNote = showSnackBar(message, { durationMs: CHECKING_SNACK_BAR_MS });
+        });
         sent = true;
         send();
-        const value = await result.catch(() => null);
+        const value = await result;
+        // The outcome replaces the word that it was being checked.
+        (checkingNote as SnackBarHandle | null)?.hide();
         await progressDialog.hide();
         if (key !== undefined && value?.status === Status.COMPLETED) {
           grantedKeys.current.add(key);
@@ -89,6 +122,7 @@ export function useCommand(progressMessage: string, { spends = false }: CommandO
         return alive.current || spends ? value : null;
       } finally {
         running.current = false;
+        checking.current = false;
         if (alive.current) setBusy(false);
         idleActions.current.splice(0).forEach((action) => action());
       }

@@ -1,3 +1,5 @@
+import { filter, map, type Observable, Subject } from 'rxjs';
+
 import { errorText } from '@/core/utils/error_text';
 
 import { createPlatformPreferenceStore } from './platform_preference_store';
@@ -27,6 +29,16 @@ export class StorageHelper {
   private static view = new Map<string, string | null>();
   /** Writes under way, chained per store so that they reach it in the order issued. */
   private static pending: Promise<void> = Promise.resolve();
+  /** The key of every value set or removed, at once. */
+  private static readonly changed = new Subject<string>();
+
+  /** One value each time `key` is set or removed (the memory view already holds the new value). */
+  static changesOf(key: string): Observable<void> {
+    return StorageHelper.changed.pipe(
+      filter((changed) => changed === key),
+      map(() => undefined),
+    );
+  }
 
   private static _getInstance(): PreferenceStore {
     StorageHelper.store ??= createPlatformPreferenceStore(SECRET_KEYS);
@@ -55,12 +67,14 @@ export class StorageHelper {
     if (typeof value !== 'string') throw new TypeError(`The preference ${key} must be a text`);
     StorageHelper.view.set(key, value);
     StorageHelper.write((store) => store.setItem(key, value));
+    StorageHelper.changed.next(key);
   }
 
   /** Removes the access token, and nothing else (logout). */
   static async remove(): Promise<void> {
     StorageHelper.view.set(StorageKeys.TOKEN, null);
     StorageHelper.write((store) => store.removeItem(StorageKeys.TOKEN));
+    StorageHelper.changed.next(StorageKeys.TOKEN);
   }
 
   /** Resolves once every write issued so far has reached the store. */

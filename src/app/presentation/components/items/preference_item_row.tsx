@@ -5,6 +5,8 @@ import { Text } from 'react-native-paper';
 import type { PreferenceRemote } from '@/app/domains/entities/preference_remote';
 import { IconAction } from '@/app/presentation/components/icon_action';
 
+import { flatRowCard } from './row_parts';
+
 /** A preferred category, by the name its preference holds, with its remove button. */
 export function PreferenceItemRow({
   preference,
@@ -35,14 +37,6 @@ export function PreferenceItemRow({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-    marginHorizontal: 12,
-    marginVertical: 5,
-    paddingLeft: 14,
-  },
+  card: { ...flatRowCard, marginVertical: 5, paddingLeft: 14 },
   name: { flex: 1, fontWeight: 'bold', fontSize: 16, color: '#0B0B0B', marginHorizontal: 12 },
 });

@@ -6,6 +6,7 @@ import type { ProgramRemote } from '@/app/domains/entities/program_remote';
 import { secondaryText } from '@/app/presentation/theme/palette';
 
 import { programDay, programHour } from './program_texts';
+import { flatRowCard } from './row_parts';
 
 export interface ProgramCardLine {
   text: string;
@@ -46,15 +47,7 @@ export function ProgramCard({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-    marginHorizontal: 12,
-    marginVertical: 5,
-    padding: 10,
-  },
+  card: { ...flatRowCard, marginVertical: 5, padding: 10 },
   image: { width: 44, height: 44 },
   texts: { flex: 1, marginHorizontal: 12 },
   title: { fontWeight: 'bold', fontSize: 15, color: '#0B0B0B' },

@@ -15,6 +15,15 @@ export function rowName(...shown: (string | null | undefined)[]): string {
 }
 
 /** A row's white card; tappable when `onPress` is given, named by `label` then. */
+/** The flat white row card of the lists without a shadow (preferences, prizes, programmes); each adds its spacing. */
+export const flatRowCard: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  backgroundColor: '#FFFFFF',
+  borderRadius: 8,
+  marginHorizontal: 12,
+};
+
 export function RowCard({
   children,
   onPress,

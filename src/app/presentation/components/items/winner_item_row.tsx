@@ -5,6 +5,7 @@ import type { CustomWinner } from '@/app/domains/utils/view_records';
 import { Button } from '@/app/presentation/components/button';
 
 import { prizeAmountText, prizeKindOf } from './prize_kinds';
+import { flatRowCard } from './row_parts';
 
 /** A prize won: its label and amount, and "Reclamer", active only for a prize the app can claim. */
 export function WinnerItemRow({
@@ -39,15 +40,7 @@ export function WinnerItemRow({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-    marginHorizontal: 12,
-    marginVertical: 6,
-    padding: 14,
-  },
+  card: { ...flatRowCard, marginVertical: 6, padding: 14 },
   texts: { flex: 1, marginRight: 12 },
   label: { fontWeight: 'bold', fontSize: 16, color: '#0B0B0B' },
   amount: { color: '#303030', marginTop: 4 },

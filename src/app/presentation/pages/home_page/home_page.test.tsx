@@ -7,6 +7,8 @@ import { SynchronizeBloc } from '@/app/domains/blocs/synchronize_bloc';
 import { HeaderParameter } from '@/app/domains/utils/request_records';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { AppNavigator, navigationRef } from '@/app/presentation/navigation/app_navigator';
+import { platformServices } from '@/core/platform/platform_services';
+import { type MemoryPushMessaging, pushMessage } from '@/core/platform/push_messaging';
 import { logIn, logInAndSynchronise, setUpBlocWorld } from '@/test_support/bloc_test_support';
 import { renderApp } from '@/test_support/render_with_app';
 
@@ -98,6 +100,55 @@ describe("a subscriber's home page", () => {
       await waitFor(() => expect(open).toHaveBeenLastCalledWith(link));
     }
     expect(open).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the home page follows the mirror', () => {
+  it("opens a new account's privacy link once its synchronisation has stored the settings", async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
+    await logIn(world);
+    renderApp({ name: 'HomePage' });
+    const choose = async (label: string) => {
+      fireEvent.press(await screen.findByRole('button', { name: 'Menu' }));
+      fireEvent.press(await screen.findByText(label));
+      await waitFor(() => expect(screen.queryByText(label)).toBeNull());
+    };
+    await choose('Politique de confidentialité');
+    expect(open).not.toHaveBeenCalled();
+
+    const synchronize = new SynchronizeBloc();
+    const done = new Promise((resolve) => synchronize.outMessageSynchronization.subscribe(resolve));
+    synchronize.inSynchronization.add(new HeaderParameter());
+    await done;
+    synchronize.dispose();
+
+    const setting = (await new UtilsComponent().loadSetting())!;
+    await waitFor(async () => {
+      await choose('Politique de confidentialité');
+      expect(open).toHaveBeenLastCalledWith(setting.privacyPolicyLink);
+    });
+  });
+
+  it('shows a decoder added at the server as a card and in the badge after a push message, with no reload', async () => {
+    const account = await logInAndSynchronise(world);
+    renderApp({ name: 'HomePage' });
+    const before = (await screen.findAllByRole('button', { name: 'Se réabonner' })).length;
+    expect(screen.getByRole('button', { name: `Décodeurs, ${before} enregistrés` })).toBeTruthy();
+    const [own] = world.server.store.filter('decoder', (d) => d.customerId === account.customerId);
+    const { id: _id, dateCreation: _created, lastDateUpdate: _updated, ...fields } = own;
+    const added = world.server.store.insert('decoder', { ...fields, decoderNumber: '7700112244' }, 'test');
+    try {
+      await (platformServices().messaging as MemoryPushMessaging).deliver(pushMessage({ visible: '0' }));
+
+      expect(await screen.findByRole('button', { name: `Décodeurs, ${before + 1} enregistrés` })).toBeTruthy();
+      await waitFor(async () =>
+        expect(await screen.findAllByRole('button', { name: 'Se réabonner' })).toHaveLength(before + 1),
+      );
+    } finally {
+      // The server lives for the whole file: the other tests count this account's decoders.
+      world.server.store.remove('decoder', added.id as string);
+    }
   });
 });
 

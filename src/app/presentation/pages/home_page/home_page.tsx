@@ -1,27 +1,28 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
+import { currentCountryOrDefault } from '@/app/domains/blocs/current_country';
 import { CustomerBloc } from '@/app/domains/blocs/customer_bloc';
 import { DecoderBloc } from '@/app/domains/blocs/decoder_bloc';
 import { NotificationBloc } from '@/app/domains/blocs/notification_bloc';
+import { SettingBloc } from '@/app/domains/blocs/setting_bloc';
 import { WinnerBloc } from '@/app/domains/blocs/winner_bloc';
-import type { SettingRemote } from '@/app/domains/entities/setting_remote';
-import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import type { CustomDecoder } from '@/app/domains/utils/view_records';
 import { OverflowMenu } from '@/app/presentation/components/page_app_bar';
 import { PageDots } from '@/app/presentation/components/paged_view';
 import { useLatest } from '@/app/presentation/components/use_latest';
+import { useScreenBloc } from '@/app/presentation/components/use_screen_bloc';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import { appTitle } from '@/app/presentation/utils/app_identity';
 import { appImages } from '@/app/presentation/utils/app_images';
 import { Status } from '@/core/utils/api_response';
-import { errorText } from '@/core/utils/error_text';
 
 import { homeMenu } from './home_menu';
 import { usePushMessagesAndPaymentCheck } from './use_push_messages';
+import { useUnsettledSpends } from './use_unsettled_spends';
 import { BadgeIcon } from './widgets/badge_icon';
 import { DecoderCarousel } from './widgets/decoder_carousel';
 import { type HomeTile, HomeTiles } from './widgets/home_tiles';
@@ -31,19 +32,8 @@ const UNREAD = ['non lue', 'non lues'] as const;
 const UNCLAIMED = ['non réclamé', 'non réclamés'] as const;
 const RECORDED = ['enregistré', 'enregistrés'] as const;
 
-/** The current country, or the built-in home country when none can be read. */
-async function currentCountry() {
-  const utils = new UtilsComponent();
-  try {
-    return (await utils.loadCurrentCountry()) ?? utils.buildDefaultCountry();
-  } catch (error) {
-    console.debug(`The current country could not be read: ${errorText(error)}`);
-    return utils.buildDefaultCountry();
-  }
-}
-
 async function navigateToRetrieveDecoder(): Promise<void> {
-  await AppNavigator.push('RetrieveOnlineDecoder', { country: await currentCountry() });
+  await AppNavigator.push('RetrieveOnlineDecoder', { country: await currentCountryOrDefault() });
 }
 
 /** The main screen of a logged-in subscriber: decoders, points and code, the sections, notifications and prizes. */
@@ -54,6 +44,7 @@ export function HomePage() {
   const winnerBloc = BlocProvider.of(WinnerBloc);
 
   usePushMessagesAndPaymentCheck();
+  useUnsettledSpends();
 
   const customer = useLatest(customerBloc.customerConnectedOut);
   const decoders = useLatest(decoderBloc.decoders);
@@ -61,17 +52,8 @@ export function HomePage() {
   const unread = useLatest(notificationBloc.outCounterNotification) ?? 0;
   const prizes = useLatest(winnerBloc.outCounterWinner) ?? 0;
 
-  const [setting, setSetting] = useState<SettingRemote | null>(null);
-  useEffect(() => {
-    let shown = true;
-    new UtilsComponent().loadSetting().then(
-      (loaded) => shown && setSetting(loaded),
-      (error: unknown) => console.debug(`The settings could not be read: ${errorText(error)}`),
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
+  // Stored later for an account made in the app (its synchronisation): the menu follows it.
+  const setting = useLatest(useScreenBloc(() => new SettingBloc()).setting) ?? null;
 
   const [page, setPage] = useState(0);
   // Any outcome but a list of decoders offers to add one.

@@ -35,7 +35,18 @@ const world = setUpBlocWorld({ clock, paymentCheckDelayMs: SETTLE_MS });
 const CHECK = '/api/externs/check/subscription';
 const TOKEN = '/api/lirnaquelto/customers/save/token';
 
-let blocs: HomeBlocs;
+/** The blocs the controller is handed, and the app-wide blocs that follow what its updates store. */
+let blocs: HomeBlocs & {
+  customerBloc: CustomerBloc;
+  decoderBloc: DecoderBloc;
+  subcriptionBloc: SubcriptionBloc;
+  reminderBloc: ReminderBloc;
+  queltoPackageBloc: QueltoPackageBloc;
+  categoryProgramBloc: CategoryProgramBloc;
+  preferenceBloc: PreferenceBloc;
+  winnerBloc: WinnerBloc;
+  programBloc: ProgramBloc;
+};
 let messaging: MemoryPushMessaging;
 let log: RequestLog;
 let seen: { banners: PushMessage[]; toasts: string[]; opened: NotificationRemote[] };
@@ -144,10 +155,12 @@ describe('foreground messages', () => {
   ])('start the update; %s', async (_, data, banners) => {
     await Promise.all([blocs.customerBloc.loadData(), blocs.notificationBloc._retrieveNotification()]);
     startController();
-    const reloaded = nextPublished(blocs.customerBloc.customers);
+    const asked = new Promise<void>((resolve) =>
+      log.whenSent('/api/lirnaquelto/notifications/retrieve/updated', resolve),
+    );
     await messaging.deliver(pushMessage(data, { title: 'Nouveau bouquet', body: '<b>Gratuit</b>' }));
-    await reloaded;
-    expect(log.paths()).toContain('/api/lirnaquelto/notifications/retrieve/updated');
+    await asked;
+    await settle();
     expect(seen.banners).toHaveLength(banners);
   });
 });
@@ -248,12 +261,12 @@ describe('payment re-check', () => {
     }
     clock.advance(SETTLE_MS);
     const reloaded = nextPublished(blocs.subcriptionBloc.subscriptions);
-    // The paid package brings points: the points shown are the server's new figure.
-    const customer = nextPublished(blocs.customerBloc.customerConnectedOut);
     expect(await nextRecheck()).toMatchObject({ status: Status.COMPLETED, data: { code: 0, transactionId } });
     await reloaded;
-    expect((await customer).gain).toBe(world.server.store.get('customer', account.customerId)!.gain);
-    expect((await customer).gain).toBeGreaterThan(0);
+    // The paid package brings points: the customer bloc follows the stored answer to the server's new figure.
+    const granted = world.server.store.get('customer', account.customerId)!.gain;
+    expect(granted).toBeGreaterThan(0);
+    await firstValueFrom(blocs.customerBloc.customerConnectedOut.pipe(filter((c) => c.gain === granted)));
     await settle();
     expect(checksSent()).toEqual(Array(4).fill(transactionId));
     expect(seen.toasts).toEqual([expect.any(String)]);

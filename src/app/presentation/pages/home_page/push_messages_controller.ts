@@ -2,19 +2,19 @@ import type { Subscription } from 'rxjs';
 
 import { PENDING_PAYMENT } from '@/app/domains/blocs/awaited_payments';
 import { CrudCustomerBloc } from '@/app/domains/blocs/crud_customer_bloc';
+import type { NotificationBloc } from '@/app/domains/blocs/notification_bloc';
 import type { PaySubscriptionBloc } from '@/app/domains/blocs/pay_subscription_bloc';
 import { UpdateDataBloc } from '@/app/domains/blocs/update_data_bloc';
 import type { NotificationRemote } from '@/app/domains/entities/notification_remote';
 import type { TransactionMessage } from '@/app/domains/utils/envelope_records';
 import { HeaderParameter } from '@/app/domains/utils/request_records';
-import { UtilsComponent } from '@/app/domains/utils/utils_component';
-import { type AppWideBlocs, reloadAppWideBlocs, reloadChanged } from '@/app/presentation/utils/app_wide_blocs';
 import type { PushMessage, PushMessaging, Unsubscribe } from '@/core/platform/push_messaging';
 import { type ApiResponse, Status } from '@/core/utils/api_response';
 import { errorText } from '@/core/utils/error_text';
 
-/** The app-wide blocs the home page reloads and follows. */
-export interface HomeBlocs extends AppWideBlocs {
+/** The app-wide blocs the controller uses: the blocs that show the mirror follow its changes themselves. */
+export interface HomeBlocs {
+  notificationBloc: NotificationBloc;
   paySubscriptionBloc: PaySubscriptionBloc;
 }
 
@@ -31,7 +31,7 @@ const actedOn = new WeakSet<object>();
 
 /**
  * What the home page listens to while a subscriber is logged in: the push token, foreground and
- * opened push messages, the end of each incremental update, and the verdicts of the subscriber's
+ * opened push messages (each starts an incremental update), and the verdicts of the subscriber's
  * payments (the payment bloc checks a pending one again every 10 seconds).
  */
 export class PushMessagesController {
@@ -55,9 +55,6 @@ export class PushMessagesController {
     this.unsubscribes.push(this.messaging.onTokenRefresh((token) => this.registerToken(token)));
     // A failed token registration shows nothing: its output is not listened to.
     this.subscriptions.push(
-      this.updateDataBloc.outMessageUpdateData.subscribe((result) => {
-        if (result.status === Status.COMPLETED) this.reloadBlocs();
-      }),
       this.blocs.paySubscriptionBloc.outCheckSubscription.subscribe((result) => this.onPaymentCheck(result)),
     );
     this.unsubscribes.push(
@@ -99,15 +96,11 @@ export class PushMessagesController {
   /** Opens the page of the stored notification; nothing when it is not stored (yet). */
   async navigateToNotificationView(id: string): Promise<void> {
     try {
-      const notification = await new UtilsComponent().loadNotification(id);
+      const notification = await this.blocs.notificationBloc.storedNotification(id);
       if (notification && !this.stopped) await this.surface.openNotification(notification);
     } catch (error) {
       console.debug(`The notification could not be opened: ${errorText(error)}`);
     }
-  }
-
-  private reloadBlocs(): void {
-    reloadAppWideBlocs(this.blocs);
   }
 
   /**
@@ -121,10 +114,6 @@ export class PushMessagesController {
         const { code, content } = result.data;
         if (code === PENDING_PAYMENT) return;
         actedOn.add(result);
-        if (code === 0) {
-          // A paid package may bring points with it.
-          void reloadChanged(this.blocs, ['decoders', 'subscriptions', 'points']);
-        }
         this.surface.showToast(content ?? '');
         return;
       }

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
 import { CrudCustomerBloc } from '@/app/domains/blocs/crud_customer_bloc';
+import { CustomerBloc } from '@/app/domains/blocs/customer_bloc';
 import { HeaderParameter } from '@/app/domains/utils/request_records';
-import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { useFormKey } from '@/app/presentation/components/elements/form';
 import { PasswordField } from '@/app/presentation/components/elements/password_field';
 import { useTextController } from '@/app/presentation/components/elements/text_controller';
@@ -24,8 +25,8 @@ const sameAddress = (a: string | null | undefined, b: string) =>
  * After a reset the password-only login opens only for the stored customer whose e-mail was reset;
  * anyone else logs in on the full login page.
  */
-async function leaveAfterReset(email: string): Promise<void> {
-  const customer = await new UtilsComponent().loadCustomer().catch(() => null);
+async function leaveAfterReset(email: string, customerBloc: CustomerBloc): Promise<void> {
+  const customer = await customerBloc.storedCustomer();
   if (customer && sameAddress(customer.email, email)) AppNavigator.resetTo('PerformLoginPage');
   else AppNavigator.resetTo('LoginPage');
 }
@@ -33,6 +34,7 @@ async function leaveAfterReset(email: string): Promise<void> {
 /** Last step of a forgotten password: the new password, typed twice. */
 export function BuildNewPasswordForm({ route }: PageProps<AccountRouteParams['BuildNewPasswordForm']>) {
   const { email } = route.params;
+  const customerBloc = BlocProvider.of(CustomerBloc);
   const translations = Translations.of();
   const t = (key: string) => translations?.text(key) ?? key;
   const form = useFormKey();
@@ -56,7 +58,7 @@ export function BuildNewPasswordForm({ route }: PageProps<AccountRouteParams['Bu
     followResult(result, {
       retry: () => void buildNewPassword(),
       onCompleted: (data) => {
-        UIUtils.showDialog('success', data.content ?? '', () => void leaveAfterReset(email));
+        UIUtils.showDialog('success', data.content ?? '', () => void leaveAfterReset(email, customerBloc));
       },
       retryLabel: t('try_again'),
     });

@@ -17,7 +17,6 @@ import type { AccountRouteParams } from '@/app/presentation/navigation/account_r
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import type { PageProps } from '@/app/presentation/navigation/route_table';
 import { flagImage } from '@/app/presentation/utils/app_images';
-import { reloadAppWideBlocs, useAppWideBlocs } from '@/app/presentation/utils/app_wide_blocs';
 import { GradientButton } from '@/app/presentation/widgets/gradient_button';
 import { Status } from '@/core/utils/api_response';
 
@@ -38,7 +37,6 @@ export function ConfigureSocialAccount({ route }: PageProps<AccountRouteParams['
   const [socialLoginBloc] = useState(() => new SocialLoginBloc());
   useEffect(() => () => crudCustomerBloc.dispose(), [crudCustomerBloc]);
   useEffect(() => () => socialLoginBloc.dispose(), [socialLoginBloc]);
-  const blocs = useAppWideBlocs();
   const command = useCommand(t('configuration_progress_label'));
   // Once the account exists, only its login is ever tried again.
   const created = useRef<SocialParam | null>(null);
@@ -50,9 +48,6 @@ export function ConfigureSocialAccount({ route }: PageProps<AccountRouteParams['
     followResult(result, {
       retry: () => void authenticate(profile),
       onCompleted: () => {
-        // No synchronisation follows this login: the app-wide blocs, still as they were before any
-        // customer was stored, show the mirror from now on.
-        reloadAppWideBlocs(blocs);
         AppNavigator.resetTo('IdentificationTraderForm');
       },
     });
@@ -85,7 +80,6 @@ export function ConfigureSocialAccount({ route }: PageProps<AccountRouteParams['
       showRetrySnackBar(result.message, () => void launchSocial(), t('try_again'));
     } else if (result.status === Status.COMPLETED) {
       created.current = profile;
-      void blocs.customerBloc.loadData();
       await authenticate(profile);
     }
   };

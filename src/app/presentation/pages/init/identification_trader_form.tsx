@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
 import { CrudCustomerBloc } from '@/app/domains/blocs/crud_customer_bloc';
-import { CustomerBloc } from '@/app/domains/blocs/customer_bloc';
 import { EntryField } from '@/app/presentation/components/elements/entry_field';
 import { useFormKey } from '@/app/presentation/components/elements/form';
 import { useTextController } from '@/app/presentation/components/elements/text_controller';
@@ -20,7 +18,6 @@ export function IdentificationTraderForm(_props: PageProps<undefined>) {
   const code = useTextController();
   const [bloc] = useState(() => new CrudCustomerBloc());
   useEffect(() => () => bloc.dispose(), [bloc]);
-  const customerBloc = BlocProvider.of(CustomerBloc);
   const command = useCommand('Opération en cours ...');
 
   const identifyTrader = async () => {
@@ -35,7 +32,6 @@ export function IdentificationTraderForm(_props: PageProps<undefined>) {
     followResult(result, {
       retry: () => void identifyTrader(),
       onCompleted: () => {
-        void customerBloc.loadData();
         AppNavigator.goHome();
       },
     });

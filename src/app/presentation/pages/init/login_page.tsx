@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { Text } from 'react-native-paper';
 
 import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
+import { homeCountryOrDefault } from '@/app/domains/blocs/current_country';
 import { CustomerBloc } from '@/app/domains/blocs/customer_bloc';
 import { SocialLoginBloc } from '@/app/domains/blocs/social_login_bloc';
 import type { SocialParam } from '@/app/domains/utils/request_records';
@@ -23,7 +24,6 @@ import type { SocialSource } from '@/core/platform/social_sign_in';
 import { Status } from '@/core/utils/api_response';
 
 import { showRetrySnackBar } from './account_results';
-import { homeCountry } from './home_country';
 import { followLogin } from './login_outcome';
 import { signInProfile } from './social_profile';
 import { usePasswordLogin } from './use_password_login';
@@ -73,7 +73,7 @@ export function LoginPage(_props: PageProps<undefined>) {
       const device = getLocales()[0];
       profile.language = device?.languageCode ?? null;
       profile.country = device?.regionCode ?? null;
-      AppNavigator.replace('ConfigureSocialAccount', { param: profile, country: await homeCountry() });
+      AppNavigator.replace('ConfigureSocialAccount', { param: profile, country: await homeCountryOrDefault() });
     } else if (code === 2) showRetrySnackBar(content ?? '', retry);
   };
 
@@ -87,7 +87,7 @@ export function LoginPage(_props: PageProps<undefined>) {
   };
 
   const moveToCreateAccount = async () => {
-    void AppNavigator.push('RegisterPage', { country: await homeCountry() });
+    void AppNavigator.push('RegisterPage', { country: await homeCountryOrDefault() });
   };
 
   return (

@@ -2,15 +2,16 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
+import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
+import { CustomerBloc } from '@/app/domains/blocs/customer_bloc';
 import type { CustomerRemote } from '@/app/domains/entities/customer_remote';
+import { storedSession } from '@/app/domains/services/stored_preferences';
 import { Form, useFormKey } from '@/app/presentation/components/elements/form';
 import { PasswordField } from '@/app/presentation/components/elements/password_field';
 import { showToast } from '@/app/presentation/components/ui_utils';
 import { useLatest } from '@/app/presentation/components/use_latest';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import type { PageProps } from '@/app/presentation/navigation/route_table';
-import { useAppWideBlocs } from '@/app/presentation/utils/app_wide_blocs';
 import { EmptySplashPage } from '@/app/presentation/widgets/empty_splash_page';
 
 import { followResult } from './account_results';
@@ -21,12 +22,12 @@ import { LoginActions } from './widgets/login_actions';
 
 /** Logs the stored customer in again with the password only. */
 export function PerformLoginPage(_props: PageProps<undefined>) {
-  const blocs = useAppWideBlocs();
-  const customer = useLatest(blocs.customerBloc.customerConnectedOut);
+  const customerBloc = BlocProvider.of(CustomerBloc);
+  const customer = useLatest(customerBloc.customerConnectedOut);
   // Without a stored customer id there is nobody to log in again: the full login takes over.
   useEffect(() => {
-    void StorageHelper.get(StorageKeys.ID_USER).then((id) => {
-      if (id === null) AppNavigator.replace('LoginPage');
+    void storedSession().then(({ hasCustomer }) => {
+      if (!hasCustomer) AppNavigator.replace('LoginPage');
     });
   }, []);
   if (!customer) return <EmptySplashPage />;
@@ -35,7 +36,6 @@ export function PerformLoginPage(_props: PageProps<undefined>) {
 
 function PasswordLogin({ customer }: { customer: CustomerRemote }) {
   const { height } = useWindowDimensions();
-  const blocs = useAppWideBlocs();
   const form = useFormKey();
   const { password, command, authenticate } = usePasswordLogin(
     form,
@@ -45,8 +45,7 @@ function PasswordLogin({ customer }: { customer: CustomerRemote }) {
         retry,
         onCompleted: (data) => {
           showToast(data.content ?? '');
-          void blocs.customerBloc.loadData();
-          void refreshAfterLogin(blocs);
+          void refreshAfterLogin();
           AppNavigator.goHome();
         },
       }),

@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
 import { CrudCustomerBloc } from '@/app/domains/blocs/crud_customer_bloc';
-import { CustomerBloc } from '@/app/domains/blocs/customer_bloc';
 import { LanguageBloc } from '@/app/domains/blocs/language_bloc';
 import { CustomerRemote } from '@/app/domains/entities/customer_remote';
 import { DropDownField } from '@/app/presentation/components/elements/drop_down_field';
@@ -43,7 +41,6 @@ export function RegisterPage({ route }: PageProps<AccountRouteParams['RegisterPa
   const [languageBloc] = useState(() => new LanguageBloc());
   useEffect(() => () => crudCustomerBloc.dispose(), [crudCustomerBloc]);
   useEffect(() => () => languageBloc.dispose(), [languageBloc]);
-  const customerBloc = BlocProvider.of(CustomerBloc);
   const languages = useLatest(languageBloc.out) ?? [];
   const command = useCommand('Enregistrement du compte ...');
 
@@ -79,7 +76,6 @@ export function RegisterPage({ route }: PageProps<AccountRouteParams['RegisterPa
     } else if (result.status === Status.MISSING_INTERNET) {
       showRetrySnackBar(result.message, retry);
     } else if (result.status === Status.COMPLETED) {
-      void customerBloc.loadData();
       AppNavigator.resetTo('PerformLoginPage');
     }
   };

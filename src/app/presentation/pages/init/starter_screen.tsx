@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
+import { storedSession } from '@/app/domains/services/stored_preferences';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import type { RouteName } from '@/app/presentation/navigation/root_routes';
 import { EmptySplashPage } from '@/app/presentation/widgets/empty_splash_page';
@@ -16,9 +16,8 @@ export function nextPageOf(hasToken: boolean, hasCustomerId: boolean): RouteName
 }
 
 async function navigationPage(isShown: () => boolean): Promise<void> {
-  const token = await StorageHelper.get(StorageKeys.TOKEN);
-  const customerId = await StorageHelper.get(StorageKeys.ID_USER);
-  if (isShown()) AppNavigator.replace(nextPageOf(token !== null, customerId !== null));
+  const { hasToken, hasCustomer } = await storedSession();
+  if (isShown()) AppNavigator.replace(nextPageOf(hasToken, hasCustomer));
 }
 
 /** The returning-device splash: after 2 seconds, the login, the password-only login or the home page. */

@@ -2,8 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { CountryRemote } from '@/app/domains/entities/country_remote';
-import { UtilsComponent } from '@/app/domains/utils/utils_component';
+import { currentCountryOrDefault } from '@/app/domains/blocs/current_country';
 import { Picture } from '@/app/presentation/components/picture';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import { useWalkInVerdicts } from '@/app/presentation/pages/main/subcriptions/payment_follow_up';
@@ -14,19 +13,9 @@ import { errorText } from '@/core/utils/error_text';
 const WELCOME =
   'Bienvenue sur la plateforme Nubra Q+; vous pouvez payer votre abonnement ou se connecter à votre compte pour un suivi éfficace de vos décodeurs';
 
-/** The stored customer's country, else the stored Cameroon, else the built-in one. */
-async function currentCountry(): Promise<CountryRemote> {
-  const utils = new UtilsComponent();
-  try {
-    return (await utils.loadCurrentCountry()) ?? utils.buildDefaultCountry();
-  } catch {
-    return utils.buildDefaultCountry();
-  }
-}
-
 async function navigateToRetrieveDecoder(): Promise<void> {
   try {
-    await AppNavigator.push('RetrieveOnlineDecoder', { country: await currentCountry() });
+    await AppNavigator.push('RetrieveOnlineDecoder', { country: await currentCountryOrDefault() });
   } catch (error) {
     console.debug(`The decoder search could not be opened: ${errorText(error)}`);
   }

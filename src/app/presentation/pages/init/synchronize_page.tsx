@@ -3,11 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
+import { CustomerBloc } from '@/app/domains/blocs/customer_bloc';
 import { RetrieveEntityBaseBloc } from '@/app/domains/blocs/retrieve_entity_base_bloc';
 import { SynchronizeBloc } from '@/app/domains/blocs/synchronize_bloc';
 import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import { HeaderParameter } from '@/app/domains/utils/request_records';
-import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { Picture } from '@/app/presentation/components/picture';
 import { CustomErrorWidget, MissingInternetWidget, SuccessWidget } from '@/app/presentation/components/status_views';
 import type { AccountRouteParams } from '@/app/presentation/navigation/account_routes';
@@ -15,7 +16,6 @@ import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import type { PageProps } from '@/app/presentation/navigation/route_table';
 import { darkGradient } from '@/app/presentation/theme/app_theme';
 import { appImages } from '@/app/presentation/utils/app_images';
-import { reloadAppWideBlocs, useAppWideBlocs } from '@/app/presentation/utils/app_wide_blocs';
 import { type ApiResponse, Status } from '@/core/utils/api_response';
 
 type SyncView = { kind: 'progress' } | { kind: 'error' | 'offline' | 'success'; message: string };
@@ -24,7 +24,7 @@ type Step = 'download' | 'synchronisation';
 /** Fills the mirror after a login (origin 0) or on request from the settings (origin 1): the reference data, then the account's data. */
 export function SynchronizePage({ route }: PageProps<AccountRouteParams['SynchronizePage']>) {
   const { customer, origin } = route.params;
-  const blocs = useAppWideBlocs();
+  const customerBloc = BlocProvider.of(CustomerBloc);
   const [download] = useState(() => new RetrieveEntityBaseBloc());
   const [synchronize] = useState(() => new SynchronizeBloc());
   const [view, setView] = useState<SyncView>({ kind: 'progress' });
@@ -58,7 +58,6 @@ export function SynchronizePage({ route }: PageProps<AccountRouteParams['Synchro
     const synchronizations = synchronize.outMessageSynchronization.subscribe((result) => {
       if (!shown || failed('synchronisation', result)) return;
       if (result.status === Status.COMPLETED) {
-        reloadAppWideBlocs(blocs);
         setView({ kind: 'success', message: result.data.content ?? '' });
       }
     });
@@ -81,7 +80,7 @@ export function SynchronizePage({ route }: PageProps<AccountRouteParams['Synchro
   };
 
   const onContinuePressed = async () => {
-    const stored = await new UtilsComponent().loadCustomer().catch(() => null);
+    const stored = await customerBloc.storedCustomer();
     if (origin === 0 && stored && stored.parentCustomer == null) AppNavigator.resetTo('IdentificationTraderForm');
     else AppNavigator.goHome();
   };

@@ -39,12 +39,9 @@ class SerialQueue {
   }
 }
 
-/** Serialises the statements of one open transaction; refuses them once it has ended. */
-class TransactionRunner implements SerialRunner {
-  private readonly queue = new SerialQueue();
-  private ended = false;
-
-  constructor(private readonly connection: SqliteConnection) {}
+/** A serial runner whose statements each take their place through `exclusive`. */
+abstract class SerialStatements implements SerialRunner {
+  abstract exclusive<T>(body: (runner: StatementRunner) => Promise<T>): Promise<T>;
 
   run(sql: string, params?: SqlParams): Promise<RunResult> {
     return this.exclusive((connection) => connection.run(sql, params));
@@ -56,6 +53,16 @@ class TransactionRunner implements SerialRunner {
 
   raw(sql: string, params?: SqlParams) {
     return this.exclusive((connection) => connection.raw(sql, params));
+  }
+}
+
+/** Serialises the statements of one open transaction; refuses them once it has ended. */
+class TransactionRunner extends SerialStatements {
+  private readonly queue = new SerialQueue();
+  private ended = false;
+
+  constructor(private readonly connection: SqliteConnection) {
+    super();
   }
 
   exclusive<T>(body: (runner: StatementRunner) => Promise<T>): Promise<T> {
@@ -69,7 +76,7 @@ class TransactionRunner implements SerialRunner {
   }
 }
 
-export class QueuedExecutor implements QueryExecutor {
+export class QueuedExecutor extends SerialStatements implements QueryExecutor {
   private readonly queue = new SerialQueue();
   private connection: SqliteConnection | undefined;
   private opening: Promise<SqliteConnection> | undefined;
@@ -84,18 +91,8 @@ export class QueuedExecutor implements QueryExecutor {
   constructor(
     private readonly open: SqliteOpener,
     private readonly prepare: (connection: StatementRunner) => Promise<void>,
-  ) {}
-
-  run(sql: string, params?: SqlParams): Promise<RunResult> {
-    return this.exclusive((connection) => connection.run(sql, params));
-  }
-
-  all(sql: string, params?: SqlParams) {
-    return this.exclusive((connection) => connection.all(sql, params));
-  }
-
-  raw(sql: string, params?: SqlParams) {
-    return this.exclusive((connection) => connection.raw(sql, params));
+  ) {
+    super();
   }
 
   exclusive<T>(body: (runner: StatementRunner) => Promise<T>): Promise<T> {

@@ -1,7 +1,7 @@
 // The registry of watched queries: a query runs again whenever a write through this database
 // announces a change of a table it reads.
 
-import { filter, type Observable, startWith, Subject, switchMap } from 'rxjs';
+import { filter, map, type Observable, startWith, Subject, switchMap } from 'rxjs';
 
 export class TableUpdates {
   private readonly changes = new Subject<ReadonlySet<string>>();
@@ -11,14 +11,21 @@ export class TableUpdates {
     if (changed.size > 0) this.changes.next(changed);
   }
 
+  /** One value per announcement (one per transaction) that changes one of `tableNames`. */
+  changesOf(tableNames: readonly string[]): Observable<void> {
+    return this.changes.pipe(
+      filter((changed) => tableNames.some((name) => changed.has(name))),
+      map(() => undefined),
+    );
+  }
+
   /**
    * Delivers the result of `query` at once to each new subscriber and again after every change
    * of one of `tableNames`; a result overtaken by a newer change is dropped. A failing run ends
    * the stream with its error.
    */
   watch<T>(tableNames: readonly string[], query: () => Promise<T>): Observable<T> {
-    return this.changes.pipe(
-      filter((changed) => tableNames.some((name) => changed.has(name))),
+    return this.changesOf(tableNames).pipe(
       startWith(undefined),
       switchMap(() => query()),
     );

@@ -145,9 +145,20 @@ export class TableObject<Cs extends ColumnSpecs, R extends TableRow> {
   /** The refusal of each column that may not take the row's value (see `refusalOf`). */
   validateIntegrity(row: R): VerificationResult {
     const values = row as unknown as Record<string, unknown>;
+    return this.refusals((column) => values[column.fieldName]);
+  }
+
+  /** The same check of a row given as its values in column order, from `values[at]` on (no row object made). */
+  validateValues(values: readonly unknown[], at = 0): VerificationResult {
+    return this.refusals((_, index) => values[at + index]);
+  }
+
+  private refusals(valueOf: (column: ColumnDefinition, index: number) => unknown): VerificationResult {
+    const columns = this.$columns;
     let failures: Map<string, string> | undefined;
-    for (const column of this.$columns) {
-      const reason = refusalOf(column, values[column.fieldName]);
+    for (let index = 0; index < columns.length; index++) {
+      const column = columns[index];
+      const reason = refusalOf(column, valueOf(column, index));
       if (reason !== undefined) (failures ??= new Map()).set(column.verificationTag, reason);
     }
     return failures ?? NO_FAILURES;

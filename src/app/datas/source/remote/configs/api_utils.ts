@@ -1,11 +1,11 @@
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
 import type { JsonObject } from '@/app/domains/entities/record_schema';
-import { databaseServiceKey } from '@/app/domains/services/envelope_writer';
 import { InitApi } from '@/app/domains/services/init_api';
+import { SessionService } from '@/app/domains/services/session_service';
 import { JwtRequest } from '@/app/domains/utils/request_records';
-import { customerEnvelope } from '@/app/domains/utils/web_data';
-import { inject } from '@/core/di/service_locator';
-import { formatDateTime } from '@/core/utils/date_format';
+import { appSettings } from '@/core/config/app_settings';
+import { AnswerLostException, neverConnected, SessionExpiredException } from '@/core/utils/app_exceptions';
+import { NetworkEvidence } from '@/core/utils/network_evidence';
 
 import { parseJwt } from './jwt';
 
@@ -27,6 +27,9 @@ export const PUBLIC_PATH_FRAGMENTS: readonly string[] = [
   '/api/lirnaquelto/customers/retrieve/twitter',
   '/api/lirnaquelto/customers/create/social',
 ];
+
+/** The path of the token refresh. */
+export const REFRESH_PATH = '/refresh';
 
 /** A claim's value as text: texts unchanged, anything else in its JSON form. */
 function claimText(value: unknown): string {
@@ -58,43 +61,97 @@ async function storedClaims(): Promise<JsonObject> {
 /** The HTTP transport: every exchange with the app's server is one POST of a JSON body. */
 export class ApiUtils {
   /** The refresh under way, shared by every call that finds the token expired meanwhile. */
-  private static refreshing: Promise<void> | null = null;
+  private static refreshing: Promise<boolean> | null = null;
+
+  /** The bearer token a request to `url` carries: none for a public address or when none is stored. */
+  private static async tokenFor(url: string): Promise<string | null> {
+    if (PUBLIC_PATH_FRAGMENTS.some((fragment) => url.includes(fragment))) return null;
+    return StorageHelper.get(StorageKeys.TOKEN);
+  }
 
   /** Adds the bearer header unless the address is public or no token is stored. */
   static async setToken(url: string, headers: Record<string, string>): Promise<void> {
-    if (PUBLIC_PATH_FRAGMENTS.some((fragment) => url.includes(fragment))) return;
-    const token = await StorageHelper.get(StorageKeys.TOKEN);
+    const token = await ApiUtils.tokenFor(url);
     if (token !== null) headers.Authorization = `Bearer ${token}`;
   }
 
   /**
-   * Posts `body` as JSON; resolves once the status line and headers have arrived. No retry; the
-   * caller's `signal` aborts the request and the reading of its answer (the proxies' time-out).
+   * One POST of `body` as JSON with `token` as the bearer. A failure once a connection may have
+   * been made is an `AnswerLostException`: the request may have reached the server.
    */
-  static async callApi(url: string, body: JsonObject, signal?: AbortSignal): Promise<Response> {
+  private static async post(url: string, body: JsonObject, token: string | null, signal?: AbortSignal) {
     const headers: Record<string, string> = {
       'Content-Type': 'application/json; charset=UTF-8',
       typeUser: 'CUSTOMER',
     };
-    await ApiUtils.setToken(url, headers);
-    // A redirect is an answer like any other status: not followed.
-    return fetch(url, { method: 'POST', headers, body: JSON.stringify(body), redirect: 'manual', signal });
+    if (token !== null) headers.Authorization = `Bearer ${token}`;
+    const settings = appSettings();
+    try {
+      // A redirect is an answer like any other status: not followed.
+      const response = await fetch(url, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify(body),
+        redirect: 'manual',
+        signal,
+      });
+      NetworkEvidence.answered(settings);
+      return response;
+    } catch (error) {
+      // No answer (the network, the time-out): the next run probes again.
+      NetworkEvidence.lost();
+      if (neverConnected(error)) throw error;
+      throw new AnswerLostException(String(error));
+    }
+  }
+
+  /**
+   * Posts `body` as JSON; resolves once the status line and headers have arrived. A 401 to a
+   * request that carried a token means the server did nothing: the token is renewed once and the
+   * request sent again; a renewal refused is a `SessionExpiredException`. The caller's `signal`
+   * aborts the request and the reading of its answer (the proxies' time-out).
+   */
+  static async callApi(url: string, body: JsonObject, signal?: AbortSignal): Promise<Response> {
+    const token = await ApiUtils.tokenFor(url);
+    const response = await ApiUtils.post(url, body, token, signal);
+    // The refresh's own refusal is its answer: renewing to send it again would wait on itself.
+    if (response.status !== 401 || token === null || url.endsWith(REFRESH_PATH)) return response;
+    response.body?.cancel().catch(() => undefined);
+    await ApiUtils.renewAfterRefusal(token);
+    return ApiUtils.post(url, body, await ApiUtils.tokenFor(url), signal);
+  }
+
+  /** Renews the token the server refused, unless another call has renewed it meanwhile. */
+  private static async renewAfterRefusal(refused: string): Promise<void> {
+    if ((await StorageHelper.get(StorageKeys.TOKEN)) !== refused) return;
+    let renewed: boolean;
+    try {
+      renewed = await ApiUtils.sharedRefresh();
+    } catch (error) {
+      throw new SessionExpiredException(String(error));
+    }
+    if (!renewed) throw new SessionExpiredException('The server did not renew the token');
+  }
+
+  /**
+   * One refresh of the stored token for every call that needs it at the same time: the server
+   * retires a token once it has been refreshed, so a second refresh of the same token would be refused.
+   */
+  private static sharedRefresh(): Promise<boolean> {
+    ApiUtils.refreshing ??= ApiUtils.retrieveEmailFromToken()
+      .then((username) => ApiUtils.refreshToken(username))
+      .finally(() => {
+        ApiUtils.refreshing = null;
+      });
+    return ApiUtils.refreshing;
   }
 
   /**
    * As `callApi`, after refreshing the stored token when it has expired. No stored token fails.
-   * Calls that find it expired at the same time wait for one refresh: the server retires a token
-   * once it has been refreshed, so a second refresh of the same token would be refused.
+   * A refresh that brings no token changes nothing: the request goes with the old one.
    */
   static async callApiWithToken(url: string, body: JsonObject, signal?: AbortSignal): Promise<Response> {
-    if (await ApiUtils.checkIfTokenExpired()) {
-      ApiUtils.refreshing ??= ApiUtils.retrieveEmailFromToken()
-        .then((username) => ApiUtils.refreshToken(username))
-        .finally(() => {
-          ApiUtils.refreshing = null;
-        });
-      await ApiUtils.refreshing;
-    }
+    if (await ApiUtils.checkIfTokenExpired()) await ApiUtils.sharedRefresh();
     return ApiUtils.callApi(url, body, signal);
   }
 
@@ -116,28 +173,24 @@ export class ApiUtils {
   }
 
   /**
-   * Asks the server for a new token for `username` and stores it with the customer's id and the
-   * time, then writes the customer that comes with it into the local database. An answer without
-   * a token changes nothing.
+   * Asks the server for a new token for `username` and hands it, with the customer that comes with
+   * it, to the session service, which stores them. True once renewed; an answer without a token
+   * changes nothing and gives false.
    */
-  static async refreshToken(username: string): Promise<void> {
+  static async refreshToken(username: string): Promise<boolean> {
     const request = new JwtRequest();
     request.username = username;
     const response = await new InitApi().refreshToken(request);
     console.debug(`RESPONSE TOKEN *************************** ${response.statusCode}`);
     const { jwttoken, customerRemote } = response.data;
-    if ((response.statusCode !== 200 && response.statusCode !== 201) || !jwttoken) return;
+    if ((response.statusCode !== 200 && response.statusCode !== 201) || !jwttoken) return false;
 
     // Checked before it replaces the stored token: a malformed one would block every later request.
     const claims = parseJwt(jwttoken);
     claimOf(claims, 'sub');
     expiryOf(claims);
 
-    await StorageHelper.set(StorageKeys.TOKEN, jwttoken);
-    if (customerRemote === null) throw new Error('The refresh answer carries no customer');
-    if (customerRemote.id !== null) await StorageHelper.set(StorageKeys.ID_USER, customerRemote.id);
-    await StorageHelper.set(StorageKeys.DATE_CONNEXION, formatDateTime(new Date()));
-
-    await inject.get(databaseServiceKey).saveWebData(customerEnvelope(customerRemote, response.data));
+    await SessionService.storeRenewed(jwttoken, customerRemote, response.data);
+    return true;
   }
 }

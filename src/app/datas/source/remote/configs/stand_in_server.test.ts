@@ -12,7 +12,7 @@ import { HeaderParameter, JwtRequest, LirnaApiParam } from '@/app/domains/utils/
 import type { WebData } from '@/app/domains/utils/web_data';
 import { configureAppSettings } from '@/core/config/app_settings';
 import { inject } from '@/core/di/service_locator';
-import { UnauthorisedException } from '@/core/utils/app_exceptions';
+import { SessionExpiredException } from '@/core/utils/app_exceptions';
 
 import { ManualClock, type ServerHandle, startServer } from '../../../../../../server';
 import { ApiUtils } from './api_utils';
@@ -86,6 +86,20 @@ describe('against the stand-in server', () => {
     expect(saved).toHaveLength(1);
   });
 
+  it('a 401 for a token the server finds expired renews it once and sends again; calls at once share the renewal', async () => {
+    const { account, token } = await logInAt(0);
+    // The server's clock is ahead of the device's: the app sees a valid token, the server an expired one.
+    clock.set(Date.now() + 2 * HOUR);
+    const header = new HeaderParameter();
+    header.entityId = account.customerId;
+    const answers = await Promise.all([1, 2, 3].map(() => new DecoderProxy().retrieveByCustomer(header)));
+    clock.set(Date.now());
+
+    expect(answers.map((answer) => answer.data.message?.code)).toEqual([0, 0, 0]);
+    expect(await StorageHelper.get(StorageKeys.TOKEN)).not.toBe(token);
+    expect(saved).toHaveLength(1);
+  });
+
   it('a valid token is used as it is', async () => {
     const { account, token } = await logInAt(0);
     const header = new HeaderParameter();
@@ -111,7 +125,7 @@ describe('against the stand-in server', () => {
     const { token } = await logInAt(24 * 8);
     const header = new HeaderParameter();
     header.entityId = server.demo.accounts[0].customerId;
-    await expect(new DecoderProxy().retrieveByCustomer(header)).rejects.toBeInstanceOf(UnauthorisedException);
+    await expect(new DecoderProxy().retrieveByCustomer(header)).rejects.toBeInstanceOf(SessionExpiredException);
     expect(await StorageHelper.get(StorageKeys.TOKEN)).toBe(token);
     expect(saved).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/app/domains/entities/record_schema';
 import type { HttpResponse } from '@/app/domains/utils/http_response';
 import { appSettings } from '@/core/config/app_settings';
-import { FetchDataException } from '@/core/utils/app_exceptions';
+import { AnswerLostException, FetchDataException, SessionExpiredException } from '@/core/utils/app_exceptions';
 import { DataSession } from '@/core/utils/data_session';
 import { startDeadline } from '@/core/utils/deadline';
 
@@ -14,7 +14,8 @@ export const NETWORK_FAILURE_MESSAGE = 'unable to reach the server, please check
 /**
  * The proxy-method pattern. Forming the address, serialising the body and sending are guarded:
  * any failure there (no network, a failed refresh, a body that cannot be written) becomes the
- * network-failure exception. The status mapping runs outside the guard, so its exceptions and
+ * network-failure exception; an `AnswerLostException` when the request may have reached the
+ * server, and a refused renewal of the token stays a `SessionExpiredException`. The status mapping runs outside the guard, so its exceptions and
  * decoding errors reach the caller unchanged. The whole call, the reading of its answer
  * included, runs under the time-out of the settings: a call past it is aborted and is a network
  * failure too, so that no caller (the update queue above all) waits for ever. The decoded answer
@@ -34,6 +35,8 @@ export async function callRoute<B extends RequestBody, A>(route: Route<B, A>, bo
         : await ApiUtils.callApi(url, json, deadline.signal);
     } catch (error) {
       if (route.traceFailure) console.debug(String(error));
+      if (error instanceof SessionExpiredException) throw error;
+      if (error instanceof AnswerLostException) throw new AnswerLostException(NETWORK_FAILURE_MESSAGE);
       throw new FetchDataException(NETWORK_FAILURE_MESSAGE);
     }
     try {
@@ -42,7 +45,7 @@ export async function callRoute<B extends RequestBody, A>(route: Route<B, A>, bo
       return mapped as HttpResponse<A>;
     } catch (error) {
       // An answer cut off by the time-out is no answer at all.
-      if (deadline.expired) throw new FetchDataException(NETWORK_FAILURE_MESSAGE);
+      if (deadline.expired) throw new AnswerLostException(NETWORK_FAILURE_MESSAGE);
       throw error;
     }
   } finally {

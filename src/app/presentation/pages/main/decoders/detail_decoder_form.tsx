@@ -2,11 +2,9 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
 import { CrudDecoderBloc } from '@/app/domains/blocs/crud_decoder_bloc';
-import { DecoderBloc } from '@/app/domains/blocs/decoder_bloc';
+import { storedDecoderPair } from '@/app/domains/blocs/stored_records';
 import { HeaderParameter } from '@/app/domains/utils/request_records';
-import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { CustomDecoder } from '@/app/domains/utils/view_records';
 import { Button } from '@/app/presentation/components/button';
 import { InfoCell } from '@/app/presentation/components/info_cell';
@@ -41,7 +39,6 @@ export function subscriptionDetails({ subscription }: CustomDecoder) {
 export function DetailDecoderForm({ route }: PageProps<DecoderRouteParams['DetailDecoderForm']>) {
   const [pair, setPair] = useState(route.params.decoder);
   const { decoder } = pair;
-  const decoderBloc = BlocProvider.of(DecoderBloc);
   const [crudBloc] = useState(() => new CrudDecoderBloc());
   useEffect(() => () => crudBloc.dispose(), [crudBloc]);
   const command = useCommand('Suppression du décodeur en cours ...');
@@ -52,8 +49,8 @@ export function DetailDecoderForm({ route }: PageProps<DecoderRouteParams['Detai
     await AppNavigator.push('EditDecoderForm', { decoder: pair });
     // The site as stored: the new one after an accepted edit, the old one after a refused or failed one.
     try {
-      const stored = await new UtilsComponent().loadDecoder(decoder.id);
-      if (stored) setPair(new CustomDecoder(stored, pair.subscription));
+      const stored = await storedDecoderPair(decoder.id);
+      if (stored) setPair(new CustomDecoder(stored.decoder, pair.subscription));
     } catch (error) {
       console.debug(`The decoder could not be read again: ${errorText(error)}`);
     }
@@ -70,8 +67,7 @@ export function DetailDecoderForm({ route }: PageProps<DecoderRouteParams['Detai
     const result = await command.run(crudBloc.outMessageRemoveDecoder, () => crudBloc.inRemoveDecoder.add(header));
     if (!result) return;
     if (result.status === Status.COMPLETED) {
-      // Nothing of the deleted decoder stays usable: home, with the list read again.
-      await decoderBloc.loadData();
+      // Nothing of the deleted decoder stays usable: home (its list follows the delete).
       AppNavigator.goHome();
       UIUtils.showDialog('success', result.data.content ?? '', () => undefined);
     } else if (result.status === Status.ERROR || result.status === Status.MISSING_INTERNET) {

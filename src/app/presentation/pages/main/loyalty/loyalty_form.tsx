@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
+import { currentCountryOrDefault } from '@/app/domains/blocs/current_country';
 import { CustomerBloc } from '@/app/domains/blocs/customer_bloc';
 import { Button } from '@/app/presentation/components/button';
 import { PageAppBar } from '@/app/presentation/components/page_app_bar';
@@ -11,7 +12,6 @@ import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import { secondaryText } from '@/app/presentation/theme/palette';
 import { appImages } from '@/app/presentation/utils/app_images';
 
-import { currentCountry } from './widgets/current_country';
 import { PointsPanel } from './widgets/points_panel';
 
 /** The three ways to spend the points, in the order shown. */
@@ -26,13 +26,14 @@ const options: { image: ImageSourcePropType; title: string; description: string;
     image: appImages.phone,
     title: 'Crédit de communication',
     description: 'Transformez vos points de fidélité en crédit de communication via un opérateur',
-    choose: async () => AppNavigator.push('TransformPointToCreditForm', { country: await currentCountry() }),
+    choose: async () => AppNavigator.push('TransformPointToCreditForm', { country: await currentCountryOrDefault() }),
   },
   {
     image: appImages.sendMoney,
     title: 'Mobile Money',
     description: 'Transformez vos points de fidélité en Mobile Money via un opérateur',
-    choose: async () => AppNavigator.push('TransformPointToMobileMoneyForm', { country: await currentCountry() }),
+    choose: async () =>
+      AppNavigator.push('TransformPointToMobileMoneyForm', { country: await currentCountryOrDefault() }),
   },
 ];
 

@@ -15,7 +15,6 @@ import { useLatest } from '@/app/presentation/components/use_latest';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import type { LoyaltyProgrammeRouteParams } from '@/app/presentation/navigation/loyalty_programme_routes';
 import type { PageProps } from '@/app/presentation/navigation/route_table';
-import { useReloadChanged } from '@/app/presentation/utils/app_wide_blocs';
 import { type ApiResponse, Status } from '@/core/utils/api_response';
 
 import { ChoiceList } from './widgets/choice_list';
@@ -32,7 +31,6 @@ export function packagePoints(price: number | null): number {
 export function SelectDecoderForm({ route }: PageProps<LoyaltyProgrammeRouteParams['SelectDecoderForm']>) {
   const { package: queltoPackage, winner } = route.params;
   const decoders = useLatest(BlocProvider.of(DecoderBloc).decoders);
-  const reloadShown = useReloadChanged();
   const command = useCommand('Opération en cours ...', { spends: true });
   const reclaimBloc = useOwnedBloc(() => new CrudReclaimBloc(), command);
   const customerCommands = useOwnedBloc(() => new CrudCustomerBloc(), command);
@@ -43,8 +41,6 @@ export function SelectDecoderForm({ route }: PageProps<LoyaltyProgrammeRoutePara
   const onResult = (result: ApiResponse<ServiceMessage> | null) => {
     if (!result) return;
     if (result.status === Status.COMPLETED) {
-      // The package goes on the decoder: its card and history change with the points or the prize.
-      void reloadShown('points', 'decoders', 'subscriptions', ...(winner ? (['prizes'] as const) : []));
       // Back to the screen the choice started from: the package list would send the same request again.
       UIUtils.showDialog('success', result.data.content ?? '', () => command.onTop() && AppNavigator.pop(2));
     } else if (result.status !== Status.EMPTY) {

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
 import { CrudReclaimBloc } from '@/app/domains/blocs/crud_reclaim_bloc';
+import { currentCountryOrDefault } from '@/app/domains/blocs/current_country';
 import { WinnerBloc } from '@/app/domains/blocs/winner_bloc';
 import { ReclaimParam } from '@/app/domains/utils/request_records';
 import type { CustomWinner } from '@/app/domains/utils/view_records';
@@ -14,15 +15,11 @@ import { showSnackBar, UIUtils } from '@/app/presentation/components/ui_utils';
 import { useCommand, useOwnedBloc } from '@/app/presentation/components/use_command';
 import { useLatest } from '@/app/presentation/components/use_latest';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
-import { useReloadChanged } from '@/app/presentation/utils/app_wide_blocs';
 import { Status } from '@/core/utils/api_response';
-
-import { currentCountry } from './widgets/current_country';
 
 /** The prizes won and not yet claimed. The list page sends the claims, so a reload of the rows loses no result. */
 export function WinnerListForm() {
   const winnerBloc = BlocProvider.of(WinnerBloc);
-  const reloadShown = useReloadChanged();
   const winners = useLatest(winnerBloc.winners);
   const command = useCommand('Opération en cours ...', { spends: true });
   const reclaimBloc = useOwnedBloc(() => new CrudReclaimBloc(), command);
@@ -37,7 +34,6 @@ export function WinnerListForm() {
     );
     if (!result) return;
     if (result.status === Status.COMPLETED) {
-      void reloadShown('prizes', 'points');
       UIUtils.showDialog('success', result.data.content ?? '', () => undefined);
     } else if (result.status !== Status.EMPTY) {
       showSnackBar(result.message);
@@ -49,9 +45,9 @@ export function WinnerListForm() {
       case 'points':
         return claimPoints(prize);
       case 'credit':
-        return AppNavigator.push('MakeCreditReclamation', { winner: prize, country: await currentCountry() });
+        return AppNavigator.push('MakeCreditReclamation', { winner: prize, country: await currentCountryOrDefault() });
       case 'mobileMoney':
-        return AppNavigator.push('MakeMobileReclamation', { winner: prize, country: await currentCountry() });
+        return AppNavigator.push('MakeMobileReclamation', { winner: prize, country: await currentCountryOrDefault() });
       case 'package':
         return AppNavigator.push('SelectQueltoPackageForm', { winner: prize.winner });
       default:

@@ -47,7 +47,6 @@ export function DeleteManyNotification() {
     );
     if (!result) return;
     if (result.status === Status.COMPLETED) {
-      void bloc._retrieveNotification();
       showSnackBar(result.data.content ?? '');
     } else if (result.status === Status.ERROR || result.status === Status.MISSING_INTERNET) {
       showSnackBar(result.message);

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
 import { CategoryProgramBloc } from '@/app/domains/blocs/category_program_bloc';
 import { CrudPreferenceBloc } from '@/app/domains/blocs/crud_preference_bloc';
-import { PreferenceBloc } from '@/app/domains/blocs/preference_bloc';
 import type { CategoryProgramRemote } from '@/app/domains/entities/category_program_remote';
 import { PreferenceRemote } from '@/app/domains/entities/preference_remote';
 import { CategoryProgramItemRow } from '@/app/presentation/components/items/category_program_item_row';
@@ -19,7 +18,6 @@ import { Status } from '@/core/utils/api_response';
 /** Every programme category; a tap adds it to the preferences and closes the page. */
 export function AddCategoryProgramProgram() {
   const categories = useLatest(BlocProvider.of(CategoryProgramBloc).categoryPrograms);
-  const preferenceBloc = BlocProvider.of(PreferenceBloc);
   const [crudBloc] = useState(() => new CrudPreferenceBloc());
   useEffect(() => () => crudBloc.dispose(), [crudBloc]);
   const command = useCommand('Opération en cours ...');
@@ -29,7 +27,6 @@ export function AddCategoryProgramProgram() {
     const result = await command.run(crudBloc.outMessageAddPreference, () => crudBloc.inAddPreference.add(draft));
     if (!result) return;
     if (result.status === Status.COMPLETED) {
-      void preferenceBloc.loadData();
       AppNavigator.pop();
     } else if (result.status !== Status.EMPTY) {
       showSnackBar(result.message);

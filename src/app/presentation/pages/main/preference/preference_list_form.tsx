@@ -35,9 +35,7 @@ export function PreferenceListForm() {
     const result = await command.run(crudBloc.outMessageRemovePreference, () =>
       crudBloc.inRemovePreference.add(header),
     );
-    if (!result) return;
-    if (result.status === Status.COMPLETED) void preferenceBloc.loadData();
-    else if (result.status !== Status.EMPTY) showSnackBar(result.message);
+    if (result?.status === Status.ERROR || result?.status === Status.MISSING_INTERNET) showSnackBar(result.message);
   };
 
   return (
@@ -65,7 +63,6 @@ export function PreferenceListForm() {
         style={styles.fab}
         onPress={async () => {
           await AppNavigator.push('AddCategoryProgramProgram');
-          void preferenceBloc.loadData();
         }}
       />
     </View>

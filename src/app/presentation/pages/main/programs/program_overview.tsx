@@ -3,10 +3,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
 import { CheckReminderBloc } from '@/app/domains/blocs/check_reminder_bloc';
 import { CrudReminderBloc } from '@/app/domains/blocs/crud_reminder_bloc';
-import { ReminderBloc } from '@/app/domains/blocs/reminder_bloc';
 import { ReminderRemote } from '@/app/domains/entities/reminder_remote';
 import { HeaderParameter } from '@/app/domains/utils/request_records';
 import { PageAppBar } from '@/app/presentation/components/page_app_bar';
@@ -27,7 +25,6 @@ const ADD_COLOURS = ['#303030', '#0B0B0B'] as const;
 export function ProgramOverview({ route }: PageProps<LoyaltyProgrammeRouteParams['ProgramOverview']>) {
   const { program } = route.params;
   const programId = program.id ?? '';
-  const reminderBloc = BlocProvider.of(ReminderBloc);
   const [checkBloc] = useState(() => new CheckReminderBloc(programId));
   const [crudBloc] = useState(() => new CrudReminderBloc());
   useEffect(
@@ -43,11 +40,8 @@ export function ProgramOverview({ route }: PageProps<LoyaltyProgrammeRouteParams
 
   const runCommand = async (send: () => void, output: typeof crudBloc.outMessageAddReminder) => {
     const result = await command.run(output, send);
-    if (!result) return;
-    if (result.status === Status.COMPLETED) {
-      void reminderBloc.loadData();
-      void checkBloc._check(programId);
-    } else if (result.status !== Status.EMPTY) {
+    // A stored answer reaches the reminder check by itself.
+    if (result?.status === Status.ERROR || result?.status === Status.MISSING_INTERNET) {
       showSnackBar(result.message, { action: { label: 'Réessayer', onPress: () => void runCommand(send, output) } });
     }
   };

@@ -22,10 +22,7 @@ export function ReminderListForm() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={item.program.name ?? ''}
-            onPress={async () => {
-              await AppNavigator.push('ProgramOverview', { program: item.program });
-              void reminderBloc.loadData();
-            }}
+            onPress={() => void AppNavigator.push('ProgramOverview', { program: item.program })}
           >
             <ReminderProgramItemRow item={item} />
           </Pressable>

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
-import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
+import { storeLanguage } from '@/app/domains/services/stored_preferences';
 import type { Locale } from '@/app/presentation/components/translation/locale';
 import { Translations } from '@/app/presentation/components/translation/translations';
 import { errorText } from '@/core/utils/error_text';
@@ -29,7 +29,7 @@ export class AppLocale {
    */
   changeLocale(locale: Locale): Promise<void> {
     this.chosen = locale;
-    StorageHelper.set(StorageKeys.LANGUAGE_SELECTED, locale.languageCode).catch((error: unknown) =>
+    storeLanguage(locale.languageCode).catch((error: unknown) =>
       console.debug(`The language choice could not be stored: ${errorText(error)}`),
     );
     return Translations.swap(locale).then(

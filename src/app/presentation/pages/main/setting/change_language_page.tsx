@@ -3,7 +3,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
+import { storedLanguage } from '@/app/domains/services/stored_preferences';
 import { PageAppBar } from '@/app/presentation/components/page_app_bar';
 import { Picture } from '@/app/presentation/components/picture';
 import { useText } from '@/app/presentation/components/translation/use_text';
@@ -36,7 +36,7 @@ export function ChangeLanguagePage() {
 
   useEffect(() => {
     let mounted = true;
-    StorageHelper.get(StorageKeys.LANGUAGE_SELECTED).then(
+    storedLanguage().then(
       (code) => mounted && setCurrent(code),
       (error: unknown) => console.debug(`The chosen language could not be read: ${errorText(error)}`),
     );

@@ -59,7 +59,6 @@ export function CustomerProfil() {
     );
     if (!result) return;
     if (result.status === Status.COMPLETED) {
-      void customerBloc.loadData();
       UIUtils.showDialog('success', result.data.content ?? '', () => AppNavigator.pop());
     } else if (result.status === Status.ERROR || result.status === Status.MISSING_INTERNET) {
       showSnackBar(result.message);
@@ -79,7 +78,6 @@ export function CustomerProfil() {
   const edit = async () => {
     if (!customer) return;
     await AppNavigator.push('EditCustomerProfilForm', { customer });
-    void customerBloc.loadData();
   };
 
   return (

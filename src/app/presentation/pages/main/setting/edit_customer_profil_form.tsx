@@ -2,10 +2,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
 import { CountryBloc } from '@/app/domains/blocs/country_bloc';
 import { CrudCustomerBloc } from '@/app/domains/blocs/crud_customer_bloc';
-import { CustomerBloc } from '@/app/domains/blocs/customer_bloc';
 import { LanguageBloc } from '@/app/domains/blocs/language_bloc';
 import { CustomerRemote } from '@/app/domains/entities/customer_remote';
 import { DropDownField } from '@/app/presentation/components/elements/drop_down_field';
@@ -26,7 +24,6 @@ import { Status } from '@/core/utils/api_response';
 export function EditCustomerProfilForm({ route }: PageProps<SettingsRouteParams['EditCustomerProfilForm']>) {
   const { customer } = route.params;
   const text = useText();
-  const customerBloc = BlocProvider.of(CustomerBloc);
   const form = useFormKey();
   const command = useCommand(text('saving_progress_title'));
   const [countryId, setCountryId] = useState(customer.countryId);
@@ -69,7 +66,6 @@ export function EditCustomerProfilForm({ route }: PageProps<SettingsRouteParams[
     const result = await command.run(blocs.crud.outMessageEdit, () => blocs.crud.inEditCustomer.add(request));
     if (!result) return;
     if (result.status === Status.COMPLETED) {
-      void customerBloc.loadData();
       UIUtils.showDialog('success', result.data.content ?? '', () => AppNavigator.pop());
     } else if (result.status === Status.ERROR || result.status === Status.MISSING_INTERNET) {
       showSnackBar(result.message, { action: { label: text('try_again'), onPress: () => void editCustomer() } });

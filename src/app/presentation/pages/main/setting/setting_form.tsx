@@ -3,19 +3,20 @@ import { Fragment, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
 import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
 import { CustomerBloc } from '@/app/domains/blocs/customer_bloc';
+import { SettingBloc } from '@/app/domains/blocs/setting_bloc';
 import type { CustomerRemote } from '@/app/domains/entities/customer_remote';
-import { UtilsComponent } from '@/app/domains/utils/utils_component';
+import { forgetToken } from '@/app/domains/services/stored_preferences';
 import { PageAppBar } from '@/app/presentation/components/page_app_bar';
 import { UIUtils } from '@/app/presentation/components/ui_utils';
+import { useLatest } from '@/app/presentation/components/use_latest';
+import { useScreenBloc } from '@/app/presentation/components/use_screen_bloc';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import { secondaryText } from '@/app/presentation/theme/palette';
 import { appTitle, appVersion } from '@/app/presentation/utils/app_identity';
 import { shareText } from '@/core/platform/share_service';
 import { launchUrl } from '@/core/platform/url_launcher';
-import { errorText } from '@/core/utils/error_text';
 import { RestartWidget } from '@/restart_widget';
 
 import { invitationText, SHARE_TITLE, storePageAddress } from './store_page';
@@ -46,18 +47,11 @@ function MenuRow({ entry }: { entry: MenuEntry }) {
   );
 }
 
-/** The stored customer, or nothing; a failed read counts as none. */
-async function storedCustomer(): Promise<CustomerRemote | null> {
-  return new UtilsComponent().loadCustomer().catch((error: unknown) => {
-    console.debug(`The stored customer could not be read: ${errorText(error)}`);
-    return null;
-  });
-}
-
 /** The settings: the customer's header and the menu of the account's pages, sharing and logout. */
 export function SettingForm() {
   const customerBloc = BlocProvider.of(CustomerBloc);
   const restartApp = RestartWidget.restartApp();
+  const setting = useLatest(useScreenBloc(() => new SettingBloc()).setting) ?? null;
   const [customer, setCustomer] = useState<CustomerRemote | null>(null);
 
   useEffect(() => {
@@ -66,29 +60,25 @@ export function SettingForm() {
   }, [customerBloc]);
 
   const synchro = async () => {
-    const stored = await storedCustomer();
+    const stored = await customerBloc.storedCustomer();
     if (!stored) return;
-    void customerBloc.loadData();
     AppNavigator.replace('SynchronizePage', { customer: stored, origin: 1 });
   };
 
   const shareApplication = async () => {
-    const stored = await storedCustomer();
+    const stored = await customerBloc.storedCustomer();
     if (!stored) return;
-    const setting = await new UtilsComponent().loadSetting().catch(() => null);
     await shareText(invitationText(stored.promoCode, storePageAddress(setting)), SHARE_TITLE);
   };
 
   const openStorePage = async () => {
-    const setting = await new UtilsComponent().loadSetting().catch(() => null);
     if (!(await launchUrl(storePageAddress(setting)))) console.debug('The store page could not be opened');
   };
 
   // The session's token goes; the customer id and the mirror stay, so the app restarts on the password-only login.
   const logout = () =>
     UIUtils.showConfirmDialog('Voulez-vous vous déconnecter ?', () => {
-      void StorageHelper.remove();
-      void StorageHelper.get(StorageKeys.TOKEN).finally(() => restartApp());
+      void forgetToken().finally(() => restartApp());
     });
 
   const entries: MenuEntry[] = [

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, FAB } from 'react-native-paper';
 
+import { storedDecoderPair, storedPackage } from '@/app/domains/blocs/stored_records';
 import type { SubscriptionRemote } from '@/app/domains/entities/subscription_remote';
-import { UtilsComponent } from '@/app/domains/utils/utils_component';
-import { CustomDecoder, packagePickerEntry } from '@/app/domains/utils/view_records';
+import { packagePickerEntry } from '@/app/domains/utils/view_records';
 import { InfoCell } from '@/app/presentation/components/info_cell';
 import { PageAppBar } from '@/app/presentation/components/page_app_bar';
 import { showSnackBar } from '@/app/presentation/components/ui_utils';
@@ -38,18 +38,16 @@ export function overviewCells(subscription: SubscriptionRemote): { caption: stri
 
 /** Renews for the subscription's decoder, with its package chosen; nothing opens when the decoder is gone. */
 async function navigateToRenewSubscription(subscription: SubscriptionRemote): Promise<void> {
-  const utils = new UtilsComponent();
   try {
-    const decoder = await utils.loadDecoder(subscription.decoderId);
-    if (!decoder) {
+    // The renewal's card shows where the decoder stands now: its latest subscription.
+    const pair = await storedDecoderPair(subscription.decoderId);
+    if (!pair) {
       showSnackBar(DECODER_GONE);
       return;
     }
-    // The renewal's card shows where the decoder stands now: its latest subscription.
-    const latest = await utils.loadSubscription(decoder.lastSubscriptionId);
-    const pack = await utils.loadQueltoPackage(subscription.queltoPackageId);
+    const pack = await storedPackage(subscription.queltoPackageId);
     await AppNavigator.push('MakeSubscriptionForm', {
-      decoder: new CustomDecoder(decoder, latest),
+      decoder: pair,
       preselectedPackage: pack ? packagePickerEntry(pack) : undefined,
     });
   } catch (error) {

@@ -1,15 +1,14 @@
 import { FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { SettingRemote } from '@/app/domains/entities/setting_remote';
-import { UtilsComponent } from '@/app/domains/utils/utils_component';
+import { SettingBloc } from '@/app/domains/blocs/setting_bloc';
 import { PageAppBar } from '@/app/presentation/components/page_app_bar';
 import { useText } from '@/app/presentation/components/translation/use_text';
 import { showSnackBar } from '@/app/presentation/components/ui_utils';
+import { useLatest } from '@/app/presentation/components/use_latest';
+import { useScreenBloc } from '@/app/presentation/components/use_screen_bloc';
 import { launchUrl } from '@/core/platform/url_launcher';
-import { errorText } from '@/core/utils/error_text';
 
 import { CONTACT, CONTACT_ROWS, contactAddresses, contactEmail, type ContactTile, tileAddress } from './contact_links';
 import { AppNameTitle, GREY_SHADES, ShadeDash } from './widgets/title_block';
@@ -66,17 +65,7 @@ function Tile({ tile, address }: { tile: ContactTile; address: string | null }) 
 /** The maker's address, phone and e-mail, and twelve tiles towards its pages and channels. */
 export function ContactUs() {
   const text = useText();
-  const [setting, setSetting] = useState<SettingRemote | null>(null);
-  useEffect(() => {
-    let mounted = true;
-    new UtilsComponent().loadSetting().then(
-      (stored) => mounted && setSetting(stored),
-      (error: unknown) => console.debug(`The settings could not be read: ${errorText(error)}`),
-    );
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  const setting = useLatest(useScreenBloc(() => new SettingBloc()).setting) ?? null;
   const addresses = contactAddresses(setting);
 
   return (

@@ -26,7 +26,6 @@ export function reportSaved(
   again: () => void,
 ): boolean {
   if (result.status === Status.COMPLETED) {
-    void decoderBloc.loadData();
     UIUtils.showDialog('success', result.data.content ?? '', onOk);
     return true;
   }

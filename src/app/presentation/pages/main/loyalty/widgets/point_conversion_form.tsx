@@ -15,7 +15,6 @@ import { showSnackBar, UIUtils } from '@/app/presentation/components/ui_utils';
 import { useCommand, useOwnedBloc } from '@/app/presentation/components/use_command';
 import { useLatest } from '@/app/presentation/components/use_latest';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
-import { useReloadChanged } from '@/app/presentation/utils/app_wide_blocs';
 import { Status } from '@/core/utils/api_response';
 
 import { CreditedAccountFields } from './credited_account_fields';
@@ -40,7 +39,6 @@ export function PointConversionForm({ kind, country }: { kind: OperatorKind; cou
   const customerBloc = BlocProvider.of(CustomerBloc);
   const command = useCommand('Opération en cours ...', { spends: true });
   const crudBloc = useOwnedBloc(() => new CrudCustomerBloc(), command);
-  const reloadShown = useReloadChanged();
   const customer = useLatest(customerBloc.customerConnectedOut);
   // Unknown until the connected customer has been read: nothing can be sent before.
   const points = customer ? (customer.gain ?? 0) : null;
@@ -74,7 +72,6 @@ export function PointConversionForm({ kind, country }: { kind: OperatorKind; cou
     );
     if (!result) return;
     if (result.status === Status.COMPLETED) {
-      void reloadShown('points');
       UIUtils.showDialog('success', result.data.content ?? '', () => command.onTop() && AppNavigator.pop());
     } else if (result.status !== Status.EMPTY) {
       showSnackBar(result.message, { durationMs: POINTS_SNACK_BAR_MS });

@@ -11,7 +11,6 @@ import { PageAppBar } from '@/app/presentation/components/page_app_bar';
 import { showSnackBar, UIUtils } from '@/app/presentation/components/ui_utils';
 import { useCommand, useOwnedBloc } from '@/app/presentation/components/use_command';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
-import { useReloadChanged } from '@/app/presentation/utils/app_wide_blocs';
 import { decimalText } from '@/app/presentation/utils/display_format';
 import { Status } from '@/core/utils/api_response';
 
@@ -34,7 +33,6 @@ export function PrizeClaimForm({
   winner: CustomWinner;
   country: CountryRemote;
 }) {
-  const reloadShown = useReloadChanged();
   const command = useCommand('Opération en cours ...', { spends: true });
   const reclaimBloc = useOwnedBloc(() => new CrudReclaimBloc(), command);
   const form = useFormKey();
@@ -57,8 +55,7 @@ export function PrizeClaimForm({
     );
     if (!result) return;
     if (result.status === Status.COMPLETED) {
-      void reloadShown('prizes', 'points');
-      // The winners list this claim was started from is below: back to it, reloaded.
+      // The winners list this claim was started from is below: back to it.
       UIUtils.showDialog('success', result.data.content ?? '', () => command.onTop() && AppNavigator.pop());
     } else if (result.status !== Status.EMPTY) {
       showSnackBar(result.message);
