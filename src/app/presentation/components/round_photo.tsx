@@ -1,7 +1,8 @@
 import type { ImageSource } from 'expo-image';
 import { useState } from 'react';
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+
+import { Spinner } from '@/app/presentation/components/spinner';
 
 import { Picture } from './picture';
 
@@ -34,7 +35,7 @@ export function RoundPhoto({ address, fallback, size, label }: RoundPhotoProps) 
         onLoad={() => remote && setState({ for: wanted, phase: 'loaded' })}
         onError={() => remote && setState({ for: wanted, phase: 'failed' })}
       />
-      {remote && phase === 'loading' ? <ActivityIndicator size={14} color="#0B0B0B" style={styles.spinner} /> : null}
+      {remote && phase === 'loading' ? <Spinner size={14} color="#0B0B0B" style={styles.spinner} /> : null}
     </View>
   );
 }

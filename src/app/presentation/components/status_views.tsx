@@ -1,10 +1,11 @@
 import type { ImageSourcePropType } from 'react-native';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAnnounced } from '@/app/presentation/components/announce';
 import { Button } from '@/app/presentation/components/button';
 import { Picture } from '@/app/presentation/components/picture';
+import { Spinner } from '@/app/presentation/components/spinner';
 import { appImages } from '@/app/presentation/utils/app_images';
 
 /** Centred: the message above a small spinner. */
@@ -14,7 +15,7 @@ export function LoadingWidget({ message }: { message: string }) {
       <Text variant="bodyLarge" style={styles.message}>
         {message}
       </Text>
-      <ActivityIndicator size={24} color="#0B0B0B" style={styles.spinner} />
+      <Spinner hidden size={24} color="#0B0B0B" style={styles.spinner} />
     </View>
   );
 }

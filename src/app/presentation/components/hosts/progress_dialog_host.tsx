@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Portal, Text } from 'react-native-paper';
+import { Portal, Text } from 'react-native-paper';
 
 import { AppModal } from '@/app/presentation/components/app_modal';
+import { Spinner } from '@/app/presentation/components/spinner';
 import { PromptChannel } from '@/core/platform/prompt_channel';
 
 import { usePrompt } from './use_prompt';
@@ -29,7 +30,7 @@ export function ProgressDialogHost() {
         contentContainerStyle={styles.box}
       >
         <View style={styles.row} accessibilityRole="progressbar" accessibilityLabel={prompt?.question.message}>
-          <ActivityIndicator size={28} color="#0B0B0B" />
+          <Spinner hidden size={28} color="#0B0B0B" />
           <Text variant="bodyLarge" style={styles.message}>
             {prompt?.question.message}
           </Text>
