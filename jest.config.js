@@ -23,7 +23,11 @@ module.exports = {
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/src/test_support/view_test_environment.js',
       setupFiles: ['<rootDir>/src/test_support/restore_node_fetch.js'],
-      setupFilesAfterEnv: ['<rootDir>/src/test_support/view_time_limits.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/src/test_support/view_time_limits.ts',
+        '<rootDir>/src/test_support/view_clock.ts',
+        '<rootDir>/src/test_support/act_warnings.ts',
+      ],
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper: alias,
       transformIgnorePatterns: [

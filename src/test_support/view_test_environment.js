@@ -7,4 +7,10 @@ module.exports = class ViewTestEnvironment extends ReactNativeEnv {
     super(config, context);
     this.global.__nodeFetch = { fetch, Request, Response, Headers };
   }
+
+  // A test is over when its body is: its views go at once (act_warnings.ts), before the hooks after it.
+  async handleTestEvent(event, state) {
+    await super.handleTestEvent?.(event, state);
+    if (event.name === 'test_fn_success' || event.name === 'test_fn_failure') await this.global.__endViews?.();
+  }
 };

@@ -1,5 +1,5 @@
 // The home page over the real mirror, before and after a subscriber's data are stored.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
@@ -117,13 +117,15 @@ describe('the home page follows the mirror', () => {
     await choose('Politique de confidentialité');
     expect(open).not.toHaveBeenCalled();
 
-    const synchronize = new SynchronizeBloc();
-    const done = new Promise((resolve) => synchronize.outMessageSynchronization.subscribe(resolve));
-    synchronize.inSynchronization.add(new HeaderParameter());
-    await done;
-    synchronize.dispose();
-
-    const setting = (await new UtilsComponent().loadSetting())!;
+    // The synchronisation runs under the page, which follows what it stores.
+    const setting = await act(async () => {
+      const synchronize = new SynchronizeBloc();
+      const done = new Promise((resolve) => synchronize.outMessageSynchronization.subscribe(resolve));
+      synchronize.inSynchronization.add(new HeaderParameter());
+      await done;
+      synchronize.dispose();
+      return (await new UtilsComponent().loadSetting())!;
+    });
     await waitFor(async () => {
       await choose('Politique de confidentialité');
       expect(open).toHaveBeenLastCalledWith(setting.privacyPolicyLink);

@@ -57,6 +57,9 @@ describe('login page', () => {
     ]);
     fireEvent.press(screen.getByText('Réessayer'));
     await waitFor(() => expect(bodiesTo('/authenticate')).toHaveLength(2));
+    // The retry is refused in its turn, and the form is back.
+    await waitFor(() => expect(screen.queryByText('Connexion en cours ...')).toBeNull());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Se connecter' })).toBeEnabled());
   });
 
   it('hands a granted login to the synchronisation page', async () => {

@@ -7,7 +7,6 @@ import { SocialParam } from '@/app/domains/utils/request_records';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { open, press, setUpAccountViews, type } from '@/test_support/account_views';
 import { logIn } from '@/test_support/bloc_test_support';
-import { renderApp } from '@/test_support/render_with_app';
 
 const { world, log, bodiesTo } = setUpAccountViews();
 
@@ -187,9 +186,9 @@ describe('password-only login', () => {
     await waitFor(() => expect(log().paths()).toContain('/api/lirnaquelto/settings/retrieve/updated'));
   });
 
-  it('shows only the splash without a stored customer', async () => {
-    renderApp({ name: 'PerformLoginPage' });
-    await screen.findByTestId('empty-splash-page');
+  it('hands over to the full login without a stored customer, never asking for a password', async () => {
+    await open({ name: 'PerformLoginPage' }, 'Se connecter');
+    expect(screen.getByLabelText('Adresse mail')).toBeTruthy();
     expect(screen.queryByText('Entrer le mot de passe')).toBeNull();
   });
 });

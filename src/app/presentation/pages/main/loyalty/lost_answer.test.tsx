@@ -49,6 +49,8 @@ async function openAndFill() {
 async function convert() {
   fireEvent.press(screen.getByRole('button', { name: 'Transformer' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Confirmer' }));
+  // The conversion starts once the question has gone.
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Confirmer' })).toBeNull());
 }
 
 const RETRIEVE_ONE = '/api/lirnaquelto/customers/retrieve/one';
