@@ -213,6 +213,55 @@
     return [...new Set(problems)];
   }
 
+  const SERIOUS = ['critical', 'serious'];
+
+  // A figure is the same figure with or without its leading zeros (the day "1" of "01/12/2026").
+  const wordsOf = (text) =>
+    (
+      text
+        .toLowerCase()
+        .replace(PRIVATE_USE, '')
+        .match(/[\p{L}\p{N}]+/gu) || []
+    ).map((word) => (/^\d+$/.test(word) ? String(Number(word)) : word));
+
+  /** Whether the control's caption (its first shown text, read on its own) is in its name, word for word. */
+  const captionInName = (element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    let caption = [];
+    for (let node = walker.nextNode(); node && caption.length === 0; node = walker.nextNode()) {
+      if (!node.parentElement.closest('[aria-hidden="true"]')) caption = wordsOf(node.textContent);
+    }
+    const name = wordsOf(accessibleName(element));
+    if (caption.length === 0) return true;
+    for (let at = 0; at + caption.length <= name.length; at += 1) {
+      if (caption.every((word, index) => name[at + index] === word)) return true;
+    }
+    return false;
+  };
+
+  /**
+   * The independent checker's critical and serious findings (axe-core, loaded beside this script),
+   * leaving out the artefacts of the web rendering the road declares.
+   */
+  async function axeProblems(artefacts) {
+    const { violations } = await window.axe.run(document, { resultTypes: ['violations'] });
+    const problems = [];
+    for (const violation of violations) {
+      if (!SERIOUS.includes(violation.impact)) continue;
+      const artefact = artefacts.find((one) => one.rule === violation.id);
+      for (const node of violation.nodes) {
+        if (artefact) {
+          const element = document.querySelector(node.target.join(' '));
+          const inside = !artefact.within || (element && element.closest(artefact.within));
+          const named = !artefact.captionInName || (element && captionInName(element));
+          if (inside && named) continue;
+        }
+        problems.push(`axe ${violation.id} (${violation.help}): ${node.html.slice(0, 160)}`);
+      }
+    }
+    return problems;
+  }
+
   /** Grows every text as the system's font scale would, or puts the sizes back (scale 1). */
   function scaleFonts(scale) {
     for (const element of document.querySelectorAll('body *')) {
@@ -234,5 +283,5 @@
     }
   }
 
-  window.accessCheck = { problems: accessProblems, scaleFonts };
+  window.accessCheck = { problems: accessProblems, axeProblems, scaleFonts };
 })();

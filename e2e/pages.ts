@@ -37,6 +37,11 @@ export async function openPage(page: Page, name: string, alone = true): Promise<
   );
 }
 
+/** A drop-down (or day field) by its caption: its name is the caption, then the value it shows. */
+export function fieldNamed(caption: string): RegExp {
+  return new RegExp(`^${caption.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .+)?$`);
+}
+
 /**
  * Picks an entry of a drop-down named by its caption, as a person would (with a screenshot of the open
  * list when named), then waits until the list has gone and the field shows the entry.
@@ -47,7 +52,7 @@ export async function chooseEntry(
   entry: string | RegExp,
   shotName?: string,
 ): Promise<void> {
-  const field = page.getByRole('button', { name: caption, exact: true });
+  const field = page.getByRole('button', { name: fieldNamed(caption) });
   await field.click();
   const item = page.getByRole('menuitem', { name: entry, exact: true });
   await item.waitFor();
@@ -58,9 +63,14 @@ export async function chooseEntry(
   await field.getByText(entry).waitFor();
 }
 
+/** A button of the dialog that is up (its backdrop, also named "Fermer", lies outside it). */
+export function dialogButton(page: Page, name: string) {
+  return page.locator('[aria-modal="true"]').getByRole('button', { name, exact: true });
+}
+
 /** A screenshot once the alert's opening animation has come to rest. */
 export async function alertShot(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Fermer' }).click({ trial: true });
+  await dialogButton(page, 'Fermer').click({ trial: true });
   await shot(page, name);
 }
 

@@ -7,10 +7,12 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
+import { ToolkitIcon } from '@/app/presentation/components/glyph';
 import { OverlayHosts } from '@/app/presentation/components/hosts/overlay_hosts';
 import { TranslationsProvider } from '@/app/presentation/components/translation/translations_provider';
 import { type FirstRoute, RootNavigator } from '@/app/presentation/navigation/root_navigator';
 import { appTheme } from '@/app/presentation/theme/app_theme';
+import { installWebDocument, setDocumentLanguage } from '@/app/presentation/utils/web_document';
 import { EmptySplashPage } from '@/app/presentation/widgets/empty_splash_page';
 
 // Where the platform measures no window before the first frame (tests), the insets start at zero.
@@ -18,6 +20,9 @@ const FIRST_METRICS = initialWindowMetrics ?? {
   frame: { x: 0, y: 0, width: 0, height: 0 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
+
+// The toolkit's icons are drawings inside named controls, never read on their own.
+const TOOLKIT_SETTINGS = { icon: ToolkitIcon };
 
 const SUPPORTED_LANGUAGES = ['en', 'fr', 'de', 'es'];
 
@@ -41,6 +46,11 @@ export function LirnaQueltoApp({ initialRoute }: { initialRoute?: FirstRoute } =
   const [language, setLanguage] = useState<string | null>(null);
   const [fontsLoaded, fontError] = useFonts({ Lato_400Regular, Lato_700Bold, Montserrat_400Regular });
 
+  useEffect(installWebDocument, []);
+  useEffect(() => {
+    if (language !== null) setDocumentLanguage(language);
+  }, [language]);
+
   useEffect(() => {
     let mounted = true;
     loadCurrentLocale().then(
@@ -56,7 +66,7 @@ export function LirnaQueltoApp({ initialRoute }: { initialRoute?: FirstRoute } =
   const ready = language !== null && (fontsLoaded || fontError !== null);
   return (
     <SafeAreaProvider initialMetrics={FIRST_METRICS}>
-      <PaperProvider theme={appTheme}>
+      <PaperProvider theme={appTheme} settings={TOOLKIT_SETTINGS}>
         {ready ? (
           <TranslationsProvider locale={{ languageCode: language, countryCode: '' }}>
             <RootNavigator initialRoute={initialRoute} />

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { PHONE_SIZES, screenProblems } from '../access';
 import { type Harness, harness } from '../harness';
-import { chooseEntry, openPage } from '../pages';
+import { chooseEntry, dialogButton, fieldNamed, openPage } from '../pages';
 import { firstStart, JEAN_PIERRE, signedIn } from '../session';
 
 /** Pages opened from the home page's menus, each with the title it shows once there. */
@@ -102,11 +102,17 @@ describe('every screen at phone sizes', () => {
 
       await openPage(page, 'DecoderListForm', false);
       await page
-        .getByRole('button', { name: / \d{12}$/ })
+        .getByRole('button', { name: / \d{12} / })
         .first()
         .click();
       await heading(page, 'Détails du décodeur');
       await visit(page, 'decoder-detail');
+      // An alert's two buttons stay whole at the larger font size (side by side, else one under the other).
+      await page.getByRole('button', { name: 'Supprimer', exact: true }).click();
+      await page.getByText('Voulez-vous vraiment supprimer ce décodeur ?').waitFor();
+      await visit(page, 'confirmation');
+      await dialogButton(page, 'Fermer').click();
+      await page.getByText('Voulez-vous vraiment supprimer ce décodeur ?').waitFor({ state: 'detached' });
       await page.getByRole('button', { name: 'Modifier', exact: true }).click();
       await heading(page, "Modification d'un décodeur");
       await visit(page, 'decoder-edit');
@@ -122,7 +128,7 @@ describe('every screen at phone sizes', () => {
       await page.getByText('Entrer les informations de réabonnement').waitFor();
       await visit(page, 'renewal');
       // A refused check brings its first field into view, focused, above the pay bar.
-      await page.getByRole('button', { name: 'Bouquet', exact: true }).click();
+      await page.getByRole('button', { name: fieldNamed('Bouquet') }).click();
       await page.getByRole('menuitem').first().click();
       await chooseEntry(page, 'Sélectionner un moyen de paiement', 'MTN Mobile Money');
       await page.getByRole('button', { name: /^VALIDER/ }).click();
@@ -183,7 +189,7 @@ describe('every screen at phone sizes', () => {
       await openPage(page, 'ProgramListForm', false);
       await page.getByRole('button', { name: 'Actualiser' }).click();
       await page.locator('[role="button"][aria-label*=" - "]:visible').first().waitFor();
-      const chain = page.locator('[role="button"][aria-label="Wouri Sport"]');
+      const chain = page.locator('[role="button"][aria-label$=" Wouri Sport"]');
       await chain.click();
       await page.getByRole('button', { name: 'Retour' }).waitFor();
       await visit(page, 'channel-day');

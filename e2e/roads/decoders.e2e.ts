@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { type Harness, harness, shot } from '../harness';
 import { newAccount } from '../own_account';
-import { alertShot, tapOnHome } from '../pages';
+import { alertShot, dialogButton, tapOnHome } from '../pages';
 import { plantFault } from '../server_reads';
 import { JEAN_PIERRE, signedIn } from '../session';
 
@@ -67,6 +67,8 @@ describe('decoders', () => {
     await signedIn(h, page, JEAN_PIERRE);
     await tapOnHome(page, 'Décodeurs');
     await page.getByRole('button', { name: 'Ajouter un décodeur' }).click();
+    // The list below has a search action of the same name until this page is up.
+    await page.getByRole('heading', { name: 'Trouver un décodeur' }).waitFor();
     await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
     await page.getByText('Veuillez saisir une valeur de recherche').waitFor();
     const value = page.getByLabel('Entrer le numéro de décodeur');
@@ -99,6 +101,8 @@ describe('decoders', () => {
     await signedIn(h, page, JEAN_PIERRE);
     await tapOnHome(page, 'Décodeurs');
     await page.getByRole('button', { name: 'Ajouter un décodeur' }).click();
+    // The list below has a search action of the same name until this page is up.
+    await page.getByRole('heading', { name: 'Trouver un décodeur' }).waitFor();
     const value = page.getByLabel('Entrer le numéro de décodeur');
     await plantFault(h, SUBSCRIBER, { delayMs: 2500, times: 1 });
     const lateAnswer = page.waitForResponse(
@@ -163,7 +167,7 @@ describe('decoders', () => {
     await page.getByRole('button', { name: 'Supprimer', exact: true }).click();
     await page.getByText('Voulez-vous vraiment supprimer ce décodeur ?').waitFor();
     await alertShot(page, 'decoders-delete-question');
-    await page.getByRole('button', { name: 'Fermer' }).click();
+    await dialogButton(page, 'Fermer').click();
     await page.getByText('Voulez-vous vraiment supprimer ce décodeur ?').waitFor({ state: 'hidden' });
     assert.ok(await page.getByText('Détails du décodeur').isVisible(), 'the detail stays');
 

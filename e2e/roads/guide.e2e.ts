@@ -47,7 +47,7 @@ describe('programme guide', () => {
     await shot(page, 'guide-today');
 
     // A channel's header opens that channel's day.
-    await page.getByRole('button', { name: 'Sawa TV', exact: true }).click();
+    await page.getByRole('button', { name: / Sawa TV$/ }).click();
     await page.getByText('Sawa TV', { exact: true }).filter({ visible: true }).waitFor();
     await page.getByRole('button', { name: 'Jour suivant' }).waitFor();
     await shot(page, 'guide-channel');

@@ -3,7 +3,7 @@ import { before, describe, it } from 'node:test';
 
 import { type Harness, harness } from '../harness';
 import { stillShot } from '../own_account';
-import { tapOnHome } from '../pages';
+import { fieldNamed, tapOnHome } from '../pages';
 import { JEAN_PIERRE, signedIn } from '../session';
 
 describe('the language choice', () => {
@@ -16,7 +16,7 @@ describe('the language choice', () => {
     const { context, page } = await h.newPhone();
     await signedIn(h, page, JEAN_PIERRE);
     await tapOnHome(page, 'Paramètres');
-    await page.getByRole('button', { name: 'Langue', exact: true }).click();
+    await page.getByRole('button', { name: fieldNamed('Langue') }).click();
     await page.getByText('Choisissez votre langue').waitFor();
     await page.getByRole('radio', { name: 'Français', checked: true }).waitFor();
     await stillShot(page, 'language-french');
@@ -31,7 +31,7 @@ describe('the language choice', () => {
     await page.reload();
     await page.getByRole('button', { name: 'Notifications' }).waitFor();
     await tapOnHome(page, 'Paramètres');
-    await page.getByRole('button', { name: 'Langue', exact: true }).click();
+    await page.getByRole('button', { name: fieldNamed('Langue') }).click();
     await page.getByText('Choose your language').waitFor();
     await stillShot(page, 'language-restarted-english');
     await page.getByRole('radio', { name: 'French' }).click();

@@ -87,11 +87,11 @@ describe('the notifications', () => {
     await waitForBackground(page, 'Bienvenue', READ);
     assert.equal(serverNotifications(h, account).find((n) => n.title === 'Bienvenue')?.showed, true);
 
-    await page.getByRole('button', { name: 'Search' }).click();
-    await page.getByRole('textbox', { name: 'Search' }).fill('fidélité');
+    await page.getByRole('button', { name: 'Rechercher' }).click();
+    await page.getByRole('textbox', { name: 'Rechercher' }).fill('fidélité');
     await page.getByTestId('notification-row').filter({ hasText: 'émission' }).waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('notification-row').count(), 1);
-    await page.getByRole('textbox', { name: 'Search' }).fill('zzz');
+    await page.getByRole('textbox', { name: 'Rechercher' }).fill('zzz');
     await page.getByText('Aucune notification trouvée avec ses critères').waitFor();
     await stillShot(page, 'notifications-search-empty');
     await page.getByRole('button', { name: 'Retour' }).click();

@@ -5,6 +5,7 @@ import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Harness, harness, shot } from '../harness';
+import { dialogButton } from '../pages';
 import { firstStart } from '../session';
 
 interface Platform {
@@ -57,7 +58,7 @@ describe('platform pieces in the browser', () => {
       await page.evaluate(() => navigator.clipboard.readText()),
       'Découvrez Nubra Q+ : https://example.com/nubra',
     );
-    await page.getByRole('button', { name: 'Fermer' }).click();
+    await dialogButton(page, 'Fermer').click();
     await context.close();
   });
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
 import { type Harness, harness, shot } from '../harness';
-import { tapOnHome } from '../pages';
+import { dialogButton, tapOnHome } from '../pages';
 import { type ServerSession, serverSession } from '../server_reads';
 import { JEAN_PIERRE, signedIn } from '../session';
 
@@ -55,7 +55,7 @@ describe('preferred categories', () => {
         .getByRole('button', { name: 'Supprimer cette préférence' });
     await removeOf(added).click();
     await page.getByText('Voulez-vous supprimer cette préférence ?').waitFor();
-    await page.getByRole('button', { name: 'Fermer' }).click();
+    await dialogButton(page, 'Fermer').click();
     assert.equal((await names()).length, before.length + 1, 'a cancelled removal sends nothing');
     await removeOf(added).click();
     await page.getByRole('button', { name: 'Confirmer' }).click();

@@ -4,7 +4,7 @@ import { before, describe, it } from 'node:test';
 
 import { type Harness, harness } from '../harness';
 import { newAccount, stillShot } from '../own_account';
-import { tapOnHome } from '../pages';
+import { dialogButton, tapOnHome } from '../pages';
 import { signedIn } from '../session';
 
 const PHOTO = join(__dirname, '..', '..', 'assets', 'images', 'default_cropper_image.jpg');
@@ -81,7 +81,7 @@ describe('the profile', () => {
     await stillShot(page, 'profile-cropper-16-9');
     await page.getByRole('button', { name: 'Valider' }).click();
     await page.getByText('Votre profil a été mis à jour').waitFor();
-    await page.getByRole('button', { name: 'Fermer' }).click();
+    await dialogButton(page, 'Fermer').click();
     await page.getByText('Votre profil a été mis à jour').waitFor({ state: 'detached' });
 
     const address = h.standIn!.store.get('customer', account.id)?.profilImage ?? '';

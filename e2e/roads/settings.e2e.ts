@@ -3,7 +3,7 @@ import { before, describe, it } from 'node:test';
 
 import { type Harness, harness } from '../harness';
 import { newAccount, openedAddresses, recordOpenedAddresses, stillShot } from '../own_account';
-import { tapOnHome } from '../pages';
+import { dialogButton, tapOnHome } from '../pages';
 import { signedIn } from '../session';
 
 describe('the settings menu', () => {
@@ -46,7 +46,7 @@ describe('the settings menu', () => {
       text ?? '',
     );
     await stillShot(page, 'settings-invitation');
-    await page.getByRole('button', { name: 'Fermer' }).click();
+    await dialogButton(page, 'Fermer').click();
 
     await page.getByRole('button', { name: 'Noter Nubra Q+' }).click();
     assert.deepEqual(await openedAddresses(page, 1), ['https://play.google.com/store/apps/details?id=cm.nubra.qplus']);

@@ -1,22 +1,32 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
+
+import { AppModal } from './app_modal';
 
 export interface BottomSheetProps {
   visible: boolean;
+  /** What a screen reader calls the sheet. */
+  label?: string;
   /** A tap outside the sheet or the back key. */
   onDismiss: () => void;
   children: ReactNode;
 }
 
 /** A modal sheet that rises from the bottom of the screen over the dimmed page. */
-export function BottomSheet({ visible, onDismiss, children }: BottomSheetProps) {
+export function BottomSheet({ visible, label, onDismiss, children }: BottomSheetProps) {
   return (
     <Portal>
-      <Modal visible={visible} onDismiss={onDismiss} style={styles.layer} contentContainerStyle={styles.sheet}>
+      <AppModal
+        visible={visible}
+        onDismiss={onDismiss}
+        label={label}
+        style={styles.layer}
+        contentContainerStyle={styles.sheet}
+      >
         <View style={styles.handle} />
         {children}
-      </Modal>
+      </AppModal>
     </Portal>
   );
 }

@@ -1,7 +1,8 @@
-import { Image } from 'expo-image';
 import type { ImageSourcePropType } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+
+import { Picture } from '@/app/presentation/components/picture';
 
 export interface HomeButtonProps {
   image: ImageSourcePropType;
@@ -17,7 +18,7 @@ export const homeButtonLabel = { variant: 'titleSmall', padding: 6 } as const;
 export function HomeButton({ image, label, count, showCount }: HomeButtonProps) {
   return (
     <View style={styles.card}>
-      <Image source={image} style={styles.image} contentFit="contain" accessibilityIgnoresInvertColors />
+      <Picture source={image} style={styles.image} contentFit="contain" accessibilityIgnoresInvertColors />
       <Text variant="titleSmall" style={styles.label}>
         {label}
       </Text>

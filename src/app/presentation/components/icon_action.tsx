@@ -17,7 +17,10 @@ export function AppBarAction({ style, ...props }: ComponentProps<typeof Appbar.A
   return <Appbar.Action {...props} style={[touchTarget.round, style]} />;
 }
 
-/** An app bar's back arrow at the least target. */
-export function AppBarBack({ style, ...props }: ComponentProps<typeof Appbar.BackAction>) {
-  return <Appbar.BackAction {...props} style={[touchTarget.round, style]} />;
+/**
+ * An app bar's back arrow at the least target. Drawn as an action with the arrow icon: the toolkit's
+ * own back action draws its glyph outside the icon setting, as an image a reader would meet unnamed.
+ */
+export function AppBarBack({ style, ...props }: Omit<ComponentProps<typeof Appbar.Action>, 'icon'>) {
+  return <Appbar.Action {...props} icon="arrow-left" style={[touchTarget.round, style]} />;
 }

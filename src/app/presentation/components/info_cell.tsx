@@ -32,7 +32,8 @@ export function InfoCell({ caption, value, strong = false, oneLine = false, valu
 }
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, paddingVertical: 6 },
+  // As tall as its value: a long one that takes more lines (large text, a narrow phone) pushes the next cell down.
+  cell: { paddingVertical: 6 },
   caption: { color: '#6B6B6B' },
   value: { fontWeight: 'bold', color: '#303030', marginTop: 2 },
   strong: { color: '#0B0B0B', fontSize: 16 },

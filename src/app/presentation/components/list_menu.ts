@@ -8,10 +8,12 @@ export function openListMenu(
   anchor: RefObject<View | null>,
   entries: readonly ListMenuEntry[],
   placement: ListMenuQuestion['placement'],
+  naming: { label: string; chosenKey?: string | null },
 ): Promise<string | null> {
   return listMenuChannel.ask({
     entries,
     placement,
+    ...naming,
     measureAnchor: (done) => anchor.current?.measureInWindow((x, y, width, height) => done({ x, y, width, height })),
   });
 }

@@ -6,6 +6,7 @@ import { Appbar, Text } from 'react-native-paper';
 import { AppBarAction, AppBarBack } from '@/app/presentation/components/icon_action';
 
 import { openListMenu } from './list_menu';
+import { HEADING_FOCUSABLE, usePageHeading } from './page_heading';
 
 export interface PageAppBarProps {
   title: string;
@@ -21,6 +22,7 @@ export interface PageAppBarProps {
 export function PageAppBar({ title, onBack, hideBack = false, children }: PageAppBarProps) {
   const navigation = useNavigation();
   const showBack = !hideBack && (onBack !== undefined || navigation.canGoBack());
+  const heading = usePageHeading<View>(title);
   return (
     <Appbar.Header style={styles.bar} theme={{ colors: { onSurface: '#FFFFFF' } }}>
       {showBack ? (
@@ -28,9 +30,12 @@ export function PageAppBar({ title, onBack, hideBack = false, children }: PageAp
       ) : null}
       <Appbar.Content
         title={
-          <Text variant="titleLarge" style={styles.title} numberOfLines={2} accessibilityRole="header">
-            {title}
-          </Text>
+          // The view holds the heading role and takes the focus: the toolkit's text hides its element.
+          <View ref={heading} accessibilityRole="header" {...HEADING_FOCUSABLE}>
+            <Text variant="titleLarge" style={styles.title} numberOfLines={2}>
+              {title}
+            </Text>
+          </View>
         }
       />
       {children}
@@ -51,6 +56,7 @@ export function OverflowMenu({ items }: { items: OverflowMenuItem[] }) {
       anchor,
       items.map((item) => ({ key: item.label, label: item.label })),
       'right',
+      { label: 'Menu' },
     );
     items.find((item) => item.label === key)?.onPress();
   };

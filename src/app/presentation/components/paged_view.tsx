@@ -21,7 +21,7 @@ export interface PagedViewProps<T> {
 export function PageDots({ count, current }: { count: number; current: number }) {
   if (count < 1) return null;
   return (
-    <View style={styles.dots} accessibilityLabel={`Page ${current + 1} sur ${count}`}>
+    <View style={styles.dots} role="img" accessibilityLabel={`Page ${current + 1} sur ${count}`}>
       {Array.from({ length: count }, (_, at) => (
         <View key={at} style={[styles.dot, at === current && styles.active]} />
       ))}

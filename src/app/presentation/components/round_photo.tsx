@@ -1,7 +1,10 @@
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import { useState } from 'react';
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+
+import { Spinner } from '@/app/presentation/components/spinner';
+
+import { Picture } from './picture';
 
 export interface RoundPhotoProps {
   /** A network address; absent or empty shows `fallback` without any request. */
@@ -24,7 +27,7 @@ export function RoundPhoto({ address, fallback, size, label }: RoundPhotoProps) 
   const source: ImageSource | ImageSourcePropType = remote ? { uri: wanted } : fallback;
   return (
     <View style={[styles.frame, { width: size, height: size, borderRadius: size / 2 }]}>
-      <Image
+      <Picture
         source={source}
         style={styles.fill}
         contentFit="cover"
@@ -32,7 +35,7 @@ export function RoundPhoto({ address, fallback, size, label }: RoundPhotoProps) 
         onLoad={() => remote && setState({ for: wanted, phase: 'loaded' })}
         onError={() => remote && setState({ for: wanted, phase: 'failed' })}
       />
-      {remote && phase === 'loading' ? <ActivityIndicator size={14} color="#0B0B0B" style={styles.spinner} /> : null}
+      {remote && phase === 'loading' ? <Spinner size={14} color="#0B0B0B" style={styles.spinner} /> : null}
     </View>
   );
 }

@@ -3,8 +3,11 @@ import { StyleSheet, TextInput } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AppBarAction, AppBarBack } from '@/app/presentation/components/icon_action';
+import { MIN_TARGET } from '@/app/presentation/theme/touch_target';
 
 import { appBarStyles, PageAppBar } from './page_app_bar';
+
+const SEARCH = 'Rechercher';
 
 export interface SearchAppBarProps {
   title: string;
@@ -16,8 +19,8 @@ export interface SearchAppBarProps {
 }
 
 /**
- * A page's app bar with a search action ("Search") that turns the title bar into a text field with
- * the hint "Search", a back arrow that leaves the search and a clear button, enabled while the
+ * A page's app bar with a search action ("Rechercher") that turns the title bar into a text field with
+ * the hint "Rechercher" (French like every word a person hears), a back arrow that leaves the search and a clear button, enabled while the
  * field holds text. Submitting the text closes the field; the text stays for the next opening.
  */
 export function SearchAppBar({ title, onChanged, onCleared, onSubmitted, children }: SearchAppBarProps) {
@@ -27,7 +30,7 @@ export function SearchAppBar({ title, onChanged, onCleared, onSubmitted, childre
   if (!searching) {
     return (
       <PageAppBar title={title}>
-        <AppBarAction icon="magnify" color="#FFFFFF" accessibilityLabel="Search" onPress={() => setSearching(true)} />
+        <AppBarAction icon="magnify" color="#FFFFFF" accessibilityLabel={SEARCH} onPress={() => setSearching(true)} />
         {children}
       </PageAppBar>
     );
@@ -48,8 +51,8 @@ export function SearchAppBar({ title, onChanged, onCleared, onSubmitted, childre
       />
       <TextInput
         autoFocus
-        accessibilityLabel="Search"
-        placeholder="Search"
+        accessibilityLabel={SEARCH}
+        placeholder={SEARCH}
         placeholderTextColor="#B6B6B6"
         value={text}
         onChangeText={(value) => {
@@ -69,5 +72,5 @@ export function SearchAppBar({ title, onChanged, onCleared, onSubmitted, childre
 }
 
 const styles = StyleSheet.create({
-  input: { flex: 1, color: '#FFFFFF', fontSize: 18, paddingHorizontal: 8, outlineStyle: 'none' } as object,
+  input: { flex: 1, minHeight: MIN_TARGET, color: '#FFFFFF', fontSize: 18, paddingHorizontal: 8 },
 });

@@ -1,9 +1,11 @@
-import { Image } from 'expo-image';
 import type { ImageSourcePropType } from 'react-native';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { useAnnounced } from '@/app/presentation/components/announce';
 import { Button } from '@/app/presentation/components/button';
+import { Picture } from '@/app/presentation/components/picture';
+import { Spinner } from '@/app/presentation/components/spinner';
 import { appImages } from '@/app/presentation/utils/app_images';
 
 /** Centred: the message above a small spinner. */
@@ -13,7 +15,7 @@ export function LoadingWidget({ message }: { message: string }) {
       <Text variant="bodyLarge" style={styles.message}>
         {message}
       </Text>
-      <ActivityIndicator size={24} color="#0B0B0B" style={styles.spinner} />
+      <Spinner hidden size={24} color="#0B0B0B" style={styles.spinner} />
     </View>
   );
 }
@@ -25,10 +27,12 @@ interface StatusViewProps {
 }
 
 function StatusView({ image, message, action }: StatusViewProps) {
+  useAnnounced(message);
   return (
     <View style={styles.centre}>
-      <Image source={image} style={styles.image} contentFit="contain" accessibilityIgnoresInvertColors />
-      <Text variant="bodyLarge" style={styles.message}>
+      <Picture source={image} style={styles.image} contentFit="contain" accessibilityIgnoresInvertColors />
+      {/* The message takes the place of the page's content: it is announced as it appears. */}
+      <Text variant="bodyLarge" style={styles.message} role="alert" accessibilityLiveRegion="polite">
         {message}
       </Text>
       {action ? (

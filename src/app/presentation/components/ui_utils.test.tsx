@@ -32,7 +32,7 @@ describe('progress dialog', () => {
     const first = UIUtils.openProgressDialog('Connexion en cours ...');
     const second = UIUtils.openProgressDialog('Opération en cours ...');
     await act(async () => void (await first.show()));
-    await act(async () => fireEvent.press(screen.getByLabelText('Close modal')));
+    await act(async () => fireEvent.press(screen.getByTestId('modal-backdrop')));
     await act(async () => void (await second.show()));
     await act(async () => expect(await first.hide()).toBe(false));
     expect(screen.getByText('Opération en cours ...')).toBeTruthy();
@@ -49,7 +49,7 @@ describe('alerts', () => {
     act(() => UIUtils.showDialog('success', 'Compte créé avec succès', onOk));
     expect(screen.getByText('Nubra Q+')).toBeTruthy();
     expect(screen.getByText('Compte créé avec succès')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
+    await act(async () => fireEvent.press(screen.getByText(button)));
     expect(screen.queryByText('Compte créé avec succès')).toBeNull();
     expect(onOk).toHaveBeenCalledTimes(runs);
   });
@@ -57,7 +57,7 @@ describe('alerts', () => {
   it('a tap outside closes the alert without running onOk', async () => {
     const onOk = jest.fn();
     act(() => UIUtils.showDialog('info', 'Paiement initié', onOk));
-    await act(async () => fireEvent.press(screen.getByLabelText('Close modal')));
+    await act(async () => fireEvent.press(screen.getByTestId('modal-backdrop')));
     expect(screen.queryByText('Paiement initié')).toBeNull();
     expect(onOk).not.toHaveBeenCalled();
   });
@@ -68,8 +68,8 @@ describe('alerts', () => {
   ])('confirmation: %s', async (_, button, runs) => {
     const onConfirm = jest.fn();
     act(() => UIUtils.showConfirmDialog('Voulez-vous supprimer ce décodeur ?', onConfirm));
-    expect(screen.getByLabelText('warning')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
+    expect(screen.getByTestId('alert-warning', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText(button)));
     expect(onConfirm).toHaveBeenCalledTimes(runs);
   });
 });

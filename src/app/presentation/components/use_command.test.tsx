@@ -59,7 +59,7 @@ it('sends once however often it is tapped, with the dialog already up, and gives
 it('stays busy after the user closed the dialog by tapping outside it', async () => {
   const { output, sent, command } = setUp();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Envoyer' })));
-  await act(async () => fireEvent.press(screen.getByLabelText('Close modal')));
+  await act(async () => fireEvent.press(screen.getByTestId('modal-backdrop')));
   expect(command().busy).toBe(true);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Envoyer' })));
   expect(sent).toHaveLength(1);
@@ -118,7 +118,7 @@ describe('a command that spends', () => {
     await act(async () => {
       void result.current.run(output, send, 'a');
     });
-    fireEvent.press(screen.getByLabelText('Close modal'));
+    fireEvent.press(screen.getByTestId('modal-backdrop'));
     expect(screen.getByText('Opération en cours ...')).toBeTruthy();
     await act(async () => output.next(ApiResponse.completed('ok')));
     expect(result.current.spent('a')).toBe(true);

@@ -9,7 +9,10 @@ import type { RootStackParamList, RouteName } from './root_routes';
 import { routePages } from './route_pages';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const documentTitle = { formatter: () => appTitle };
+// The browser tab names the page: its title bar's title (given by the page), else the app's name.
+const documentTitle = {
+  formatter: (options?: { title?: string }) => (options?.title ? `${options.title} - ${appTitle}` : appTitle),
+};
 const screens = Object.entries(routePages) as [RouteName, ComponentType<object>][];
 
 export interface FirstRoute<Name extends RouteName = RouteName> {

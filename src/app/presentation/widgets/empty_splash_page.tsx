@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Picture } from '@/app/presentation/components/picture';
 import { appImages } from '@/app/presentation/utils/app_images';
 
 /**
@@ -13,7 +13,7 @@ export function EmptySplashPage({ children }: { children?: ReactNode }) {
   return (
     <LinearGradient colors={['#2B2B2B', '#0B0B0B']} style={styles.fill} testID="empty-splash-page">
       <View style={styles.box}>
-        <Image
+        <Picture
           source={appImages.watchTv}
           style={styles.picture}
           contentFit="contain"

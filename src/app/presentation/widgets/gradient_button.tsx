@@ -1,8 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { Glyph } from '@/app/presentation/components/glyph';
 import { darkGradient } from '@/app/presentation/theme/app_theme';
 
 export interface GradientButtonProps {
@@ -33,7 +34,7 @@ export function GradientButton({ label, onPress, icon, disabled = false, flat = 
         style={[styles.box, !flat && styles.rounded]}
       >
         <View style={styles.row}>
-          {icon ? <MaterialCommunityIcons name={icon} size={22} color="#FFFFFF" style={styles.icon} /> : null}
+          {icon ? <Glyph name={icon} size={22} color="#FFFFFF" style={styles.icon} /> : null}
           <Text style={styles.label}>{label}</Text>
         </View>
       </LinearGradient>

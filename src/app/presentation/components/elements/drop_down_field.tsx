@@ -1,7 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Modal, Portal, Text, TouchableRipple } from 'react-native-paper';
+import { Portal, Text, TouchableRipple } from 'react-native-paper';
+
+import { AppModal } from '@/app/presentation/components/app_modal';
+import { chosenEntry } from '@/app/presentation/components/chosen_state';
+import { Glyph } from '@/app/presentation/components/glyph';
 
 import { useFieldCheck } from './form';
 import { PressableField } from './pressable_field';
@@ -52,11 +55,11 @@ export function DropDownField<T>({
       leading={value !== null && leading ? leading(value) : null}
     >
       <Portal>
-        <Modal visible={open} onDismiss={() => setOpen(false)} contentContainerStyle={styles.list}>
-          <Text variant="titleMedium" style={styles.listTitle}>
+        <AppModal visible={open} onDismiss={() => setOpen(false)} label={label} contentContainerStyle={styles.list}>
+          <Text variant="titleMedium" style={styles.listTitle} aria-hidden>
             {label}
           </Text>
-          <ScrollView style={styles.entries} accessibilityRole="menu">
+          <ScrollView style={styles.entries} accessibilityRole="menu" aria-label={label}>
             {entries.map((entry) => {
               const chosen = keyOf(entry) === chosenKey;
               return (
@@ -64,7 +67,7 @@ export function DropDownField<T>({
                   key={keyOf(entry)}
                   accessibilityRole="menuitem"
                   accessibilityLabel={labelOf(entry)}
-                  aria-selected={chosen}
+                  {...chosenEntry(chosen)}
                   onPress={() => {
                     setOpen(false);
                     onChanged(entry);
@@ -76,13 +79,13 @@ export function DropDownField<T>({
                     <Text variant="bodyLarge" style={[styles.entryText, chosen && styles.chosenText]}>
                       {labelOf(entry)}
                     </Text>
-                    {chosen ? <MaterialCommunityIcons name="check" size={22} color="#0B0B0B" /> : null}
+                    {chosen ? <Glyph name="check" size={22} color="#0B0B0B" /> : null}
                   </View>
                 </TouchableRipple>
               );
             })}
           </ScrollView>
-        </Modal>
+        </AppModal>
       </Portal>
     </PressableField>
   );

@@ -177,6 +177,6 @@ describe('PhoneCountryNumber', () => {
     renderWithHosts(<PhoneForm />);
     await act(async () => undefined);
     expect(screen.getByText('+237')).toBeTruthy();
-    expect(screen.getByTestId('flag-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('flag-placeholder', { includeHiddenElements: true })).toBeTruthy();
   });
 });

@@ -6,6 +6,7 @@ import { secondaryText } from '@/app/presentation/theme/palette';
 import { MIN_TARGET } from '@/app/presentation/theme/touch_target';
 
 import type { KeyboardKind } from './field_checks';
+import { useFieldError } from './field_error';
 import { useFieldPlace } from './form';
 import { type TextController, useControllerText } from './text_controller';
 
@@ -51,6 +52,7 @@ export function OutlinedInput({
   const invalid = error !== null;
   const input = useRef<TextInput>(null);
   const box = useFieldPlace(error, input);
+  const heard = useFieldError(error);
   return (
     <View style={styles.field} ref={box}>
       <Text variant="labelLarge" style={styles.label}>
@@ -72,11 +74,12 @@ export function OutlinedInput({
           autoCorrect={false}
           secureTextEntry={secure}
           style={styles.input}
+          {...heard.control}
         />
         {suffix}
       </View>
       {invalid && error !== '' ? (
-        <HelperText type="error" visible style={styles.error}>
+        <HelperText type="error" visible style={styles.error} {...heard.message}>
           {error}
         </HelperText>
       ) : null}

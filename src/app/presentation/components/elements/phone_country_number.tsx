@@ -1,8 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+
+import { Glyph } from '@/app/presentation/components/glyph';
+import { Picture } from '@/app/presentation/components/picture';
 
 import { checkPhone } from './field_checks';
 import { useFieldCheck } from './form';
@@ -34,9 +35,9 @@ export function PhoneCountryNumber({
   const prefix = (
     <View style={styles.prefix}>
       {flagImage !== undefined && !flagFailed ? (
-        <Image source={flagImage} style={styles.flag} contentFit="cover" onError={() => setFlagFailed(true)} />
+        <Picture source={flagImage} style={styles.flag} contentFit="cover" onError={() => setFlagFailed(true)} />
       ) : (
-        <MaterialCommunityIcons name="flag" size={20} color="#858585" testID="flag-placeholder" />
+        <Glyph name="flag" size={20} color="#858585" testID="flag-placeholder" />
       )}
       <Text style={styles.code}>{`+${dialCode}`}</Text>
     </View>

@@ -1,10 +1,12 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
 
+import { Glyph } from '@/app/presentation/components/glyph';
 import { secondaryText } from '@/app/presentation/theme/palette';
 
+import { useFieldError } from './field_error';
 import { useFieldPlace } from './form';
 import { DEFAULT_FILL, fieldFrame } from './outlined_input';
 
@@ -24,9 +26,15 @@ export interface PressableFieldProps {
   children?: ReactNode;
 }
 
+/** The field's name: its caption, then what it shows ("Bouquet, Essentiel -- 5000.0 XAF"). */
+export function fieldName(label: string, shown: string): string {
+  return shown === '' || shown === label ? label : `${label}, ${shown}`;
+}
+
 /** The captioned box of the fields that open something on a tap (drop-downs, days): value or hint, an icon, the check. */
 export function PressableField({ label, shown, isHint, icon, onPress, error, leading, children }: PressableFieldProps) {
   const box = useFieldPlace(error);
+  const heard = useFieldError(error);
   return (
     <View style={styles.field}>
       <Text variant="labelLarge" style={styles.label}>
@@ -35,19 +43,19 @@ export function PressableField({ label, shown, isHint, icon, onPress, error, lea
       <Pressable
         ref={box}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: shown }}
+        accessibilityLabel={fieldName(label, shown)}
         onPress={onPress}
+        {...heard.control}
         style={[styles.box, styles.filled, error !== null && styles.invalid]}
       >
         {leading}
         <Text style={[styles.value, isHint && styles.hint]} numberOfLines={1}>
           {shown}
         </Text>
-        <MaterialCommunityIcons name={icon} size={24} color="#303030" />
+        <Glyph name={icon} size={24} color="#303030" />
       </Pressable>
       {error ? (
-        <HelperText type="error" visible style={styles.error}>
+        <HelperText type="error" visible style={styles.error} {...heard.message}>
           {error}
         </HelperText>
       ) : null}

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Dialog, List, Portal, Text } from 'react-native-paper';
 
+import { AppModal } from '@/app/presentation/components/app_modal';
 import { Button } from '@/app/presentation/components/button';
 import { accountChooser } from '@/core/platform/social_sign_in';
 
@@ -12,10 +13,16 @@ const NETWORK_NAMES = { GOOGLE: 'Google', FACEBOOK: 'Facebook' } as const;
 export function AccountChooserHost() {
   const prompt = usePrompt(accountChooser);
   const choice = prompt?.question;
+  const title = choice ? `Choisir un compte ${NETWORK_NAMES[choice.source]}` : '';
   return (
     <Portal>
-      <Dialog visible={prompt !== null} onDismiss={() => prompt?.answer(null)} style={styles.dialog}>
-        <Dialog.Title>{choice ? `Choisir un compte ${NETWORK_NAMES[choice.source]}` : ''}</Dialog.Title>
+      <AppModal
+        visible={prompt !== null}
+        onDismiss={() => prompt?.answer(null)}
+        label={title}
+        contentContainerStyle={styles.dialog}
+      >
+        <Dialog.Title>{title}</Dialog.Title>
         <Dialog.ScrollArea style={styles.area}>
           <ScrollView>
             {choice?.accounts.length === 0 ? <Text style={styles.none}>Aucun compte</Text> : null}
@@ -35,13 +42,13 @@ export function AccountChooserHost() {
         <Dialog.Actions>
           <Button onPress={() => prompt?.answer(null)}>Annuler</Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppModal>
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF' },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 28, marginHorizontal: 26, paddingTop: 24 },
   area: { paddingHorizontal: 0, maxHeight: 360 },
   none: { padding: 16 },
 });

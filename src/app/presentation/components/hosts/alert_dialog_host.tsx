@@ -1,9 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Modal, Portal, Text } from 'react-native-paper';
+import { Portal, Text } from 'react-native-paper';
 
+import { AppModal } from '@/app/presentation/components/app_modal';
 import { Button } from '@/app/presentation/components/button';
+import { Glyph, type GlyphName } from '@/app/presentation/components/glyph';
 import { appTitle } from '@/app/presentation/utils/app_identity';
 import { PromptChannel } from '@/core/platform/prompt_channel';
 
@@ -23,7 +24,7 @@ export type AlertAnswer = 'ok' | 'close';
 
 export const alertDialogChannel = new PromptChannel<AlertQuestion, AlertAnswer>('close');
 
-const ICONS: Record<AlertKind, { name: keyof typeof MaterialCommunityIcons.glyphMap; color: string }> = {
+const ICONS: Record<AlertKind, { name: GlyphName; color: string }> = {
   success: { name: 'check-circle', color: '#2E7D32' },
   error: { name: 'close-circle', color: '#C62828' },
   info: { name: 'information', color: '#1565C0' },
@@ -48,10 +49,16 @@ export function AlertDialogHost() {
   const icon = question ? ICONS[question.kind] : ICONS.info;
   return (
     <Portal>
-      <Modal visible={prompt !== null} onDismiss={() => prompt?.answer('close')} contentContainerStyle={styles.frame}>
+      <AppModal
+        visible={prompt !== null}
+        onDismiss={() => prompt?.answer('close')}
+        role="alertdialog"
+        label={appTitle}
+        contentContainerStyle={styles.frame}
+      >
         <Animated.View style={{ transform: [{ scale }] }} accessibilityRole="alert">
           <View style={styles.icon}>
-            <MaterialCommunityIcons name={icon.name} size={56} color={icon.color} accessibilityLabel={question?.kind} />
+            <Glyph name={icon.name} size={56} color={icon.color} testID={`alert-${question?.kind ?? 'info'}`} />
           </View>
           <Text variant="titleLarge" style={styles.title}>
             {appTitle}
@@ -68,7 +75,7 @@ export function AlertDialogHost() {
             </Button>
           </View>
         </Animated.View>
-      </Modal>
+      </AppModal>
     </Portal>
   );
 }
@@ -78,6 +85,7 @@ const styles = StyleSheet.create({
   icon: { alignItems: 'center', marginBottom: 8 },
   title: { textAlign: 'center', fontWeight: 'bold', color: '#0B0B0B' },
   message: { textAlign: 'center', marginTop: 8, color: '#303030' },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
-  button: { flex: 1, marginHorizontal: 6 },
+  // Side by side while both captions fit whole; with large text the second goes under the first.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12, marginTop: 20 },
+  button: { flexGrow: 1, flexBasis: 'auto' },
 });

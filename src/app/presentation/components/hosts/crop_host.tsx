@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { BackHandler, type LayoutChangeEvent, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Portal, Text } from 'react-native-paper';
@@ -19,10 +18,14 @@ import {
 import { type CropRequest, cropStep } from '@/core/platform/image_picker';
 import type { Prompt } from '@/core/platform/prompt_channel';
 
+import { FocusLayer } from '../focus_layer';
+import { Picture } from '../picture';
 import { usePrompt } from './use_prompt';
 
 const DEEP_ORANGE = '#FF5722';
 const WHITE = '#FFFFFF';
+// The chosen chip's fill: the deep orange darkened until its white text reads at 5.1:1.
+const CHOSEN_ORANGE = '#C63E0F';
 
 const ratioOf = (label: string, image: ImageSize) =>
   (ASPECT_PRESETS.find((preset) => preset.label === label) ?? ASPECT_PRESETS[2]).ratio(image);
@@ -114,7 +117,7 @@ function FrameOverlay({
           },
         ]}
       />
-      <View accessibilityLabel="Cadre" style={[styles.frame, box]} {...drag.responder.panHandlers} />
+      <View role="img" accessibilityLabel="Cadre" style={[styles.frame, box]} {...drag.responder.panHandlers} />
     </>
   );
 }
@@ -142,7 +145,7 @@ function Cropper({ prompt }: { prompt: Prompt<CropRequest, CropArea | null> }) {
     setArea({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height });
 
   return (
-    <View style={styles.page}>
+    <FocusLayer active onEscape={() => prompt.answer(null)} role="dialog" label="Cropper" style={styles.page}>
       <Appbar.Header style={styles.toolbar}>
         <AppBarAction icon="close" color={WHITE} accessibilityLabel="Annuler" onPress={() => prompt.answer(null)} />
         <Appbar.Content title="Cropper" color={WHITE} titleStyle={styles.title} />
@@ -156,7 +159,7 @@ function Cropper({ prompt }: { prompt: Prompt<CropRequest, CropArea | null> }) {
       <View style={styles.area} onLayout={onLayout}>
         {area ? (
           <>
-            <Image
+            <Picture
               source={{ uri: image.uri }}
               style={[styles.image, drawnBox(area, image)]}
               contentFit="fill"
@@ -201,7 +204,7 @@ function Cropper({ prompt }: { prompt: Prompt<CropRequest, CropArea | null> }) {
           />
         </View>
       </View>
-    </View>
+    </FocusLayer>
   );
 }
 
@@ -229,7 +232,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chosen: { backgroundColor: DEEP_ORANGE },
+  chosen: { backgroundColor: CHOSEN_ORANGE },
   presetText: { color: WHITE, fontWeight: 'bold' },
   zoom: { flexDirection: 'row', justifyContent: 'center' },
 });

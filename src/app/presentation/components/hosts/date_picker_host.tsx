@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
+import { AppModal } from '@/app/presentation/components/app_modal';
 import { Button } from '@/app/presentation/components/button';
+import { chosenEntry } from '@/app/presentation/components/chosen_state';
 import { IconAction } from '@/app/presentation/components/icon_action';
 import { MIN_TARGET } from '@/app/presentation/theme/touch_target';
 import { formatDay, startOfDay } from '@/app/presentation/utils/display_format';
@@ -64,8 +66,13 @@ function DatePickerDialog({ prompt }: { prompt: Prompt<DatePickerRequest, Date |
   const hasAfter = new Date(shown.year, shown.month + 1, 1).getTime() <= last;
 
   return (
-    <Dialog visible onDismiss={() => prompt.answer(null)} style={styles.dialog}>
-      <View role="dialog" aria-modal aria-label="Choisir une date">
+    <AppModal
+      visible
+      onDismiss={() => prompt.answer(null)}
+      label="Choisir une date"
+      contentContainerStyle={styles.dialog}
+    >
+      <View>
         <Dialog.Content style={styles.content}>
           <Text variant="headlineSmall" style={styles.picked}>
             {formatDay(picked.getTime())}
@@ -100,7 +107,7 @@ function DatePickerDialog({ prompt }: { prompt: Prompt<DatePickerRequest, Date |
                   key={day.getTime()}
                   accessibilityRole="button"
                   accessibilityLabel={formatDay(day.getTime())}
-                  accessibilityState={{ disabled: !enabled, selected }}
+                  {...chosenEntry(selected, 'date', { disabled: !enabled })}
                   disabled={!enabled}
                   onPress={() => setPicked(day)}
                   style={[styles.cell, selected && styles.selected]}
@@ -118,7 +125,7 @@ function DatePickerDialog({ prompt }: { prompt: Prompt<DatePickerRequest, Date |
           <Button onPress={() => prompt.answer(inRange(picked) ? picked : null)}>OK</Button>
         </Dialog.Actions>
       </View>
-    </Dialog>
+    </AppModal>
   );
 }
 
@@ -129,7 +136,7 @@ export function DatePickerHost() {
 
 const styles = StyleSheet.create({
   // Nearly the screen's width, so that seven days a row are each a full target wide from 360 dp up.
-  dialog: { backgroundColor: '#FFFFFF', marginHorizontal: 8 },
+  dialog: { backgroundColor: '#FFFFFF', marginHorizontal: 8, borderRadius: 28, paddingTop: 24 },
   content: { paddingHorizontal: 4 },
   picked: { marginBottom: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -1,9 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Portal, Text } from 'react-native-paper';
 
 import { PromptChannel } from '@/core/platform/prompt_channel';
 
+import { chosenEntry } from '../chosen_state';
+import { FocusLayer } from '../focus_layer';
 import { usePrompt } from './use_prompt';
 
 export interface ListMenuEntry {
@@ -25,6 +27,10 @@ export interface ListMenuQuestion {
   measureAnchor: (done: (rect: WindowRect) => void) => void;
   /** 'below': as wide as the control, under it (drop-downs); 'right': its right edge on the control's (menus). */
   placement: 'below' | 'right';
+  /** What a screen reader calls the list (the drop-down's caption, "Menu"). */
+  label: string;
+  /** The entry shown as chosen, and focused first. */
+  chosenKey?: string | null;
 }
 
 /** Answers the chosen entry's key, or null when the list is closed without a choice. */
@@ -57,17 +63,30 @@ export function ListMenuHost() {
   return (
     <Portal>
       <Pressable
-        accessibilityLabel="Fermer la liste"
+        accessibilityRole="button"
+        accessibilityLabel="Fermer"
+        focusable={false}
         style={StyleSheet.absoluteFill}
         onPress={() => prompt.answer(null)}
       />
-      <View style={[styles.card, position(anchor, placement, window)]} accessibilityRole="menu">
-        <ScrollView style={{ maxHeight: MAX_HEIGHT }} keyboardShouldPersistTaps="handled">
+      <FocusLayer
+        active
+        ownBack
+        onEscape={() => prompt.answer(null)}
+        style={[styles.card, position(anchor, placement, window)]}
+      >
+        <ScrollView
+          style={{ maxHeight: MAX_HEIGHT }}
+          keyboardShouldPersistTaps="handled"
+          accessibilityRole="menu"
+          aria-label={prompt.question.label}
+        >
           {entries.map((entry) => (
             <Pressable
               key={entry.key}
               accessibilityRole="menuitem"
               accessibilityLabel={entry.label}
+              {...chosenEntry(entry.key === prompt.question.chosenKey)}
               onPress={() => prompt.answer(entry.key)}
               style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
             >
@@ -78,7 +97,7 @@ export function ListMenuHost() {
             </Pressable>
           ))}
         </ScrollView>
-      </View>
+      </FocusLayer>
     </Portal>
   );
 }

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Modal, Portal, Text } from 'react-native-paper';
+import { Portal, Text } from 'react-native-paper';
 
+import { AppModal } from '@/app/presentation/components/app_modal';
+import { Spinner } from '@/app/presentation/components/spinner';
 import { PromptChannel } from '@/core/platform/prompt_channel';
 
 import { usePrompt } from './use_prompt';
@@ -20,20 +22,20 @@ export function ProgressDialogHost() {
   const dismissable = prompt?.question.dismissable ?? true;
   return (
     <Portal>
-      <Modal
+      <AppModal
         visible={prompt !== null}
         dismissable={dismissable}
-        dismissableBackButton={dismissable}
         onDismiss={() => prompt?.answer()}
+        label={prompt?.question.message}
         contentContainerStyle={styles.box}
       >
         <View style={styles.row} accessibilityRole="progressbar" accessibilityLabel={prompt?.question.message}>
-          <ActivityIndicator size={28} color="#0B0B0B" />
+          <Spinner hidden size={28} color="#0B0B0B" />
           <Text variant="bodyLarge" style={styles.message}>
             {prompt?.question.message}
           </Text>
         </View>
-      </Modal>
+      </AppModal>
     </Portal>
   );
 }

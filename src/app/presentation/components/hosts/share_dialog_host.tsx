@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
+import { AppModal } from '@/app/presentation/components/app_modal';
 import { Button } from '@/app/presentation/components/button';
 import type { Prompt } from '@/core/platform/prompt_channel';
 import { copyText, shareDialog, type ShareRequest } from '@/core/platform/share_service';
@@ -12,7 +13,7 @@ function ShareDialog({ prompt }: { prompt: Prompt<ShareRequest, void> }) {
   const { text, title = 'Partager' } = prompt.question;
   const [copied, setCopied] = useState<boolean | null>(null);
   return (
-    <Dialog visible onDismiss={() => prompt.answer()} style={styles.dialog}>
+    <AppModal visible onDismiss={() => prompt.answer()} label={title} contentContainerStyle={styles.dialog}>
       <Dialog.Title>{title}</Dialog.Title>
       <Dialog.Content>
         <Text selectable variant="bodyMedium">
@@ -28,7 +29,7 @@ function ShareDialog({ prompt }: { prompt: Prompt<ShareRequest, void> }) {
         <Button onPress={() => copyText(text).then(setCopied)}>Copier</Button>
         <Button onPress={() => prompt.answer()}>Fermer</Button>
       </Dialog.Actions>
-    </Dialog>
+    </AppModal>
   );
 }
 
@@ -39,6 +40,6 @@ export function ShareDialogHost() {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF' },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 28, marginHorizontal: 26, paddingTop: 24 },
   note: { marginTop: 12, color: '#545454' },
 });

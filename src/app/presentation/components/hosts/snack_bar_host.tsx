@@ -4,8 +4,10 @@ import { Portal, Snackbar } from 'react-native-paper';
 
 import { useFooterHeight } from '@/app/presentation/components/fixed_footer';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
+import { touchTarget } from '@/app/presentation/theme/touch_target';
 import { type Prompt, PromptChannel } from '@/core/platform/prompt_channel';
 
+import { useAnnounced } from '../announce';
 import { usePrompt } from './use_prompt';
 
 export interface SnackBarRequest {
@@ -33,6 +35,7 @@ function stillOwned(prompt: Prompt<SnackBarRequest, void>): boolean {
 export function SnackBarHost() {
   const prompt = usePrompt(snackBarChannel);
   const footer = useFooterHeight();
+  useAnnounced(prompt?.question.message);
 
   useEffect(() => {
     if (!prompt) return;
@@ -64,6 +67,7 @@ export function SnackBarHost() {
           action
             ? {
                 label: action.label,
+                contentStyle: touchTarget.box,
                 // A tap that lands after its page left (or as the snack bar goes) does nothing.
                 onPress: () => {
                   if (!stillOwned(prompt)) return;

@@ -4,6 +4,7 @@ import { Portal, Text } from 'react-native-paper';
 
 import { PromptChannel } from '@/core/platform/prompt_channel';
 
+import { useAnnounced } from '../announce';
 import { usePrompt } from './use_prompt';
 
 export const TOAST_DURATION_MS = 2000;
@@ -17,6 +18,7 @@ export function showToast(message: string): void {
 
 export function ToastHost() {
   const prompt = usePrompt(toastChannel);
+  useAnnounced(prompt?.question);
   useEffect(() => {
     if (!prompt) return;
     const timer = setTimeout(() => prompt.answer(), TOAST_DURATION_MS);

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import type { CustomProgram, ProgramReminder } from '@/app/domains/utils/view_records';
 
 import { programTimeRange } from './program_texts';
+import { rowName } from './row_parts';
 
 // A cell holds its time and up to three lines of name at a font scale of 1.3: the rows have one
 // height, so that the guide lays them out without measuring.
@@ -26,7 +27,7 @@ function ProgramCell({ item, onPress }: { item: ProgramReminder; onPress: () => 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${programTimeRange(item.program)} ${name}`}
+      accessibilityLabel={rowName(programTimeRange(item.program), name)}
       onPress={onPress}
       style={[styles.cell, reminded ? styles.reminded : styles.plain]}
     >
@@ -51,7 +52,7 @@ export const CustomProgramItemRow = memo(function CustomProgramItemRow({
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={chain.name ?? ''}
+        accessibilityLabel={rowName(String(chain.code ?? ''), chain.name)}
         onPress={() => onChain(customProgram)}
         style={styles.header}
       >

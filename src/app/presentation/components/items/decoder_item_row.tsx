@@ -8,7 +8,7 @@ import { daysLeftUntil, decoderViewDate, packageNameOf } from '@/app/presentatio
 import { formatDayMonthName } from '@/app/presentation/utils/display_format';
 import { twoDigits } from '@/core/utils/date_format';
 
-import { RowCard, RowPicture, Tag } from './row_parts';
+import { RowCard, rowName, RowPicture, Tag } from './row_parts';
 
 /** One recorded decoder: owner, number, active or not, package, and its subscription's dates with the days left. */
 export function DecoderItemRow({ pair, onPress }: { pair: CustomDecoder; onPress: () => void }) {
@@ -17,8 +17,14 @@ export function DecoderItemRow({ pair, onPress }: { pair: CustomDecoder; onPress
   const left = daysLeftUntil(subscription?.subscriptionDateEnd);
   const active = left >= 1;
   const owner = [decoder.subscriberName, decoder.subscriberSurname].filter(Boolean).join(' ');
+  const state = active ? 'Actif' : 'Inactif';
+  const dated = subscription && decoder.status === true;
+  const start = dated ? decoderViewDate(subscription.subscriptionDateStart, formatDayMonthName) : null;
+  const end = dated ? decoderViewDate(subscription.subscriptionDateEnd, formatDayMonthName) : null;
+  const daysLeft = `${twoDigits(left)} jours restants`;
+  const name = rowName(owner, decoder.decoderNumber, state, packageNameOf(pair), start, dated ? daysLeft : null, end);
   return (
-    <RowCard onPress={onPress} label={`${owner} ${decoder.decoderNumber ?? ''}`.trim()}>
+    <RowCard onPress={onPress} label={name}>
       <View style={styles.top}>
         <RowPicture source={appImages.cableTv} />
         <View style={styles.middle}>
@@ -28,19 +34,19 @@ export function DecoderItemRow({ pair, onPress }: { pair: CustomDecoder; onPress
           <Text style={styles.number}>{decoder.decoderNumber ?? ''}</Text>
         </View>
         <View style={styles.right}>
-          <Tag text={active ? 'Actif' : 'Inactif'} color={active ? statusBlue : statusRed} />
+          <Tag text={state} color={active ? statusBlue : statusRed} />
           <Text style={styles.package} numberOfLines={1}>
             {packageNameOf(pair)}
           </Text>
         </View>
       </View>
-      {subscription && decoder.status === true ? (
+      {dated ? (
         <View style={styles.bottom}>
-          <Text style={styles.date}>{decoderViewDate(subscription.subscriptionDateStart, formatDayMonthName)}</Text>
-          <View style={styles.days} accessibilityLabel={`${twoDigits(left)} jours restants`}>
+          <Text style={styles.date}>{start}</Text>
+          <View style={styles.days} role="img" accessibilityLabel={daysLeft}>
             <Text style={styles.daysText}>{twoDigits(left)}</Text>
           </View>
-          <Text style={styles.date}>{decoderViewDate(subscription.subscriptionDateEnd, formatDayMonthName)}</Text>
+          <Text style={styles.date}>{end}</Text>
         </View>
       ) : null}
     </RowCard>

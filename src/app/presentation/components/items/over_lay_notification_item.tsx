@@ -1,10 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { HtmlContent } from '@/app/presentation/components/html_content';
+import { Picture } from '@/app/presentation/components/picture';
 import { appTitle } from '@/app/presentation/utils/app_identity';
 import { appImages } from '@/app/presentation/utils/app_images';
 import type { PushMessage } from '@/core/platform/push_messaging';
@@ -31,7 +31,7 @@ export function OverLayNotificationItem({ message }: { message: PushMessage }) {
   return (
     <View style={styles.card} accessibilityRole="alert">
       <View style={styles.header}>
-        <Image source={appImages.logoBanner} style={styles.logo} accessibilityIgnoresInvertColors />
+        <Picture source={appImages.logoBanner} style={styles.logo} accessibilityIgnoresInvertColors />
         <Text style={styles.appName}>{appTitle}</Text>
         <Text style={styles.time}>{bannerTime(builtAt)}</Text>
         <MaterialCommunityIcons name="chevron-down" size={18} color="#0B0B0B" />
@@ -41,7 +41,12 @@ export function OverLayNotificationItem({ message }: { message: PushMessage }) {
           <Text style={styles.title}>{texts?.title}</Text>
           <HtmlContent html={texts?.body ?? ''} links={false} />
         </View>
-        <Image source={appImages.avatarMan} style={styles.avatar} contentFit="cover" accessibilityIgnoresInvertColors />
+        <Picture
+          source={appImages.avatarMan}
+          style={styles.avatar}
+          contentFit="cover"
+          accessibilityIgnoresInvertColors
+        />
       </View>
     </View>
   );

@@ -1,10 +1,18 @@
 // The pieces the list rows are made of: a white card, its picture and a coloured tag.
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { type ImageSourcePropType, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { Picture } from '@/app/presentation/components/picture';
 import { primarySwatch } from '@/app/presentation/theme/app_theme';
+
+/** A row's name: what it shows, in the order it shows it, blanks left out. */
+export function rowName(...shown: (string | null | undefined)[]): string {
+  return shown
+    .map((text) => text?.trim() ?? '')
+    .filter((text) => text !== '')
+    .join(' ');
+}
 
 /** A row's white card; tappable when `onPress` is given, named by `label` then. */
 /** The flat white row card of the lists without a shadow (preferences, prizes, programmes); each adds its spacing. */
@@ -36,7 +44,7 @@ export function RowCard({
 }
 
 export function RowPicture({ source }: { source: ImageSourcePropType }) {
-  return <Image source={source} style={styles.picture} contentFit="contain" accessibilityIgnoresInvertColors />;
+  return <Picture source={source} style={styles.picture} contentFit="contain" accessibilityIgnoresInvertColors />;
 }
 
 /** White text on a coloured pill (status, duration, channels). */

@@ -1,14 +1,15 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { Glyph } from '@/app/presentation/components/glyph';
 import { secondaryText } from '@/app/presentation/theme/palette';
 import { appImages } from '@/app/presentation/utils/app_images';
 
 /** A white strip of a choice list: the package picture, two lines and the check badge when chosen. */
 export function SelectRow({ title, subtitle, chosen }: { title: string; subtitle: string; chosen: boolean }) {
   return (
-    <View style={styles.row} accessibilityState={{ selected: chosen }}>
+    // The radio around the row carries its name and checked state; the badge only draws it.
+    <View style={styles.row}>
       <Image source={appImages.package} style={styles.image} resizeMode="contain" />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
@@ -20,8 +21,8 @@ export function SelectRow({ title, subtitle, chosen }: { title: string; subtitle
       </View>
       <View style={styles.badgeSlot}>
         {chosen ? (
-          <View style={styles.badge} accessibilityLabel="Sélectionné">
-            <MaterialCommunityIcons name="check" size={18} color="#FFFFFF" />
+          <View style={styles.badge}>
+            <Glyph name="check" size={18} color="#FFFFFF" />
           </View>
         ) : null}
       </View>

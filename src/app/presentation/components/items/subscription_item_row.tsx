@@ -6,7 +6,7 @@ import { appImages } from '@/app/presentation/utils/app_images';
 import { statusColour } from '@/app/presentation/utils/decoder_view_values';
 import { formatDay } from '@/app/presentation/utils/display_format';
 
-import { RowCard, RowPicture, Tag } from './row_parts';
+import { RowCard, rowName, RowPicture, Tag } from './row_parts';
 
 /** One subscription of the history: decoder, package, end day as stored, duration and status. */
 export function SubscriptionItemRow({
@@ -17,20 +17,26 @@ export function SubscriptionItemRow({
   onPress: () => void;
 }) {
   const end = subscription.subscriptionDateEnd;
+  const endText = end == null ? '' : formatDay(end);
+  const duration = `${subscription.duration ?? ''} Mois`;
+  const name = rowName(
+    subscription.decoderNumber,
+    subscription.queltoPackageName,
+    endText,
+    duration,
+    subscription.status,
+  );
   return (
-    <RowCard
-      onPress={onPress}
-      label={`${subscription.decoderNumber ?? ''} ${subscription.queltoPackageName ?? ''}`.trim()}
-    >
+    <RowCard onPress={onPress} label={name}>
       <View style={styles.row}>
         <RowPicture source={appImages.subscription} />
         <View style={styles.texts}>
           <Text style={styles.bold}>{subscription.decoderNumber ?? ''}</Text>
           <Text style={styles.bold}>{subscription.queltoPackageName ?? ''}</Text>
-          <Text style={styles.date}>{end == null ? '' : formatDay(end)}</Text>
+          <Text style={styles.date}>{endText}</Text>
         </View>
         <View>
-          <Tag text={`${subscription.duration ?? ''} Mois`} />
+          <Tag text={duration} />
           <Tag text={subscription.status ?? ''} color={statusColour(subscription.status)} />
         </View>
       </View>

@@ -8,7 +8,7 @@ import { REFUSED_FILL } from '@/app/presentation/components/elements/outlined_in
 import { navigationRef } from '@/app/presentation/navigation/app_navigator';
 import { open, press, setUpAccountViews, type } from '@/test_support/account_views';
 import { send } from '@/test_support/bloc_test_support';
-import { chooseEntry } from '@/test_support/choose_entry';
+import { chooseEntry, fieldNamed } from '@/test_support/choose_entry';
 import { renderApp } from '@/test_support/render_with_app';
 
 const { world, bodiesTo } = setUpAccountViews();
@@ -81,7 +81,7 @@ describe('login page', () => {
     type({ 'Adresse mail': account.email, 'Mot de passe': account.password });
     press('Se connecter');
     // The login's progress dialog may be tapped away; the page's links still wait for the login.
-    fireEvent.press(screen.getAllByLabelText('Close modal').at(-1)!);
+    fireEvent.press(screen.getAllByTestId('modal-backdrop').at(-1)!);
     fireEvent.press(screen.getByText('Mot de passe oublié ?'));
     fireEvent.press(screen.getByText('Créer un compte'));
     fireEvent.press(screen.getByLabelText('Retour'));
@@ -200,7 +200,7 @@ describe('registration', () => {
     await open({ name: 'RegisterPage', params: { country: country() } }, 'Créer votre compte');
     await chooseEntry('Langue', 'English');
     type({ ...VALID, Téléphone: '651987299', Email: 'marie.en@example.com' });
-    press('Langue');
+    fireEvent.press(screen.getByRole('button', { name: fieldNamed('Langue') }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'English' }));
     press('Créer votre compte');
     await screen.findByText('Entrer le mot de passe');

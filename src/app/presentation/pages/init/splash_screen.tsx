@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import * as Font from 'expo-font';
 import { useEffect } from 'react';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { RetrieveEntityBaseBloc } from '@/app/domains/blocs/retrieve_entity_base_bloc';
+import { Spinner } from '@/app/presentation/components/spinner';
 import { showSnackBar, type SnackBarHandle } from '@/app/presentation/components/ui_utils';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import { EmptySplashPage } from '@/app/presentation/widgets/empty_splash_page';
@@ -61,7 +61,7 @@ export function SplashScreen() {
 
   return (
     <EmptySplashPage>
-      <ActivityIndicator size={32} color="#FFFFFF" accessibilityLabel="Chargement" />
+      <Spinner size={32} color="#FFFFFF" />
     </EmptySplashPage>
   );
 }

@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { currentCountryOrDefault } from '@/app/domains/blocs/current_country';
+import { Picture } from '@/app/presentation/components/picture';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
 import { useWalkInVerdicts } from '@/app/presentation/pages/main/subcriptions/payment_follow_up';
 import { appTitle } from '@/app/presentation/utils/app_identity';
@@ -56,7 +56,7 @@ export function SubLogStartScreen() {
     <View style={styles.fill}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.upper}>
-          <Image
+          <Picture
             source={appImages.logoTemplate}
             style={styles.logo}
             contentFit="contain"

@@ -1,8 +1,7 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
 import { CustomerBloc } from '@/app/domains/blocs/customer_bloc';
@@ -10,6 +9,8 @@ import { RetrieveEntityBaseBloc } from '@/app/domains/blocs/retrieve_entity_base
 import { SynchronizeBloc } from '@/app/domains/blocs/synchronize_bloc';
 import type { ServiceMessage } from '@/app/domains/utils/envelope_records';
 import { HeaderParameter } from '@/app/domains/utils/request_records';
+import { Picture } from '@/app/presentation/components/picture';
+import { Spinner } from '@/app/presentation/components/spinner';
 import { CustomErrorWidget, MissingInternetWidget, SuccessWidget } from '@/app/presentation/components/status_views';
 import type { AccountRouteParams } from '@/app/presentation/navigation/account_routes';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
@@ -91,7 +92,7 @@ export function SynchronizePage({ route }: PageProps<AccountRouteParams['Synchro
         <>
           <View style={styles.centre}>
             <View style={styles.badge}>
-              <Image
+              <Picture
                 source={appImages.dataSynchronization}
                 style={styles.picture}
                 contentFit="contain"
@@ -100,7 +101,7 @@ export function SynchronizePage({ route }: PageProps<AccountRouteParams['Synchro
             </View>
           </View>
           <View style={styles.strip}>
-            <ActivityIndicator size={32} color="#FFFFFF" />
+            <Spinner size={32} color="#FFFFFF" />
             <Text style={styles.stripText}>Synchronisation des données du compte</Text>
           </View>
         </>

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Button } from '@/app/presentation/components/button';
+import { Picture } from '@/app/presentation/components/picture';
 import { appImages } from '@/app/presentation/utils/app_images';
 
 import type { DecoderCardView } from '../home_values';
@@ -55,7 +55,7 @@ export function DecoderCard({ card, onRenew }: { card: DecoderCardView; onRenew:
         </View>
       ) : (
         <View style={styles.cancelled}>
-          <Image
+          <Picture
             source={appImages.cancelEvent}
             style={styles.cancelledImage}
             contentFit="contain"

@@ -1,10 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { CustomDecoder } from '@/app/domains/utils/view_records';
 import { Button } from '@/app/presentation/components/button';
 import { PagedView } from '@/app/presentation/components/paged_view';
+import { Spinner } from '@/app/presentation/components/spinner';
 
 import { decoderCardView } from '../home_values';
 import { DecoderCard } from './decoder_card';
@@ -20,7 +20,7 @@ export interface DecoderCarouselProps {
 /** The black band: a spinner, the decoder cards swiped sideways, or the way to add a decoder. */
 export function DecoderCarousel({ decoders, onRenew, onAddDecoder, onPageChanged }: DecoderCarouselProps) {
   let content;
-  if (decoders === undefined) content = <ActivityIndicator size={20} color="#FFFFFF" />;
+  if (decoders === undefined) content = <Spinner size={20} color="#FFFFFF" />;
   else if (decoders.length === 0)
     content = (
       <Button

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Form, type FormKey } from '@/app/presentation/components/elements/form';
+import { useFixedFooter } from '@/app/presentation/components/fixed_footer';
 import { PageAppBar } from '@/app/presentation/components/page_app_bar';
 import { AppTitleBlock } from '@/app/presentation/widgets/app_title_block';
 import { GradientButton } from '@/app/presentation/widgets/gradient_button';
@@ -23,6 +24,7 @@ export interface AccountStepLayoutProps {
 
 /** One step of the account screens: the title bar, the app title, a short explanation, the fields and a button at the bottom. */
 export function AccountStepLayout({ title, explanation, formKey, button, children }: AccountStepLayoutProps) {
+  const footer = useFixedFooter();
   return (
     <View style={styles.page}>
       <PageAppBar title={title} />
@@ -31,13 +33,16 @@ export function AccountStepLayout({ title, explanation, formKey, button, childre
         <Text style={styles.explanation}>{explanation}</Text>
         <Form formKey={formKey}>{children}</Form>
       </ScrollView>
-      <GradientButton
-        label={button.label}
-        icon={button.icon}
-        flat
-        disabled={button.disabled}
-        onPress={button.onPress}
-      />
+      {/* The page's only button: a snack bar rises above it rather than covering it. */}
+      <View onLayout={footer}>
+        <GradientButton
+          label={button.label}
+          icon={button.icon}
+          flat
+          disabled={button.disabled}
+          onPress={button.onPress}
+        />
+      </View>
     </View>
   );
 }

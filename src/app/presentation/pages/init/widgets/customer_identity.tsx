@@ -1,8 +1,9 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { CustomerRemote } from '@/app/domains/entities/customer_remote';
+import { Picture } from '@/app/presentation/components/picture';
+import { Spinner } from '@/app/presentation/components/spinner';
 import { useImageLoad } from '@/app/presentation/components/use_image_load';
 import { appImages } from '@/app/presentation/utils/app_images';
 
@@ -13,7 +14,7 @@ export function CustomerIdentity({ customer }: { customer: CustomerRemote }) {
   return (
     <View style={styles.block}>
       <View style={styles.avatar}>
-        <Image
+        <Picture
           source={state === 'failed' || !photo ? appImages.avatarMan : { uri: photo }}
           style={styles.photo}
           contentFit="cover"
@@ -22,7 +23,7 @@ export function CustomerIdentity({ customer }: { customer: CustomerRemote }) {
           onLoad={onLoad}
           onError={onError}
         />
-        {state === 'loading' ? <ActivityIndicator size={20} color="#303030" style={styles.spinner} /> : null}
+        {state === 'loading' ? <Spinner size={20} color="#303030" style={styles.spinner} /> : null}
       </View>
       {[
         { text: customer.name, style: styles.name },

@@ -10,6 +10,7 @@ import { OUTCOME_CHECKING } from '@/app/domains/blocs/spend_check';
 import { POINTS_CONVERTED, POINTS_NOT_SPENT, PRIZE_CLAIMED } from '@/app/domains/blocs/spend_checks';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { logIn, setUpBlocWorld } from '@/test_support/bloc_test_support';
+import { fieldNamed } from '@/test_support/choose_entry';
 import { renderApp } from '@/test_support/render_with_app';
 import { recordRequests } from '@/test_support/request_log';
 
@@ -41,7 +42,7 @@ async function openAndFill() {
   await screen.findByLabelText('Total des points 1000');
   fireEvent.changeText(screen.getByLabelText('Montant à transformer'), '100');
   fireEvent.changeText(screen.getByLabelText('Numéro de téléphone'), '690000001');
-  fireEvent.press(screen.getByRole('button', { name: 'Opérateur *' }));
+  fireEvent.press(screen.getByRole('button', { name: fieldNamed('Opérateur *') }));
   fireEvent.press(await screen.findByRole('menuitem', { name: 'Orange Money' }));
 }
 

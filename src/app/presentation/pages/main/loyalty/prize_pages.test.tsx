@@ -104,7 +104,7 @@ describe('Tombolas', () => {
     for (const button of screen.getAllByRole('button', { name: 'Reclamer' })) expect(button).toBeDisabled();
     release();
 
-    expect(await screen.findByLabelText('success')).toBeTruthy();
+    expect(await screen.findByTestId('alert-success', { includeHiddenElements: true })).toBeTruthy();
     expect(winnerOf(POINTS).reclaimed).toBe(true);
     expect(points()).toBe(before + 500);
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
@@ -189,7 +189,7 @@ describe('the claim form', () => {
     fireEvent.changeText(screen.getByLabelText('Numéro de téléphone'), '  690000001 ');
     const log = recordRequests();
     fireEvent.press(screen.getByRole('button', { name: 'Soumettre' }));
-    expect(await screen.findByLabelText('success')).toBeTruthy();
+    expect(await screen.findByTestId('alert-success', { includeHiddenElements: true })).toBeTruthy();
     const [claim] = log.sent.filter((request) => request.path === RECLAIM).map((request) => request.body);
     log.stop();
     expect(claim).toMatchObject({ winnerId: winnerOf(CREDIT).id, accountNumber: '00237690000001' });

@@ -13,6 +13,7 @@ import { CustomWinner } from '@/app/domains/utils/view_records';
 import { alertDialogChannel } from '@/app/presentation/components/hosts/alert_dialog_host';
 import { AppNavigator, navigationRef } from '@/app/presentation/navigation/app_navigator';
 import { logIn, setUpBlocWorld } from '@/test_support/bloc_test_support';
+import { fieldNamed } from '@/test_support/choose_entry';
 import { renderApp } from '@/test_support/render_with_app';
 import { recordRequests } from '@/test_support/request_log';
 
@@ -67,19 +68,19 @@ const prizeOf = (typeGainCode: string) => {
 async function fillConversion(amount: string) {
   fireEvent.changeText(screen.getByLabelText('Montant à transformer'), amount);
   fireEvent.changeText(screen.getByLabelText('Numéro de téléphone'), '690000001');
-  fireEvent.press(screen.getByRole('button', { name: 'Opérateur *' }));
+  fireEvent.press(screen.getByRole('button', { name: fieldNamed('Opérateur *') }));
   fireEvent.press(await screen.findByRole('menuitem', { name: 'Orange Money' }));
 }
 
 async function chooseOperatorAndPhone() {
   fireEvent.changeText(screen.getByLabelText('Numéro de téléphone'), '690000001');
-  fireEvent.press(screen.getByRole('button', { name: 'Opérateur *' }));
+  fireEvent.press(screen.getByRole('button', { name: fieldNamed('Opérateur *') }));
   fireEvent.press(await screen.findByRole('menuitem', { name: 'Orange Money' }));
 }
 
 /** The overlay of the alert that is up, or fading out (the progress dialog's takes no tap). */
 const alertOverlays = () =>
-  screen.queryAllByLabelText('Close modal').filter((overlay) => !overlay.props.accessibilityState?.disabled);
+  screen.queryAllByTestId('modal-backdrop').filter((overlay) => !overlay.props.accessibilityState?.disabled);
 
 /** Waits until the alert has faded out: a dialog asked for meanwhile would go with it. */
 const alertGone = () => waitFor(() => expect(alertOverlays()).toHaveLength(0), { timeout: 4000 });
@@ -142,11 +143,11 @@ describe.each(SCREENS)('%s', (_, path, button, open, confirms) => {
   const send = async () => {
     fireEvent.press(screen.getByRole('button', { name: button }));
     if (confirms) fireEvent.press(await screen.findByRole('button', { name: 'Confirmer' }));
-    await screen.findByLabelText('success');
+    await screen.findByTestId('alert-success', { includeHiddenElements: true });
   };
 
   it.each([
-    ['"Fermer"', () => fireEvent.press(screen.getByRole('button', { name: 'Fermer' }))],
+    ['"Fermer"', () => fireEvent.press(screen.getByText('Fermer'))],
     [
       // What the alert's host answers for either (its own tests tap them).
       'a tap outside or the back key',
@@ -172,15 +173,15 @@ it('a conversion granted is sent again only once the person changes what it carr
   const requests = recordRequests();
   fireEvent.press(screen.getByRole('button', { name: 'Transformer' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Confirmer' }));
-  await screen.findByLabelText('success');
-  fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+  await screen.findByTestId('alert-success', { includeHiddenElements: true });
+  fireEvent.press(screen.getByText('Fermer'));
   await alertGone();
   expect(screen.getByRole('button', { name: 'Transformer' })).toBeDisabled();
   fireEvent.changeText(screen.getByLabelText('Montant à transformer'), '11');
   expect(screen.getByRole('button', { name: 'Transformer' })).toBeEnabled();
   fireEvent.press(screen.getByRole('button', { name: 'Transformer' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Confirmer' }));
-  await screen.findByLabelText('success');
+  await screen.findByTestId('alert-success', { includeHiddenElements: true });
   expect(requests.to(TRANSFORM)).toHaveLength(2);
 });
 
@@ -200,7 +201,7 @@ it('a conversion outlives its page: the back waits, and the outcome shows on the
 
   // The back arrow waits, and the progress dialog cannot be tapped away.
   await act(async () => fireEvent.press(screen.getAllByLabelText('Retour').at(-1)!));
-  fireEvent.press(screen.getByLabelText('Close modal'));
+  fireEvent.press(screen.getByTestId('modal-backdrop'));
   expect(screen.getByText('Opération en cours ...')).toBeTruthy();
   expect(AppNavigator.currentRoute()).toBe('TransformPointToCreditForm');
 
@@ -209,7 +210,7 @@ it('a conversion outlives its page: the back waits, and the outcome shows on the
   await waitFor(() => expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['LoyaltyForm']));
   await act(async () => release());
 
-  await screen.findByLabelText('success');
+  await screen.findByTestId('alert-success', { includeHiddenElements: true });
   expect(requests.to(TRANSFORM)).toHaveLength(1);
   expect(points()).toBe(before - 100);
   expect(await screen.findByLabelText(`Total des points ${before - 100}`)).toBeTruthy();

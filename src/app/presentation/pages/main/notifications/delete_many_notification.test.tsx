@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StorageHelper, StorageKeys } from '@/app/datas/source/cache/storage_helper';
 import { formatDay } from '@/app/presentation/utils/display_format';
 import { logInAndSynchronise, rows, setUpBlocWorld } from '@/test_support/bloc_test_support';
+import { fieldNamed } from '@/test_support/choose_entry';
 import { renderApp } from '@/test_support/render_with_app';
 
 import { END_REQUIRED, START_AFTER_END, START_REQUIRED } from './date_range_checks';
@@ -24,7 +25,7 @@ async function openPage() {
 
 /** Opens the field's picker and picks a day of this month or the one before. */
 async function pick(field: string, day: Date) {
-  fireEvent.press(screen.getByRole('button', { name: field }));
+  fireEvent.press(screen.getByRole('button', { name: fieldNamed(field) }));
   await screen.findByRole('button', { name: 'Mois précédent' });
   if (day.getMonth() !== today.getMonth()) fireEvent.press(screen.getByRole('button', { name: 'Mois précédent' }));
   fireEvent.press(screen.getByRole('button', { name: formatDay(day.getTime()) }));
@@ -57,7 +58,7 @@ describe('DeleteManyNotification', () => {
 
   it('offers no day after today', async () => {
     await openPage();
-    fireEvent.press(screen.getByRole('button', { name: 'Date de fin' }));
+    fireEvent.press(screen.getByRole('button', { name: fieldNamed('Date de fin') }));
     expect(await screen.findByRole('button', { name: 'Mois suivant' })).toBeDisabled();
   });
 
@@ -72,7 +73,7 @@ describe('DeleteManyNotification', () => {
     await submit();
     const question = `Voulez-vous supprimer vos notifications du ${formatDay(yesterday.getTime())} au ${formatDay(today.getTime())} ?`;
     expect(screen.getByText(question)).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Fermer' })));
+    await act(async () => fireEvent.press(screen.getByText('Fermer')));
     expect(mine()).toHaveLength(before);
 
     await submit();

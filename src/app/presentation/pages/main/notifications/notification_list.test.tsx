@@ -51,23 +51,23 @@ describe('NotificationList', () => {
   it('searches as the text changes; submitting closes the field and keeps the result; the clear button needs text', async () => {
     await openList();
     const all = screen.getAllByTestId('notification-row').length;
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Rechercher' }));
     const clear = () => screen.getByRole('button', { name: 'Effacer' });
     expect(clear()).toBeDisabled();
-    fireEvent.changeText(screen.getByLabelText('Search'), 'zzz');
+    fireEvent.changeText(screen.getByLabelText('Rechercher'), 'zzz');
     expect(await screen.findByText(NOTHING_FOUND)).toBeTruthy();
     expect(clear()).toBeEnabled();
 
-    fireEvent(screen.getByLabelText('Search'), 'submitEditing');
-    expect(screen.queryByPlaceholderText('Search')).toBeNull();
+    fireEvent(screen.getByLabelText('Rechercher'), 'submitEditing');
+    expect(screen.queryByPlaceholderText('Rechercher')).toBeNull();
     expect(screen.getByText('Notifications')).toBeTruthy();
     await act(async () => undefined);
     expect(screen.getByText(NOTHING_FOUND)).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
-    expect(screen.getByLabelText('Search').props.value).toBe('zzz');
+    fireEvent.press(screen.getByRole('button', { name: 'Rechercher' }));
+    expect(screen.getByLabelText('Rechercher').props.value).toBe('zzz');
     fireEvent.press(clear());
-    expect(screen.getByLabelText('Search').props.value).toBe('');
+    expect(screen.getByLabelText('Rechercher').props.value).toBe('');
     expect(clear()).toBeDisabled();
     await waitFor(() => expect(screen.getAllByTestId('notification-row')).toHaveLength(all));
   });
@@ -80,7 +80,7 @@ describe('NotificationList', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Actions' })[0]);
     fireEvent.press(await screen.findByRole('button', { name: 'Supprimer cette notification' }));
     expect(await screen.findByText('Voulez-vous supprimer cette notification ?')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Fermer' })));
+    await act(async () => fireEvent.press(screen.getByText('Fermer')));
     expect(count()).toBe(before);
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Actions' })[0]);

@@ -65,7 +65,7 @@ describe('Mes Préférences', () => {
     await openPreferences();
     const log = recordRequests();
     const first = await askRemovalOfFirst();
-    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    fireEvent.press(screen.getByText('Fermer'));
     await waitFor(() => expect(screen.queryByText('Voulez-vous supprimer cette préférence ?')).toBeNull());
     expect(log.paths()).not.toContain(REMOVE);
     log.stop();

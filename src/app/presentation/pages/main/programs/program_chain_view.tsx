@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ProgramChainBloc } from '@/app/domains/blocs/program_chain_bloc';
-import { ProgramItemRow } from '@/app/presentation/components/items/program_item_row';
+import { programItemName, ProgramItemRow } from '@/app/presentation/components/items/program_item_row';
 import { ResponseList } from '@/app/presentation/components/response_list';
 import { CustomErrorWidget } from '@/app/presentation/components/status_views';
 import { AppNavigator } from '@/app/presentation/navigation/app_navigator';
@@ -33,7 +33,7 @@ export function ProgramChainView({ route }: PageProps<LoyaltyProgrammeRouteParam
         renderRow={(item) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={item.program.name ?? ''}
+            accessibilityLabel={programItemName(item)}
             onPress={() => void AppNavigator.push('ProgramOverview', { program: item.program })}
           >
             <ProgramItemRow item={item} />

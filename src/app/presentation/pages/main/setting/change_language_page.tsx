@@ -1,11 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { useEffect, useReducer, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { storedLanguage } from '@/app/domains/services/stored_preferences';
 import { PageAppBar } from '@/app/presentation/components/page_app_bar';
+import { Picture } from '@/app/presentation/components/picture';
 import { useText } from '@/app/presentation/components/translation/use_text';
 import { appTitle } from '@/app/presentation/utils/app_identity';
 import { flagImage } from '@/app/presentation/utils/app_images';
@@ -24,7 +24,7 @@ export const LANGUAGES = [
 function Flag({ country }: { country: string }) {
   const image = flagImage(country);
   if (image === undefined) return <MaterialCommunityIcons name="flag-outline" size={28} color="#858585" />;
-  return <Image source={image} style={styles.flag} contentFit="cover" accessibilityIgnoresInvertColors />;
+  return <Picture source={image} style={styles.flag} contentFit="cover" accessibilityIgnoresInvertColors />;
 }
 
 /** The app's language among four; the choice is stored and its texts replace the current ones once read. */

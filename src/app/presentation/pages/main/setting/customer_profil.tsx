@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, FAB, Text } from 'react-native-paper';
+import { FAB, Text } from 'react-native-paper';
 
 import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
 import { CrudCustomerBloc } from '@/app/domains/blocs/crud_customer_bloc';
@@ -10,6 +10,7 @@ import type { CustomerRemote } from '@/app/domains/entities/customer_remote';
 import { UploadParm } from '@/app/domains/utils/view_records';
 import { BottomSheet } from '@/app/presentation/components/bottom_sheet';
 import { PageAppBar } from '@/app/presentation/components/page_app_bar';
+import { Spinner } from '@/app/presentation/components/spinner';
 import { useText } from '@/app/presentation/components/translation/use_text';
 import { showSnackBar, UIUtils } from '@/app/presentation/components/ui_utils';
 import { useCommand } from '@/app/presentation/components/use_command';
@@ -85,7 +86,7 @@ export function CustomerProfil() {
       <PageAppBar title={text('customer_detail_label')} />
       {customer === null ? (
         <View style={styles.waiting}>
-          <ActivityIndicator color="#0B0B0B" />
+          <Spinner color="#0B0B0B" />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.scroll}>

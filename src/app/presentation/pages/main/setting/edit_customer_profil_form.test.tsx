@@ -8,6 +8,7 @@ import type { CustomerRemote } from '@/app/domains/entities/customer_remote';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { INVALID_EMAIL } from '@/app/presentation/components/elements/field_checks';
 import { logInAndSynchronise, setUpBlocWorld } from '@/test_support/bloc_test_support';
+import { fieldNamed } from '@/test_support/choose_entry';
 import { renderApp } from '@/test_support/render_with_app';
 
 const world = setUpBlocWorld();
@@ -28,8 +29,8 @@ describe('EditCustomerProfilForm', () => {
   it('shows the stored country and language and sends them unchanged', async () => {
     const customer = await openForm();
     const sent = jest.spyOn(CustomerProxy.prototype, 'update');
-    expect(screen.getByRole('button', { name: 'Pays / Nationalité' })).toHaveTextContent(/Cameroun/);
-    expect(screen.getByRole('button', { name: 'Langue' })).toHaveTextContent(/Français/);
+    expect(screen.getByRole('button', { name: fieldNamed('Pays / Nationalité') })).toHaveTextContent(/Cameroun/);
+    expect(screen.getByRole('button', { name: fieldNamed('Langue') })).toHaveTextContent(/Français/);
     await save();
     expect(await screen.findByText('Votre profil a été mis à jour')).toBeTruthy();
     expect(sent.mock.calls[0][0]).toMatchObject({ languageId: customer.languageId, countryId: customer.countryId });

@@ -91,7 +91,7 @@ describe('"Se déconnecter"', () => {
   it('"Fermer" keeps the session and the page', async () => {
     await openSettings();
     await askLogout();
-    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    fireEvent.press(screen.getByText('Fermer'));
     expect(await StorageHelper.get(StorageKeys.TOKEN)).not.toBeNull();
     expect(AppNavigator.currentRoute()).toBe('SettingForm');
   });

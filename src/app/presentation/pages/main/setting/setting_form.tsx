@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Fragment, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { BlocProvider } from '@/app/domains/blocs/bloc_provider';
 import { CustomerBloc } from '@/app/domains/blocs/customer_bloc';
@@ -9,6 +9,7 @@ import { SettingBloc } from '@/app/domains/blocs/setting_bloc';
 import type { CustomerRemote } from '@/app/domains/entities/customer_remote';
 import { forgetToken } from '@/app/domains/services/stored_preferences';
 import { PageAppBar } from '@/app/presentation/components/page_app_bar';
+import { Spinner } from '@/app/presentation/components/spinner';
 import { UIUtils } from '@/app/presentation/components/ui_utils';
 import { useLatest } from '@/app/presentation/components/use_latest';
 import { useScreenBloc } from '@/app/presentation/components/use_screen_bloc';
@@ -139,7 +140,7 @@ export function SettingForm() {
       <PageAppBar title="Paramètres" />
       {customer === null ? (
         <View style={styles.waiting}>
-          <ActivityIndicator color="#0B0B0B" />
+          <Spinner color="#0B0B0B" />
         </View>
       ) : (
         <ScrollView>

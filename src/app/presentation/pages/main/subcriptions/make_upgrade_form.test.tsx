@@ -12,7 +12,7 @@ import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { CustomDecoder } from '@/app/domains/utils/view_records';
 import { Status } from '@/core/utils/api_response';
 import { logIn, send, setUpBlocWorld } from '@/test_support/bloc_test_support';
-import { chooseEntry } from '@/test_support/choose_entry';
+import { chooseEntry, fieldNamed } from '@/test_support/choose_entry';
 import { renderApp } from '@/test_support/render_with_app';
 
 import { UNPRICED_PACK, UPGRADE_OPTIONS, upgradePack, upgradeVariant } from './make_upgrade_form';
@@ -146,7 +146,7 @@ describe('the upgrade form', () => {
     expect(asked).toHaveBeenCalledTimes(2);
     await act(async () => undefined);
     expect(screen.queryByText('Impossible de charger les bouquets de mise à niveau, veuillez-réessayer')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Bouquets de mise à niveau' }));
+    fireEvent.press(screen.getByRole('button', { name: fieldNamed('Bouquets de mise à niveau') }));
     expect(await screen.findByRole('menuitem', { name: 'Évasion' })).toBeTruthy();
   });
 });

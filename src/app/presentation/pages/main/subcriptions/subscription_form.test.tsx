@@ -8,7 +8,7 @@ import { DecoderRemote } from '@/app/domains/entities/decoder_remote';
 import { CustomDecoder, SelectData } from '@/app/domains/utils/view_records';
 import { INVALID_PHONE } from '@/app/presentation/components/elements/field_checks';
 import { logIn, refuseWrites, rows, setUpBlocWorld } from '@/test_support/bloc_test_support';
-import { chooseEntry } from '@/test_support/choose_entry';
+import { chooseEntry, fieldNamed } from '@/test_support/choose_entry';
 import { renderApp } from '@/test_support/render_with_app';
 import { recordRequests } from '@/test_support/request_log';
 
@@ -50,7 +50,9 @@ async function openForm(preselectedPackage?: SelectData) {
 /** Opens the drop-down named `field` and picks the entry; the field then shows it. */
 async function choose(field: string, entry: string | RegExp) {
   await chooseEntry(field, entry);
-  await waitFor(() => expect(screen.getByRole('button', { name: field }).props.accessibilityValue.text).toMatch(entry));
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: fieldNamed(field) })).toHaveTextContent(entry, { exact: false }),
+  );
 }
 
 async function fillForm(phone = '677123456') {
@@ -166,7 +168,7 @@ describe('the payment', () => {
     fireEvent.press(payButton());
     await screen.findByText('Initialisation en cours ...');
     fireEvent.press(payButton());
-    fireEvent.press(screen.getByLabelText('Close modal'));
+    fireEvent.press(screen.getByTestId('modal-backdrop'));
     expect(screen.getByText('Initialisation en cours ...')).toBeTruthy();
     release();
 
@@ -205,7 +207,7 @@ describe('the payment', () => {
     await act(async () => fireEvent.press(payButton()));
     const dialog = await screen.findByText(/Abonnement initié avec succès/);
     expect(dialog).toHaveTextContent(/Paiement de \d+ XAF initié auprès de Orange Money/);
-    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    fireEvent.press(screen.getByText('Fermer'));
     await waitFor(() => expect(screen.queryByText(/Abonnement initié avec succès/)).toBeNull());
     expect(screen.getByText('Réabonnement')).toBeTruthy();
     expect(payButton()).toBeDisabled();
@@ -223,7 +225,7 @@ describe('the payment', () => {
     await act(async () => fireEvent.press(payButton()));
     await screen.findByText(/Abonnement initié avec succès/);
     expect(screen.queryByText('Impossible de confirmer cette souscription, veuillez-réessayer')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    fireEvent.press(screen.getByText('Fermer'));
     expect(payButton()).toBeDisabled();
     await act(async () => fireEvent.press(payButton()));
     expect(traffic.to(INIT)).toHaveLength(1);

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BottomButton } from '@/app/presentation/components/bottom_button';
+import { ChoiceControl } from '@/app/presentation/components/choice_control';
 import { ResponseList } from '@/app/presentation/components/response_list';
 import { SearchAppBar } from '@/app/presentation/components/search_app_bar';
 import type { ApiResponse } from '@/core/utils/api_response';
@@ -36,14 +37,15 @@ export function ChoiceList<T>({
         keyOf={keyOf}
         extraData={chosenKey}
         renderRow={(item) => (
-          <Pressable
-            accessibilityRole="radio"
-            accessibilityLabel={labelOf(item)}
-            accessibilityState={{ checked: chosenKey === keyOf(item) }}
+          <ChoiceControl
+            kind="radio"
+            label={labelOf(item)}
+            checked={chosenKey === keyOf(item)}
+            markColor={null}
             onPress={() => onChosen(item)}
           >
             {renderRow(item)}
-          </Pressable>
+          </ChoiceControl>
         )}
       />
       <BottomButton {...button} />

@@ -8,7 +8,7 @@ import { ProviderRemote } from '@/app/domains/entities/provider_remote';
 import { UtilsComponent } from '@/app/domains/utils/utils_component';
 import { WebData } from '@/app/domains/utils/web_data';
 import { setUpBlocWorld } from '@/test_support/bloc_test_support';
-import { chooseEntry } from '@/test_support/choose_entry';
+import { chooseEntry, fieldNamed } from '@/test_support/choose_entry';
 import { renderApp } from '@/test_support/render_with_app';
 
 const world = setUpBlocWorld();
@@ -63,7 +63,9 @@ describe('the amount to transform', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Transformer' }));
     expect(await screen.findByText('Veuillez choisir un opérateur')).toBeTruthy();
     await chooseEntry('Sélectionner un opérateur', 'Orange Money');
-    expect(screen.getByRole('button', { name: 'Sélectionner un opérateur' })).toHaveTextContent(/Orange Money/);
+    expect(screen.getByRole('button', { name: fieldNamed('Sélectionner un opérateur') })).toHaveTextContent(
+      /Orange Money/,
+    );
     expect(screen.queryByText('Veuillez choisir un opérateur')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Transformer' }));
     expect(await screen.findByText(`Transformer ${points} points en crédit de communication ?`)).toBeTruthy();

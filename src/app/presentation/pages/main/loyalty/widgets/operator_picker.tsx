@@ -1,8 +1,9 @@
-import { Image } from 'expo-image';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ModePayment } from '@/app/domains/utils/view_records';
 import { DropDownField } from '@/app/presentation/components/elements/drop_down_field';
+import { Picture } from '@/app/presentation/components/picture';
+import { Spinner } from '@/app/presentation/components/spinner';
 import { useImageLoad } from '@/app/presentation/components/use_image_load';
 import { appImages } from '@/app/presentation/utils/app_images';
 
@@ -12,10 +13,10 @@ import { OPERATOR_REQUIRED } from './operator_choice';
 function OperatorLogo({ uri }: { uri: string | null }) {
   const { state, onLoad, onError } = useImageLoad(uri || null);
   if (state === 'failed' || !uri)
-    return <Image source={appImages.listSimple} style={styles.logo} contentFit="contain" />;
+    return <Picture source={appImages.listSimple} style={styles.logo} contentFit="contain" />;
   return (
     <View style={styles.logo}>
-      <Image
+      <Picture
         source={{ uri }}
         cachePolicy="disk"
         style={styles.logo}
@@ -23,7 +24,7 @@ function OperatorLogo({ uri }: { uri: string | null }) {
         onLoad={onLoad}
         onError={onError}
       />
-      {state === 'loading' ? <ActivityIndicator size="small" style={StyleSheet.absoluteFill} color="#858585" /> : null}
+      {state === 'loading' ? <Spinner size="small" style={StyleSheet.absoluteFill} color="#858585" /> : null}
     </View>
   );
 }

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
+import { Picture } from '@/app/presentation/components/picture';
+import { Spinner } from '@/app/presentation/components/spinner';
 import { useImageLoad } from '@/app/presentation/components/use_image_load';
 import { appImages } from '@/app/presentation/utils/app_images';
 
@@ -11,14 +11,14 @@ export function OperatorLogo({ address }: { address: string | null }) {
   return (
     <View style={styles.frame}>
       {state === 'failed' ? (
-        <Image
+        <Picture
           source={appImages.listSimple}
           style={styles.image}
           contentFit="contain"
           accessibilityIgnoresInvertColors
         />
       ) : (
-        <Image
+        <Picture
           source={{ uri: address ?? undefined }}
           style={styles.image}
           contentFit="contain"
@@ -27,7 +27,7 @@ export function OperatorLogo({ address }: { address: string | null }) {
           accessibilityIgnoresInvertColors
         />
       )}
-      {state === 'loading' ? <ActivityIndicator size={12} color="#0B0B0B" style={styles.spinner} /> : null}
+      {state === 'loading' ? <Spinner size={12} color="#0B0B0B" style={styles.spinner} /> : null}
     </View>
   );
 }

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
+import { ChoiceControl } from '@/app/presentation/components/choice_control';
 import { MIN_TARGET } from '@/app/presentation/theme/touch_target';
 
 import type { OptionField, PaidOption, TickedOptions } from '../subscription_form_variant';
@@ -21,21 +22,17 @@ export function PaidOptionBoxes({ options, ticked, onToggle }: PaidOptionBoxesPr
         <View key={row[0].field} style={styles.row}>
           {row.map((option) => (
             <View key={option.field} style={styles.cell}>
-              <Pressable
-                accessibilityRole="checkbox"
-                accessibilityLabel={option.label}
-                accessibilityState={{ checked: ticked[option.field] }}
-                aria-checked={ticked[option.field]}
+              <ChoiceControl
+                kind="checkbox"
+                label={option.label}
+                checked={ticked[option.field]}
                 onPress={() => onToggle(option.field)}
                 style={styles.item}
               >
-                <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
-                  <Checkbox.Android status={ticked[option.field] ? 'checked' : 'unchecked'} color="#0B0B0B" />
-                </View>
                 <Text variant="bodySmall" style={styles.label}>
                   {option.label}
                 </Text>
-              </Pressable>
+              </ChoiceControl>
             </View>
           ))}
         </View>

@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { RadioButton, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 
+import { ChoiceControl } from '@/app/presentation/components/choice_control';
 import { MIN_TARGET } from '@/app/presentation/theme/touch_target';
 
 import { STATUS_FILTERS } from '../subscription_filter';
@@ -17,27 +18,19 @@ export function StatusFilterBar({ selected, onSelect }: { selected: string; onSe
       {STATUS_FILTERS.map((filter) => {
         const checked = filter.value === selected;
         return (
-          <Pressable
+          <ChoiceControl
             key={filter.value}
-            accessibilityRole="radio"
-            accessibilityLabel={filter.label}
-            accessibilityState={{ checked }}
-            aria-checked={checked}
+            kind="radio"
+            label={filter.label}
+            checked={checked}
+            markColor={filter.color}
             onPress={() => onSelect(filter.value)}
             style={styles.item}
           >
-            <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
-              <RadioButton.Android
-                value={filter.value}
-                status={checked ? 'checked' : 'unchecked'}
-                color={filter.color}
-                uncheckedColor={filter.color}
-              />
-            </View>
             <Text variant="bodyMedium" style={[styles.label, { color: filter.color }]}>
               {filter.label}
             </Text>
-          </Pressable>
+          </ChoiceControl>
         );
       })}
     </ScrollView>
