@@ -17,6 +17,8 @@ const PATH = '/api/lirnaquelto/programs/retrieve/date';
 const FAILURE = 'Impossible de recharger les programmes, veuillez-réessayer';
 
 let chain: ChainRemote;
+// A channel's header is named by its number and its name.
+const channelHeader = () => new RegExp(` ${chain.name}$`);
 beforeEach(async () => {
   await StorageHelper.set(StorageKeys.LANGUAGE_SELECTED, 'fr');
   await logIn(world);
@@ -36,7 +38,7 @@ it.each<[string, Fault]>([
   expect(screen.queryByText(DAY_NOT_LOADED)).toBeNull();
 
   // A page laid over the guide takes the snack bar with it.
-  fireEvent.press(await screen.findByLabelText(chain.name!));
+  fireEvent.press(await screen.findByRole('button', { name: channelHeader() }));
   expect(await screen.findByText('Aucun programme enregistré pour cette chaine')).toBeTruthy();
   expect(screen.queryByText(FAILURE)).toBeNull();
   fireEvent.press(screen.getAllByLabelText('Retour').at(-1)!);
@@ -44,6 +46,6 @@ it.each<[string, Fault]>([
   expect(await screen.findByText(DAY_NOT_LOADED)).toBeTruthy();
   world.server.faults.clear();
   fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
-  expect(await screen.findByLabelText(chain.name!)).toBeTruthy();
+  expect(await screen.findByRole('button', { name: channelHeader() })).toBeTruthy();
   expect(screen.queryByText(DAY_NOT_LOADED)).toBeNull();
 });
