@@ -6,6 +6,7 @@
 import { openDatabaseAsync, type SQLiteBindValue, type SQLiteDatabase, type SQLiteStatement } from 'expo-sqlite';
 
 import type { ResultRow } from '../entities/table_row';
+import { hexFormOf, valuesOfHexForm } from './blob_hex_read';
 import type { SqliteConnection, SqliteEngine, SqlParams } from './sqlite_engine';
 import { StatementCache } from './statement_cache';
 
@@ -47,18 +48,41 @@ function connectionOver(database: SQLiteDatabase): SqliteConnection {
     await cache.keep(sql, statement)?.finalizeAsync();
     return statement;
   };
+  /**
+   * The rows of `sql` read again in one call with their blobs as hex text (see `hexFormOf`); none
+   * when its columns cannot be told apart by name or the wrapped query fails, and the caller
+   * reads them one step at a time.
+   */
+  const readBytesAsHex = async (sql: string, params: SqlParams | undefined, names: readonly string[]) => {
+    const hexForm = hexFormOf(sql, names);
+    if (!hexForm) return undefined;
+    try {
+      const result = await (
+        await prepared(hexForm)
+      ).executeForRawResultAsync<Record<string, unknown>>(bindable(params));
+      return ((await result.getAllAsync()) as unknown[][]).map(valuesOfHexForm);
+    } catch {
+      return undefined;
+    }
+  };
   return {
     run: async (sql, params) => ({ changes: (await (await prepared(sql)).executeAsync(bindable(params))).changes }),
     all: async (sql, params) => {
-      const rows = await (await (await prepared(sql)).executeAsync<ResultRow>(bindable(params))).getAllAsync();
-      return rows.length > 1 && holdsBytes(rows.flatMap((row) => Object.values(row)))
-        ? steppedRows<ResultRow>(database, sql, params, false)
-        : rows;
+      const statement = await prepared(sql);
+      const rows = await (await statement.executeAsync<ResultRow>(bindable(params))).getAllAsync();
+      if (rows.length <= 1 || !holdsBytes(rows.flatMap((row) => Object.values(row)))) return rows;
+      const names = await statement.getColumnNamesAsync();
+      const values = await readBytesAsHex(sql, params, names);
+      if (!values) return steppedRows<ResultRow>(database, sql, params, false);
+      return values.map((row) => Object.fromEntries(names.map((name, i) => [name, row[i]])) as ResultRow);
     },
     raw: async (sql, params) => {
-      const result = await (await prepared(sql)).executeForRawResultAsync<Record<string, unknown>>(bindable(params));
+      const statement = await prepared(sql);
+      const result = await statement.executeForRawResultAsync<Record<string, unknown>>(bindable(params));
       const rows = (await result.getAllAsync()) as unknown[][];
-      return rows.length > 1 && holdsBytes(rows.flat()) ? steppedRows<unknown[]>(database, sql, params, true) : rows;
+      if (rows.length <= 1 || !holdsBytes(rows.flat())) return rows;
+      const values = await readBytesAsHex(sql, params, await statement.getColumnNamesAsync());
+      return values ?? steppedRows<unknown[]>(database, sql, params, true);
     },
     exec: (sql) => database.execAsync(sql),
     close: async () => {
