@@ -120,7 +120,7 @@ describe('programme guide', () => {
     await settled(page, 'Chargement des programmes en cours ...');
     await shot(page, 'guide-day-failed-snack-bar');
     // A channel's page laid over the guide takes the snack bar with it.
-    await page.getByRole('button', { name: 'Sawa TV', exact: true }).click();
+    await page.getByRole('button', { name: / Sawa TV$/ }).click();
     await page.getByText('Sawa TV', { exact: true }).filter({ visible: true }).waitFor();
     await page.getByRole('button', { name: 'Retour', exact: true }).click();
     await page.getByText("Les programmes de ce jour n'ont pas pu être chargés.").waitFor();
