@@ -104,3 +104,12 @@ export function claimButton(page: Page, label: string) {
     .locator('xpath=ancestor::div[.//*[@role="button"]][1]')
     .getByRole('button', { name: 'Reclamer' });
 }
+
+/** From the home page's "Se réabonner" to a renewal for one month of Évasion, paid by MTN Mobile Money from 677123456. */
+export async function fillMonthOfEvasion(page: Page, open: 'click' | 'dblclick' = 'click'): Promise<void> {
+  await page.getByRole('button', { name: 'Se réabonner' })[open]();
+  await page.getByText('Entrer les informations de réabonnement').waitFor();
+  await chooseEntry(page, 'Bouquet', /^Évasion -- /);
+  await chooseEntry(page, 'Sélectionner un moyen de paiement', 'MTN Mobile Money');
+  await page.getByLabel('Entrer votre numéro de compte mobile').fill('677123456');
+}

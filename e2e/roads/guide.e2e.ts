@@ -119,7 +119,7 @@ describe('programme guide', () => {
     await page.getByText('Impossible de recharger les programmes, veuillez-réessayer').waitFor();
     await settled(page, 'Chargement des programmes en cours ...');
     await shot(page, 'guide-day-failed-snack-bar');
-    // A channel's page laid over the guide takes the snack bar with it (its header is named by number and name).
+    // A channel's page laid over the guide takes the snack bar with it.
     await page.getByRole('button', { name: / Sawa TV$/ }).click();
     await page.getByText('Sawa TV', { exact: true }).filter({ visible: true }).waitFor();
     await page.getByRole('button', { name: 'Retour', exact: true }).click();

@@ -3,7 +3,7 @@ import { before, describe, it } from 'node:test';
 
 import { type Harness, harness, shot } from '../harness';
 import { newAccount, stillShot } from '../own_account';
-import { alertShot, chooseEntry, requestsTo, tapOnHome } from '../pages';
+import { alertShot, chooseEntry, fillMonthOfEvasion, requestsTo, tapOnHome } from '../pages';
 import { plantFault } from '../server_reads';
 import { signedIn } from '../session';
 
@@ -22,11 +22,7 @@ describe('a spend whose answer the network lost', () => {
     await signedIn(h, page, account);
     const confirmations = requestsTo(page, '/api/externs/confirm/subscription');
 
-    await page.getByRole('button', { name: 'Se réabonner' }).click();
-    await page.getByText('Entrer les informations de réabonnement').waitFor();
-    await chooseEntry(page, 'Bouquet', /^Évasion -- /);
-    await chooseEntry(page, 'Sélectionner un moyen de paiement', 'MTN Mobile Money');
-    await page.getByLabel('Entrer votre numéro de compte mobile').fill('677123456');
+    await fillMonthOfEvasion(page);
     await plantFault(h, '/api/externs/confirm/subscription', { cut: true, times: 1 });
     const payButton = page.getByRole('button', { name: /^VALIDER \d+\.0 FCFA$/ });
     await payButton.click();

@@ -3,7 +3,7 @@ import { before, describe, it } from 'node:test';
 
 import { type Harness, harness, shot } from '../harness';
 import { newAccount } from '../own_account';
-import { alertShot, chooseEntry, requestsTo, settled } from '../pages';
+import { alertShot, fillMonthOfEvasion, requestsTo, settled } from '../pages';
 import { signedIn } from '../session';
 
 const DECODER = '963147258014';
@@ -21,11 +21,7 @@ describe('a renewal is paid once', () => {
     const initiations = requestsTo(page, '/api/externs/init/subscription');
     const confirmations = requestsTo(page, '/api/externs/confirm/subscription');
 
-    await page.getByRole('button', { name: 'Se réabonner' }).dblclick();
-    await page.getByText('Entrer les informations de réabonnement').waitFor();
-    await chooseEntry(page, 'Bouquet', /^Évasion -- /);
-    await chooseEntry(page, 'Sélectionner un moyen de paiement', 'MTN Mobile Money');
-    await page.getByLabel('Entrer votre numéro de compte mobile').fill('677123456');
+    await fillMonthOfEvasion(page, 'dblclick');
     const payButton = page.getByRole('button', { name: /^VALIDER \d+\.0 FCFA$/ });
     await payButton.dblclick();
 
