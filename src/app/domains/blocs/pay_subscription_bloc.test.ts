@@ -310,6 +310,14 @@ describe('a pending payment, followed until its verdict', () => {
     return result;
   }
 
+  /** The app starts again, and the page that shows verdicts picks the stored payment up once it listens. */
+  async function verdictAfterRestart() {
+    const verdict = nextCheck(restart());
+    await bloc.resumeFollowing();
+    await jest.advanceTimersByTimeAsync(0);
+    return verdict;
+  }
+
   /** The app ends and starts again: its bloc, and the memory view of the preferences, are new. */
   function restart(): PaySubscriptionBloc {
     bloc.dispose();
@@ -332,11 +340,7 @@ describe('a pending payment, followed until its verdict', () => {
     expect(dataOf(await check(transactionId))).toMatchObject({ code: 1 });
     clock.advance(CHECK_DELAY_MS);
 
-    // The page that shows verdicts picks the payment up once it listens.
-    const verdict = nextCheck(restart());
-    await bloc.resumeFollowing();
-    await jest.advanceTimersByTimeAsync(0);
-    const settled = await verdict;
+    const settled = await verdictAfterRestart();
     expect(dataOf(settled)).toMatchObject({ code: 0, transactionId });
     expect(bloc.audienceOf(settled)).toBe('account');
     expect(statusAtServer(transactionId)).toBe('SUCCESS');
@@ -443,11 +447,7 @@ describe('a pending payment, followed until its verdict', () => {
     expect(dataOf(await check(transactionId))).toMatchObject({ code: 1 });
     clock.advance(CHECK_DELAY_MS);
 
-    // The page that shows verdicts picks the payment up once it listens.
-    const verdict = nextCheck(restart());
-    await bloc.resumeFollowing();
-    await jest.advanceTimersByTimeAsync(0);
-    const settled = await verdict;
+    const settled = await verdictAfterRestart();
     expect(dataOf(settled)).toMatchObject({ code: 0, transactionId });
     expect(bloc.audienceOf(settled)).toBe('walk-in');
     expect(statusAtServer(transactionId)).toBe('SUCCESS');
