@@ -30,7 +30,8 @@ export interface HttpFixture {
   close(): Promise<void>;
 }
 
-const ENVELOPE_LISTS = [
+/** Every list of the envelope under its wire name, in the order the app reads them (written out, not taken from the app). */
+export const ENVELOPE_LISTS = [
   'queltoPackageDtos',
   'chainDtos',
   'countryDtos',

@@ -1,40 +1,16 @@
 import { WebData } from '@/app/domains/utils/web_data';
-import { envelope } from '@/test_support/http_fixture';
+import { envelope, ENVELOPE_LISTS } from '@/test_support/http_fixture';
 
 import { type EnvelopeListKey, WebDataMapper } from './web_data_mapper';
 
-// The lists a WebData keeps, in the order they are read.
-const keptLists = [
-  'queltoPackageDtos',
-  'chainDtos',
-  'countryDtos',
-  'customerDtos',
-  'decoderDtos',
-  'gainDtos',
-  'languageDtos',
-  'programDtos',
-  'reminderDtos',
-  'subscriptionDtos',
-  'tombolaDtos',
-  'typeGainDtos',
-  'winnerDtos',
-  'userDtos',
-  'roleDtos',
-  'resourceDtos',
-  'notificationDtos',
-  'contactDtos',
-  'categoryProgramDtos',
-  'preferenceDtos',
-  'settingDtos',
-  'packForUpgrades',
-  'providerDtos',
-  'reclamationDtos',
-];
+// The lists a WebData keeps, in the order they are read: all but the two it reads and drops.
+const DROPPED = ['packForRenewvals', 'optionUpgrades'];
+const keptLists = ENVELOPE_LISTS.filter((key) => !DROPPED.includes(key));
 
 /** An envelope with one element in every list, each with an `id` or a `label` naming its list. */
 function fullEnvelope(): Record<string, unknown> {
   const lists: Record<string, unknown> = {};
-  for (const key of [...keptLists, 'packForRenewvals', 'optionUpgrades']) {
+  for (const key of [...keptLists, ...DROPPED]) {
     const packLike = key.startsWith('pack') || key === 'optionUpgrades';
     lists[key] = [packLike ? { label: key, price: 1500.5 } : { id: key }];
   }
